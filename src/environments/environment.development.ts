@@ -1,0 +1,15 @@
+import { LogMode } from './log-mode';
+
+/** Development build: talks to the stand-in server that serves the app. */
+export const environment = {
+  production: false,
+  logMode: LogMode.debug,
+  APIAdress: '/tzr4-api/',
+  DotNetBackend: '/cc-api',
+  version: '4.6.31',
+  mapsApiKey: '',
+  /** Identity service: sign-in, password reset, registration and token refresh. */
+  IdentityAddress: '/identity/',
+  client_id: 'mavok-tzr',
+  client_secret: 'demo0client0secret0key',
+};

@@ -1,0 +1,15 @@
+import { LogMode } from './log-mode';
+
+/** Settings of the shipped build. The host addresses belong to the installation. */
+export const environment = {
+  production: true,
+  logMode: LogMode.info,
+  APIAdress: '/tzr4-api/',
+  DotNetBackend: '/cc-api',
+  version: '4.6.31',
+  mapsApiKey: '',
+  /** Identity service: sign-in, password reset, registration and token refresh. */
+  IdentityAddress: '/identity/',
+  client_id: 'mavok-tzr',
+  client_secret: 'demo0client0secret0key',
+};
