@@ -8,6 +8,8 @@ export const environment = {
   DotNetBackend: '/cc-api',
   version: '4.6.31',
   mapsApiKey: '',
+  /** Public web site behind the product logo of the sign-in page; empty for none. */
+  productWebsite: '',
   /** Identity service: sign-in, password reset, registration and token refresh. */
   IdentityAddress: '/identity/',
   client_id: 'mavok-tzr',

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { closeBrowser, newSession, Session } from './helpers/browser';
+import { DEMO, signIn, waitForStartscreen } from './helpers/login';
+import { StandIn, startStandIn } from './helpers/standin';
+
+describe('signing in', () => {
+  let standIn: StandIn;
+  let session: Session;
+
+  before(async () => {
+    standIn = await startStandIn();
+  });
+  after(async () => {
+    await closeBrowser();
+    await standIn.close();
+  });
+  beforeEach(async () => {
+    await session?.context.close();
+    await standIn.control('reset');
+    session = await newSession(standIn.url);
+  });
+
+  it('takes a new user from the sign-in page to the start screen and back out', async () => {
+    const { page } = session;
+    await page.goto('/');
+    await page.waitForURL('**/login');
+    await signIn(page);
+    await waitForStartscreen(page);
+    assert.equal(await page.getByTestId('tenant-logo').getAttribute('src'), 'assets/logos/login-logo-2.png');
+
+    await page.getByTestId('tile-Logout').click();
+    await page.waitForURL('**/login');
+    await page.getByTestId('login-card').waitFor();
+    const stored = await page.evaluate(() => ({ user: localStorage.getItem('tzr4_user'), token: localStorage.getItem('access_token') }));
+    assert.deepEqual(stored, { user: null, token: null });
+  });
+
+  it('refuses a wrong password with the error toast and keeps the form', async () => {
+    const { page } = session;
+    await page.goto('/login');
+    await signIn(page, DEMO.email, 'wrong-password');
+    await page.locator('ion-toast.toast-error').getByText('Anmeldung fehlgeschlagen').waitFor();
+    assert.match(page.url(), /\/login$/);
+    assert.equal(await page.locator('ion-input[formcontrolname="tzr4_username"] input').inputValue(), DEMO.email);
+    assert.equal(await page.evaluate(() => localStorage.getItem('access_token')), null);
+  });
+
+  it('sends nothing for a form that is not filled in', async () => {
+    const { page } = session;
+    await page.goto('/login');
+    await signIn(page, 'a@b', '');
+    await page.locator('ion-toast.toast-error').getByText('Anmeldung fehlgeschlagen').waitFor();
+    const { loginCount } = await standIn.state();
+    assert.equal(loginCount, 0);
+  });
+
+  it('shows the maintenance notice in place of the form while the service is out of operation', async () => {
+    await standIn.control('maintenance', { on: true });
+    const { page } = session;
+    await page.goto('/login');
+    await page.getByTestId('maintenance-notice').waitFor();
+    assert.equal(await page.getByTestId('login-card').count(), 0);
+    assert.equal(await page.locator('[data-testid="maintenance-notice"] script').count(), 0);
+  });
+
+  it('signs a signed-in user out when the service goes out of operation', async () => {
+    const { page } = session;
+    await page.goto('/login');
+    await signIn(page);
+    await waitForStartscreen(page);
+    await standIn.control('maintenance', { on: true });
+    // Arriving at the start screen again asks for the status.
+    await page.goto('/');
+    await page.waitForFunction(() => localStorage.getItem('tzr4_user') === null);
+    await page.waitForURL('**/login');
+    await page.getByTestId('maintenance-notice').waitFor();
+  });
+
+  it('restores a stored session on reload', async () => {
+    const { page } = session;
+    await page.goto('/login');
+    await signIn(page);
+    await waitForStartscreen(page);
+    await page.goto('/');
+    await waitForStartscreen(page);
+  });
+
+  it('refreshes an expired token once and repeats the call', async () => {
+    const { page } = session;
+    await page.goto('/login');
+    await signIn(page);
+    await waitForStartscreen(page);
+    await standIn.control('expire-tokens');
+    await page.goto('/');
+    await waitForStartscreen(page);
+    const state = await standIn.state();
+    assert.equal(state.refreshCount, 1);
+    const profileCalls = state.requests.filter((r) => r.script === 'get_profile.php').map((r) => r.status);
+    assert.deepEqual(profileCalls.slice(-2), [401, 200]);
+  });
+
+  it('ends at the sign-in page when the refresh is refused', async () => {
+    const { page } = session;
+    await page.goto('/login');
+    await signIn(page);
+    await waitForStartscreen(page);
+    await standIn.control('expire-tokens');
+    await standIn.control('refuse-refresh', { refuse: true });
+    await page.goto('/');
+    await page.waitForFunction(() => localStorage.getItem('access_token') === null);
+    // The app restarts at its base address, which leads to the sign-in form.
+    await page.waitForURL('**/login');
+    await page.getByTestId('login-card').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('tzr4_user')), null);
+    assert.equal((await standIn.state()).refreshCount, 0);
+  });
+
+  it('changes the interface language and keeps the choice', async () => {
+    const { page } = session;
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Anmelden' }).waitFor();
+    await page.locator('select#language').selectOption('fr');
+    await page.getByRole('button', { name: 'Connexion' }).waitFor();
+    await page.reload();
+    await page.getByRole('button', { name: 'Connexion' }).waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('lang')), 'fr');
+  });
+
+  it('opens the imprint from the sign-in page', async () => {
+    const { page } = session;
+    await page.goto('/login');
+    await page.getByRole('button', { name: 'Impressum' }).click();
+    await page.locator('ion-modal.imprint-modal-css').getByText('Rechtliche Hinweise').waitFor();
+    await page.locator('ion-modal.imprint-modal-css ion-footer ion-button').click();
+    await page.locator('ion-modal.imprint-modal-css').waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,66 @@
+// Runs every check of the project in turn and ends with one line that sums the test results of all suites.
+import { spawn } from 'node:child_process';
+
+const steps = [
+  { name: 'lint', cmd: 'npx ng lint && npx eslint server e2e scripts' },
+  { name: 'type check', cmd: 'npm run --silent typecheck' },
+  { name: 'unit tests', cmd: 'npx ng test --watch=false --no-progress', parse: 'vitest' },
+  { name: 'stand-in tests', cmd: 'node --import tsx --test server/*.test.ts scripts/*.test.mjs', parse: 'node' },
+  { name: 'production build', cmd: 'npx ng build --no-progress' },
+  { name: 'end-to-end tests', cmd: 'node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts', parse: 'node' },
+];
+
+const stripAnsi = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
+
+function countVitest(out) {
+  const line = out.split('\n').find((l) => /^\s*Tests\s/.test(l));
+  if (!line) return null;
+  const passed = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
+  const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
+  return { passed, failed };
+}
+
+function countNode(out) {
+  const passed = /^# pass (\d+)/m.exec(out);
+  const failed = /^# fail (\d+)/m.exec(out);
+  if (!passed || !failed) return null;
+  return { passed: Number(passed[1]), failed: Number(failed[1]) };
+}
+
+function run(cmd) {
+  return new Promise((resolve) => {
+    const child = spawn('bash', ['-c', cmd], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    let out = '';
+    const take = (chunk) => {
+      process.stdout.write(chunk);
+      out += chunk.toString();
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
+    child.on('close', (code) => resolve({ code: code ?? 1, out: stripAnsi(out) }));
+  });
+}
+
+let passed = 0;
+let failed = 0;
+const failedSteps = [];
+for (const step of steps) {
+  console.log(`\n=== ${step.name}: ${step.cmd}`);
+  const started = Date.now();
+  const { code, out } = await run(step.cmd);
+  const counts = step.parse === 'vitest' ? countVitest(out) : step.parse === 'node' ? countNode(out) : null;
+  if (counts) {
+    passed += counts.passed;
+    failed += counts.failed;
+  }
+  if (code !== 0) {
+    failedSteps.push(step.name);
+    // A step that failed without reporting a failed test (a crash, a lint or build error) still counts as one failure.
+    if (!counts || counts.failed === 0) failed += 1;
+  }
+  console.log(`=== ${step.name}: ${code === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failedSteps.length ? 1 : 0);

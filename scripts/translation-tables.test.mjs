@@ -1,0 +1,78 @@
+// Checks that the five translation tables agree with each other and with the keys the screens use.
+import assert from 'node:assert/strict';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+const root = new URL('..', import.meta.url).pathname;
+const LANGUAGES = ['de', 'en', 'fr', 'it', 'nl'];
+const tables = Object.fromEntries(
+  LANGUAGES.map((lang) => [lang, JSON.parse(readFileSync(join(root, 'src/assets/lang', `${lang}.json`), 'utf8'))]),
+);
+
+/** Every key of a table, groups as dotted keys. */
+function keysOf(table, prefix = '') {
+  return Object.entries(table).flatMap(([key, value]) =>
+    value && typeof value === 'object' && !Array.isArray(value) ? keysOf(value, `${prefix}${key}.`) : [`${prefix}${key}`],
+  );
+}
+
+function lookup(table, key) {
+  if (key in table) return table[key];
+  return key.split('.').reduce((node, part) => (node && typeof node === 'object' ? node[part] : undefined), table);
+}
+
+function sourceFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|html)$/.test(name) && !name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+// Literal keys handed to the translate pipe, to instant(), or to the toast service.
+const KEY_PATTERNS = [
+  /'((?:[^'\\]|\\.)+)'\s*\|\s*translate/g,
+  /\binstant\(\s*'((?:[^'\\]|\\.)+)'/g,
+  /\bpresent\w*Toast\(\s*'((?:[^'\\]|\\.)+)'/g,
+  /\blabel:\s*'((?:[^'\\]|\\.)+)'/g,
+];
+
+function usedKeys() {
+  const keys = new Map();
+  for (const file of sourceFiles(join(root, 'src/app'))) {
+    const text = readFileSync(file, 'utf8');
+    for (const pattern of KEY_PATTERNS) {
+      for (const match of text.matchAll(pattern)) {
+        keys.set(match[1].replace(/\\'/g, "'"), file.slice(root.length));
+      }
+    }
+  }
+  return keys;
+}
+
+describe('translation tables', () => {
+  it('hold the same keys in all five languages', () => {
+    const german = keysOf(tables.de).sort();
+    for (const lang of LANGUAGES) {
+      assert.deepEqual(keysOf(tables[lang]).sort(), german, `keys of ${lang}`);
+    }
+  });
+
+  it('translate every key a screen uses, in every language', () => {
+    const missing = [];
+    for (const [key, file] of usedKeys()) {
+      for (const lang of LANGUAGES) {
+        const value = lookup(tables[lang], key);
+        if (typeof value !== 'string' || value === '') missing.push(`${lang}: "${key}" (${file})`);
+      }
+    }
+    assert.deepEqual(missing, []);
+  });
+
+  it('keep the placeholder of the progress text', () => {
+    for (const lang of LANGUAGES) {
+      assert.match(tables[lang].PROGRESS_PDF_CREATION, /\$percent/, lang);
+    }
+  });
+});

@@ -1,0 +1,36 @@
+import { isSet, toInt } from './http.ts';
+import { ROLE_LISTS, type RoleEntry, type UserRecord } from './store.ts';
+
+/** Who may see and change what. The caller always comes from the access token, never from the body. */
+
+export function isSystemUser(user: UserRecord): boolean {
+  return user.system_role.length > 0;
+}
+
+export function entryLicensee(entry: RoleEntry): number | undefined {
+  return toInt(entry['licensee']);
+}
+
+/** The caller has some role (system, staff or customer) in the licensee. */
+export function hasRoleIn(user: UserRecord, licensee: number): boolean {
+  return ROLE_LISTS.some((list) => user[list].some((entry) => entryLicensee(entry) === licensee));
+}
+
+/** May add and edit the colleagues of the licensee. */
+export function managesLicensee(user: UserRecord, licensee: number): boolean {
+  return (
+    isSystemUser(user) ||
+    user.licensee_role.some((entry) => entryLicensee(entry) === licensee && isSet(entry['edit_membership']))
+  );
+}
+
+/**
+ * May read another user's whole profile: system users always; colleague managers for users of a licensee
+ * they manage, and for users without any role, whom the add-colleague flow finds by e-mail.
+ */
+export function canReadProfile(caller: UserRecord, target: UserRecord): boolean {
+  if (caller.id === target.id || isSystemUser(caller)) return true;
+  const targetLicensees = ROLE_LISTS.flatMap((list) => target[list].map(entryLicensee));
+  if (targetLicensees.length === 0) return caller.licensee_role.some((entry) => isSet(entry['edit_membership']));
+  return targetLicensees.some((licensee) => licensee !== undefined && managesLicensee(caller, licensee));
+}

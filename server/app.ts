@@ -1,0 +1,114 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import type { ServerContext } from './context.ts';
+import { handleControl } from './control.ts';
+import { sendText } from './http.ts';
+import { DEFAULT_CLIENT_SECRET, handleIdentity } from './identity.ts';
+import { handleOperation } from './operations.ts';
+import { serveApp, serveStoredFile } from './static.ts';
+import { Store } from './store.ts';
+import { TokenStore } from './tokens.ts';
+
+export interface StandInOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  host?: string;
+  /** The built app; default <repo>/dist/app. */
+  staticDir?: string;
+  /** Mounts the test-only control endpoint under /__control/. */
+  testControl?: boolean;
+  accessTokenSeconds?: number;
+  /** Default: env TZR_CLIENT_SECRET, else the demo client's secret. */
+  clientSecret?: string;
+  /** Receives one line per request (method, path, status); nothing is logged without it. */
+  log?: (line: string) => void;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_STATIC_DIR = join(import.meta.dirname, '..', 'dist', 'app');
+
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+type Area = 'api' | 'identity' | 'control' | 'files' | 'app';
+
+const PREFIXES: [string, Area][] = [
+  ['/tzr4-api/', 'api'],
+  ['/identity/', 'identity'],
+  ['/__control/', 'control'],
+  ['/files/', 'files'],
+];
+
+function areaOf(pathname: string): { area: Area; rest: string } {
+  const match = PREFIXES.find(([prefix]) => pathname.startsWith(prefix));
+  return match ? { area: match[1], rest: pathname.slice(match[0].length) } : { area: 'app', rest: pathname };
+}
+
+export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const host = options.host ?? '127.0.0.1';
+  const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
+  const ctx: ServerContext = {
+    store: await Store.seeded(),
+    tokens: new TokenStore(options.accessTokenSeconds ?? 900),
+    clientSecret: options.clientSecret ?? process.env['TZR_CLIENT_SECRET'] ?? DEFAULT_CLIENT_SECRET,
+  };
+  let ownUrl = '';
+
+  /** The stand-in's address as the caller reached it, so that file links work from a phone too. */
+  const baseUrlOf = (req: IncomingMessage): string => {
+    const hostHeader = req.headers.host;
+    return hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : ownUrl.replace(/\/$/, '');
+  };
+
+  async function route(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    const { area, rest } = areaOf(pathname);
+    res.on('finish', () => {
+      options.log?.(`${req.method} ${pathname} ${res.statusCode}`);
+      if (area === 'api' || area === 'identity') ctx.store.noteRequest({ area, script: rest, status: res.statusCode });
+    });
+    switch (area) {
+      case 'api':
+        return handleOperation(rest, req, res, ctx, baseUrlOf(req));
+      case 'identity':
+        return handleIdentity(rest, req, res, ctx);
+      case 'control':
+        return options.testControl ? handleControl(rest, req, res, ctx) : sendText(res, 404, 'Not found');
+      case 'files':
+        return serveStoredFile(ctx.store.files, rest, req, res);
+      case 'app':
+        return serveApp(staticDir, pathname, req, res);
+    }
+  }
+
+  const server = createServer((req, res) => {
+    const pathname = new URL(req.url ?? '/', 'http://stand-in').pathname;
+    route(req, res, pathname).catch((error: unknown) => {
+      options.log?.(`${req.method} ${pathname} failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      if (res.headersSent) res.destroy();
+      else sendText(res, 500, 'Internal error');
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  ownUrl = `http://${urlHost}:${port}/`;
+
+  return {
+    url: ownUrl,
+    port,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,17 @@
+import type { Store } from './store.ts';
+import type { TokenStore } from './tokens.ts';
+
+/** What every handler of the stand-in works on. */
+export interface ServerContext {
+  store: Store;
+  tokens: TokenStore;
+  clientSecret: string;
+}
+
+/** A handler's answer: HTTP status and the JSON body. */
+export interface Reply {
+  status: number;
+  body: unknown;
+}
+
+export const ok = (body: unknown): Reply => ({ status: 200, body });

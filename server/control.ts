@@ -1,0 +1,98 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ok, type Reply, type ServerContext } from './context.ts';
+import { checkStorePath } from './files.ts';
+import { badRequest, HttpError, ownEntry, readJsonObject, respond, sendText, text, type JsonObject } from './http.ts';
+import { putScan, scanSession } from './operations-scans.ts';
+
+/** Test-only control of the stand-in; mounted under /__control/ only when the tests ask for it. */
+
+interface ControlAction {
+  method: 'GET' | 'POST';
+  handle: (body: JsonObject, ctx: ServerContext) => Reply | Promise<Reply>;
+}
+
+const DONE = ok({ ok: true });
+
+function requiredBoolean(body: JsonObject, field: string): boolean {
+  const value = body[field];
+  if (typeof value !== 'boolean') throw badRequest(field);
+  return value;
+}
+
+const ACTIONS: Record<string, ControlAction> = {
+  reset: {
+    method: 'POST',
+    handle: async (_body, ctx) => {
+      await ctx.store.reseed();
+      ctx.tokens.clear();
+      return DONE;
+    },
+  },
+  'expire-tokens': {
+    method: 'POST',
+    handle: (_body, ctx) => {
+      ctx.tokens.expireAccessTokens();
+      return DONE;
+    },
+  },
+  'refuse-refresh': {
+    method: 'POST',
+    handle: (body, ctx) => {
+      ctx.store.refuseRefresh = requiredBoolean(body, 'refuse');
+      return DONE;
+    },
+  },
+  maintenance: {
+    method: 'POST',
+    handle: (body, ctx) => {
+      ctx.store.maintenance = requiredBoolean(body, 'on');
+      return DONE;
+    },
+  },
+  state: {
+    method: 'GET',
+    handle: (_body, { store }) =>
+      ok({
+        refreshCount: store.refreshCount,
+        loginCount: store.loginCount,
+        maintenance: store.maintenance,
+        refuseRefresh: store.refuseRefresh,
+        outbox: store.outbox,
+        requests: store.requests,
+      }),
+  },
+  /** Puts a scan-list entry for a user, as that user's phone would. */
+  scan: {
+    method: 'POST',
+    handle: (body, { store }) => {
+      const user = store.userByEmail(text(body['email']));
+      if (!user) throw new HttpError(404, { error: 'unknown_user' });
+      const scan = text(body['scan']);
+      if (scan === '') throw badRequest('scan');
+      putScan(store, user.id, scanSession(body['session']), scan, body['data']);
+      return DONE;
+    },
+  },
+  /** Places a file in the file store, as an upload would. */
+  file: {
+    method: 'POST',
+    handle: (body, { store }) => {
+      const path = checkStorePath(body['path']);
+      if (!path) throw badRequest('path');
+      store.files.put(path, Buffer.from(text(body['contentBase64']), 'base64'));
+      return DONE;
+    },
+  },
+};
+
+export async function handleControl(
+  action: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: ServerContext,
+): Promise<void> {
+  const entry = ownEntry(ACTIONS, action);
+  if (!entry) return sendText(res, 404, 'Unknown control action');
+  if (req.method !== entry.method) return sendText(res, 405, `${entry.method} only`);
+  await respond(res, async () => entry.handle(entry.method === 'POST' ? await readJsonObject(req, true) : {}, ctx));
+}

@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startStandIn, type Harness } from './test-client.ts';
+
+const PDF = Buffer.from('%PDF-1.4 demo');
+
+describe('stored files', () => {
+  let h: Harness;
+  let token: string;
+  before(async () => {
+    h = await startStandIn();
+  });
+  after(() => h.close());
+  beforeEach(async () => {
+    await h.control('reset');
+    token = (await h.signIn('pruefer')).access_token;
+  });
+
+  const place = (path: string, content: Buffer) => h.control('file', { path, contentBase64: content.toString('base64') });
+  const call = (script: string, body: Record<string, unknown>) => h.api(script, token, body);
+
+  it('lists a record’s files with the links under the stand-in', async () => {
+    await place('product_5/pruefbericht.pdf', PDF);
+    await place('product_5/foto.jpg', Buffer.from([0xff, 0xd8]));
+    await place('product_6/other.pdf', PDF);
+    const answer = await call('dateiliste.php', { id: 5, type: 'product' });
+    assert.deepEqual(answer.json, {
+      files: ['foto.jpg', 'pruefbericht.pdf'],
+      link: `${h.url}files/product_5/`,
+      file_link: `${h.url}files/`,
+    });
+    const empty = await call('dateiliste.php', { id: '0', type: 'protocol' });
+    assert.deepEqual(empty.json, { files: [], link: `${h.url}files/`, file_link: `${h.url}files/` });
+  });
+
+  it('serves a stored file with a safe type, and a type a browser could run only as a download', async () => {
+    await place('product_5/pruefbericht.pdf', PDF);
+    await place('product_5/page.html', Buffer.from('<script>alert(1)</script>'));
+    const pdf = await h.request('GET', 'files/product_5/pruefbericht.pdf');
+    assert.equal(pdf.status, 200);
+    assert.equal(pdf.headers.get('content-type'), 'application/pdf');
+    assert.equal(pdf.headers.get('x-content-type-options'), 'nosniff');
+    const html = await h.request('GET', 'files/product_5/page.html');
+    assert.equal(html.headers.get('content-type'), 'application/octet-stream');
+    assert.equal(html.headers.get('content-disposition'), 'attachment');
+    assert.equal((await h.request('GET', 'files/product_5/missing.pdf')).status, 404);
+  });
+
+  it('deletes one file of a record', async () => {
+    await place('product_5/a.pdf', PDF);
+    await place('product_5/b.pdf', PDF);
+    assert.deepEqual((await call('del_file.php', { id: 5, type: 'product', dateiname: 'a.pdf' })).json, { amount: '1' });
+    assert.deepEqual((await call('del_file.php', { id: 5, type: 'product', dateiname: 'a.pdf' })).json, { amount: '0' });
+    assert.deepEqual(((await call('dateiliste.php', { id: 5, type: 'product' })).json as { files: string[] }).files, ['b.pdf']);
+  });
+
+  it('copies a picture and a whole attachment folder', async () => {
+    await place('mobileimages/p5.jpg', Buffer.from([1, 2, 3]));
+    await place('product_5/a.pdf', PDF);
+    await place('product_5/b.pdf', PDF);
+    assert.deepEqual((await call('copy_file.php', { sourceFile: 'mobileimages/p5.jpg', targetFile: 'mobileimages/p9.jpg' })).json, {
+      amount: '1',
+    });
+    assert.deepEqual((await call('copy_file.php', { sourceFile: 'product_5', targetFile: 'product_9' })).json, { amount: '2' });
+    assert.deepEqual(((await call('dateiliste.php', { id: 9, type: 'product' })).json as { files: string[] }).files, ['a.pdf', 'b.pdf']);
+  });
+
+  it('answers a stored picture as a data URI', async () => {
+    await place('mobileimages/p5.png', Buffer.from([137, 80, 78, 71]));
+    const found = await call('get_media.php', { fileName: 'p5.png', subDir: 'mobileimages' });
+    assert.deepEqual(found.json, { amount: '1', fileDataUri: 'data:image/png;base64,iVBORw==' });
+    const missing = await call('get_media.php', { fileName: 'none.png', subDir: 'mobileimages' });
+    assert.deepEqual(missing.json, { amount: '0', fileDataUri: '' });
+  });
+
+  for (const [script, body] of [
+    ['del_file.php', { id: 5, type: 'product', dateiname: '../product_6/a.pdf' }],
+    ['del_file.php', { id: 5, type: 'product', dateiname: '..' }],
+    ['del_file.php', { id: 5, type: 'product', dateiname: 'bericht..pdf' }],
+    ['del_file.php', { id: '5/../6', type: 'product', dateiname: 'a.pdf' }],
+    ['del_file.php', { id: '../x', type: 'appointments', dateiname: 'a.pdf' }],
+    ['dateiliste.php', { id: 5, type: '../product' }],
+    ['get_media.php', { fileName: '../../etc/passwd', subDir: 'mobileimages' }],
+    ['get_media.php', { fileName: 'p5.png', subDir: '/etc' }],
+    ['get_media.php', { fileName: '.hidden', subDir: 'mobileimages' }],
+    ['copy_file.php', { sourceFile: 'product_5', targetFile: '../outside' }],
+    ['copy_file.php', { sourceFile: '/etc/passwd', targetFile: 'mobileimages/x' }],
+    ['copy_file.php', { sourceFile: 'mobileimages\\..\\x', targetFile: 'mobileimages/x' }],
+  ] as const) {
+    it(`refuses ${script} with ${JSON.stringify(body)}`, async () => {
+      assert.equal((await call(script, body)).status, 400);
+    });
+  }
+
+  it('refuses a stored-file path that leaves the store', async () => {
+    for (const path of ['files/%2e%2e/package.json', 'files/product_5/..%2f..%2fpackage.json', 'files/%2fetc%2fpasswd']) {
+      const answer = await h.request('GET', path);
+      assert.notEqual(answer.status, 200, path);
+      assert.doesNotMatch(answer.text, /"name"|root:/);
+    }
+  });
+});

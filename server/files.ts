@@ -1,0 +1,77 @@
+import { extname } from 'node:path';
+
+/** One path segment of the file store: no separators, no "..", no leading dot. */
+const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,127}$/;
+const MAX_DEPTH = 3;
+
+/** Checks a store path such as "mobileimages/a.jpg" or "product_5"; returns it normalised or undefined. */
+export function checkStorePath(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  const segments = value.replace(/\/+$/, '').split('/');
+  if (segments.length > MAX_DEPTH) return undefined;
+  return segments.every(isSafeSegment) ? segments.join('/') : undefined;
+}
+
+export function isSafeSegment(value: unknown): value is string {
+  return typeof value === 'string' && SEGMENT.test(value) && !value.includes('..');
+}
+
+/** Content types a stored file may be served with; everything else goes out as a download. */
+const STORED_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.csv': 'text/csv; charset=utf-8',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+};
+
+export function storedContentType(path: string): string | undefined {
+  return STORED_TYPES[extname(path).toLowerCase()];
+}
+
+/** In-memory file store: uploaded pictures and attachments, keyed by their checked path. */
+export class FileStore {
+  private readonly files = new Map<string, Buffer>();
+
+  put(path: string, content: Buffer): void {
+    this.files.set(path, content);
+  }
+
+  get(path: string): Buffer | undefined {
+    return this.files.get(path);
+  }
+
+  delete(path: string): boolean {
+    return this.files.delete(path);
+  }
+
+  /** Names of the files directly inside a folder, sorted. */
+  list(folder: string): string[] {
+    const prefix = `${folder}/`;
+    return [...this.files.keys()]
+      .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+      .map((path) => path.slice(prefix.length))
+      .sort();
+  }
+
+  /** Copies one file, or every file of a folder, and returns how many were copied. */
+  copy(source: string, target: string): number {
+    const single = this.files.get(source);
+    if (single) {
+      this.files.set(target, single);
+      return 1;
+    }
+    const prefix = `${source}/`;
+    const inFolder = [...this.files.entries()].filter(([path]) => path.startsWith(prefix));
+    for (const [path, content] of inFolder) this.files.set(`${target}/${path.slice(prefix.length)}`, content);
+    return inFolder.length;
+  }
+
+  clear(): void {
+    this.files.clear();
+  }
+}

@@ -1,0 +1,207 @@
+import { canReadProfile, entryLicensee, hasRoleIn, isSystemUser, managesLicensee } from './access.ts';
+import { ok, type Reply } from './context.ts';
+import { badRequest, forbidden, isObject, isSet, text, toInt, type JsonObject } from './http.ts';
+import { publicOperation, signedIn, type Operation, type OperationRequest } from './operation.ts';
+import { ROLE_LISTS, type RoleEntry, type RoleListName, type UserRecord } from './store.ts';
+import { count, licenseeWire, profileWire, qidWire } from './wire.ts';
+
+/** Service status, profiles, colleagues, licensees and the employee data of the settings screens. */
+
+function requiredInt(body: JsonObject, field: string): number {
+  const value = toInt(body[field]);
+  if (value === undefined) throw badRequest(field);
+  return value;
+}
+
+function getProfile({ caller, body, ctx }: OperationRequest): Reply {
+  const email = text(body['email']);
+  if (email === '') throw badRequest('email');
+  const check = toInt(body['check'] ?? 0);
+  if (check !== 0 && check !== 1) throw badRequest('check');
+  const target = ctx.store.userByEmail(email);
+  if (!target) return ok({ amount: '0', obj: null });
+  const readable = canReadProfile(caller, target);
+  if (check === 1) {
+    // A name look-up is open to every signed-in user; the whole profile only to those who may read it.
+    const obj = readable ? profileWire(target) : { id: String(target.id), email: target.email, short_code: target.short_code };
+    return ok({ amount: '1', obj, qid: qidWire(target) });
+  }
+  if (!readable) throw forbidden();
+  return ok({ amount: '1', obj: profileWire(target) });
+}
+
+function parseRoleList(value: unknown, field: string): RoleEntry[] {
+  if (value === '' || value === null) return [];
+  let parsed: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      throw badRequest(field);
+    }
+  }
+  if (!Array.isArray(parsed) || !parsed.every(isObject)) throw badRequest(field);
+  return parsed;
+}
+
+/** JSON with sorted keys, so that two entries compare equal whatever order their fields came in. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (isObject(value)) {
+    const keys = Object.keys(value).sort();
+    return `{${keys.map((key) => `${JSON.stringify(key)}:${canonical(value[key])}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+const ID_FIELDS = new Set(['licensee', 'customer']);
+const NOT_A_RIGHT = new Set(['licensee', 'customer', 'selID']);
+
+/** An entry by meaning: "1", 1 and true are the same right, "0" and a missing right the same, "2" and 2 the same licensee. */
+function meaning(entry: RoleEntry): RoleEntry {
+  return Object.fromEntries(
+    Object.entries(entry).flatMap(([key, value]): [string, unknown][] => {
+      if (ID_FIELDS.has(key)) return [[key, toInt(value) ?? value]];
+      if (NOT_A_RIGHT.has(key)) return [[key, value]];
+      return isSet(value) ? [[key, true]] : [];
+    }),
+  );
+}
+
+const sameEntries = (a: RoleEntry[], b: RoleEntry[]): boolean => canonical(a.map(meaning)) === canonical(b.map(meaning));
+
+/**
+ * A caller may change only the role entries of licensees whose colleagues they manage; every other entry,
+ * and the system roles, must come back with the same meaning as stored. System users may change everything.
+ */
+function assertRoleChangeAllowed(caller: UserRecord, list: RoleListName, stored: RoleEntry[], incoming: RoleEntry[]): void {
+  if (isSystemUser(caller)) return;
+  if (list === 'system_role') {
+    if (!sameEntries(stored, incoming)) throw forbidden();
+    return;
+  }
+  const inLicensee = (entries: RoleEntry[], licensee: number | undefined) =>
+    entries.filter((entry) => entryLicensee(entry) === licensee);
+  for (const licensee of new Set([...stored, ...incoming].map(entryLicensee))) {
+    const managed = licensee !== undefined && managesLicensee(caller, licensee);
+    if (!managed && !sameEntries(inLicensee(stored, licensee), inLicensee(incoming, licensee))) throw forbidden();
+  }
+}
+
+function targetOf(body: JsonObject, { ctx }: OperationRequest): UserRecord | undefined {
+  const id = toInt(body['id']);
+  return id !== undefined ? ctx.store.userById(id) : ctx.store.userByEmail(text(body['email']));
+}
+
+function setProfile(request: OperationRequest): Reply {
+  const { caller, body } = request;
+  const target = targetOf(body, request);
+  if (!target) return ok({ amount: '0' });
+  if (!canReadProfile(caller, target)) throw forbidden();
+  const lists = ROLE_LISTS.filter((list) => list in body).map((list) => {
+    const incoming = parseRoleList(body[list], list);
+    assertRoleChangeAllowed(caller, list, target[list], incoming);
+    return [list, incoming] as const;
+  });
+  for (const [list, incoming] of lists) target[list] = incoming;
+  if (typeof body['short_code'] === 'string') target.short_code = body['short_code'];
+  if (typeof body['colour'] === 'string') target.colour = body['colour'];
+  if (typeof body['last_login'] === 'string' && target.id === caller.id) target.last_login = body['last_login'];
+  return ok({ amount: '1' });
+}
+
+/** The staff entry of a user in a licensee, with its role number and position in its list. */
+function staffEntry(user: UserRecord, licensee: number) {
+  for (const [role, list] of [[2, 'licensee_role'], [1, 'system_role']] as const) {
+    const index = user[list].findIndex((entry) => entryLicensee(entry) === licensee);
+    const entry = user[list][index];
+    if (entry) return { role, index, entry };
+  }
+  return undefined;
+}
+
+function getColleagues({ caller, body, ctx }: OperationRequest): Reply {
+  const licensee = requiredInt(body, 'licensee');
+  if (!isSystemUser(caller) && !hasRoleIn(caller, licensee)) throw forbidden();
+  const colleagues = ctx.store.users.flatMap((user) => {
+    const staff = staffEntry(user, licensee);
+    if (!staff) return [];
+    return {
+      id: String(user.id),
+      first_name: user.first_name,
+      last_name: user.last_name,
+      email: user.email,
+      short_code: user.short_code,
+      colour: user.colour,
+      role: String(staff.role),
+      role_nr: String(staff.index),
+      Type: String(staff.role),
+      role_set: staff.entry,
+      licensee: String(licensee),
+    };
+  });
+  return ok({ amount: count(colleagues.length), obj: colleagues });
+}
+
+function getLicensee({ caller, body, ctx }: OperationRequest): Reply {
+  const id = requiredInt(body, 'id');
+  if (!isSystemUser(caller) && !hasRoleIn(caller, id)) throw forbidden();
+  const licensee = ctx.store.licenseeById(id);
+  return licensee ? ok({ amount: '1', obj: licenseeWire(licensee) }) : ok({ amount: '0', obj: null });
+}
+
+/** Own data always; a colleague's data only for a manager of a licensee the colleague belongs to. */
+function employeeOf(request: OperationRequest): { target: UserRecord; licensee: number } | undefined {
+  const { caller, body, ctx } = request;
+  const target = ctx.store.userById(requiredInt(body, 'id'));
+  const licensee = toInt(body['licensee']) ?? 0;
+  if (!target) return undefined;
+  const allowed =
+    target.id === caller.id ||
+    isSystemUser(caller) ||
+    (managesLicensee(caller, licensee) && hasRoleIn(target, licensee));
+  if (!allowed) throw forbidden();
+  return { target, licensee };
+}
+
+function roleEntryIn(user: UserRecord, licensee: number): RoleEntry | null {
+  const lists = ['licensee_role', 'system_role', 'customer_role'] as const;
+  return lists.map((list) => user[list].find((entry) => entryLicensee(entry) === licensee)).find(Boolean) ?? null;
+}
+
+function getMydata(request: OperationRequest): Reply {
+  const employee = employeeOf(request);
+  if (!employee) return ok({ amount: '0', obj: null });
+  const { target, licensee } = employee;
+  return ok({
+    amount: '1',
+    obj: {
+      id: String(target.id),
+      email: target.email,
+      short_code: target.short_code,
+      colour: target.colour,
+      licensee: String(licensee),
+      qid: { ...qidWire(target), phone: target.phone },
+      role_set: roleEntryIn(target, licensee),
+    },
+  });
+}
+
+function setMydata(request: OperationRequest): Reply {
+  const employee = employeeOf(request);
+  if (!employee) return ok({ amount: '0' });
+  const { body } = request;
+  if (typeof body['short_code'] === 'string') employee.target.short_code = body['short_code'];
+  if (typeof body['colour'] === 'string') employee.target.colour = body['colour'];
+  return ok({ amount: '1' });
+}
+
+export const PROFILE_OPERATIONS: Record<string, Operation> = {
+  'operational_status.php': publicOperation(({ ctx }) => ok({ show_me: ctx.store.maintenance, ...ctx.store.notice })),
+  'get_profile.php': signedIn(getProfile),
+  'set_profile.php': signedIn(setProfile),
+  'get_colleagues.php': signedIn(getColleagues),
+  'get_licensee.php': signedIn(getLicensee),
+  'get_mydata.php': signedIn(getMydata),
+  'set_mydata.php': signedIn(setMydata),
+};

@@ -1,0 +1,42 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerContext } from './context.ts';
+import { HttpError, ownEntry, readJsonObject, respond, sendText, type JsonObject } from './http.ts';
+import { FILE_OPERATIONS } from './operations-files.ts';
+import { MAIL_OPERATIONS } from './operations-mail.ts';
+import type { Operation } from './operation.ts';
+import { PROFILE_OPERATIONS } from './operations-profile.ts';
+import { SCAN_OPERATIONS } from './operations-scans.ts';
+import type { UserRecord } from './store.ts';
+
+/** Script name (relative to the interface base) → operation. */
+const OPERATIONS: Record<string, Operation> = {
+  ...PROFILE_OPERATIONS,
+  ...SCAN_OPERATIONS,
+  ...FILE_OPERATIONS,
+  ...MAIL_OPERATIONS,
+};
+
+function callerOf(body: JsonObject, ctx: ServerContext): UserRecord {
+  const userId = ctx.tokens.userOf(body['token']);
+  const caller = userId === undefined ? undefined : ctx.store.userById(userId);
+  if (!caller) throw new HttpError(401, { error: 'unauthorized' });
+  return caller;
+}
+
+/** Answers one request under /tzr4-api/; `script` is the path below it. */
+export async function handleOperation(
+  script: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  ctx: ServerContext,
+  baseUrl: string,
+): Promise<void> {
+  const operation = ownEntry(OPERATIONS, script);
+  if (!operation) return sendText(res, 404, 'Unknown operation');
+  if (req.method !== 'POST') return sendText(res, 405, 'POST only');
+  await respond(res, async () => {
+    const body = await readJsonObject(req);
+    if (operation.isPublic) return operation.handle({ body, ctx, baseUrl });
+    return operation.handle({ body, ctx, baseUrl, caller: callerOf(body, ctx) });
+  });
+}

@@ -1,0 +1,197 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { FileStore } from './files.ts';
+import { hashPassword, type PasswordHash } from './passwords.ts';
+
+/** One role entry as the app reads and writes it: `licensee`, `customer`, rights as "0"/"1"; other fields pass through. */
+export type RoleEntry = Record<string, unknown>;
+
+export type RoleListName = 'system_role' | 'licensee_role' | 'customer_role';
+export const ROLE_LISTS: readonly RoleListName[] = ['system_role', 'licensee_role', 'customer_role'];
+
+export interface UserRecord {
+  id: number;
+  email: string;
+  password: PasswordHash;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  short_code: string;
+  colour: string;
+  last_login: string;
+  system_role: RoleEntry[];
+  licensee_role: RoleEntry[];
+  customer_role: RoleEntry[];
+  /** Address fields given at registration; kept, never read back by the app. */
+  registration?: Record<string, string>;
+}
+
+export interface LicenseeRecord {
+  id: number;
+  company: string;
+  useDefectModule: boolean;
+  useVisualplanning: boolean;
+  useMetrellModule: boolean;
+}
+
+export interface CustomerRecord {
+  id: number;
+  licensee: number;
+  company: string;
+}
+
+export type ScanSession = 'nfc' | 'qr';
+
+export interface ScanItem {
+  scan: string;
+  /** The entry as JSON text, exactly as the phone sent it. */
+  data: string;
+}
+
+/** A mail, SMS or call the real servers would send; recorded for the tests, never sent. */
+export interface OutboxEntry {
+  kind: string;
+  at: string;
+  to?: string;
+  from?: string;
+  fields?: Record<string, unknown>;
+}
+
+/** One answered request of the two server interfaces, for the tests. */
+export interface RequestRecord {
+  area: 'api' | 'identity';
+  script: string;
+  status: number;
+}
+
+const MAX_REQUEST_RECORDS = 200;
+
+export interface MaintenanceNotice {
+  html_de: string;
+  html_en: string;
+  html_fr: string;
+  html_it: string;
+}
+
+interface FixtureUser extends Omit<UserRecord, 'password' | 'registration'> {
+  password: string;
+}
+
+interface FixtureLicensee {
+  id: number;
+  company: string;
+  useDefectModule: string;
+  useVisualplanning: string;
+  useMetrellModule: string;
+}
+
+interface Fixture {
+  maintenanceNotice: MaintenanceNotice;
+  licensees: FixtureLicensee[];
+  customers: CustomerRecord[];
+  users: FixtureUser[];
+}
+
+const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
+
+/** Hashes of the demo passwords, computed once per process so that a reset stays quick. */
+const fixtureHashes = new Map<string, Promise<PasswordHash>>();
+
+function fixtureHash(user: FixtureUser): Promise<PasswordHash> {
+  const key = `${user.email}\n${user.password}`;
+  let hash = fixtureHashes.get(key);
+  if (!hash) {
+    hash = hashPassword(user.password);
+    fixtureHashes.set(key, hash);
+  }
+  return hash;
+}
+
+function readFixture(): Fixture {
+  return JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as Fixture;
+}
+
+export function sameEmail(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+/** All data of the stand-in, in memory, seeded from the one fixture file. */
+export class Store {
+  users: UserRecord[] = [];
+  licensees: LicenseeRecord[] = [];
+  customers: CustomerRecord[] = [];
+  notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
+  readonly scanLists = new Map<string, ScanItem[]>();
+  readonly files = new FileStore();
+  outbox: OutboxEntry[] = [];
+  requests: RequestRecord[] = [];
+  maintenance = false;
+  refuseRefresh = false;
+  refreshCount = 0;
+  loginCount = 0;
+
+  static async seeded(): Promise<Store> {
+    const store = new Store();
+    await store.reseed();
+    return store;
+  }
+
+  async reseed(): Promise<void> {
+    const fixture = readFixture();
+    this.users = await Promise.all(
+      fixture.users.map(async (user) => ({ ...user, password: await fixtureHash(user) })),
+    );
+    this.licensees = fixture.licensees.map((licensee) => ({
+      id: licensee.id,
+      company: licensee.company,
+      useDefectModule: licensee.useDefectModule === '1',
+      useVisualplanning: licensee.useVisualplanning === '1',
+      useMetrellModule: licensee.useMetrellModule === '1',
+    }));
+    this.customers = fixture.customers;
+    this.notice = fixture.maintenanceNotice;
+    this.scanLists.clear();
+    this.files.clear();
+    this.outbox = [];
+    this.requests = [];
+    this.maintenance = false;
+    this.refuseRefresh = false;
+    this.refreshCount = 0;
+    this.loginCount = 0;
+  }
+
+  userByEmail(email: string): UserRecord | undefined {
+    return this.users.find((user) => sameEmail(user.email, email));
+  }
+
+  userById(id: number): UserRecord | undefined {
+    return this.users.find((user) => user.id === id);
+  }
+
+  licenseeById(id: number): LicenseeRecord | undefined {
+    return this.licensees.find((licensee) => licensee.id === id);
+  }
+
+  nextUserId(): number {
+    return Math.max(0, ...this.users.map((user) => user.id)) + 1;
+  }
+
+  scanList(userId: number, session: ScanSession): ScanItem[] {
+    const key = `${userId}:${session}`;
+    let list = this.scanLists.get(key);
+    if (!list) {
+      list = [];
+      this.scanLists.set(key, list);
+    }
+    return list;
+  }
+
+  record(entry: Omit<OutboxEntry, 'at'>): void {
+    this.outbox.push({ ...entry, at: new Date().toISOString() });
+  }
+
+  noteRequest(entry: RequestRecord): void {
+    this.requests.push(entry);
+    if (this.requests.length > MAX_REQUEST_RECORDS) this.requests.splice(0, this.requests.length - MAX_REQUEST_RECORDS);
+  }
+}

@@ -1,0 +1,86 @@
+import { createStandIn, type StandInOptions } from './app.ts';
+import { CLIENT_ID, DEFAULT_CLIENT_SECRET } from './identity.ts';
+import type { TokenPair } from './tokens.ts';
+
+/** A stand-in for one test file, with small helpers for the three interfaces. */
+
+export const DEMO = {
+  admin: { email: 'admin@tzr.demo', password: 'demo-admin' },
+  pruefer: { email: 'pruefer@tzr.demo', password: 'demo-pruefer' },
+  multi: { email: 'multi@tzr.demo', password: 'demo-multi' },
+  kunde: { email: 'kunde@tzr.demo', password: 'demo-kunde' },
+  ohnerolle: { email: 'ohnerolle@tzr.demo', password: 'demo-ohnerolle' },
+} as const;
+
+export type DemoUser = keyof typeof DEMO;
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  text: string;
+  /** The body parsed as JSON; undefined when it is not JSON. */
+  json: unknown;
+}
+
+export interface Harness {
+  url: string;
+  request(method: string, path: string, body?: unknown): Promise<Answer>;
+  identity(script: string, fields: Record<string, unknown>): Promise<Answer>;
+  signIn(user: DemoUser): Promise<TokenPair>;
+  api(script: string, token: string | undefined, body?: Record<string, unknown>): Promise<Answer>;
+  control(action: string, body?: unknown): Promise<Answer>;
+  close(): Promise<void>;
+}
+
+const tick = (): string => Date.now().toString(16).toUpperCase();
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<Harness> {
+  const clientSecret = options.clientSecret ?? DEFAULT_CLIENT_SECRET;
+  const standIn = await createStandIn({ testControl: true, staticDir: '/nonexistent-app-dir', ...options, clientSecret });
+
+  async function request(method: string, path: string, body?: unknown): Promise<Answer> {
+    const response = await fetch(new URL(path, standIn.url), {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json; charset=utf-8' },
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const text = await response.text();
+    return { status: response.status, headers: response.headers, text, json: parse(text) };
+  }
+
+  const identity = (script: string, fields: Record<string, unknown>) =>
+    request('POST', `identity/${script}?tick=${tick()}`, {
+      client_id: CLIENT_ID,
+      client_secret: clientSecret,
+      ...fields,
+    });
+
+  async function signIn(user: DemoUser): Promise<TokenPair> {
+    const { email, password } = DEMO[user];
+    const answer = await identity('authorize.php', { grant_type: 'password', username: email, password });
+    const reply = answer.json as { amount: string; result: TokenPair };
+    if (reply.amount !== '1') throw new Error(`sign-in of ${email} refused`);
+    return reply.result;
+  }
+
+  const api = (script: string, token: string | undefined, body: Record<string, unknown> = {}) =>
+    request('POST', `tzr4-api/${script}?tick=${tick()}&l=1`, token === undefined ? body : { ...body, token });
+
+  return {
+    url: standIn.url,
+    request,
+    identity,
+    signIn,
+    api,
+    control: (action, body) => request(action === 'state' ? 'GET' : 'POST', `__control/${action}`, body),
+    close: () => standIn.close(),
+  };
+}

@@ -1,0 +1,115 @@
+/** The five interface languages, in the order the language choice offers them. */
+export const LANGUAGES = [
+  { code: 'de', name: 'Deutsch' },
+  { code: 'en', name: 'English' },
+  { code: 'fr', name: 'Français' },
+  { code: 'it', name: 'Italiano' },
+  { code: 'nl', name: 'Nederlands' },
+] as const;
+
+export type LanguageCode = (typeof LANGUAGES)[number]['code'];
+
+/** Stored table layouts whose column titles are in the language they were saved in. */
+export const LANGUAGE_BOUND_KEYS = ['split_filter_product', 'show_columns_product'] as const;
+
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return LANGUAGES.some((l) => l.code === value);
+}
+
+/** Start language: a valid stored choice, else the device language when it is one of ours, else English. */
+export function chooseStartLanguage(stored: string | null, deviceLanguage: string | undefined): LanguageCode {
+  if (stored) {
+    return isLanguageCode(stored) ? stored : 'en';
+  }
+  const device = (deviceLanguage ?? '').slice(0, 2).toLowerCase();
+  return isLanguageCode(device) ? device : 'en';
+}
+
+export interface OperationalStatus {
+  show_me?: unknown;
+  html_de?: string;
+  html_en?: string;
+  html_fr?: string;
+  html_it?: string;
+}
+
+/** The maintenance notice to show, or null while the service is in operation (only the boolean true counts). */
+export function maintenanceHtml(reply: OperationalStatus | null | undefined, lang: string): string | null {
+  if (reply?.show_me !== true) {
+    return null;
+  }
+  const byLanguage: Record<string, string | undefined> = { de: reply.html_de, fr: reply.html_fr, it: reply.html_it };
+  return byLanguage[lang] ?? reply.html_en ?? '';
+}
+
+/** Leading whole number of a text (leading blanks skipped); null when it does not start with digits. */
+function leadingNumber(text: string): number | null {
+  const match = /^\s*(\d+)/.exec(text);
+  return match ? Number(match[1]) : null;
+}
+
+/**
+ * Internet Explorer (and old Edge) version named by a user-agent text: undefined when none of the marks occurs,
+ * null when a mark occurs but its version is not a number.
+ */
+export function browserVersion(userAgent: string): number | null | undefined {
+  const between = (start: number) => {
+    const end = userAgent.indexOf('.', start);
+    return leadingNumber(userAgent.substring(start, end < 0 ? undefined : end));
+  };
+  const msie = userAgent.indexOf('MSIE ');
+  if (msie > 0) {
+    return between(msie + 5);
+  }
+  if (userAgent.indexOf('Trident/') > 0) {
+    const rv = userAgent.indexOf('rv:');
+    return rv < 0 ? null : between(rv + 3);
+  }
+  const edge = userAgent.indexOf('Edge/');
+  if (edge > 0) {
+    return between(edge + 5);
+  }
+  return undefined;
+}
+
+/** The unsupported-browser notice is due for IE and old Edge below version 12, or when their version is unreadable. */
+export function needsOldBrowserNotice(userAgent: string): boolean {
+  const version = browserVersion(userAgent);
+  return version !== undefined && (version === null || version < 12);
+}
+
+export interface LegacyUserRecord {
+  token?: unknown;
+  [field: string]: unknown;
+}
+
+/** Parses a stored JSON object; anything else (absent, broken, not an object) counts as absent. */
+export function parseStoredObject<T extends object>(text: string | null): T | null {
+  if (!text) {
+    return null;
+  }
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The first legacy user record whose token is longer than 10 characters: `UserInfo` first, then `saveLogin`. */
+export function legacyUserRecord(userInfo: string | null, saveLogin: string | null): LegacyUserRecord | null {
+  for (const text of [userInfo, saveLogin]) {
+    const record = parseStoredObject<LegacyUserRecord>(text);
+    if (record && typeof record.token === 'string' && record.token.length > 10) {
+      return record;
+    }
+  }
+  return null;
+}
+
+export interface StoredUser {
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  phone?: string;
+}

@@ -1,0 +1,209 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonIcon,
+  IonInput,
+  IonItem,
+  ModalController,
+  NavController,
+  Platform,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+
+import { ENVIRONMENT } from '../services/environment.token';
+import { IdentityService } from '../services/identity.service';
+import { LocalStorageService } from '../services/local-storage.service';
+import { LoggerService } from '../services/logger.service';
+import { AccountOperations } from '../services/operations/account.operations';
+import { ProfileService } from '../services/profile.service';
+import { SystemProvider } from '../services/system.provider';
+import { ToastService } from '../services/toast.service';
+import { UserdataProvider } from '../services/userdata.provider';
+import { ImprintPage } from './imprint/imprint.page';
+import {
+  LANGUAGES,
+  LANGUAGE_BOUND_KEYS,
+  LanguageCode,
+  StoredUser,
+  chooseStartLanguage,
+  legacyUserRecord,
+  maintenanceHtml,
+  needsOldBrowserNotice,
+  parseStoredObject,
+} from './login.logic';
+import { OldBrowserPage } from './old-browser/old-browser.page';
+
+const TAG = 'LoginPage';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, IonIcon],
+})
+export class LoginPage implements OnInit {
+  private readonly storage = inject(LocalStorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly platform = inject(Platform);
+  private readonly account = inject(AccountOperations);
+  private readonly identity = inject(IdentityService);
+  private readonly profile = inject(ProfileService);
+  private readonly userdata = inject(UserdataProvider);
+  private readonly system = inject(SystemProvider);
+  private readonly toast = inject(ToastService);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly logger = inject(LoggerService);
+  protected readonly environment = inject(ENVIRONMENT);
+
+  protected readonly languages = LANGUAGES;
+  protected readonly lang = signal<LanguageCode>('en');
+  protected readonly operational_status = signal(true);
+  protected readonly operational_html = signal(' ');
+  protected readonly showPassword = signal(false);
+  protected readonly passwordFieldType = signal<'password' | 'text'>('password');
+
+  protected readonly authForm = new FormGroup({
+    tzr4_username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
+    tzr4_password: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(1)] }),
+  });
+
+  /** The registration button is not offered on iOS devices. */
+  protected get isIos(): boolean {
+    return this.system.platform === 2;
+  }
+
+  ngOnInit(): void {
+    void this.startSequence();
+  }
+
+  private async startSequence(): Promise<void> {
+    this.logger.debug(TAG, 'startSequence start');
+    this.applyStartLanguage();
+    await this.platform.ready();
+    this.checkOperationalStatus();
+    this.applyLegacyRecord();
+    this.restoreStoredSignIn();
+    this.checkBrowser();
+  }
+
+  private applyStartLanguage(): void {
+    const lang = chooseStartLanguage(this.storage.getItem('lang'), this.translate.getBrowserLang());
+    this.useLanguage(lang);
+  }
+
+  private useLanguage(lang: LanguageCode): void {
+    this.lang.set(lang);
+    this.translate.use(lang);
+    this.storage.setItem('lang', lang);
+  }
+
+  private checkOperationalStatus(): void {
+    this.account
+      .tzr4_operational_status()
+      .then((reply) => {
+        const html = maintenanceHtml(reply, this.lang());
+        if (html !== null) {
+          this.operational_html.set(html);
+          this.operational_status.set(false);
+        }
+      })
+      .catch((err: unknown) => this.logger.debug(TAG, 'operational status error', err));
+  }
+
+  private applyLegacyRecord(): void {
+    const record = legacyUserRecord(this.storage.getItem('UserInfo'), this.storage.getItem('saveLogin'));
+    if (record) {
+      this.userdata.set(record);
+    }
+  }
+
+  private restoreStoredSignIn(): void {
+    const user = parseStoredObject<StoredUser>(this.storage.getItem('tzr4_user'));
+    if (!user) {
+      return;
+    }
+    this.userdata.first_name = user.first_name ?? this.userdata.first_name;
+    this.userdata.last_name = user.last_name ?? this.userdata.last_name;
+    this.userdata.email = user.email ?? this.userdata.email;
+    this.userdata.phone = user.phone ?? this.userdata.phone;
+    this.profile
+      .tzr4_get_my_profile(user.email ?? '')
+      .then(() => this.nav.navigateRoot('/startscreen'))
+      .catch((err: unknown) => this.logger.debug(TAG, 'restore stored sign-in error', err));
+  }
+
+  private checkBrowser(): void {
+    if (needsOldBrowserNotice(navigator.userAgent)) {
+      void this.oldBrowserModal();
+    }
+  }
+
+  protected changeLanguage(code: string): void {
+    const lang = chooseStartLanguage(code, undefined);
+    this.useLanguage(lang);
+    for (const key of LANGUAGE_BOUND_KEYS) {
+      this.storage.removeItem(key);
+    }
+  }
+
+  protected signIn(): void {
+    this.trimUsername();
+    if (this.authForm.invalid) {
+      this.showHideErrors();
+      return;
+    }
+    const { tzr4_username, tzr4_password } = this.authForm.getRawValue();
+    this.userdata.reset();
+    this.identity
+      .qid_login(tzr4_username, tzr4_password)
+      .then(() => this.nav.navigateRoot('/startscreen'))
+      .catch((err: unknown) => {
+        this.logger.debug(TAG, 'signIn error', err);
+        this.userdata.reset();
+        this.showHideErrors();
+      });
+  }
+
+  /** E-mail fields drop white space around the address. */
+  protected trimUsername(): void {
+    const control = this.authForm.controls.tzr4_username;
+    const trimmed = control.value.trim();
+    if (trimmed !== control.value) {
+      control.setValue(trimmed);
+    }
+  }
+
+  protected showHideErrors(): void {
+    this.toast.presentGenericErrorToast('Fehlerhafte Anmeldung');
+  }
+
+  protected changeShowPassword(): void {
+    this.showPassword.update((shown) => !shown);
+    this.passwordFieldType.set(this.showPassword() ? 'text' : 'password');
+  }
+
+  protected async imprintModal(): Promise<void> {
+    const modal = await this.modals.create({ component: ImprintPage, cssClass: 'imprint-modal-css' });
+    await modal.present();
+  }
+
+  protected async oldBrowserModal(): Promise<void> {
+    const modal = await this.modals.create({
+      component: OldBrowserPage,
+      cssClass: 'oldbrowser-modal-css',
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  constructor() {
+    addIcons({ eyeOutline, eyeOffOutline });
+  }
+}

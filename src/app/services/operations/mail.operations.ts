@@ -1,0 +1,66 @@
+import { Injectable, inject } from '@angular/core';
+
+import { ApiProvider } from '../api.provider';
+import { LoggerService } from '../logger.service';
+
+/** A mail record with the fields a mail script reads; the screen that builds it owns their forms. */
+export type MailRecord<K extends string> = Record<K, unknown>;
+
+export type LumoxPickupMail = MailRecord<
+  'MsgHTML' | 'latitude' | 'longitude' | 'UserInfo' | 'Betreff' | 'LumoxDate' | 'Copy' | 'Empfaenger'
+>;
+
+export type OrderMail = MailRecord<
+  | 'Ziel_DropDown'
+  | 'RE_Ansp'
+  | 'Betreff'
+  | 'Empfaenger'
+  | 'tzr_order_nr'
+  | 'Copy'
+  | 'pdfBase64'
+  | 'UserVorname'
+  | 'UserName'
+  | 'UserEmail'
+  | 'Type'
+>;
+
+export type StatisticMail = MailRecord<
+  'Betreff' | 'Empfaenger' | 'Copy' | 'AltBody' | 'pdfBase64' | 'ExportDate' | 'UserVorname' | 'UserName' | 'UserEmail' | 'Type'
+>;
+
+/** `status` 1 means the mail went out. */
+export interface MailSendReply {
+  status?: number | string;
+  [field: string]: unknown;
+}
+
+/** Mail dispatch; the server sends the mail and reports through its reply only. */
+@Injectable({ providedIn: 'root' })
+export class MailOperations {
+  private readonly api = inject(ApiProvider);
+  private readonly logger = inject(LoggerService);
+
+  /** The reply is the bare value 1 (number or text) when the mail was sent. */
+  tzr4_set_lumox_pickup(mail: LumoxPickupMail): Promise<unknown> {
+    this.logger.debug('tzr4_set_lumox_pickup():', mail);
+    return this.api.tzr4_api_post('set_lumox_pickup.php', mail);
+  }
+
+  tzr4_set_orders_send(mail: OrderMail): Promise<MailSendReply> {
+    return this.api
+      .tzr4_api_post<MailSendReply>('set_orders_send.php', mail)
+      .then((reply) => this.logged('tzr4_set_orders_send', reply));
+  }
+
+  tzr4_set_statistic_send(mail: StatisticMail): Promise<MailSendReply> {
+    this.logger.debug('tzr4_set_statistic_send():', mail);
+    return this.api
+      .tzr4_api_post<MailSendReply>('set_statistic_send.php', mail)
+      .then((reply) => this.logged('tzr4_set_statistic_send', reply));
+  }
+
+  private logged<T>(label: string, reply: T): T {
+    this.logger.debug(label, reply);
+    return reply;
+  }
+}

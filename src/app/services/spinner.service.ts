@@ -1,0 +1,90 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, LoadingOptions } from '@ionic/angular/standalone';
+
+import { LoggerService } from './logger.service';
+
+interface LoaderEntry {
+  /** Set by a dismissal; an overlay still being created is then never shown. */
+  isDismissed: boolean;
+  /** Settles once the overlay is created (and shown, unless dismissed); undefined when creation failed. */
+  shown: Promise<HTMLIonLoadingElement | undefined>;
+}
+
+/** Blocking wait overlays, each under its own name so operations show and hide only their own. */
+@Injectable({ providedIn: 'root' })
+export class SpinnerService {
+  private readonly loadingController = inject(LoadingController);
+  private readonly logger = inject(LoggerService);
+
+  /** Overlay names in insertion order. A name is registered before its overlay exists. */
+  private readonly loader = new Map<string, LoaderEntry>();
+
+  /** Shows an overlay under `name`; does nothing while that name is registered. */
+  async presentIonicSpinner(options: LoadingOptions = {}, name = 'default'): Promise<void> {
+    if (this.loader.has(name)) {
+      return;
+    }
+    const entry: LoaderEntry = { isDismissed: false, shown: Promise.resolve(undefined) };
+    this.loader.set(name, entry);
+    entry.shown = this.createAndShow(options, name, entry);
+    await entry.shown;
+  }
+
+  /** Hides and forgets the overlay of `name`, waiting for it first if it is still being created. */
+  async dismissIonicSpinner(name = 'default'): Promise<void> {
+    const entry = this.loader.get(name);
+    if (!entry) {
+      return;
+    }
+    entry.isDismissed = true;
+    const overlay = await entry.shown;
+    if (!overlay) {
+      return;
+    }
+    try {
+      await overlay.dismiss();
+      this.forget(name, entry);
+    } catch (error) {
+      // The name stays registered, so a later dismissal can try again.
+      this.logger.error('SpinnerService dismissIonicSpinner() error', error);
+    }
+  }
+
+  /** Hides every overlay registered at the moment of the call, one after the other. */
+  async dismissAllIonicSpinner(): Promise<void> {
+    for (const name of [...this.loader.keys()]) {
+      this.logger.trace('SpinnerService dismissAllIonicSpinner()', name);
+      await this.dismissIonicSpinner(name);
+    }
+  }
+
+  private async createAndShow(
+    options: LoadingOptions,
+    name: string,
+    entry: LoaderEntry,
+  ): Promise<HTMLIonLoadingElement | undefined> {
+    let overlay: HTMLIonLoadingElement | undefined;
+    try {
+      overlay = await this.loadingController.create(options);
+      if (entry.isDismissed) {
+        // Dismissed while being created: it never appears, and its hidden element goes too.
+        overlay.remove();
+        this.forget(name, entry);
+        return undefined;
+      }
+      await overlay.present();
+      return overlay;
+    } catch (error) {
+      this.logger.error('SpinnerService presentIonicSpinner() error', error);
+      overlay?.remove();
+      this.forget(name, entry);
+      return undefined;
+    }
+  }
+
+  private forget(name: string, entry: LoaderEntry): void {
+    if (this.loader.get(name) === entry) {
+      this.loader.delete(name);
+    }
+  }
+}

@@ -1,0 +1,82 @@
+import { TestBed } from '@angular/core/testing';
+import { ToastController, ToastOptions } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+
+import { LoggerService } from './logger.service';
+import { ToastService } from './toast.service';
+
+const TRANSLATIONS: Record<string, string> = {
+  'Speichern erfolgreich': 'Saved successfully',
+  NO_ACCESS: 'No access',
+};
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+describe('ToastService', () => {
+  let created: ToastOptions[];
+  let present: ReturnType<typeof vi.fn>;
+  let create: ReturnType<typeof vi.fn>;
+  let logger: { error: ReturnType<typeof vi.fn>; warn: ReturnType<typeof vi.fn> };
+  let toasts: ToastService;
+
+  beforeEach(() => {
+    created = [];
+    present = vi.fn(async () => undefined);
+    create = vi.fn(async (options: ToastOptions) => {
+      created.push(options);
+      return { present };
+    });
+    logger = { error: vi.fn(), warn: vi.fn() };
+    const translate = {
+      instant: (key: string) => {
+        if (key === '') throw new Error('Parameter "key" is required and cannot be empty');
+        return TRANSLATIONS[key] ?? key;
+      },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ToastController, useValue: { create } },
+        { provide: TranslateService, useValue: translate },
+        { provide: LoggerService, useValue: logger },
+      ],
+    });
+    toasts = TestBed.inject(ToastService);
+  });
+
+  it.each([
+    ['success', (s: ToastService) => s.presentSuccessToast('Speichern erfolgreich'), { message: 'Saved successfully', cssClass: 'toast-success', duration: 3500 }],
+    ['error', (s: ToastService) => s.presentGenericErrorToast('Fehlerhafte Anmeldung'), { message: 'Fehlerhafte Anmeldung', cssClass: 'toast-error', duration: 3500 }],
+    ['warning', (s: ToastService) => s.presentWarningToast('NO_ACCESS'), { message: 'No access', cssClass: 'toast-warning', duration: 3000, position: 'top' }],
+    ['warning, longer', (s: ToastService) => s.presentWarningToast('NO_ACCESS', 5000), { message: 'No access', cssClass: 'toast-warning', duration: 5000, position: 'top' }],
+    ['mandatory', (s: ToastService) => s.presentMandatoryToast('* Pflichtfelder bitte ausfüllen'), { message: '* Pflichtfelder bitte ausfüllen', cssClass: 'toast-mandatory', duration: 3000, position: 'top' }],
+  ])('%s toast', async (_name, show, expected) => {
+    show(toasts);
+    await flush();
+    expect(created).toEqual([expected]);
+    expect(present).toHaveBeenCalledTimes(1);
+  });
+
+  it('returns before the toast is shown', () => {
+    toasts.presentSuccessToast('x');
+    expect(present).not.toHaveBeenCalled();
+  });
+
+  it('shows the key itself when the lookup fails', async () => {
+    toasts.presentGenericErrorToast('');
+    await flush();
+    expect(created[0].message).toBe('');
+    expect(logger.warn).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['creating', () => create.mockRejectedValueOnce(new Error('no overlay'))],
+    ['presenting', () => present.mockRejectedValueOnce(new Error('no overlay'))],
+  ])('logs a failure while %s the toast instead of rejecting', async (_stage, fail) => {
+    fail();
+    expect(() => toasts.presentSuccessToast('x')).not.toThrow();
+    await flush();
+    expect(logger.error).toHaveBeenCalledWith('ToastService presentToast() error', expect.any(Error));
+  });
+});

@@ -1,0 +1,100 @@
+import { Route } from '@angular/router';
+
+/** Where a tile leads: a page of the route table, or the sign-out. */
+export type TileTarget =
+  | { kind: 'go'; name: GoTarget; path: string }
+  | { kind: 'logout' };
+
+/** Target names of the start screen's dispatcher `go`. */
+export type GoTarget = 'CustomerTableAll' | 'DashboardPage' | 'AppointmentplanPage' | 'TrackingPage' | 'MyDataPage';
+
+export type TileCell = 'left' | 'centre' | 'right';
+
+export interface StartscreenTile {
+  row: 2 | 3 | 4 | 5;
+  cell: TileCell;
+  /** Translation key of the label. */
+  label: string;
+  /** Picture under assets/icons/. */
+  icon: string;
+  target: TileTarget;
+  /** Shown at half opacity (still tappable) unless the user has the module. */
+  dimmedWithout?: 'useTracking';
+}
+
+/** Route path behind each dispatcher target. */
+export const GO_PATHS: Record<GoTarget, string> = {
+  CustomerTableAll: 'customer-table/:filterText',
+  DashboardPage: 'dashboard',
+  AppointmentplanPage: 'appointment-plan',
+  TrackingPage: 'tracking',
+  MyDataPage: 'my-data',
+};
+
+const go = (name: GoTarget): TileTarget => ({ kind: 'go', name, path: GO_PATHS[name] });
+
+/**
+ * The tile grid. A tile that leads to a page appears once that page is in the route table; the scan, lending,
+ * return-box and upload tiles join with their dialogs.
+ */
+export const STARTSCREEN_TILES: readonly StartscreenTile[] = [
+  { row: 2, cell: 'left', label: 'Dashboard', icon: 'tzr-icon-dashboard.svg', target: go('DashboardPage') },
+  { row: 2, cell: 'right', label: 'APPOINTMENTS', icon: 'tzr-icon-appointments.svg', target: go('AppointmentplanPage') },
+  {
+    row: 3,
+    cell: 'right',
+    label: 'Tracking',
+    icon: 'tzr-icon-tracking.svg',
+    target: go('TrackingPage'),
+    dimmedWithout: 'useTracking',
+  },
+  { row: 5, cell: 'left', label: 'Logout', icon: 'tzr-icon-logout.svg', target: { kind: 'logout' } },
+  { row: 5, cell: 'right', label: 'Einstellungen', icon: 'tzr-icon-settings.svg', target: go('MyDataPage') },
+];
+
+const CELLS: readonly TileCell[] = ['left', 'centre', 'right'];
+
+/** True when the route table has a route with exactly this path (child routes included). */
+export function hasRoute(routes: readonly Route[], path: string): boolean {
+  return routes.some((route) => route.path === path || hasRoute(route.children ?? [], path));
+}
+
+export function tileAvailable(tile: StartscreenTile, routes: readonly Route[]): boolean {
+  return tile.target.kind === 'logout' || hasRoute(routes, tile.target.path);
+}
+
+/** Rows of three cells (null = an empty cell); rows without any available tile are left out. */
+export function tileRows(tiles: readonly StartscreenTile[], routes: readonly Route[]): (StartscreenTile | null)[][] {
+  const shown = tiles.filter((tile) => tileAvailable(tile, routes));
+  const rows = [...new Set(shown.map((tile) => tile.row))].sort((a, b) => a - b);
+  return rows.map((row) => CELLS.map((cell) => shown.find((tile) => tile.row === row && tile.cell === cell) ?? null));
+}
+
+/** A flag of a role entry reads as set unless it is false, 0, "0", null, empty or missing. */
+export function flagIsSet(value: unknown): boolean {
+  return !(value === undefined || value === null || value === false || value === 0 || value === '' || value === '0');
+}
+
+/**
+ * Licensee staff who also hold customer roles may track devices when any of those roles allows it; the start
+ * screen only ever raises the flag, never lowers it.
+ */
+export function raisedTracking(role: number, customerRoles: readonly { useTracking?: unknown }[], current: boolean): boolean {
+  if (role === 2 && customerRoles.some((entry) => flagIsSet(entry.useTracking))) {
+    return true;
+  }
+  return current;
+}
+
+/** The tenant logo is shown whenever both stored texts are present, whatever the flag's text says. */
+export function tenantLogo(showLogo: string | null, loginLogo: string | null): string | null {
+  return showLogo && loginLogo ? loginLogo : null;
+}
+
+/** The quick search acts on the Enter key only. */
+export function isSearchKey(event: Pick<KeyboardEvent, 'key' | 'keyCode'>): boolean {
+  return event.key === 'Enter' || event.keyCode === 13;
+}
+
+/** Quick searches wait this long after Enter, so a second Enter restarts the wait. */
+export const QUICK_SEARCH_DELAY_MS = 555;

@@ -1,0 +1,139 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonRow,
+  IonSearchbar,
+  NavController,
+  Platform,
+  ViewWillEnter,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { LocalStorageService } from '../services/local-storage.service';
+import { LoggerService } from '../services/logger.service';
+import { AccountOperations } from '../services/operations/account.operations';
+import { SystemProvider } from '../services/system.provider';
+import { UserdataProvider } from '../services/userdata.provider';
+import {
+  GO_PATHS,
+  GoTarget,
+  QUICK_SEARCH_DELAY_MS,
+  STARTSCREEN_TILES,
+  StartscreenTile,
+  hasRoute,
+  isSearchKey,
+  raisedTracking,
+  tenantLogo,
+  tileRows,
+} from './startscreen.logic';
+
+const TAG = 'StartscreenPage';
+
+@Component({
+  selector: 'app-startscreen',
+  templateUrl: './startscreen.page.html',
+  styleUrls: ['./startscreen.page.scss'],
+  imports: [FormsModule, TranslatePipe, IonContent, IonGrid, IonRow, IonCol, IonButton, IonSearchbar],
+})
+export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly storage = inject(LocalStorageService);
+  private readonly account = inject(AccountOperations);
+  private readonly system = inject(SystemProvider);
+  private readonly logger = inject(LoggerService);
+  protected readonly userdata = inject(UserdataProvider);
+
+  protected readonly loginLogo = signal<string | null>(null);
+  protected readonly mobilePlatform = signal(false);
+  protected readonly rows = tileRows(STARTSCREEN_TILES, this.router.config);
+  protected readonly hasCustomerTable = hasRoute(this.router.config, GO_PATHS.CustomerTableAll);
+  protected customerSearch = '';
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnInit(): void {
+    this.loginLogo.set(tenantLogo(this.storage.getItem('tzr_showLogo'), this.storage.getItem('tzr_loginLogo')));
+    void this.platform.ready().then(() => this.mobilePlatform.set(this.platform.is('android') || this.platform.is('ios')));
+  }
+
+  ionViewWillEnter(): void {
+    this.checkOperationalStatus();
+    this.customerSearch = '';
+    this.userdata.useTracking = raisedTracking(this.userdata.role, this.userdata.all_customer_role, this.userdata.useTracking);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.searchTimer);
+  }
+
+  /** Signs the user out whenever the server reports that it is out of operation. */
+  private checkOperationalStatus(): void {
+    this.account
+      .tzr4_operational_status()
+      .then((reply) => {
+        if (reply?.show_me === true) {
+          this.logout();
+        }
+      })
+      .catch((err: unknown) => this.logger.debug(TAG, 'operational status error', err));
+  }
+
+  protected isDimmed(tile: StartscreenTile): boolean {
+    return tile.dimmedWithout === 'useTracking' && !this.userdata.useTracking;
+  }
+
+  protected openTile(tile: StartscreenTile): void {
+    if (tile.target.kind === 'logout') {
+      this.logout();
+    } else {
+      this.go(tile.target.name);
+    }
+  }
+
+  protected go(target: GoTarget): void {
+    switch (target) {
+      case 'CustomerTableAll':
+        this.system.setCustomerId(0);
+        this.customerSearch = '';
+        this.system.setFilterText('');
+        void this.nav.navigateForward(['customer-table', '']);
+        break;
+      case 'TrackingPage':
+        this.openTrackingModule();
+        break;
+      default:
+        void this.nav.navigateForward('/' + GO_PATHS[target]);
+    }
+  }
+
+  protected openTrackingModule(): void {
+    if (this.userdata.useTracking) {
+      void this.nav.navigateForward('/tracking');
+    }
+  }
+
+  protected customer_search(event: KeyboardEvent): void {
+    if (!isSearchKey(event)) {
+      return;
+    }
+    clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      const text = this.customerSearch;
+      this.system.setCustomerId(0);
+      this.system.setFilterText(text);
+      void this.nav.navigateForward(['customer-table', text]);
+    }, QUICK_SEARCH_DELAY_MS);
+  }
+
+  protected logout(): void {
+    this.logger.debug(TAG, 'logout');
+    this.userdata.delStorage();
+    void this.nav.navigateRoot('/login');
+  }
+}
