@@ -10,6 +10,15 @@ import { serveApp, serveStoredFile } from './static.ts';
 import { Store } from './store.ts';
 import { TokenStore } from './tokens.ts';
 
+/**
+ * The stand-in of the app's servers, for development and tests:
+ *   /tzr4-api/<script>.php  the PHP operation interface (operations*.ts)
+ *   /identity/<script>.php  the identity service (identity.ts)
+ *   /files/<path>           files of the in-memory file store
+ *   /__control/<action>     test control, only with `testControl`
+ *   everything else         the built app, with the single-page fallback (static.ts)
+ */
+
 export interface StandInOptions {
   /** 0 (the default) picks a free port. */
   port?: number;

@@ -1,3 +1,6 @@
+import type { OperationalStatus } from '../services/operations/account.operations';
+import type { LegacyUserRecord } from '../services/userdata.provider';
+
 /** The five interface languages, in the order the language choice offers them. */
 export const LANGUAGES = [
   { code: 'de', name: 'Deutsch' },
@@ -23,14 +26,6 @@ export function chooseStartLanguage(stored: string | null, deviceLanguage: strin
   }
   const device = (deviceLanguage ?? '').slice(0, 2).toLowerCase();
   return isLanguageCode(device) ? device : 'en';
-}
-
-export interface OperationalStatus {
-  show_me?: unknown;
-  html_de?: string;
-  html_en?: string;
-  html_fr?: string;
-  html_it?: string;
 }
 
 /** The maintenance notice to show, or null while the service is in operation (only the boolean true counts). */
@@ -78,11 +73,6 @@ export function needsOldBrowserNotice(userAgent: string): boolean {
   return version !== undefined && (version === null || version < 12);
 }
 
-export interface LegacyUserRecord {
-  token?: unknown;
-  [field: string]: unknown;
-}
-
 /** Parses a stored JSON object; anything else (absent, broken, not an object) counts as absent. */
 export function parseStoredObject<T extends object>(text: string | null): T | null {
   if (!text) {
@@ -100,7 +90,8 @@ export function parseStoredObject<T extends object>(text: string | null): T | nu
 export function legacyUserRecord(userInfo: string | null, saveLogin: string | null): LegacyUserRecord | null {
   for (const text of [userInfo, saveLogin]) {
     const record = parseStoredObject<LegacyUserRecord>(text);
-    if (record && typeof record.token === 'string' && record.token.length > 10) {
+    const token = record?.['token'];
+    if (record && typeof token === 'string' && token.length > 10) {
       return record;
     }
   }

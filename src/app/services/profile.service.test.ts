@@ -31,8 +31,14 @@ const isLogo = (req: HttpRequest<unknown>) => req.url.startsWith('assets/logos/'
 
 /** Waits for the logo test and answers it. */
 async function answerLogo(http: HttpTestingController, status: number | 'error'): Promise<HttpRequest<unknown>> {
-  await vi.waitFor(() => expect(http.match(isLogo)).toHaveLength(1));
-  const [req] = http.match(isLogo);
+  let [req] = http.match(isLogo);
+  for (let turn = 0; !req && turn < 50; turn++) {
+    await Promise.resolve();
+    [req] = http.match(isLogo);
+  }
+  if (!req) {
+    throw new Error('no logo request was made');
+  }
   if (status === 'error') {
     req.error(new ProgressEvent('error'));
   } else {

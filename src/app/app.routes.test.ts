@@ -1,0 +1,27 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { routes } from './app.routes';
+
+describe('route table', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+  });
+
+  it('leads the empty path to the sign-in page', async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('');
+    expect(router.url).toBe('/login');
+  });
+
+  it.each(['login/extra', 'unknown', 'startscreen/1'])('matches no route for %s', async (path) => {
+    const router = TestBed.inject(Router);
+    await expect(router.navigateByUrl(path)).rejects.toThrow(/Cannot match any routes/);
+  });
+
+  it.each(['login', 'startscreen', 'imprint', 'old-browser'])('resolves %s directly', async (path) => {
+    const router = TestBed.inject(Router);
+    expect(await router.navigateByUrl(path)).toBe(true);
+    expect(router.url).toBe('/' + path);
+  });
+});

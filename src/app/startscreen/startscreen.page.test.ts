@@ -1,0 +1,100 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { NavController, Platform } from '@ionic/angular/standalone';
+
+import { AccountOperations } from '../services/operations/account.operations';
+import { SystemProvider } from '../services/system.provider';
+import { UserdataProvider } from '../services/userdata.provider';
+import { StartscreenPage } from './startscreen.page';
+
+type Exposed = {
+  customerSearch: string;
+  customer_search(event: Partial<KeyboardEvent>): void;
+  ionViewWillEnter(): void;
+  ngOnInit(): void;
+  loginLogo: () => string | null;
+};
+
+describe('StartscreenPage wiring', () => {
+  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), navigateForward: vi.fn(() => Promise.resolve(true)) };
+  const account = { tzr4_operational_status: vi.fn() };
+  const system = { setCustomerId: vi.fn(), setFilterText: vi.fn() };
+  const userdata = { delStorage: vi.fn(), role: 2, all_customer_role: [{ useTracking: '1' }], useTracking: false };
+
+  function createPage(): Exposed {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: NavController, useValue: nav },
+        { provide: AccountOperations, useValue: account },
+        { provide: SystemProvider, useValue: system },
+        { provide: UserdataProvider, useValue: userdata },
+        { provide: Router, useValue: { config: [{ path: 'customer-table/:filterText' }] } },
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: () => false } },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new StartscreenPage()) as unknown as Exposed;
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    localStorage.clear();
+    userdata.useTracking = false;
+  });
+
+  it.each([
+    [true, true],
+    ['1', false],
+    [1, false],
+    [false, false],
+  ])('status show_me %s signs the user out: %s', async (showMe, signedOut) => {
+    account.tzr4_operational_status.mockResolvedValue({ show_me: showMe });
+    const page = createPage();
+    page.ionViewWillEnter();
+    await settle();
+    expect(userdata.delStorage).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+    expect(nav.navigateRoot).toHaveBeenCalledTimes(signedOut ? 1 : 0);
+  });
+
+  it('empties the quick search and raises the tracking flag on every entry', async () => {
+    account.tzr4_operational_status.mockRejectedValue(new Error('offline'));
+    const page = createPage();
+    page.customerSearch = 'alt';
+    page.ionViewWillEnter();
+    await settle();
+    expect(page.customerSearch).toBe('');
+    expect(userdata.useTracking).toBe(true);
+    expect(userdata.delStorage).not.toHaveBeenCalled();
+  });
+
+  it('reads the tenant logo from the stored keys once, at creation', () => {
+    localStorage.setItem('tzr_showLogo', 'false');
+    localStorage.setItem('tzr_loginLogo', 'assets/logos/login-logo-1.png');
+    const page = createPage();
+    page.ngOnInit();
+    expect(page.loginLogo()).toBe('assets/logos/login-logo-1.png');
+  });
+
+  it('runs one quick search 555 ms after the last Enter, with the text of that moment', () => {
+    vi.useFakeTimers();
+    try {
+      const page = createPage();
+      page.customerSearch = 'Muster';
+      page.customer_search({ key: 'Enter', keyCode: 13 });
+      vi.advanceTimersByTime(400);
+      page.customerSearch = 'Musterbau';
+      page.customer_search({ key: 'Enter', keyCode: 13 });
+      page.customer_search({ key: 'x', keyCode: 88 });
+      vi.advanceTimersByTime(554);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+      expect(nav.navigateForward).toHaveBeenCalledWith(['customer-table', 'Musterbau']);
+      expect(system.setCustomerId).toHaveBeenCalledWith(0);
+      expect(system.setFilterText).toHaveBeenCalledWith('Musterbau');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
