@@ -87,6 +87,24 @@ describe('signing in', () => {
     await waitForStartscreen(page);
   });
 
+  it('keeps the user signed in when the start screen itself is reloaded', async () => {
+    const { page } = session;
+    await page.goto('/login');
+    await signIn(page);
+    await waitForStartscreen(page);
+    await page.reload();
+    await waitForStartscreen(page);
+    const profileReads = (await standIn.state()).requests.filter((r) => r.script === 'get_profile.php');
+    assert.equal(profileReads.length, 2);
+  });
+
+  it('sends a visitor who is not signed in from the start screen to the sign-in page', async () => {
+    const { page } = session;
+    await page.goto('/startscreen');
+    await page.waitForURL('**/login');
+    await page.getByTestId('login-card').waitFor();
+  });
+
   it('refreshes an expired token once and repeats the call', async () => {
     const { page } = session;
     await page.goto('/login');
@@ -135,5 +153,21 @@ describe('signing in', () => {
     await page.locator('ion-modal.imprint-modal-css').getByText('Rechtliche Hinweise').waitFor();
     await page.locator('ion-modal.imprint-modal-css ion-footer ion-button').click();
     await page.locator('ion-modal.imprint-modal-css').waitFor({ state: 'detached' });
+  });
+
+  it('keeps the unsupported-browser notice above the sign-in page on Internet Explorer 11', async () => {
+    const ie11 = 'Mozilla/5.0 (Windows NT 10.0; WOW64; Trident/7.0; rv:11.0) like Gecko';
+    const { context, page } = await newSession(standIn.url, { userAgent: ie11 });
+    try {
+      await page.goto('/login');
+      const notice = page.locator('ion-modal.oldbrowser-modal-css');
+      await notice.getByText('Ihr Browser wird nicht unterstützt.').waitFor();
+      await page.mouse.click(5, 5);
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(500);
+      assert.equal(await notice.count(), 1);
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -41,12 +41,13 @@ export interface Session {
 }
 
 /** A fresh browser profile (empty local storage) on a phone-sized or desktop-sized window. */
-export async function newSession(baseURL: string, options: { locale?: string; width?: number; height?: number } = {}): Promise<Session> {
+export async function newSession(baseURL: string, options: { locale?: string; width?: number; height?: number; userAgent?: string } = {}): Promise<Session> {
   const browser = await launchBrowser();
   const context = await browser.newContext({
     baseURL,
     locale: options.locale ?? 'de-DE',
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
+    userAgent: options.userAgent,
   });
   context.setDefaultTimeout(10_000);
   const page = await context.newPage();

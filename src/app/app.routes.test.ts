@@ -19,7 +19,13 @@ describe('route table', () => {
     await expect(router.navigateByUrl(path)).rejects.toThrow(/Cannot match any routes/);
   });
 
-  it.each(['login', 'startscreen', 'imprint', 'old-browser'])('resolves %s directly', async (path) => {
+  it('sends a visitor without a stored sign-in from the start screen to the sign-in page', async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('startscreen');
+    expect(router.url).toBe('/login');
+  });
+
+  it.each(['login', 'imprint', 'old-browser'])('resolves %s directly', async (path) => {
     const router = TestBed.inject(Router);
     expect(await router.navigateByUrl(path)).toBe(true);
     expect(router.url).toBe('/' + path);

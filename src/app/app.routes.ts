@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+import { SessionGuard } from './session.guard';
+
 /**
  * The one route table, tried in order. Every page is loaded on first visit; routes whose page arrives with a
  * later feature are added together with that page.
@@ -7,7 +9,11 @@ import { Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   { path: 'login', loadComponent: () => import('./login/login.page').then((m) => m.LoginPage) },
-  { path: 'startscreen', loadComponent: () => import('./startscreen/startscreen.page').then((m) => m.StartscreenPage) },
+  {
+    path: 'startscreen',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./startscreen/startscreen.page').then((m) => m.StartscreenPage),
+  },
   { path: 'imprint', loadComponent: () => import('./login/imprint/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',

@@ -4,8 +4,8 @@ import {
   legacyUserRecord,
   maintenanceHtml,
   needsOldBrowserNotice,
-  parseStoredObject,
 } from './login.logic';
+import { parseStoredObject } from '../services/stored-json.logic';
 
 describe('chooseStartLanguage', () => {
   it.each([

@@ -1,4 +1,5 @@
 import type { OperationalStatus } from '../services/operations/account.operations';
+import { parseStoredObject } from '../services/stored-json.logic';
 import type { LegacyUserRecord } from '../services/userdata.provider';
 
 /** The five interface languages, in the order the language choice offers them. */
@@ -73,19 +74,6 @@ export function needsOldBrowserNotice(userAgent: string): boolean {
   return version !== undefined && (version === null || version < 12);
 }
 
-/** Parses a stored JSON object; anything else (absent, broken, not an object) counts as absent. */
-export function parseStoredObject<T extends object>(text: string | null): T | null {
-  if (!text) {
-    return null;
-  }
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The first legacy user record whose token is longer than 10 characters: `UserInfo` first, then `saveLogin`. */
 export function legacyUserRecord(userInfo: string | null, saveLogin: string | null): LegacyUserRecord | null {
   for (const text of [userInfo, saveLogin]) {
@@ -96,11 +84,4 @@ export function legacyUserRecord(userInfo: string | null, saveLogin: string | nu
     }
   }
   return null;
-}
-
-export interface StoredUser {
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  phone?: string;
 }

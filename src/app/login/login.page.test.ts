@@ -3,7 +3,6 @@ import { ModalController, NavController, Platform } from '@ionic/angular/standal
 import { TranslateService } from '@ngx-translate/core';
 
 import { IdentityService } from '../services/identity.service';
-import { LocalStorageService } from '../services/local-storage.service';
 import { AccountOperations } from '../services/operations/account.operations';
 import { ProfileService } from '../services/profile.service';
 import { SystemProvider } from '../services/system.provider';
@@ -28,7 +27,14 @@ describe('LoginPage wiring', () => {
   const account = { tzr4_operational_status: vi.fn() };
   const toast = { presentGenericErrorToast: vi.fn() };
   const translate = { use: vi.fn(), getBrowserLang: vi.fn(() => 'de'), instant: (k: string) => k };
-  const userdata = { reset: vi.fn(), set: vi.fn(), first_name: ' ', last_name: ' ', email: ' ', phone: ' ' };
+  const userdata = {
+    reset: vi.fn(),
+    set: vi.fn(),
+    first_name: ' ',
+    setNames(user: { first_name?: string }) {
+      this.first_name = user.first_name ?? this.first_name;
+    },
+  };
 
   function createPage(): Exposed {
     TestBed.configureTestingModule({

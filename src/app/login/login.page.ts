@@ -23,19 +23,19 @@ import { LoggerService } from '../services/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
 import { ProfileService } from '../services/profile.service';
 import { SystemProvider } from '../services/system.provider';
+import { parseStoredObject } from '../services/stored-json.logic';
 import { ToastService } from '../services/toast.service';
-import { UserdataProvider } from '../services/userdata.provider';
+import { StoredUser, UserdataProvider } from '../services/userdata.provider';
 import { ImprintPage } from './imprint/imprint.page';
 import {
   LANGUAGES,
   LANGUAGE_BOUND_KEYS,
   LanguageCode,
-  StoredUser,
   chooseStartLanguage,
   legacyUserRecord,
   maintenanceHtml,
   needsOldBrowserNotice,
-  parseStoredObject,
+
 } from './login.logic';
 import { OldBrowserPage } from './old-browser/old-browser.page';
 
@@ -129,10 +129,7 @@ export class LoginPage implements OnInit {
     if (!user) {
       return;
     }
-    this.userdata.first_name = user.first_name ?? this.userdata.first_name;
-    this.userdata.last_name = user.last_name ?? this.userdata.last_name;
-    this.userdata.email = user.email ?? this.userdata.email;
-    this.userdata.phone = user.phone ?? this.userdata.phone;
+    this.userdata.setNames(user);
     this.profile
       .tzr4_get_my_profile(user.email ?? '')
       .then(() => this.nav.navigateRoot('/startscreen'))

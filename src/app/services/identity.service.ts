@@ -142,10 +142,7 @@ export class IdentityService {
     this.storage.setItem(STORAGE_KEYS.accessToken, String(tokens.access_token ?? ''));
     this.storage.setItem(STORAGE_KEYS.refreshToken, String(tokens.refresh_token ?? ''));
     this.storage.setItem(STORAGE_KEYS.mavokId, String(info.email ?? ''));
-    this.userdata.first_name = info.first_name ?? this.userdata.first_name;
-    this.userdata.last_name = info.last_name ?? this.userdata.last_name;
-    this.userdata.email = info.email ?? this.userdata.email;
-    this.userdata.phone = info.phone ?? this.userdata.phone;
+    this.userdata.setNames(info);
 
     // The profile is read by the name as typed, which may differ in letter case from user_info's e-mail.
     const profileReply = await this.profiles.tzr4_get_my_profile(username);

@@ -11,6 +11,14 @@ export interface LegacyUserRecord {
   readonly [field: string]: unknown;
 }
 
+/** The names and contacts of the signed-in user, as the sign-in reply gives them and `tzr4_user` keeps them. */
+export interface StoredUser {
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+  phone?: string;
+}
+
 /** Every field of the signed-in user record with its initial value. */
 class UserRecord {
   id = 0;
@@ -88,6 +96,14 @@ export class UserdataProvider extends UserRecord {
   reset(): void {
     const { first_name, last_name, email, phone } = this;
     Object.assign(this, new UserRecord(), { first_name, last_name, email, phone });
+  }
+
+  /** Takes the names, e-mail and phone of a sign-in; a missing one keeps its value. */
+  setNames(user: StoredUser): void {
+    this.first_name = user.first_name ?? this.first_name;
+    this.last_name = user.last_name ?? this.last_name;
+    this.email = user.email ?? this.email;
+    this.phone = user.phone ?? this.phone;
   }
 
   /** Fills the legacy fields from a legacy user record; optional fields only when the record has them set. */

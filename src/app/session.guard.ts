@@ -1,0 +1,35 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, Router } from '@angular/router';
+
+import { LocalStorageService } from './services/local-storage.service';
+import { LoggerService } from './services/logger.service';
+import { ProfileService } from './services/profile.service';
+import { parseStoredObject } from './services/stored-json.logic';
+import { StoredUser, UserdataProvider } from './services/userdata.provider';
+
+/**
+ * Pages of the signed-in user may be opened directly (a reload, a bookmark). The user record then has not been
+ * built in this run, so the stored sign-in is restored first; without one the sign-in page opens instead.
+ */
+export const SessionGuard: CanActivateFn = async () => {
+  const userdata = inject(UserdataProvider);
+  const storage = inject(LocalStorageService);
+  const profiles = inject(ProfileService);
+  const router = inject(Router);
+  const logger = inject(LoggerService);
+  if (userdata.profile !== 0) {
+    return true;
+  }
+  const user = parseStoredObject<StoredUser>(storage.getItem('tzr4_user'));
+  if (!user?.email) {
+    return router.parseUrl('/login');
+  }
+  userdata.setNames(user);
+  try {
+    await profiles.tzr4_get_my_profile(user.email);
+    return true;
+  } catch (err) {
+    logger.debug('SessionGuard restore error', err);
+    return router.parseUrl('/login');
+  }
+};
