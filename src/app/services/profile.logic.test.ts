@@ -33,6 +33,7 @@ describe('resolveRole', () => {
     ['licensee and customer roles, nothing stored: the licensee role', lists([], [lic5], [cust1]), NONE, { role: 2, entry: lic5, index: 0, licensee: 5, useTracking: false, multiLogin: true }],
     ['only licensee roles, stored role 3: the stored choice does not apply', lists([], [lic5, lic7], []), stored(3, 7), { role: 2, entry: lic7, index: 1, licensee: 7, useTracking: false, multiLogin: true }],
     ['one licensee role alone offers no choice', lists([], [lic5], []), NONE, { role: 2, entry: lic5, index: 0, licensee: 5, useTracking: false, multiLogin: false }],
+    ['customer roles whose tracking flags read "0" or are missing: no tracking', lists([], [], [{ ...cust1, useTracking: '0' }, { licensee: '9', customer: '13' }]), NONE, { role: 3, entry: { ...cust1, useTracking: '0' }, index: 0, licensee: 5, useTracking: false, multiLogin: false }],
     ['customer roles alone, tracking from any entry', lists([], [], [cust1, cust2]), NONE, { role: 3, entry: cust1, index: 0, licensee: 5, useTracking: true, multiLogin: false }],
     ['customer roles without tracking', lists([], [], [cust1]), stored(2, 5), { role: 3, entry: cust1, index: 0, licensee: 5, useTracking: false, multiLogin: false }],
     ['no roles at all', lists([], [], []), stored(3, 7), { role: 0, entry: null, index: 0, licensee: 0, useTracking: false, multiLogin: false }],

@@ -95,7 +95,8 @@ export function resolveRole(lists: RoleLists, stored: StoredRoleChoice): RoleCho
   }
   if (lists.customer.length > 0) {
     const entry = lists.customer[0];
-    const useTracking = lists.customer.some((c) => isSet(c.useTracking));
+    // A tracking flag counts when it reads as true, so "0" from the server keeps tracking off.
+    const useTracking = lists.customer.some((c) => toRight(c.useTracking));
     return { ...base, role: ROLE.customer, entry, index: 0, licensee: entryLicensee(entry), useTracking };
   }
   return { ...base, role: ROLE.none, entry: null, index: 0, licensee: 0 };

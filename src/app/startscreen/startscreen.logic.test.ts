@@ -2,7 +2,6 @@ import { Route } from '@angular/router';
 
 import {
   STARTSCREEN_TILES,
-  flagIsSet,
   hasRoute,
   isSearchKey,
   raisedTracking,
@@ -42,20 +41,6 @@ describe('tracking flag', () => {
     [2, [{ useTracking: '0' }], true, true],
   ])('role %s with %j and current %s gives %s', (role, entries, current, expected) => {
     expect(raisedTracking(role, entries, current)).toBe(expected);
-  });
-
-  it.each([
-    [undefined, false],
-    [null, false],
-    [false, false],
-    [0, false],
-    ['', false],
-    ['0', false],
-    ['1', true],
-    [1, true],
-    [true, true],
-  ])('%s reads as set: %s', (value, expected) => {
-    expect(flagIsSet(value)).toBe(expected);
   });
 });
 

@@ -1,5 +1,7 @@
 import { Route } from '@angular/router';
 
+import { toRight } from '../services/profile.logic';
+
 /** Where a tile leads: a page of the route table, or the sign-out. */
 export type TileTarget =
   | { kind: 'go'; name: GoTarget; path: string }
@@ -70,17 +72,12 @@ export function tileRows(tiles: readonly StartscreenTile[], routes: readonly Rou
   return rows.map((row) => CELLS.map((cell) => shown.find((tile) => tile.row === row && tile.cell === cell) ?? null));
 }
 
-/** A flag of a role entry reads as set unless it is false, 0, "0", null, empty or missing. */
-export function flagIsSet(value: unknown): boolean {
-  return !(value === undefined || value === null || value === false || value === 0 || value === '' || value === '0');
-}
-
 /**
  * Licensee staff who also hold customer roles may track devices when any of those roles allows it; the start
  * screen only ever raises the flag, never lowers it.
  */
 export function raisedTracking(role: number, customerRoles: readonly { useTracking?: unknown }[], current: boolean): boolean {
-  if (role === 2 && customerRoles.some((entry) => flagIsSet(entry.useTracking))) {
+  if (role === 2 && customerRoles.some((entry) => toRight(entry.useTracking))) {
     return true;
   }
   return current;
