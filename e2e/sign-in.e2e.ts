@@ -1,29 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { closeBrowser, newSession, Session } from './helpers/browser';
+import { newSession } from './helpers/browser';
 import { DEMO, signIn, waitForStartscreen } from './helpers/login';
-import { StandIn, startStandIn } from './helpers/standin';
+import { useStandIn } from './helpers/suite';
 
 describe('signing in', () => {
-  let standIn: StandIn;
-  let session: Session;
-
-  before(async () => {
-    standIn = await startStandIn();
-  });
-  after(async () => {
-    await closeBrowser();
-    await standIn.close();
-  });
-  beforeEach(async () => {
-    await session?.context.close();
-    await standIn.control('reset');
-    session = await newSession(standIn.url);
-  });
+  const suite = useStandIn();
 
   it('takes a new user from the sign-in page to the start screen and back out', async () => {
-    const { page } = session;
+    const { page } = suite.session;
     await page.goto('/');
     await page.waitForURL('**/login');
     await signIn(page);
@@ -38,7 +24,7 @@ describe('signing in', () => {
   });
 
   it('refuses a wrong password with the error toast and keeps the form', async () => {
-    const { page } = session;
+    const { page } = suite.session;
     await page.goto('/login');
     await signIn(page, DEMO.email, 'wrong-password');
     await page.locator('ion-toast.toast-error').getByText('Anmeldung fehlgeschlagen').waitFor();
@@ -48,17 +34,17 @@ describe('signing in', () => {
   });
 
   it('sends nothing for a form that is not filled in', async () => {
-    const { page } = session;
+    const { page } = suite.session;
     await page.goto('/login');
     await signIn(page, 'a@b', '');
     await page.locator('ion-toast.toast-error').getByText('Anmeldung fehlgeschlagen').waitFor();
-    const { loginCount } = await standIn.state();
+    const { loginCount } = await suite.standIn.state();
     assert.equal(loginCount, 0);
   });
 
   it('shows the maintenance notice in place of the form while the service is out of operation', async () => {
-    await standIn.control('maintenance', { on: true });
-    const { page } = session;
+    await suite.standIn.control('maintenance', { on: true });
+    const { page } = suite.session;
     await page.goto('/login');
     await page.getByTestId('maintenance-notice').waitFor();
     assert.equal(await page.getByTestId('login-card').count(), 0);
@@ -66,11 +52,11 @@ describe('signing in', () => {
   });
 
   it('signs a signed-in user out when the service goes out of operation', async () => {
-    const { page } = session;
+    const { page } = suite.session;
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
-    await standIn.control('maintenance', { on: true });
+    await suite.standIn.control('maintenance', { on: true });
     // Arriving at the start screen again asks for the status.
     await page.goto('/');
     await page.waitForFunction(() => localStorage.getItem('tzr4_user') === null);
@@ -79,7 +65,7 @@ describe('signing in', () => {
   });
 
   it('restores a stored session on reload', async () => {
-    const { page } = session;
+    const { page } = suite.session;
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
@@ -88,55 +74,55 @@ describe('signing in', () => {
   });
 
   it('keeps the user signed in when the start screen itself is reloaded', async () => {
-    const { page } = session;
+    const { page } = suite.session;
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
     await page.reload();
     await waitForStartscreen(page);
-    const profileReads = (await standIn.state()).requests.filter((r) => r.script === 'get_profile.php');
+    const profileReads = (await suite.standIn.state()).requests.filter((r) => r.script === 'get_profile.php');
     assert.equal(profileReads.length, 2);
   });
 
   it('sends a visitor who is not signed in from the start screen to the sign-in page', async () => {
-    const { page } = session;
+    const { page } = suite.session;
     await page.goto('/startscreen');
     await page.waitForURL('**/login');
     await page.getByTestId('login-card').waitFor();
   });
 
   it('refreshes an expired token once and repeats the call', async () => {
-    const { page } = session;
+    const { page } = suite.session;
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
-    await standIn.control('expire-tokens');
+    await suite.standIn.control('expire-tokens');
     await page.goto('/');
     await waitForStartscreen(page);
-    const state = await standIn.state();
+    const state = await suite.standIn.state();
     assert.equal(state.refreshCount, 1);
     const profileCalls = state.requests.filter((r) => r.script === 'get_profile.php').map((r) => r.status);
     assert.deepEqual(profileCalls.slice(-2), [401, 200]);
   });
 
   it('ends at the sign-in page when the refresh is refused', async () => {
-    const { page } = session;
+    const { page } = suite.session;
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
-    await standIn.control('expire-tokens');
-    await standIn.control('refuse-refresh', { refuse: true });
+    await suite.standIn.control('expire-tokens');
+    await suite.standIn.control('refuse-refresh', { refuse: true });
     await page.goto('/');
     await page.waitForFunction(() => localStorage.getItem('access_token') === null);
     // The app restarts at its base address, which leads to the sign-in form.
     await page.waitForURL('**/login');
     await page.getByTestId('login-card').waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('tzr4_user')), null);
-    assert.equal((await standIn.state()).refreshCount, 0);
+    assert.equal((await suite.standIn.state()).refreshCount, 0);
   });
 
   it('changes the interface language and keeps the choice', async () => {
-    const { page } = session;
+    const { page } = suite.session;
     await page.goto('/login');
     await page.getByRole('button', { name: 'Anmelden' }).waitFor();
     await page.locator('select#language').selectOption('fr');
@@ -147,7 +133,7 @@ describe('signing in', () => {
   });
 
   it('opens the imprint from the sign-in page', async () => {
-    const { page } = session;
+    const { page } = suite.session;
     await page.goto('/login');
     await page.getByRole('button', { name: 'Impressum' }).click();
     await page.locator('ion-modal.imprint-modal-css').getByText('Rechtliche Hinweise').waitFor();
@@ -157,7 +143,7 @@ describe('signing in', () => {
 
   it('keeps the unsupported-browser notice above the sign-in page on Internet Explorer 11', async () => {
     const ie11 = 'Mozilla/5.0 (Windows NT 10.0; WOW64; Trident/7.0; rv:11.0) like Gecko';
-    const { context, page } = await newSession(standIn.url, { userAgent: ie11 });
+    const { context, page } = await newSession(suite.standIn.url, { userAgent: ie11 });
     try {
       await page.goto('/login');
       const notice = page.locator('ion-modal.oldbrowser-modal-css');

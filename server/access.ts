@@ -1,5 +1,5 @@
 import { isSet, toInt } from './http.ts';
-import { ROLE_LISTS, type RoleEntry, type UserRecord } from './store.ts';
+import { ROLE_LISTS, type CustomerRecord, type RoleEntry, type UserRecord } from './store.ts';
 
 /** Who may see and change what. The caller always comes from the access token, never from the body. */
 
@@ -33,4 +33,38 @@ export function canReadProfile(caller: UserRecord, target: UserRecord): boolean 
   const targetLicensees = ROLE_LISTS.flatMap((list) => target[list].map(entryLicensee));
   if (targetLicensees.length === 0) return caller.licensee_role.some((entry) => isSet(entry['edit_membership']));
   return targetLicensees.some((licensee) => licensee !== undefined && managesLicensee(caller, licensee));
+}
+
+/** Works for the licensee as staff: system users everywhere, licensee staff in their own licensees. */
+export function isStaffOf(user: UserRecord, licensee: number): boolean {
+  return isSystemUser(user) || user.licensee_role.some((entry) => entryLicensee(entry) === licensee);
+}
+
+/** The customers of the user's customer roles. */
+export function customerRoleIds(user: UserRecord): Set<number> {
+  return new Set(user.customer_role.flatMap((entry) => toInt(entry['customer']) ?? []));
+}
+
+/** A customer user works for the customers of its roles and for every customer below them in the tree. */
+export function isCustomerUserOf(
+  user: UserRecord,
+  customer: CustomerRecord,
+  customerById: (id: number) => CustomerRecord | undefined,
+): boolean {
+  const own = customerRoleIds(user);
+  const seen = new Set<number>();
+  for (let at: CustomerRecord | undefined = customer; at && !seen.has(at.id); at = customerById(at.parent)) {
+    if (own.has(at.id)) return true;
+    seen.add(at.id);
+  }
+  return false;
+}
+
+/** May read the customer and what belongs to it (products, inspection records). */
+export function canSeeCustomer(
+  user: UserRecord,
+  customer: CustomerRecord,
+  customerById: (id: number) => CustomerRecord | undefined,
+): boolean {
+  return isStaffOf(user, customer.licensee) || isCustomerUserOf(user, customer, customerById);
 }

@@ -80,6 +80,13 @@ export function toInt(value: unknown): number | undefined {
   return match?.[1] === undefined ? undefined : Number.parseInt(match[1], 10);
 }
 
+/** A whole-number field that the request must carry; a 400 otherwise. */
+export function requiredInt(body: JsonObject, field: string): number {
+  const value = toInt(body[field]);
+  if (value === undefined) throw badRequest(field);
+  return value;
+}
+
 /** A right or switch counts as set unless it is false, 0, "0", "", null or missing. */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0';

@@ -1,17 +1,11 @@
 import { canReadProfile, entryLicensee, hasRoleIn, isSystemUser, managesLicensee } from './access.ts';
 import { ok, type Reply } from './context.ts';
-import { badRequest, forbidden, isObject, isSet, text, toInt, type JsonObject } from './http.ts';
+import { badRequest, forbidden, isObject, isSet, requiredInt, text, toInt, type JsonObject } from './http.ts';
 import { publicOperation, signedIn, type Operation, type OperationRequest } from './operation.ts';
 import { ROLE_LISTS, type RoleEntry, type RoleListName, type UserRecord } from './store.ts';
 import { count, licenseeWire, profileWire, qidWire } from './wire.ts';
 
 /** Service status, profiles, colleagues, licensees and the employee data of the settings screens. */
-
-function requiredInt(body: JsonObject, field: string): number {
-  const value = toInt(body[field]);
-  if (value === undefined) throw badRequest(field);
-  return value;
-}
 
 function getProfile({ caller, body, ctx }: OperationRequest): Reply {
   const email = text(body['email']);

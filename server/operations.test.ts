@@ -6,27 +6,17 @@ type Json = Record<string, unknown>;
 
 describe('PHP operation interface', () => {
   let h: Harness;
-  const tokens = new Map<DemoUser, string>();
   before(async () => {
     h = await startStandIn();
   });
   after(() => h.close());
   beforeEach(async () => {
     await h.control('reset');
-    tokens.clear();
   });
 
-  async function as(user: DemoUser, script: string, body: Json = {}) {
-    let token = tokens.get(user);
-    if (!token) {
-      token = (await h.signIn(user)).access_token;
-      tokens.set(user, token);
-    }
-    return h.api(script, token, body);
-  }
 
   const profileOf = async (user: DemoUser, email: string) =>
-    ((await as(user, 'get_profile.php', { email, check: 0 })).json as { obj: Record<string, string> }).obj;
+    ((await h.as(user, 'get_profile.php', { email, check: 0 })).json as { obj: Record<string, string> }).obj;
 
   describe('dispatch and sign-in check', () => {
     for (const [name, token] of [
@@ -43,7 +33,7 @@ describe('PHP operation interface', () => {
 
     it('answers an unknown script with 404, inherited names included', async () => {
       for (const script of ['no_such_operation.php', 'constructor', '__proto__']) {
-        const answer = await as('pruefer', script);
+        const answer = await h.as('pruefer', script);
         assert.equal(answer.status, 404, script);
         assert.equal(answer.json, undefined);
       }
@@ -70,7 +60,7 @@ describe('PHP operation interface', () => {
 
   describe('get_profile.php', () => {
     it('answers the own profile in the wire form: texts, role lists as JSON text', async () => {
-      const answer = await as('pruefer', 'get_profile.php', { email: 'Pruefer@tzr.demo' });
+      const answer = await h.as('pruefer', 'get_profile.php', { email: 'Pruefer@tzr.demo' });
       const reply = answer.json as { amount: unknown; obj: Record<string, unknown> };
       assert.equal(reply.amount, '1');
       assert.equal(reply.obj['id'], '2');
@@ -97,31 +87,31 @@ describe('PHP operation interface', () => {
       ['ohnerolle', DEMO.admin.email, 403],
     ] as const) {
       it(`with check 0 lets ${caller} read ${email}: ${expected}`, async () => {
-        const answer = await as(caller, 'get_profile.php', { email, check: 0 });
+        const answer = await h.as(caller, 'get_profile.php', { email, check: 0 });
         assert.equal(answer.status, expected);
         if (expected === 200) assert.equal((answer.json as { obj: Json }).obj['email'], email);
       });
     }
 
     it('takes the caller from the token, not from mavokid or user in the body', async () => {
-      const answer = await as('pruefer', 'get_profile.php', { email: DEMO.multi.email, mavokid: DEMO.multi.email, user: 3 });
+      const answer = await h.as('pruefer', 'get_profile.php', { email: DEMO.multi.email, mavokid: DEMO.multi.email, user: 3 });
       assert.equal(answer.status, 403);
     });
 
     it('answers amount 0 for an unknown e-mail', async () => {
-      assert.deepEqual((await as('admin', 'get_profile.php', { email: 'niemand@tzr.demo' })).json, { amount: '0', obj: null });
+      assert.deepEqual((await h.as('admin', 'get_profile.php', { email: 'niemand@tzr.demo' })).json, { amount: '0', obj: null });
     });
 
     it('with check 1 looks up the names for anyone signed in, the whole profile only where readable', async () => {
-      const reply = (await as('pruefer', 'get_profile.php', { email: DEMO.multi.email, check: 1 })).json as Json;
+      const reply = (await h.as('pruefer', 'get_profile.php', { email: DEMO.multi.email, check: 1 })).json as Json;
       assert.equal(reply['amount'], '1');
       assert.deepEqual(reply['qid'], { first_name: 'Maria', last_name: 'Vielfach' });
       assert.deepEqual(reply['obj'], { id: '3', email: 'multi@tzr.demo', short_code: 'MV' });
 
-      const byManager = (await as('multi', 'get_profile.php', { email: DEMO.ohnerolle.email, check: 1 })).json as Json;
+      const byManager = (await h.as('multi', 'get_profile.php', { email: DEMO.ohnerolle.email, check: 1 })).json as Json;
       assert.equal((byManager['obj'] as Json)['licensee_role'], '[]');
 
-      const unknown = (await as('pruefer', 'get_profile.php', { email: 'niemand@tzr.demo', check: 1 })).json as Json;
+      const unknown = (await h.as('pruefer', 'get_profile.php', { email: 'niemand@tzr.demo', check: 1 })).json as Json;
       assert.equal(unknown['amount'], '0');
       assert.equal(unknown['qid'], undefined);
     });
@@ -131,7 +121,7 @@ describe('PHP operation interface', () => {
     it('stores the sign-in time and the own short code and colour', async () => {
       const profile = await profileOf('pruefer', DEMO.pruefer.email);
       const written = { ...profile, last_login: '2025-03-04 05:06:07', short_code: 'PX', colour: '#123456' };
-      assert.deepEqual((await as('pruefer', 'set_profile.php', written)).json, { amount: '1' });
+      assert.deepEqual((await h.as('pruefer', 'set_profile.php', written)).json, { amount: '1' });
       const reread = await profileOf('pruefer', DEMO.pruefer.email);
       assert.deepEqual([reread['last_login'], reread['short_code'], reread['colour']], ['2025-03-04 05:06:07', 'PX', '#123456']);
       assert.equal(reread['licensee_role'], profile['licensee_role']);
@@ -142,59 +132,59 @@ describe('PHP operation interface', () => {
       const [entry = {}] = JSON.parse(String(profile['licensee_role'])) as Json[];
       const asBooleans = Object.fromEntries(Object.entries(entry).map(([k, v]) => [k, k === 'licensee' ? 2 : v === '1']));
       const written = { ...profile, licensee_role: JSON.stringify([asBooleans]) };
-      assert.equal((await as('pruefer', 'set_profile.php', written)).status, 200);
+      assert.equal((await h.as('pruefer', 'set_profile.php', written)).status, 200);
     });
 
     it('refuses a user raising their own rights', async () => {
       const profile = await profileOf('pruefer', DEMO.pruefer.email);
       const [entry] = JSON.parse(String(profile['licensee_role'])) as Json[];
       const raised = { ...profile, licensee_role: JSON.stringify([{ ...entry, edit_rights: '1' }]) };
-      assert.equal((await as('pruefer', 'set_profile.php', raised)).status, 403);
+      assert.equal((await h.as('pruefer', 'set_profile.php', raised)).status, 403);
       assert.equal((await profileOf('pruefer', DEMO.pruefer.email))['licensee_role'], profile['licensee_role']);
     });
 
     it('refuses a user giving themselves a system role or a role in another licensee', async () => {
       const profile = await profileOf('pruefer', DEMO.pruefer.email);
       const system = { ...profile, system_role: JSON.stringify([{ licensee: '1', edit_rights: '1' }]) };
-      assert.equal((await as('pruefer', 'set_profile.php', system)).status, 403);
+      assert.equal((await h.as('pruefer', 'set_profile.php', system)).status, 403);
       const entries = JSON.parse(String(profile['licensee_role'])) as Json[];
       const elsewhere = { ...profile, licensee_role: JSON.stringify([...entries, { licensee: '3', check_products: '1' }]) };
-      assert.equal((await as('pruefer', 'set_profile.php', elsewhere)).status, 403);
+      assert.equal((await h.as('pruefer', 'set_profile.php', elsewhere)).status, 403);
     });
 
     it('lets a colleague manager change rights in the licensee they manage, and only there', async () => {
       const profile = await profileOf('multi', DEMO.pruefer.email);
       const [entry] = JSON.parse(String(profile['licensee_role'])) as Json[];
       const changed = { ...profile, licensee_role: JSON.stringify([{ ...entry, edit_customer: true }]) };
-      assert.equal((await as('multi', 'set_profile.php', changed)).status, 200);
+      assert.equal((await h.as('multi', 'set_profile.php', changed)).status, 200);
       const [stored] = JSON.parse((await profileOf('pruefer', DEMO.pruefer.email))['licensee_role'] ?? '') as Json[];
       assert.equal(stored?.['edit_customer'], true);
 
       const own = await profileOf('multi', DEMO.multi.email);
       const [inTwo, inThree] = JSON.parse(String(own['licensee_role'])) as Json[];
       const raisedInThree = { ...own, licensee_role: JSON.stringify([inTwo, { ...inThree, edit_membership: '1' }]) };
-      assert.equal((await as('multi', 'set_profile.php', raisedInThree)).status, 403);
+      assert.equal((await h.as('multi', 'set_profile.php', raisedInThree)).status, 403);
     });
 
     it('lets a colleague manager add a user without roles to their licensee', async () => {
-      const found = (await as('multi', 'get_profile.php', { email: DEMO.ohnerolle.email, check: 1 })).json as { obj: Json };
+      const found = (await h.as('multi', 'get_profile.php', { email: DEMO.ohnerolle.email, check: 1 })).json as { obj: Json };
       const entry = { licensee: 2, check_products: true, edit_products: false };
       const added = { ...found.obj, licensee_role: JSON.stringify([entry]) };
-      assert.equal((await as('multi', 'set_profile.php', added)).status, 200);
+      assert.equal((await h.as('multi', 'set_profile.php', added)).status, 200);
       assert.equal((await profileOf('ohnerolle', DEMO.ohnerolle.email))['licensee_role'], JSON.stringify([entry]));
     });
 
     it('refuses writing the profile of a user the caller may not manage', async () => {
       const profile = await profileOf('admin', DEMO.kunde.email);
-      assert.equal((await as('multi', 'set_profile.php', { ...profile, short_code: 'XX' })).status, 403);
-      assert.equal((await as('pruefer', 'set_profile.php', { ...profile, short_code: 'XX' })).status, 403);
+      assert.equal((await h.as('multi', 'set_profile.php', { ...profile, short_code: 'XX' })).status, 403);
+      assert.equal((await h.as('pruefer', 'set_profile.php', { ...profile, short_code: 'XX' })).status, 403);
       assert.equal((await profileOf('admin', DEMO.kunde.email))['short_code'], 'KK');
     });
 
     it('answers a role list that is not a JSON list with 400', async () => {
       const profile = await profileOf('pruefer', DEMO.pruefer.email);
       for (const licensee_role of ['{broken', '{"licensee":"2"}', '[1,2]']) {
-        assert.equal((await as('pruefer', 'set_profile.php', { ...profile, licensee_role })).status, 400, licensee_role);
+        assert.equal((await h.as('pruefer', 'set_profile.php', { ...profile, licensee_role })).status, 400, licensee_role);
       }
     });
   });
@@ -210,7 +200,7 @@ describe('PHP operation interface', () => {
       ['ohnerolle', 1, { status: 403 }],
     ] as const) {
       it(`answers ${caller} for licensee ${id} with ${expected.status}`, async () => {
-        const answer = await as(caller, 'get_licensee.php', { id });
+        const answer = await h.as(caller, 'get_licensee.php', { id });
         assert.equal(answer.status, expected.status);
         if (!('company' in expected)) return;
         const { switches } = expected;
@@ -228,13 +218,13 @@ describe('PHP operation interface', () => {
     }
 
     it('answers amount 0 for a licensee that does not exist', async () => {
-      assert.deepEqual((await as('admin', 'get_licensee.php', { id: 99 })).json, { amount: '0', obj: null });
+      assert.deepEqual((await h.as('admin', 'get_licensee.php', { id: 99 })).json, { amount: '0', obj: null });
     });
   });
 
   describe('get_colleagues.php', () => {
     it('lists the staff of the licensee with their role entry as an object', async () => {
-      const reply = (await as('pruefer', 'get_colleagues.php', { user: 2, role: 2, role_set: {}, licensee: 2 })).json as {
+      const reply = (await h.as('pruefer', 'get_colleagues.php', { user: 2, role: 2, role_set: {}, licensee: 2 })).json as {
         amount: string;
         obj: Json[];
       };
@@ -251,18 +241,18 @@ describe('PHP operation interface', () => {
     });
 
     it('gives the position of the entry in the colleague’s list', async () => {
-      const reply = (await as('multi', 'get_colleagues.php', { licensee: 3 })).json as { obj: Json[] };
+      const reply = (await h.as('multi', 'get_colleagues.php', { licensee: 3 })).json as { obj: Json[] };
       assert.deepEqual(reply.obj.map((c) => [c['email'], c['role_nr']]), [['multi@tzr.demo', '1']]);
     });
 
     it('refuses a licensee the caller has no role in, whatever user the body names', async () => {
-      assert.equal((await as('pruefer', 'get_colleagues.php', { user: 3, licensee: 3 })).status, 403);
+      assert.equal((await h.as('pruefer', 'get_colleagues.php', { user: 3, licensee: 3 })).status, 403);
     });
   });
 
   describe('get_mydata.php and set_mydata.php', () => {
     it('answers the own data with the names and the role entry of the licensee', async () => {
-      const reply = (await as('pruefer', 'get_mydata.php', { id: 2, licensee: 2 })).json as { amount: string; obj: Json };
+      const reply = (await h.as('pruefer', 'get_mydata.php', { id: 2, licensee: 2 })).json as { amount: string; obj: Json };
       assert.equal(reply.amount, '1');
       assert.deepEqual(reply.obj['qid'], { first_name: 'Paul', last_name: 'Prüfer', phone: '+49 40 1234561' });
       assert.equal((reply.obj['role_set'] as Json)['check_products'], '1');
@@ -276,29 +266,29 @@ describe('PHP operation interface', () => {
       ['admin', 4, 3, 200],
     ] as const) {
       it(`lets ${caller} read the data of user ${id} in licensee ${licensee}: ${expected}`, async () => {
-        assert.equal((await as(caller, 'get_mydata.php', { id, licensee })).status, expected);
+        assert.equal((await h.as(caller, 'get_mydata.php', { id, licensee })).status, expected);
       });
     }
 
     it('stores short code and colour through set_mydata', async () => {
-      assert.deepEqual((await as('pruefer', 'set_mydata.php', { id: 2, licensee: 2, short_code: 'PR' })).json, { amount: '1' });
+      assert.deepEqual((await h.as('pruefer', 'set_mydata.php', { id: 2, licensee: 2, short_code: 'PR' })).json, { amount: '1' });
       assert.equal((await profileOf('pruefer', DEMO.pruefer.email))['short_code'], 'PR');
-      assert.equal((await as('pruefer', 'set_mydata.php', { id: 3, licensee: 2, short_code: 'XX' })).status, 403);
+      assert.equal((await h.as('pruefer', 'set_mydata.php', { id: 3, licensee: 2, short_code: 'XX' })).status, 403);
     });
   });
 
   describe('mail operations', () => {
     it('records the mails with the sender from the token and answers them as sent', async () => {
-      const pickup = await as('pruefer', 'set_lumox_pickup.php', { Betreff: 'Abholung', Empfaenger: 'lumox@example.com' });
+      const pickup = await h.as('pruefer', 'set_lumox_pickup.php', { Betreff: 'Abholung', Empfaenger: 'lumox@example.com' });
       assert.equal(pickup.json, 1);
-      const order = await as('pruefer', 'set_orders_send.php', {
+      const order = await h.as('pruefer', 'set_orders_send.php', {
         Betreff: 'Bestellung',
         Empfaenger: 'order@example.com',
         pdfBase64: 'JVBERi0xLjQK',
         mavokid: DEMO.multi.email,
       });
       assert.deepEqual(order.json, { status: 1 });
-      assert.deepEqual((await as('pruefer', 'set_statistic_send.php', { Empfaenger: 'chef@example.com' })).json, { status: 1 });
+      assert.deepEqual((await h.as('pruefer', 'set_statistic_send.php', { Empfaenger: 'chef@example.com' })).json, { status: 1 });
 
       const { outbox } = (await h.control('state')).json as { outbox: { kind: string; to: string; from: string; fields: Json }[] };
       assert.deepEqual(

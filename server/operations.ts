@@ -1,11 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context.ts';
 import { HttpError, ownEntry, readJsonObject, respond, sendText, type JsonObject } from './http.ts';
+import { CUSTOMER_OPERATIONS } from './operations-customers.ts';
 import { FILE_OPERATIONS } from './operations-files.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
 import type { Operation } from './operation.ts';
+import { PRODUCT_OPERATIONS } from './operations-products.ts';
 import { PROFILE_OPERATIONS } from './operations-profile.ts';
+import { PROTOCOL_OPERATIONS } from './operations-protocols.ts';
 import { SCAN_OPERATIONS } from './operations-scans.ts';
+import { TEMPLATE_OPERATIONS } from './operations-templates.ts';
 import type { UserRecord } from './store.ts';
 
 /** Script name (relative to the interface base) → operation. */
@@ -14,6 +18,10 @@ const OPERATIONS: Record<string, Operation> = {
   ...SCAN_OPERATIONS,
   ...FILE_OPERATIONS,
   ...MAIL_OPERATIONS,
+  ...CUSTOMER_OPERATIONS,
+  ...PRODUCT_OPERATIONS,
+  ...TEMPLATE_OPERATIONS,
+  ...PROTOCOL_OPERATIONS,
 };
 
 function callerOf(body: JsonObject, ctx: ServerContext): UserRecord {

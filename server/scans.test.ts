@@ -11,18 +11,15 @@ const entry = (id: number, scan: string) => ({ scan, id, id_number: `K-${id}`, t
 
 describe('shared scan list', () => {
   let h: Harness;
-  const tokens = new Map<DemoUser, string>();
   before(async () => {
     h = await startStandIn();
   });
   after(() => h.close());
   beforeEach(async () => {
     await h.control('reset');
-    tokens.clear();
-    for (const user of ['pruefer', 'multi'] as const) tokens.set(user, (await h.signIn(user)).access_token);
   });
 
-  const call = (user: DemoUser, script: string, body: Record<string, unknown>) => h.api(script, tokens.get(user), body);
+  const call = (user: DemoUser, script: string, body: Record<string, unknown>) => h.as(user, script, body);
   const put = (user: DemoUser, session: string, id: number, scan: string, idUser = 0) =>
     call(user, 'transfer_data_put.php', { idUser, session, scan, data: JSON.stringify(entry(id, scan)) });
   const list = async (user: DemoUser, session: string, idUser = 0) =>

@@ -34,10 +34,129 @@ export interface LicenseeRecord {
   useMetrellModule: boolean;
 }
 
+/** A title, description or choice in the four languages the records carry. */
+export interface LocalizedText {
+  de: string;
+  en: string;
+  fr: string;
+  it: string;
+}
+
+/** The last and next visit and inspection of a customer (dates "dd.MM.yyyy", ids of appointments). */
+export type SalesDates = Record<string, string | number>;
+
+/** Inspections due within 10, 30 and 90 days. */
+export interface UpcomingInspections {
+  days10: number;
+  days30: number;
+  days90: number;
+}
+
 export interface CustomerRecord {
   id: number;
   licensee: number;
+  /** The customer above in the tree; 0 at the top. */
+  parent: number;
+  active: boolean;
   company: string;
+  customer_number: string;
+  street: string;
+  zip_code: string;
+  place: string;
+  country: string;
+  phone: string;
+  email: string;
+  rating: string;
+  sector: string;
+  /** User ids of the sales person and the inspector; 0 for none. */
+  sales: number;
+  tester: number;
+  sales_dates: SalesDates | null;
+  days: UpcomingInspections;
+  /** Takes part in the lending module. */
+  ccAccess: boolean;
+  useTracking: boolean;
+}
+
+/** The summary of a product's last inspection. */
+export interface LastProtocol {
+  protocol_date: string;
+  protocol_date_next: string;
+  result: number;
+}
+
+export interface ProductRecord {
+  id: number;
+  customer: number;
+  /** The product above in the tree; 0 for a root product. */
+  parent: number;
+  active: boolean;
+  title: LocalizedText;
+  id_number: string;
+  articel_no: string;
+  customer_description: string;
+  author: string;
+  /** Months. */
+  check_interval: number;
+  inspector: string;
+  last_protocol: LastProtocol | null;
+  items: Record<string, unknown>[];
+  images: string;
+  nfc_tag_id: string;
+  qr_code: string;
+  product_template: number;
+  protocol_template: number;
+  WizardTemplateId: number;
+  sigfox: string;
+  inspectionService: boolean;
+}
+
+/** A typed field of a licensee's product or protocol option pool. */
+export interface OptionRecord {
+  id: number;
+  licensee: number;
+  user: number;
+  active: boolean;
+  type: number;
+  mandatory: boolean;
+  title: LocalizedText;
+  description: LocalizedText;
+  options: unknown;
+  author?: string;
+}
+
+export interface TemplateRecord {
+  id: number;
+  licensee: number;
+  user: number;
+  active: boolean;
+  title: LocalizedText;
+  /** Copies of pool options, in template order. */
+  options: Record<string, unknown>[];
+  /** Product templates only: the linked protocol and wizard templates, 0 for none. */
+  protocol_template?: number;
+  WizardTemplateId?: number;
+}
+
+/** A product an inspection record covers. */
+export interface ProtocolProductRef {
+  id: number;
+  id_number: string;
+}
+
+export interface ProtocolRecord {
+  id: number;
+  customer: number;
+  active: boolean;
+  protocol_number: number;
+  protocol_date: string;
+  protocol_date_next: string;
+  result: number;
+  items: Record<string, unknown>[];
+  title: LocalizedText;
+  order_no: string;
+  product: ProtocolProductRef[];
+  author: string;
 }
 
 export type ScanSession = 'nfc' | 'qr';
@@ -89,6 +208,12 @@ interface Fixture {
   maintenanceNotice: MaintenanceNotice;
   licensees: FixtureLicensee[];
   customers: CustomerRecord[];
+  products: ProductRecord[];
+  productOptions: OptionRecord[];
+  protocolOptions: OptionRecord[];
+  productTemplates: TemplateRecord[];
+  protocolTemplates: TemplateRecord[];
+  protocols: ProtocolRecord[];
   users: FixtureUser[];
 }
 
@@ -120,6 +245,12 @@ export class Store {
   users: UserRecord[] = [];
   licensees: LicenseeRecord[] = [];
   customers: CustomerRecord[] = [];
+  products: ProductRecord[] = [];
+  productOptions: OptionRecord[] = [];
+  protocolOptions: OptionRecord[] = [];
+  productTemplates: TemplateRecord[] = [];
+  protocolTemplates: TemplateRecord[] = [];
+  protocols: ProtocolRecord[] = [];
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
   readonly scanLists = new Map<string, ScanItem[]>();
   readonly files = new FileStore();
@@ -149,6 +280,12 @@ export class Store {
       useMetrellModule: licensee.useMetrellModule === '1',
     }));
     this.customers = fixture.customers;
+    this.products = fixture.products;
+    this.productOptions = fixture.productOptions;
+    this.protocolOptions = fixture.protocolOptions;
+    this.productTemplates = fixture.productTemplates;
+    this.protocolTemplates = fixture.protocolTemplates;
+    this.protocols = fixture.protocols;
     this.notice = fixture.maintenanceNotice;
     this.scanLists.clear();
     this.files.clear();
@@ -170,6 +307,23 @@ export class Store {
 
   licenseeById(id: number): LicenseeRecord | undefined {
     return this.licensees.find((licensee) => licensee.id === id);
+  }
+
+  /** The login e-mail of a user, or "" for none (0) or an unknown id. */
+  emailOf(userId: number): string {
+    return this.userById(userId)?.email ?? '';
+  }
+
+  customerById(id: number): CustomerRecord | undefined {
+    return this.customers.find((customer) => customer.id === id);
+  }
+
+  productById(id: number): ProductRecord | undefined {
+    return this.products.find((product) => product.id === id);
+  }
+
+  protocolById(id: number): ProtocolRecord | undefined {
+    return this.protocols.find((protocol) => protocol.id === id);
   }
 
   nextUserId(): number {

@@ -28,6 +28,8 @@ export interface Harness {
   identity(script: string, fields: Record<string, unknown>): Promise<Answer>;
   signIn(user: DemoUser): Promise<TokenPair>;
   api(script: string, token: string | undefined, body?: Record<string, unknown>): Promise<Answer>;
+  /** Posts an operation as a demo user, signing in once per seed. */
+  as(user: DemoUser, script: string, body?: Record<string, unknown>): Promise<Answer>;
   control(action: string, body?: unknown): Promise<Answer>;
   close(): Promise<void>;
 }
@@ -74,13 +76,28 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Harnes
   const api = (script: string, token: string | undefined, body: Record<string, unknown> = {}) =>
     request('POST', `tzr4-api/${script}?tick=${tick()}&l=1`, token === undefined ? body : { ...body, token });
 
+  // A reset drops every token, so the cache of signed-in demo users goes with it.
+  const tokens = new Map<DemoUser, string>();
+  async function as(user: DemoUser, script: string, body: Record<string, unknown> = {}): Promise<Answer> {
+    let token = tokens.get(user);
+    if (!token) {
+      token = (await signIn(user)).access_token;
+      tokens.set(user, token);
+    }
+    return api(script, token, body);
+  }
+
   return {
     url: standIn.url,
     request,
     identity,
     signIn,
     api,
-    control: (action, body) => request(action === 'state' ? 'GET' : 'POST', `__control/${action}`, body),
+    as,
+    control: (action, body) => {
+      if (action === 'reset') tokens.clear();
+      return request(action === 'state' ? 'GET' : 'POST', `__control/${action}`, body);
+    },
     close: () => standIn.close(),
   };
 }

@@ -1,10 +1,21 @@
-import type { LicenseeRecord, UserRecord } from './store.ts';
+import type {
+  CustomerRecord,
+  LicenseeRecord,
+  OptionRecord,
+  ProductRecord,
+  ProtocolRecord,
+  TemplateRecord,
+  UserRecord,
+} from './store.ts';
 
 /** The text forms of the PHP interface: numbers and flags as text, role lists as JSON text inside the record. */
 
 export const flag = (on: boolean): '1' | '0' => (on ? '1' : '0');
 
 export const count = (n: number): string => String(n);
+
+/** A structured field carried as JSON text inside the record. */
+const jsonText = (value: unknown): string => JSON.stringify(value);
 
 export function profileWire(user: UserRecord) {
   return {
@@ -32,4 +43,126 @@ export function licenseeWire(licensee: LicenseeRecord) {
 /** The names the identity service holds for a user. */
 export function qidWire(user: UserRecord) {
   return { first_name: user.first_name, last_name: user.last_name };
+}
+
+/** A whole customer record, as get_customer.php and the customer list deliver it. */
+export function customerWire(customer: CustomerRecord, emailOf: (userId: number) => string) {
+  return {
+    id: String(customer.id),
+    parent: String(customer.parent),
+    licensee: String(customer.licensee),
+    active: flag(customer.active),
+    company: customer.company,
+    street: customer.street,
+    po_box: '',
+    zip_code: customer.zip_code,
+    place: customer.place,
+    country: customer.country,
+    customer_number: customer.customer_number,
+    sector: customer.sector,
+    phone: customer.phone,
+    email: customer.email,
+    website: '',
+    rating: customer.rating,
+    note: '',
+    sales: String(customer.sales),
+    tester: String(customer.tester),
+    sales_email: emailOf(customer.sales),
+    tester_email: emailOf(customer.tester),
+    sales_dates: customer.sales_dates ? jsonText(customer.sales_dates) : '',
+    days: jsonText(customer.days),
+  };
+}
+
+/** The short record of get_customer_basic.php. */
+export function customerBasicWire(customer: CustomerRecord, emailOf: (userId: number) => string) {
+  return {
+    id: String(customer.id),
+    parent: String(customer.parent),
+    licensee: String(customer.licensee),
+    active: flag(customer.active),
+    company: customer.company,
+    customer_number: customer.customer_number,
+    tester_email: emailOf(customer.tester),
+    use_tracking: flag(customer.useTracking),
+    CCAccess: flag(customer.ccAccess),
+  };
+}
+
+export function productWire(product: ProductRecord) {
+  return {
+    id: String(product.id),
+    parent: String(product.parent),
+    customer: String(product.customer),
+    active: flag(product.active),
+    title: jsonText(product.title),
+    id_number: product.id_number,
+    articel_no: product.articel_no,
+    customer_description: product.customer_description,
+    author: product.author,
+    check_interval: String(product.check_interval),
+    inspector: product.inspector,
+    last_protocol: product.last_protocol ? jsonText(product.last_protocol) : '',
+    items: jsonText(product.items),
+    images: product.images,
+    nfc_tag_id: product.nfc_tag_id,
+    qr_code: product.qr_code,
+    product_template: String(product.product_template),
+    protocol_template: String(product.protocol_template),
+    WizardTemplateId: String(product.WizardTemplateId),
+    sigfox: product.sigfox,
+    tracking: '',
+    geofencing: '',
+    geofencing_status: '0',
+  };
+}
+
+/** A product or protocol option; only protocol options carry an author. */
+export function optionWire(option: OptionRecord) {
+  return {
+    user: String(option.user),
+    title: jsonText(option.title),
+    mandatory: flag(option.mandatory),
+    options: jsonText(option.options),
+    licensee: String(option.licensee),
+    type: String(option.type),
+    id: String(option.id),
+    active: flag(option.active),
+    description: jsonText(option.description),
+    ...(option.author === undefined ? {} : { author: option.author }),
+  };
+}
+
+/** A product or protocol template; only product templates carry the two links. */
+export function templateWire(template: TemplateRecord) {
+  const links =
+    template.protocol_template === undefined
+      ? {}
+      : { protocol_template: String(template.protocol_template), WizardTemplateId: String(template.WizardTemplateId ?? 0) };
+  return {
+    active: flag(template.active),
+    user: String(template.user),
+    title: jsonText(template.title),
+    options: jsonText(template.options),
+    licensee: String(template.licensee),
+    id: String(template.id),
+    ...links,
+  };
+}
+
+export function protocolWire(protocol: ProtocolRecord) {
+  return {
+    id: String(protocol.id),
+    active: flag(protocol.active),
+    protocol_number: String(protocol.protocol_number),
+    protocol_date: protocol.protocol_date,
+    protocol_date_next: protocol.protocol_date_next,
+    result: String(protocol.result),
+    items: jsonText(protocol.items),
+    title: jsonText(protocol.title),
+    customer: String(protocol.customer),
+    order_no: protocol.order_no,
+    product: jsonText(protocol.product),
+    author: protocol.author,
+  };
 }

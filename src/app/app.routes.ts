@@ -14,9 +14,22 @@ export const routes: Routes = [
     canActivate: [SessionGuard],
     loadComponent: () => import('./startscreen/startscreen.page').then((m) => m.StartscreenPage),
   },
+  {
+    path: 'my-data',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./my-data/my-data.page').then((m) => m.MyDataPage),
+  },
   { path: 'imprint', loadComponent: () => import('./login/imprint/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',
     loadComponent: () => import('./login/old-browser/old-browser.page').then((m) => m.OldBrowserPage),
+  },
+  {
+    path: 'registration',
+    loadComponent: () => import('./registration/registration.component').then((m) => m.RegistrationComponent),
+  },
+  {
+    path: 'reset-password',
+    loadComponent: () => import('./reset-password/reset-password.component').then((m) => m.ResetPasswordComponent),
   },
 ];

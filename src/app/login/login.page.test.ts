@@ -18,6 +18,9 @@ type Exposed = {
   operational_html: () => string;
   signIn(): void;
   changeLanguage(code: string): void;
+  isIos: boolean;
+  navigateToResetPassword(): void;
+  navigateToRegistration(): void;
 };
 
 describe('LoginPage wiring', () => {
@@ -27,6 +30,7 @@ describe('LoginPage wiring', () => {
   const account = { tzr4_operational_status: vi.fn() };
   const toast = { presentGenericErrorToast: vi.fn() };
   const translate = { use: vi.fn(), getBrowserLang: vi.fn(() => 'de'), instant: (k: string) => k };
+  const system = { platform: 0 };
   const userdata = {
     reset: vi.fn(),
     set: vi.fn(),
@@ -48,7 +52,7 @@ describe('LoginPage wiring', () => {
         { provide: UserdataProvider, useValue: userdata },
         { provide: ModalController, useValue: { create: vi.fn() } },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
-        { provide: SystemProvider, useValue: { platform: 0 } },
+        { provide: SystemProvider, useValue: system },
       ],
     });
     const page = TestBed.runInInjectionContext(() => new LoginPage());
@@ -136,5 +140,22 @@ describe('LoginPage wiring', () => {
     expect(localStorage.getItem('split_filter_product')).toBeNull();
     expect(localStorage.getItem('show_columns_product')).toBeNull();
     expect(localStorage.getItem('selcols_product')).toBe('x');
+  });
+
+  it.each([
+    [0, false],
+    [1, false],
+    [2, true],
+  ])('on platform %s the registration is hidden: %s', (platform, hidden) => {
+    system.platform = platform;
+    expect(createPage().isIos).toBe(hidden);
+    system.platform = 0;
+  });
+
+  it('leads forward to the password reset and the registration', () => {
+    const page = createPage();
+    page.navigateToResetPassword();
+    page.navigateToRegistration();
+    expect(nav.navigateForward.mock.calls).toEqual([['/reset-password'], ['registration']]);
   });
 });

@@ -177,6 +177,14 @@ export class LoginPage implements OnInit {
     }
   }
 
+  protected navigateToResetPassword(): void {
+    void this.nav.navigateForward('/reset-password');
+  }
+
+  protected navigateToRegistration(): void {
+    void this.nav.navigateForward('registration');
+  }
+
   protected showHideErrors(): void {
     this.toast.presentGenericErrorToast('Fehlerhafte Anmeldung');
   }

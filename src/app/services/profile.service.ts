@@ -80,12 +80,12 @@ export class ProfileService {
     }
     user.multiLoginSelected = this.storage.getItem(STORAGE_KEYS.multiLoginSelected) === 'true';
     user.multiLogin = choice.multiLogin;
-    await this.storeTenantLogo(user.licensee);
+    await this.storeTenantLogo(user.licensee, 'default');
     return reply;
   }
 
   /** Turns on the modules the licensee has; never turns one off (the record starts with all off). */
-  private async readModuleSwitches(licensee: number): Promise<void> {
+  async readModuleSwitches(licensee: number): Promise<void> {
     const reply = await this.account.tzr4_get_licensee(licensee);
     if (amountOf(reply) > 0) {
       for (const name of switchedOnModules(reply.obj)) {
@@ -94,8 +94,11 @@ export class ProfileService {
     }
   }
 
-  /** Asks whether the licensee has a packaged logo of its own; any failure counts as none. */
-  private async storeTenantLogo(licensee: number): Promise<void> {
+  /**
+   * Asks whether the licensee has a packaged logo of its own; any failure counts as none. Without one, the
+   * sign-in stores the default logo, while a later role change stores no logo at all.
+   */
+  async storeTenantLogo(licensee: number, withoutOwnLogo: 'default' | 'remove'): Promise<void> {
     const path = logoPath(licensee);
     const hasOwnLogo = await firstValueFrom(
       this.http.head(`${path}?tick=${tick()}`, { observe: 'response', responseType: 'text' }),
@@ -104,7 +107,11 @@ export class ProfileService {
       () => false,
     );
     this.storage.setItem(STORAGE_KEYS.showLogo, String(hasOwnLogo));
-    this.storage.setItem(STORAGE_KEYS.loginLogo, hasOwnLogo ? path : DEFAULT_LOGO);
+    if (hasOwnLogo || withoutOwnLogo === 'default') {
+      this.storage.setItem(STORAGE_KEYS.loginLogo, hasOwnLogo ? path : DEFAULT_LOGO);
+    } else {
+      this.storage.removeItem(STORAGE_KEYS.loginLogo);
+    }
   }
 }
 

@@ -2,7 +2,6 @@ import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
-  IonButton,
   IonCol,
   IonContent,
   IonGrid,
@@ -38,7 +37,7 @@ const TAG = 'StartscreenPage';
   selector: 'app-startscreen',
   templateUrl: './startscreen.page.html',
   styleUrls: ['./startscreen.page.scss'],
-  imports: [FormsModule, TranslatePipe, IonContent, IonGrid, IonRow, IonCol, IonButton, IonSearchbar],
+  imports: [FormsModule, TranslatePipe, IonContent, IonGrid, IonRow, IonCol, IonSearchbar],
 })
 export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
   private readonly router = inject(Router);

@@ -1,0 +1,49 @@
+import type { RoleCustomer } from '../dialogs/select-role.logic';
+import type { Right } from '../services/profile.model';
+import { toInteger } from '../services/operations/operation.parse';
+
+/** The rights shown on the settings page, two per row: the flag and its label key. */
+export const RIGHT_ROWS: readonly (readonly [{ flag: Right; label: string }, { flag: Right; label: string }])[] = [
+  [
+    { flag: 'edit_customer', label: 'edit_customer' },
+    { flag: 'edit_membership', label: 'edit_membership' },
+  ],
+  [
+    { flag: 'edit_rights', label: 'edit_rights' },
+    { flag: 'edit_contact_persons', label: 'edit_contact_persons' },
+  ],
+  [
+    { flag: 'edit_products', label: 'edit_products' },
+    { flag: 'edit_product_templates', label: 'edit_product_templates' },
+  ],
+  [
+    { flag: 'check_products', label: 'check_products' },
+    { flag: 'edit_protocol_templates', label: 'edit_protocol_templates' },
+  ],
+  [
+    { flag: 'useLumox', label: 'Lumox' },
+    { flag: 'useOrder', label: 'Bestellen' },
+  ],
+];
+
+/** Position of the customer-role entry of a customer; with several, the last one counts; -1 for none. */
+export function customerRoleIndex(entries: readonly { customer?: unknown }[], customerId: unknown): number {
+  const wanted = toInteger(customerId);
+  let found = -1;
+  entries.forEach((entry, index) => {
+    if (toInteger(entry.customer) === wanted) {
+      found = index;
+    }
+  });
+  return found;
+}
+
+/** The customer select matches options by id. */
+export function sameCustomer(a: RoleCustomer | null | undefined, b: RoleCustomer | null | undefined): boolean {
+  return !!a && !!b && a.id === b.id;
+}
+
+/** The customer cell of the rights table: a select for several customers, else the one name. */
+export function customerChoice(list: readonly RoleCustomer[]): { name: string; selected: RoleCustomer | null; several: boolean } {
+  return { name: list[0]?.company ?? '', selected: list[0] ?? null, several: list.length > 1 };
+}

@@ -1,0 +1,133 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ModalController,
+  NavController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { openSelectRole } from '../dialogs/select-role.component';
+import { RoleCustomer } from '../dialogs/select-role.logic';
+import { ImprintPage } from '../login/imprint/imprint.page';
+import { LANGUAGES, LANGUAGE_BOUND_KEYS, isLanguageCode } from '../login/login.logic';
+import { ApiProvider } from '../services/api.provider';
+import { LocalStorageService, STORAGE_KEYS } from '../services/local-storage.service';
+import { RoleChoiceService } from '../services/role-choice.service';
+import { UserdataProvider } from '../services/userdata.provider';
+import { RIGHT_ROWS, customerChoice, customerRoleIndex, sameCustomer } from './my-data.logic';
+
+/** The signed-in user's own page: language, own data, rights of the active role and the role switch. */
+@Component({
+  selector: 'app-my-data',
+  templateUrl: './my-data.page.html',
+  styleUrls: ['./my-data.page.scss'],
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+  ],
+})
+export class MyDataPage implements OnInit {
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly roles = inject(RoleChoiceService);
+  protected readonly userdata = inject(UserdataProvider);
+  protected readonly version = inject(ApiProvider).version;
+
+  protected readonly languages = LANGUAGES;
+  protected readonly rightRows = RIGHT_ROWS;
+  protected readonly sameCustomer = sameCustomer;
+  protected readonly lang = signal<string | null>(null);
+  protected readonly listCustomer = signal<RoleCustomer[]>([]);
+  protected readonly multiCustomerSelect = signal<RoleCustomer | null>(null);
+
+  protected get multiCustomerName(): string {
+    return customerChoice(this.listCustomer()).name;
+  }
+
+  protected get multiCustomer(): boolean {
+    return customerChoice(this.listCustomer()).several;
+  }
+
+  ngOnInit(): void {
+    this.lang.set(this.storage.getItem('lang'));
+  }
+
+  protected changeLanguage(code: unknown): void {
+    if (!isLanguageCode(code)) {
+      return;
+    }
+    this.lang.set(code);
+    this.translate.use(code);
+    this.storage.setItem('lang', code);
+    for (const key of LANGUAGE_BOUND_KEYS) {
+      this.storage.removeItem(key);
+    }
+  }
+
+  protected delLocalAll(): void {
+    this.userdata.delAllStorage();
+    void this.nav.navigateRoot('/login');
+  }
+
+  protected async selectRole(): Promise<void> {
+    const result = await openSelectRole(this.modals);
+    this.userdata.multiLoginSelected = true;
+    this.storage.setItem(STORAGE_KEYS.multiLoginSelected, 'true');
+    if (result === 'logout') {
+      this.userdata.multiLoginSelected = false;
+      this.storage.removeItem(STORAGE_KEYS.multiLoginSelected);
+      return;
+    }
+    if (result?.listCustomer.length) {
+      this.listCustomer.set(result.listCustomer);
+      this.multiCustomerSelect.set(result.listCustomer[0]);
+      await this.activateCustomer(result.listCustomer[0]);
+    }
+  }
+
+  protected async changeCustomer(customer: RoleCustomer | null): Promise<void> {
+    if (customer) {
+      this.multiCustomerSelect.set(customer);
+      await this.activateCustomer(customer);
+    }
+  }
+
+  /** The rights shown belong to the customer shown. */
+  private async activateCustomer(customer: RoleCustomer): Promise<void> {
+    const index = customerRoleIndex(this.userdata.all_customer_role, customer.id);
+    if (index >= 0) {
+      await this.roles.chooseCustomerEntry(index);
+    }
+  }
+
+  protected async imprintModal(): Promise<void> {
+    const modal = await this.modals.create({ component: ImprintPage, cssClass: 'imprint-modal-css' });
+    await modal.present();
+  }
+}

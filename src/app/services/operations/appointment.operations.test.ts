@@ -1,0 +1,127 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable, isObservable, lastValueFrom } from 'rxjs';
+
+import { AppReloadService } from '../app-reload.service';
+import { LoggerService } from '../logger.service';
+import { UserdataProvider } from '../userdata.provider';
+import { AppointmentOperations } from './appointment.operations';
+import { CustomerOperations } from './customer.operations';
+import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from './operations.fake';
+import { ProductOperations } from './product.operations';
+import { TrackingOperations } from './tracking.operations';
+
+/** The fake transport, also noting the tenant of the user record at the moment of each post (the `l` of its URL). */
+class TenantWatchingApi extends FakeApiProvider {
+  readonly tenants: number[] = [];
+  user?: UserdataProvider;
+
+  override tzr4_api_post<T = unknown>(op: string, body: object): Promise<T> {
+    this.tenants.push(this.user?.licensee ?? NaN);
+    return super.tzr4_api_post<T>(op, body);
+  }
+}
+
+function setup(role: number, licensee: number) {
+  const api = new TenantWatchingApi();
+  TestBed.configureTestingModule({ providers: fakeTransportProviders(api, new RecordingLogger()) });
+  const user = Object.assign(TestBed.inject(UserdataProvider), { id: 9, role, licensee, all_customer_role: [{ customer: '201' }] });
+  api.user = user;
+  return {
+    api,
+    user,
+    appointments: TestBed.inject(AppointmentOperations),
+    customers: TestBed.inject(CustomerOperations),
+    products: TestBed.inject(ProductOperations),
+    tracking: TestBed.inject(TrackingOperations),
+  };
+}
+
+const settle = (result: Promise<unknown> | Observable<unknown>) => (isObservable(result) ? lastValueFrom(result) : result);
+
+const READS: [string, string, (ops: AppointmentOperations) => Promise<unknown> | Observable<unknown>][] = [
+  ['tzr4_get_appointment_list', 'get_appointment_list.php', (ops) => ops.tzr4_get_appointment_list()],
+  ['tzr4_get_appointment_list_ps', 'get_appointment_list_ps.php', (ops) => ops.tzr4_get_appointment_list_ps('2024-03-01', '2024-03-31')],
+  ['tzr4_get_appointment_employee_list', 'get_appointment_employee_list.php', (ops) => ops.tzr4_get_appointment_employee_list()],
+  [
+    'tzr4GetAppointmentListCountForCustomer',
+    'get_appointment_list_count_for_customer.php',
+    (ops) => ops.tzr4GetAppointmentListCountForCustomer('2024-03-05T00:00:00.000Z', '2124-03-05T00:00:00.000Z', 201),
+  ],
+];
+
+describe('tenant of a customer user', () => {
+  it.each(READS)('%s switches a customer user to tenant 0 before it posts, and keeps it', async (_name, op, read) => {
+    const { api, user, appointments } = setup(3, 5);
+    await settle(read(appointments));
+    expect(api.only(op).body['licensee']).toBe(0);
+    expect(api.tenants).toEqual([0]);
+    expect(user.licensee).toBe(0);
+  });
+
+  it.each(READS)('%s leaves a staff member’s tenant alone', async (_name, op, read) => {
+    const { api, user, appointments } = setup(2, 5);
+    await settle(read(appointments));
+    expect(api.only(op).body['licensee']).toBe(5);
+    expect(api.tenants).toEqual([5]);
+    expect(user.licensee).toBe(5);
+  });
+
+  it('makes every later read of the user record send 0; a call built before keeps its tenant', async () => {
+    const { api, appointments, customers } = setup(3, 5);
+    const before = customers.tzr4_get_customer_list(0, '');
+    await appointments.tzr4_get_appointment_list();
+    await before;
+    await customers.tzr4_get_customer_list(0, '');
+    await customers.tzr4_get_customer_list_app();
+    await appointments.tzr4_get_appointment_date(201);
+    expect(api.calls.map(({ op, body }) => [op, body['licensee']])).toEqual([
+      ['get_customer_list.php', 5],
+      ['get_appointment_list.php', 0],
+      ['get_customer_list.php', 0],
+      ['get_customer_list_app.php', 0],
+      ['get_appointment_date.php', 0],
+    ]);
+  });
+
+  it('product searches and the tracking list send 0 without changing the user record', async () => {
+    const { api, user, products, tracking } = setup(3, 5);
+    await products.tzr4_get_product_search_list([{ id: 201 }], true, 'Kette');
+    await lastValueFrom(products.getProductSearchListAll([{ id: 201 }], 'Kette'));
+    await tracking.tzr4_get_tracking_list();
+    expect(api.calls.map(({ body }) => body['licensee'])).toEqual([0, 0, 0]);
+    expect(api.tenants).toEqual([5, 5, 5]);
+    expect(user.licensee).toBe(5);
+  });
+
+  it('the request itself goes to tenant 0 through the real transport', async () => {
+    localStorage.clear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: AppReloadService, useValue: { restartAtBase: vi.fn() } },
+        { provide: LoggerService, useValue: new RecordingLogger() },
+      ],
+    });
+    Object.assign(TestBed.inject(UserdataProvider), { id: 9, role: 3, licensee: 5 });
+    const http = TestBed.inject(HttpTestingController);
+    const appointments = TestBed.inject(AppointmentOperations);
+    const customers = TestBed.inject(CustomerOperations);
+
+    const plan = appointments.tzr4_get_appointment_list();
+    const planRequest = http.expectOne((req) => req.url.includes('get_appointment_list.php'));
+    expect(planRequest.request.url).toMatch(/&l=0$/);
+    planRequest.flush('{"amount":"0","list":[]}');
+    await plan;
+
+    const list = customers.tzr4_get_customer_list(0, '');
+    const listRequest = http.expectOne((req) => req.url.includes('get_customer_list.php'));
+    expect(listRequest.request.url).toMatch(/&l=0$/);
+    expect((listRequest.request.body as Record<string, unknown>)['licensee']).toBe(0);
+    listRequest.flush('{"amount":"0","list":[]}');
+    await list;
+    http.verify();
+  });
+});

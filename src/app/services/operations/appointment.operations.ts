@@ -1,0 +1,149 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ApiProvider } from '../api.provider';
+import { LoggerService } from '../logger.service';
+import { ROLE } from '../profile.model';
+import { UserdataProvider } from '../userdata.provider';
+import { WireNumber, oneValue } from './operation.logic';
+import { Reply } from './operation.parse';
+
+/** An appointment: a visit or inspection at a customer firm, a holiday, or a suggested date. */
+export interface Appointment {
+  id: WireNumber;
+  active?: WireNumber;
+  appointment_type?: WireNumber;
+  idCustomer?: WireNumber;
+  idContactPerson?: WireNumber;
+  idUser?: WireNumber;
+  licensee?: WireNumber;
+  notes?: string;
+  appointment_date?: string;
+  start_time?: string;
+  end_time?: string;
+  order_no?: string;
+  reminder?: unknown;
+  /** Only for several employees at once: every employee who gets this appointment. */
+  userIDs?: number[];
+  /** JSON text of the attachment addresses. */
+  Assets?: string;
+  [field: string]: unknown;
+}
+
+/** A row of the appointment plan, with the customer's address and the employee's names. */
+export interface AppointmentRow extends Appointment {
+  company?: string;
+  zip_code?: string;
+  place?: string;
+  first_name?: string;
+  last_name?: string;
+  short_code?: string;
+  email?: string;
+}
+
+/** An employee who holds appointments, for the calendar's employee filter. */
+export interface AppointmentEmployee {
+  email: string;
+  first_name: string;
+  last_name: string;
+  short_code: string;
+  [field: string]: unknown;
+}
+
+export interface AppointmentCountReply {
+  count?: WireNumber;
+  [field: string]: unknown;
+}
+
+/** The last and next visit and inspection of a customer: date texts ("" when none) with their appointment ids. */
+export interface AppointmentDatesReply {
+  amount: WireNumber;
+  last_visit?: string;
+  next_visit?: string;
+  last_inspection?: string;
+  next_inspection?: string;
+  last_visit_id?: WireNumber;
+  next_visit_id?: WireNumber;
+  last_inspection_id?: WireNumber;
+  next_inspection_id?: WireNumber;
+  [field: string]: unknown;
+}
+
+/** Appointments of the staff calendar. */
+@Injectable({ providedIn: 'root' })
+export class AppointmentOperations {
+  private readonly api = inject(ApiProvider);
+  private readonly user = inject(UserdataProvider);
+  private readonly logger = inject(LoggerService);
+
+  tzr4_get_appointment_list(): Promise<Reply<AppointmentRow>> {
+    this.customerTenant();
+    const { id: user, licensee, role } = this.user;
+    return this.api.tzr4_api_post('get_appointment_list.php', { user, licensee, role });
+  }
+
+  /** `only_reminder` 1 asks for the yearly reminders of the range. */
+  tzr4_get_appointment_list_ps(date_start: string, date_end: string, only_reminder = 0): Promise<Reply<AppointmentRow>> {
+    this.customerTenant();
+    const { id: user, licensee, role } = this.user;
+    return this.api.tzr4_api_post('get_appointment_list_ps.php', { user, licensee, date_start, date_end, only_reminder, role });
+  }
+
+  tzr4_get_appointment_employee_list(): Observable<Reply<AppointmentEmployee>> {
+    return oneValue(() => {
+      this.customerTenant();
+      const { id: user, licensee, role } = this.user;
+      return this.api.tzr4_api_post('get_appointment_employee_list.php', { user, licensee, only_reminder: 0, role });
+    });
+  }
+
+  /** The number of the customer's appointments between two ISO time stamps. */
+  tzr4GetAppointmentListCountForCustomer(date_start: string, date_end: string, customerID: WireNumber): Observable<AppointmentCountReply> {
+    return oneValue(() => {
+      this.customerTenant();
+      const { id: user, licensee, role } = this.user;
+      return this.api.tzr4_api_post('get_appointment_list_count_for_customer.php', {
+        user,
+        licensee,
+        date_start,
+        date_end,
+        role,
+        customerID,
+      });
+    });
+  }
+
+  tzr4_get_appointment(id: WireNumber): Promise<Reply<Appointment>> {
+    return this.api.tzr4_api_post('get_appointment.php', { id });
+  }
+
+  tzr4_set_appointment(appointment: Appointment): Promise<unknown> {
+    this.logger.debug('tzr4_set_appointment():', appointment);
+    return this.api.tzr4_api_post('set_appointment.php', appointment);
+  }
+
+  /** One new appointment for each id in `userIDs`; the reply holds the new ids. */
+  setMultipleAppointments(appointment: Appointment): Observable<unknown> {
+    return oneValue(() => {
+      this.logger.debug('ApiService setMultipleAppointments send with:', appointment);
+      return this.api.tzr4_api_post('setMultipleAppointments.php', appointment);
+    });
+  }
+
+  /** Uses the user record's licensee as it stands; this read does not switch a customer user's tenant. */
+  tzr4_get_appointment_date(idCustomer: WireNumber): Promise<AppointmentDatesReply> {
+    const { id: user, licensee } = this.user;
+    return this.api.tzr4_api_post('get_appointment_date.php', { user, licensee, idCustomer });
+  }
+
+  /**
+   * A customer user's appointments span the licensees of all their customers, so these reads run with
+   * tenant 0. The user record keeps 0 afterwards (and every later call sends `l` 0) until a screen sets
+   * the licensee of the customer opened, or the profile is read again.
+   */
+  private customerTenant(): void {
+    if (this.user.role === ROLE.customer) {
+      this.user.licensee = 0;
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, tap } from 'rxjs';
+
+import { ApiProvider } from '../api.provider';
+import { LoggerService } from '../logger.service';
+import { UserdataProvider } from '../userdata.provider';
+import { WireNumber, oneValue } from './operation.logic';
+import { Reply, withIntegers } from './operation.parse';
+
+/** A visit note; after `tzr4_get_note` its `id`, `customer` and `active` are integers. */
+export interface Note {
+  id: WireNumber;
+  customer: WireNumber;
+  active: WireNumber;
+  user?: WireNumber;
+  title?: string;
+  contact_person?: WireNumber;
+  /** The body as HTML. */
+  notes?: string;
+  /** "yyyy-MM-dd HH:mm", device local time. */
+  notes_date?: string;
+  category?: WireNumber;
+  [field: string]: unknown;
+}
+
+/** Which figures the statistics ask for. */
+export const STATISTICS_TYPE = { notes: 1, appointments: 2 } as const;
+
+export type StatisticsType = (typeof STATISTICS_TYPE)[keyof typeof STATISTICS_TYPE];
+
+export type StatisticsRow = Record<string, unknown>;
+
+const NOTE_INTEGERS = ['id', 'customer', 'active'] as const;
+
+/** Visit notes and the note and appointment statistics. */
+@Injectable({ providedIn: 'root' })
+export class NoteOperations {
+  private readonly api = inject(ApiProvider);
+  private readonly user = inject(UserdataProvider);
+  private readonly logger = inject(LoggerService);
+
+  tzr4_get_note_list(customer: WireNumber): Promise<Reply<Note>> {
+    return this.api.tzr4_api_post('get_note_list.php', { user: this.user.id, customer });
+  }
+
+  tzr4_get_note(id: WireNumber): Promise<Reply<Note>> {
+    return this.api.tzr4_api_post<Reply<Note>>('get_note.php', { id }).then((reply) => withIntegers(reply, NOTE_INTEGERS));
+  }
+
+  tzr4_set_note(note: Note): Promise<unknown> {
+    this.logger.debug('tzr4_set_note():', note);
+    return this.api.tzr4_api_post('set_note.php', note);
+  }
+
+  /**
+   * The figures of one colleague (`user`) between two "YYYY-MM-DD" dates. The body puts `user` first,
+   * unlike the arguments. A failure is logged here before it ends the stream.
+   */
+  tzr4_get_statistics(type: StatisticsType, user: number, start: string, end: string): Observable<Reply<StatisticsRow>> {
+    return oneValue(() => this.api.tzr4_api_post<Reply<StatisticsRow>>('get_statistics.php', { user, type, start, end })).pipe(
+      tap({ error: (error: unknown) => this.logger.error('tzr4_get_statistics failed', error) }),
+    );
+  }
+}

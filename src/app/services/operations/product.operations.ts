@@ -1,0 +1,171 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ApiProvider } from '../api.provider';
+import { LoggerService } from '../logger.service';
+import { UserdataProvider } from '../userdata.provider';
+import { SavedId, WireNumber, activeFlag, crossTenantLicensee, oneValue, stampAuthor } from './operation.logic';
+import { Reply, amountOf, integerFields, toInteger } from './operation.parse';
+import {
+  CustomerScope,
+  InventoryLink,
+  InventoryQuery,
+  InventoryReply,
+  NfcProductByIdReply,
+  NfcProductReply,
+  PRODUCT_INTEGERS,
+  Product,
+  ProductChildrenReply,
+  ProductFieldChange,
+  ProductIdNumberChange,
+  ProductTag,
+  ProductTreeReply,
+  QrProductListReply,
+  TaggedProduct,
+} from './product.model';
+
+/** Products, product searches, NFC tags and QR codes, and the visual-planning inventory link. */
+@Injectable({ providedIn: 'root' })
+export class ProductOperations {
+  private readonly api = inject(ApiProvider);
+  private readonly user = inject(UserdataProvider);
+  private readonly logger = inject(LoggerService);
+
+  tzr4_get_product(id: WireNumber): Promise<Reply<Product>> {
+    return this.api.tzr4_api_post<Reply<Product>>('get_product.php', { user: this.user.id, id }).then((reply) => {
+      if (amountOf(reply) > 0) {
+        integerFields(reply.obj, PRODUCT_INTEGERS);
+      }
+      return reply;
+    });
+  }
+
+  /** Saves a whole product under the signed-in user's name; the reply names the saved product. */
+  tzr4_set_product(product: Product): Promise<SavedId> {
+    stampAuthor(product, this.user);
+    this.logger.debug('tzr4_set_product():', product);
+    return this.api.tzr4_api_post('set_product.php', product);
+  }
+
+  /** The customer's product tree; only `false` asks for the deactivated products. */
+  tzr4_get_product_list(customer: WireNumber, active: boolean | number | null = true): Promise<ProductTreeReply> {
+    return this.api.tzr4_api_post('get_product_list.php', {
+      user: this.user.id,
+      customer,
+      active: activeFlag(active),
+      useDefect: this.user.useDefectModule,
+    });
+  }
+
+  /** Every product of the customer as a flat list. */
+  getProductsForCustomer(customer: WireNumber): Observable<Reply<Product>> {
+    return oneValue(() => this.api.tzr4_api_post('getProductsForCustomer.php', { user: this.user.id, customer }));
+  }
+
+  /** The products whose parent is `parentId`. */
+  tzr4_get_product_parrent(parentId: WireNumber): Promise<ProductChildrenReply> {
+    return this.api.tzr4_api_post('get_product_parrent.php', { user: this.user.id, parentId });
+  }
+
+  tzr4_set_product_dynamic(change: ProductFieldChange): Promise<unknown> {
+    this.logger.debug('tzr4_set_product_dynamic():', change);
+    return this.api.tzr4_api_post('set_product_dynamic.php', change);
+  }
+
+  setProductProtocolTemplateId(link: Record<string, unknown>): Promise<unknown> {
+    this.logger.debug('ApiService setProductProtocolTemplateId() start with object: ', link);
+    return this.api.tzr4_api_post('setProductProtocolTemplateId.php', link);
+  }
+
+  /** Active matches (deactivated ones with `active` false) across the customers of `customerList`. */
+  tzr4_get_product_search_list(
+    customerList: CustomerScope[],
+    active: boolean | number | null = true,
+    search_text: string,
+  ): Promise<Reply<Product>> {
+    return this.api.tzr4_api_post('get_product_search_list.php', {
+      user: this.user.id,
+      licensee: crossTenantLicensee(this.user),
+      customerList,
+      search_text,
+      active: activeFlag(active),
+    });
+  }
+
+  /** Matches among active and deactivated products alike. */
+  getProductSearchListAll(customerList: CustomerScope[], search_text: string): Observable<Reply<Product>> {
+    return oneValue(() =>
+      this.api.tzr4_api_post('getProductSearchListAll.php', {
+        user: this.user.id,
+        licensee: crossTenantLicensee(this.user),
+        customerList,
+        search_text,
+      }),
+    );
+  }
+
+  /**
+   * The products carrying any of the given NFC tag ids. The ids go as a list and the server builds its
+   * own query from them; the client never sends a selection text of its own.
+   */
+  getProductsForNFCTagID(nfcTagIDs: readonly string[]): Observable<Reply<TaggedProduct>> {
+    return oneValue(() => this.api.tzr4_api_post('getProductsForNFCTagID.php', { nfcTagIDs: [...nfcTagIDs] }));
+  }
+
+  /** `amount` comes back as an integer: 0 no product, 1 one, 2 or more the tag is on several products. */
+  tzr4_get_nfc_product(tagID: string): Promise<NfcProductReply> {
+    return this.api
+      .tzr4_api_post<Omit<NfcProductReply, 'amount'> & { amount: unknown }>('get_nfc_product.php', { user: this.user.id, tagID })
+      .then((reply) => {
+        const converted = reply as NfcProductReply;
+        converted.amount = toInteger(reply.amount);
+        if (converted.amount > 0) {
+          integerFields(converted.obj, PRODUCT_INTEGERS);
+        }
+        return converted;
+      });
+  }
+
+  /** `amount` 2: the product exists in both register generations, `obj_tzr3` and `obj_tzr4`. */
+  tzr4_get_nfc_product_by_id(id: WireNumber): Promise<NfcProductByIdReply> {
+    return this.api.tzr4_api_post<NfcProductByIdReply>('get_nfc_product_by_id.php', { user: this.user.id, id }).then((reply) => {
+      const amount = amountOf(reply);
+      if (amount === 1) {
+        integerFields(reply.obj, PRODUCT_INTEGERS);
+      } else if (amount === 2) {
+        integerFields(reply.obj_tzr3, PRODUCT_INTEGERS);
+        integerFields(reply.obj_tzr4, PRODUCT_INTEGERS);
+      }
+      return reply;
+    });
+  }
+
+  tzr4_set_product_tag(tag: ProductTag): Promise<unknown> {
+    this.logger.debug('tzr4_set_product_tag():', tag);
+    return this.api.tzr4_api_post('set_product_tag.php', tag);
+  }
+
+  tzr4_set_product_id_number(change: ProductIdNumberChange): Promise<unknown> {
+    this.logger.debug('tzr4_set_product_id_number():', change);
+    return this.api.tzr4_api_post('set_product_id_number.php', change);
+  }
+
+  tzr4_get_qr_product_list(qrCode: string): Promise<QrProductListReply> {
+    return this.api.tzr4_api_post('get_qr_product_list.php', { user: this.user.id, qrCode });
+  }
+
+  /** `amount` above 0: a product of the customer already carries the code. */
+  findUsedQRCodes(customerID: WireNumber, qrCode: string): Observable<Reply<Product>> {
+    return oneValue(() => this.api.tzr4_api_post('findUsedQRCodes.php', { user: this.user.id, customerID, qrCode }));
+  }
+
+  getProduct2InventoryVP(query: InventoryQuery): Promise<InventoryReply> {
+    this.logger.debug('ApiService getProduct2InventoryVP() start with object: ', query);
+    return this.api.tzr4_api_post('getProduct2Inventory.php', query);
+  }
+
+  setProduct2InventoryVP(link: InventoryLink): Promise<unknown> {
+    this.logger.debug('ApiService setProduct2InventoryVP() start with object: ', link);
+    return this.api.tzr4_api_post('setProduct2Inventory.php', link);
+  }
+}

@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ApiProvider } from '../api.provider';
+import { LoggerService } from '../logger.service';
+import { UserdataProvider } from '../userdata.provider';
+import { WireNumber, oneValue, stampAuthor } from './operation.logic';
+import { Reply, withIntegers } from './operation.parse';
+import { OrderNumberReply, PROTOCOL_INTEGERS, Protocol, ProtocolWithProductsReply } from './protocol.model';
+
+/** Inspection records. */
+@Injectable({ providedIn: 'root' })
+export class ProtocolOperations {
+  private readonly api = inject(ApiProvider);
+  private readonly user = inject(UserdataProvider);
+  private readonly logger = inject(LoggerService);
+
+  tzr4_get_protocol(id: WireNumber): Promise<Reply<Protocol>> {
+    return this.api
+      .tzr4_api_post<Reply<Protocol>>('get_protocol.php', { user: this.user.id, id })
+      .then((reply) => withIntegers(reply, PROTOCOL_INTEGERS));
+  }
+
+  /** Saves a whole record under the signed-in user's name: whoever saves last, also by deactivating, is its author. */
+  tzr4_set_protocol(protocol: Protocol): Promise<unknown> {
+    stampAuthor(protocol, this.user);
+    this.logger.debug('tzr4_set_protocol():', protocol);
+    return this.api.tzr4_api_post('set_protocol.php', protocol);
+  }
+
+  tzr4_get_protocol_list(customer: WireNumber): Promise<Reply<Protocol>> {
+    return this.api.tzr4_api_post('get_protocol_list.php', { user: this.user.id, customer });
+  }
+
+  /** `productIDs` as the record's list item carries them. */
+  getProtocolWithProduct(protocolID: WireNumber, productIDs: unknown): Promise<ProtocolWithProductsReply> {
+    return this.api.tzr4_api_post('getProtocolWithProduct.php', { user: this.user.id, protocolID, productIDs });
+  }
+
+  /** The records of one product, each with `product` as JSON text. */
+  tzr4_get_protocol_history(customer: WireNumber, product: WireNumber): Promise<Reply<Protocol>> {
+    return this.api.tzr4_api_post('get_protocol_history.php', { user: this.user.id, customer, product });
+  }
+
+  /** `date` is today as "YYYY-MM-DD". */
+  tzr4_check_order_number(idCustomer: WireNumber, date: string): Promise<OrderNumberReply> {
+    return this.api.tzr4_api_post('check_order_number.php', { idCustomer, date });
+  }
+
+  /** Every record of the product; the migration waits for the end of this stream. */
+  tzr4GetProtocolsForProductID(productID: WireNumber): Observable<Reply<Protocol>> {
+    return oneValue(() => {
+      const body = { user: this.user.id, productID };
+      this.logger.debug('ApiService tzr4GetProtocolsForProductID()', body);
+      return this.api.tzr4_api_post('getProtocolsForProductID.php', body);
+    });
+  }
+
+  /** Saves the given whole records at once. */
+  tzr4ChangeProtocols(list: Protocol[]): Observable<unknown> {
+    return oneValue(() => {
+      const body = { list };
+      this.logger.debug('ApiService tzr4ChangeProtocols()', body);
+      return this.api.tzr4_api_post('changeProtocols.php', body);
+    });
+  }
+}
