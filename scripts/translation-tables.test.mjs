@@ -35,7 +35,7 @@ const KEY_PATTERNS = [
   /'((?:[^'\\]|\\.)+)'\s*\|\s*translate/g,
   /\binstant\(\s*'((?:[^'\\]|\\.)+)'/g,
   /\bpresent\w*Toast\(\s*'((?:[^'\\]|\\.)+)'/g,
-  /\blabel:\s*'((?:[^'\\]|\\.)+)'/g,
+  /[{,]\s*label:\s*'((?:[^'\\]|\\.)+)'/g,
 ];
 
 function usedKeys() {

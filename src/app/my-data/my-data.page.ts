@@ -1,18 +1,13 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
-  IonButtons,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
   IonRow,
   IonSelect,
   IonSelectOption,
-  IonTitle,
   IonToggle,
-  IonToolbar,
   ModalController,
   NavController,
 } from '@ionic/angular/standalone';
@@ -22,9 +17,12 @@ import { openSelectRole } from '../dialogs/select-role.component';
 import { RoleCustomer } from '../dialogs/select-role.logic';
 import { ImprintPage } from '../login/imprint/imprint.page';
 import { LANGUAGES, LANGUAGE_BOUND_KEYS, isLanguageCode } from '../login/login.logic';
+import { BottomNavComponent } from '../navigation/bottom-nav.component';
+import { MainNavComponent } from '../navigation/main-nav.component';
 import { ApiProvider } from '../services/api.provider';
 import { LocalStorageService, STORAGE_KEYS } from '../services/local-storage.service';
 import { RoleChoiceService } from '../services/role-choice.service';
+import { SystemProvider } from '../services/system.provider';
 import { UserdataProvider } from '../services/userdata.provider';
 import { RIGHT_ROWS, customerChoice, customerRoleIndex, sameCustomer } from './my-data.logic';
 
@@ -35,11 +33,8 @@ import { RIGHT_ROWS, customerChoice, customerRoleIndex, sameCustomer } from './m
   styleUrls: ['./my-data.page.scss'],
   imports: [
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
+    MainNavComponent,
+    BottomNavComponent,
     IonContent,
     IonGrid,
     IonRow,
@@ -65,6 +60,8 @@ export class MyDataPage implements OnInit {
   protected readonly lang = signal<string | null>(null);
   protected readonly listCustomer = signal<RoleCustomer[]>([]);
   protected readonly multiCustomerSelect = signal<RoleCustomer | null>(null);
+  /** The basket count for the bottom bar, read once when the page is created. */
+  protected readonly orderBadge = inject(SystemProvider).getOrderBadge();
 
   protected get multiCustomerName(): string {
     return customerChoice(this.listCustomer()).name;

@@ -2,7 +2,6 @@ import { Route } from '@angular/router';
 
 import {
   STARTSCREEN_TILES,
-  hasRoute,
   isSearchKey,
   raisedTracking,
   tenantLogo,
@@ -25,9 +24,9 @@ describe('tile grid', () => {
     ]);
   });
 
-  it('finds routes among child routes', () => {
-    expect(hasRoute([{ path: 'cc-module', children: [{ path: 'tracking' }] }], 'tracking')).toBe(true);
-    expect(hasRoute([{ path: 'customer-table/:filterText' }], 'customer-table')).toBe(false);
+  it('shows a tile that is routed as a child route', () => {
+    const rows = tileRows(STARTSCREEN_TILES, [{ path: 'cc-module', children: [{ path: 'tracking' }] }]);
+    expect(rows[0].map((tile) => tile?.label ?? null)).toEqual([null, null, 'Tracking']);
   });
 });
 

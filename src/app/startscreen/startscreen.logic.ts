@@ -1,6 +1,7 @@
 import { Route } from '@angular/router';
 
 import { toRight } from '../services/profile.logic';
+import { hasRoute } from '../services/route-table.logic';
 
 /** Where a tile leads: a page of the route table, or the sign-out. */
 export type TileTarget =
@@ -55,11 +56,6 @@ export const STARTSCREEN_TILES: readonly StartscreenTile[] = [
 ];
 
 const CELLS: readonly TileCell[] = ['left', 'centre', 'right'];
-
-/** True when the route table has a route with exactly this path (child routes included). */
-export function hasRoute(routes: readonly Route[], path: string): boolean {
-  return routes.some((route) => route.path === path || hasRoute(route.children ?? [], path));
-}
 
 export function tileAvailable(tile: StartscreenTile, routes: readonly Route[]): boolean {
   return tile.target.kind === 'logout' || hasRoute(routes, tile.target.path);

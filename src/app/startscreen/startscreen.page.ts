@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LocalStorageService } from '../services/local-storage.service';
 import { LoggerService } from '../services/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
+import { hasRoute } from '../services/route-table.logic';
 import { SystemProvider } from '../services/system.provider';
 import { UserdataProvider } from '../services/userdata.provider';
 import {
@@ -24,7 +25,6 @@ import {
   QUICK_SEARCH_DELAY_MS,
   STARTSCREEN_TILES,
   StartscreenTile,
-  hasRoute,
   isSearchKey,
   raisedTracking,
   tenantLogo,

@@ -1,0 +1,38 @@
+import { GeocodeReply, MapPoint, MapsKit, ReverseGeocoder } from './maps.port';
+
+/** Test double of the maps kit: records maps and geocoding requests; a test sets the load failure or the reply. */
+export class FakeMapsKit implements MapsKit {
+  loadFailure: unknown = undefined;
+  reply: GeocodeReply = { status: 'OK', addresses: ['Bahnhofstrasse 1, 8001 Zürich, Schweiz'] };
+  loads = 0;
+  readonly maps: { element: HTMLElement; center: MapPoint; zoom: number }[] = [];
+  readonly geocodeRequests: MapPoint[] = [];
+  /** Holds replies back until a test calls `answer()`. */
+  holdReplies = false;
+  private readonly held: (() => void)[] = [];
+
+  async load(): Promise<void> {
+    this.loads += 1;
+    if (this.loadFailure !== undefined) throw this.loadFailure;
+  }
+
+  showMap(element: HTMLElement, center: MapPoint, zoom: number): void {
+    this.maps.push({ element, center: { ...center }, zoom });
+  }
+
+  createGeocoder(): ReverseGeocoder {
+    return {
+      reverse: (point) => {
+        this.geocodeRequests.push({ ...point });
+        const reply = { ...this.reply, addresses: [...this.reply.addresses] };
+        if (!this.holdReplies) return Promise.resolve(reply);
+        return new Promise((resolve) => this.held.push(() => resolve(reply)));
+      },
+    };
+  }
+
+  /** Releases the held replies. */
+  answer(): void {
+    this.held.splice(0).forEach((release) => release());
+  }
+}
