@@ -68,3 +68,25 @@ export function canSeeCustomer(
 ): boolean {
   return isStaffOf(user, customer.licensee) || isCustomerUserOf(user, customer, customerById);
 }
+
+/**
+ * May change the customer's products: system users and licensee staff whose role entry for the customer's
+ * licensee grants `edit_products`, and customer users whose role for the customer (or one above it)
+ * grants it, since the product screens offer their editing commands to them too.
+ */
+export function mayEditProducts(
+  user: UserRecord,
+  customer: CustomerRecord,
+  customerById: (id: number) => CustomerRecord | undefined,
+): boolean {
+  const grants = (entry: RoleEntry) => isSet(entry['edit_products']);
+  if (user.system_role.some(grants)) return true;
+  if (user.licensee_role.some((entry) => entryLicensee(entry) === customer.licensee && grants(entry))) return true;
+  const granting = new Set(user.customer_role.filter(grants).flatMap((entry) => toInt(entry['customer']) ?? []));
+  const seen = new Set<number>();
+  for (let at: CustomerRecord | undefined = customer; at && !seen.has(at.id); at = customerById(at.parent)) {
+    if (granting.has(at.id)) return true;
+    seen.add(at.id);
+  }
+  return false;
+}

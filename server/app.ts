@@ -30,6 +30,11 @@ export interface StandInOptions {
   accessTokenSeconds?: number;
   /** Default: env TZR_CLIENT_SECRET, else the demo client's secret. */
   clientSecret?: string;
+  /**
+   * Seeds the generated customer 9001 with 10,000 products (big-customer.ts) besides the fixture.
+   * Default: env TZR_BIG_CUSTOMER=1, else off.
+   */
+  bigCustomer?: boolean;
   /** Receives one line per request (method, path, status); nothing is logged without it. */
   log?: (line: string) => void;
 }
@@ -62,7 +67,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   const host = options.host ?? '127.0.0.1';
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
   const ctx: ServerContext = {
-    store: await Store.seeded(),
+    store: await Store.seeded({ bigCustomer: options.bigCustomer ?? process.env['TZR_BIG_CUSTOMER'] === '1' }),
     tokens: new TokenStore(options.accessTokenSeconds ?? 900),
     clientSecret: options.clientSecret ?? process.env['TZR_CLIENT_SECRET'] ?? DEFAULT_CLIENT_SECRET,
   };

@@ -37,7 +37,7 @@ describe('customer reads', () => {
       assert.equal((JSON.parse(String(obj['sales_dates'])) as Json)['next_inspection'], '12.06.2025');
       assert.deepEqual(JSON.parse(String(obj['days'])), { days10: 0, days30: 1, days90: 2 });
       assert.deepEqual([obj['tester'], obj['tester_email'], obj['sales_email']], ['2', 'pruefer@tzr.demo', 'multi@tzr.demo']);
-      assert.deepEqual([reply['aktive_products'], reply['inspection_service']], ['3', '2']);
+      assert.deepEqual([reply['aktive_products'], reply['inspection_service']], ['18', '5']);
     });
 
     it('answers a deactivated customer with active "0" and no stored dates', async () => {

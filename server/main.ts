@@ -1,7 +1,7 @@
 import { parseArgs } from 'node:util';
 import { createStandIn } from './app.ts';
 
-/** tsx server/main.ts [--port N] [--static DIR] [--test-control] */
+/** tsx server/main.ts [--port N] [--static DIR] [--test-control] [--big-customer] */
 
 const MAIN_DEMO_ACCOUNT = 'pruefer@tzr.demo / demo-pruefer';
 const OTHER_DEMO_ACCOUNTS = [
@@ -16,6 +16,8 @@ const { values } = parseArgs({
     port: { type: 'string' },
     static: { type: 'string' },
     'test-control': { type: 'boolean', default: false },
+    // Adds customer 9001 "Grosskunde Benchmark AG" with 10,000 products (also env TZR_BIG_CUSTOMER=1).
+    'big-customer': { type: 'boolean' },
   },
 });
 
@@ -25,17 +27,21 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const bigCustomer = values['big-customer'] ?? process.env['TZR_BIG_CUSTOMER'] === '1';
+
 createStandIn({
   port,
   host: process.env['HOST'] ?? '127.0.0.1',
   staticDir: values.static,
   testControl: values['test-control'],
+  bigCustomer,
   log: (line) => console.log(line),
 })
   .then((standIn) => {
     console.log(`TZR stand-in listening on ${standIn.url}`);
     console.log(`Demo sign-in: ${MAIN_DEMO_ACCOUNT}`);
     for (const account of OTHER_DEMO_ACCOUNTS) console.log(`  also: ${account}`);
+    if (bigCustomer) console.log('Big customer: 9001 Grosskunde Benchmark AG (licensee 2) with 10,000 products');
     const stop = () => void standIn.close().then(() => process.exit(0));
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);

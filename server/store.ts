@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FileStore } from './files.ts';
+import { generateBigCustomer } from './big-customer.ts';
+import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
+import { placeholderPng } from './picture.ts';
+import { resolveSeedDay } from './seed-days.ts';
 
 /** One role entry as the app reads and writes it: `licensee`, `customer`, rights as "0"/"1"; other fields pass through. */
 export type RoleEntry = Record<string, unknown>;
@@ -78,7 +81,10 @@ export interface CustomerRecord {
   useTracking: boolean;
 }
 
-/** The summary of a product's last inspection. */
+/**
+ * The summary of a product's last inspection: dates "YYYY-MM-DD" ("0000-00-00" for no next date) and the
+ * result code (0 ready for use, 1 repair, 2 and 4 withdraw, 3 not found, 5 ready for use under observation).
+ */
 export interface LastProtocol {
   protocol_date: string;
   protocol_date_next: string;
@@ -109,6 +115,13 @@ export interface ProductRecord {
   WizardTemplateId: number;
   sigfox: string;
   inspectionService: boolean;
+  /** Lending status (0 available, 1 reserved, 2 lent out, 3 in repair) and place; missing outside lending. */
+  ccStatus?: number;
+  ccLocation?: string;
+  /** Recorded defects, shown by the product list while the licensee's defect module is on. */
+  defects?: number;
+  /** The tracker's last position as JSON text; "" or missing for none. */
+  tracking?: string;
 }
 
 /** A typed field of a licensee's product or protocol option pool. */
@@ -219,6 +232,30 @@ interface Fixture {
 
 const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
 
+/** What is seeded besides the fixture. */
+export interface SeedOptions {
+  /** Adds the generated customer 9001 with its 10,000 products (big-customer.ts). */
+  bigCustomer?: boolean;
+}
+
+/** Inspection dates of the fixture may be written relative to the day of seeding (seed-days.ts). */
+function resolveSeedDates(products: ProductRecord[], today: Date): void {
+  for (const { last_protocol: last } of products) {
+    if (!last) continue;
+    last.protocol_date = resolveSeedDay(last.protocol_date, today);
+    last.protocol_date_next = resolveSeedDay(last.protocol_date_next, today);
+  }
+}
+
+/** The stored photos that seeded products name ("mobileimages/…"), each as a generated picture. */
+function seedPictures(files: FileStore, products: ProductRecord[]): void {
+  for (const { images } of products) {
+    const at = images.indexOf('mobileimages/');
+    const path = at < 0 ? undefined : checkStorePath(images.slice(at));
+    if (path && !files.get(path)) files.put(path, placeholderPng(path));
+  }
+}
+
 /** Hashes of the demo passwords, computed once per process so that a reset stays quick. */
 const fixtureHashes = new Map<string, Promise<PasswordHash>>();
 
@@ -261,8 +298,13 @@ export class Store {
   refreshCount = 0;
   loginCount = 0;
 
-  static async seeded(): Promise<Store> {
-    const store = new Store();
+  private productIndex = new Map<number, ProductRecord>();
+  private indexedProducts: ProductRecord[] = [];
+
+  constructor(readonly seedOptions: SeedOptions = {}) {}
+
+  static async seeded(options: SeedOptions = {}): Promise<Store> {
+    const store = new Store(options);
     await store.reseed();
     return store;
   }
@@ -279,8 +321,15 @@ export class Store {
       useVisualplanning: licensee.useVisualplanning === '1',
       useMetrellModule: licensee.useMetrellModule === '1',
     }));
+    const today = new Date();
     this.customers = fixture.customers;
     this.products = fixture.products;
+    resolveSeedDates(this.products, today);
+    if (this.seedOptions.bigCustomer) {
+      const big = generateBigCustomer(today);
+      this.customers = [...this.customers, big.customer];
+      this.products = [...this.products, ...big.products];
+    }
     this.productOptions = fixture.productOptions;
     this.protocolOptions = fixture.protocolOptions;
     this.productTemplates = fixture.productTemplates;
@@ -289,6 +338,7 @@ export class Store {
     this.notice = fixture.maintenanceNotice;
     this.scanLists.clear();
     this.files.clear();
+    seedPictures(this.files, this.products);
     this.outbox = [];
     this.requests = [];
     this.maintenance = false;
@@ -318,8 +368,17 @@ export class Store {
     return this.customers.find((customer) => customer.id === id);
   }
 
+  /** Looked up through an index, rebuilt whenever the product list was replaced or grew. */
   productById(id: number): ProductRecord | undefined {
-    return this.products.find((product) => product.id === id);
+    if (this.indexedProducts !== this.products || this.productIndex.size !== this.products.length) {
+      this.productIndex = new Map(this.products.map((product) => [product.id, product]));
+      this.indexedProducts = this.products;
+    }
+    return this.productIndex.get(id);
+  }
+
+  nextProductId(): number {
+    return this.products.reduce((max, product) => Math.max(max, product.id), 0) + 1;
   }
 
   protocolById(id: number): ProtocolRecord | undefined {

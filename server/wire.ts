@@ -111,10 +111,24 @@ export function productWire(product: ProductRecord) {
     protocol_template: String(product.protocol_template),
     WizardTemplateId: String(product.WizardTemplateId),
     sigfox: product.sigfox,
-    tracking: '',
+    tracking: product.tracking ?? '',
     geofencing: '',
     geofencing_status: '0',
   };
+}
+
+/**
+ * A product as the product lists deliver it: the record plus its lending status and place ("" outside
+ * lending) and, while the licensee's defect module is on, the number of recorded defects as `defectModule`.
+ */
+export function productListWire(product: ProductRecord, withDefects: boolean) {
+  const lending = {
+    ccStatus: product.ccStatus === undefined ? '' : String(product.ccStatus),
+    ccLocation: product.ccLocation ?? '',
+  };
+  // Added to the fresh record rather than spread into a copy: the lists carry thousands of products.
+  const listed = Object.assign(productWire(product), lending);
+  return withDefects ? Object.assign(listed, { defectModule: count(product.defects ?? 0) }) : listed;
 }
 
 /** A product or protocol option; only protocol options carry an author. */
