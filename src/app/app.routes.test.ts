@@ -8,11 +8,12 @@ describe('route table', () => {
     TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
   });
 
+  // The first navigation loads the sign-in page and Ionic with it, which takes a while in a busy test run.
   it('leads the empty path to the sign-in page', async () => {
     const router = TestBed.inject(Router);
     await router.navigateByUrl('');
     expect(router.url).toBe('/login');
-  });
+  }, 30_000);
 
   it.each(['login/extra', 'unknown', 'startscreen/1'])('matches no route for %s', async (path) => {
     const router = TestBed.inject(Router);

@@ -19,6 +19,11 @@ export const routes: Routes = [
     canActivate: [SessionGuard],
     loadComponent: () => import('./my-data/my-data.page').then((m) => m.MyDataPage),
   },
+  {
+    path: 'product-list/:id',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./product-list/product-list.page').then((m) => m.ProductListPage),
+  },
   { path: 'imprint', loadComponent: () => import('./login/imprint/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',

@@ -1,0 +1,111 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { LoggerService } from '../services/logger.service';
+import { ModalService } from '../services/modal.service';
+import { Product } from '../services/operations/product.model';
+import { ProductOperations } from '../services/operations/product.operations';
+import { amountOf } from '../services/operations/operation.parse';
+import { ToastService } from '../services/toast.service';
+import { failedIds, movedRecord, moveTarget, productsWithChildren, statusRecord } from './product-list.commands.logic';
+import { ProductNode, ProductRow } from './product-list.model';
+
+const TAG = 'ProductListPage';
+/** Shown once when some products of a deactivation could not be saved. */
+export const DEACTIVATE_FAILED_KEY = 'Nicht alle Produkte konnten deaktiviert werden';
+/** Shown when a product could not be moved, activated or deactivated. */
+export const SAVE_FAILED_KEY = 'Speichern fehlgeschlagen';
+
+/** How a deactivation ended: declined, refused (children), or saved (some saves may have failed). */
+export type DeactivateOutcome = 'declined' | 'refused' | 'saved';
+
+/**
+ * The product list's commands that change products. Each reads the product afresh, changes the one field
+ * and saves that record, so nothing of the list's display values reaches the server.
+ */
+@Injectable()
+export class ProductListCommandsService {
+  private readonly products = inject(ProductOperations);
+  private readonly modals = inject(ModalService);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerService);
+
+  /** Moves a product under another (0: makes it a root) after confirmation; true when saved. */
+  async move(movedId: number, targetId: number, tree: readonly ProductNode[]): Promise<boolean> {
+    const parent = moveTarget(tree, movedId, targetId);
+    if (parent === null) {
+      this.logger.warn(`${TAG} moveProduct() refused: ${targetId} lies below ${movedId}`);
+      return false;
+    }
+    if (!(await this.confirm('Möchten Sie dieses Produkt wirklich verschieben?'))) {
+      return false;
+    }
+    return this.saveFresh(movedId, (record) => movedRecord(record, parent));
+  }
+
+  /** Deactivates an active product or activates a deactivated one after confirmation; true when saved. */
+  async changeStatus(row: ProductRow, showsActive: boolean): Promise<boolean> {
+    if (!(await this.confirm(showsActive ? 'Produkt deaktivieren' : 'Produkt aktivieren'))) {
+      return false;
+    }
+    return this.saveFresh(row.id, (record) => statusRecord(record, showsActive));
+  }
+
+  /**
+   * Deactivates the selected products after confirmation, unless one has children in the loaded tree.
+   * All saves run; failures are reported in one message.
+   */
+  async deactivate(selected: readonly ProductRow[], tree: readonly ProductNode[]): Promise<DeactivateOutcome> {
+    if (selected.length === 0 || !(await this.confirm('Möchten Sie dieses Produkt wirklich deaktivieren'))) {
+      return 'declined';
+    }
+    if (productsWithChildren(tree, selected).length > 0) {
+      await firstValueFrom(
+        this.modals.displaySimpleAcceptModal(this.text('information'), this.text('Produkte mit untergeordneten Datensätzen können nicht gelöscht werden.')),
+        { defaultValue: undefined },
+      );
+      return 'refused';
+    }
+    const ids = selected.map((row) => row.id);
+    const results = await Promise.allSettled(ids.map((id) => this.saveFreshOrThrow(id, (record) => ({ ...record, active: 0 }))));
+    const failed = failedIds(ids, results);
+    if (failed.length > 0) {
+      this.logger.error(`${TAG} productDeactivate() failed for`, failed);
+      this.toasts.presentGenericErrorToast(DEACTIVATE_FAILED_KEY);
+    }
+    return 'saved';
+  }
+
+  private async confirm(question: string): Promise<boolean> {
+    const answer = await firstValueFrom(this.modals.displaySimpleAcceptDeclineModal(this.text('Achtung'), this.text(question)), {
+      defaultValue: { accepted: false },
+    });
+    return answer.accepted;
+  }
+
+  private async saveFresh(id: string | number, change: (record: Product) => Product): Promise<boolean> {
+    try {
+      await this.saveFreshOrThrow(id, change);
+      return true;
+    } catch (error) {
+      this.logger.error(`${TAG} save of product ${String(id)} failed`, error);
+      this.toasts.presentGenericErrorToast(SAVE_FAILED_KEY);
+      return false;
+    }
+  }
+
+  private async saveFreshOrThrow(id: string | number, change: (record: Product) => Product): Promise<void> {
+    const reply = await this.products.tzr4_get_product(id);
+    if (amountOf(reply) <= 0 || !reply.obj) {
+      throw new Error(`product ${String(id)} not found`);
+    }
+    await this.products.tzr4_set_product(change(reply.obj));
+  }
+
+  private text(key: string): string {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

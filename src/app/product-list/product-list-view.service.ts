@@ -1,0 +1,359 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { hasChilds } from '../services/filter.logic';
+import { LocalStorageService } from '../services/local-storage.service';
+import { LoggerService } from '../services/logger.service';
+import { CustomerOperations } from '../services/operations/customer.operations';
+import { FileOperations } from '../services/operations/file.operations';
+import { ProductOperations } from '../services/operations/product.operations';
+import { TemplateOperations } from '../services/operations/template.operations';
+import { ListItem, parseJson } from '../services/operations/operation.parse';
+import { Product } from '../services/operations/product.model';
+import { ROLE } from '../services/profile.model';
+import { SpinnerService } from '../services/spinner.service';
+import { SystemProvider } from '../services/system.provider';
+import { TableLayoutPart, TableLayoutValues } from '../services/table.layout.logic';
+import { TableService } from '../services/table.service';
+import { UNSORTED } from '../services/table.model';
+import { UserdataProvider } from '../services/userdata.provider';
+import { INITIAL_FILTER_FIELDS, baseColumns, ccHandleCols, defectHandleCols, restoreLayout, withItemColumns } from './product-list.columns.logic';
+import { customerRights } from './product-list.commands.logic';
+import { emptyFilterValues } from '../services/filter.logic';
+import { buildView, forgetSearchText, prepareSearchTexts } from './product-list.filter.logic';
+import {
+  DEFAULT_BASIC_INFO_LENGTH,
+  FilterValues,
+  ProductNode,
+  ProductRow,
+  ProductTemplateEntry,
+  ProtocolTemplateEntry,
+  SortColumn,
+  TableColumn,
+} from './product-list.model';
+import { countTree, flattenRows, prepareTree, textIn } from './product-list.tree.logic';
+
+const TAG = 'ProductListPage';
+/** Rows whose search texts are read per slice, and the wait after loading before the first slice. */
+const SEARCH_WARM_SLICE = 1_000;
+const SEARCH_WARM_DELAY_MS = 300;
+
+/** What the product list shows and keeps while the page lives. */
+export interface ProductListState {
+  idCustomer: number;
+  /** The loaded and prepared tree (never handed to the table itself). */
+  all: ProductNode[];
+  /** The tree the table shows. */
+  view: ProductNode[];
+  /** The filtered tree, or null without a filter. */
+  filtered: ProductNode[] | null;
+  cols: TableColumn[];
+  selectedColumns: TableColumn[];
+  selCols: TableColumn[];
+  foundLocalColRepresentation: boolean;
+  filterValues: FilterValues;
+  sortedColumn: SortColumn;
+  splitFilter: boolean;
+  showActive: boolean;
+  showsAllProducts: boolean;
+  showBasicInfo: boolean;
+  basicInfoLength: number;
+  hasCCAccess: boolean;
+  totalRecords: number;
+  rowRecords: number;
+  orderBadge: number;
+}
+
+function initialState(): ProductListState {
+  return {
+    idCustomer: 0,
+    all: [],
+    view: [],
+    filtered: null,
+    cols: [],
+    selectedColumns: [],
+    selCols: [],
+    foundLocalColRepresentation: false,
+    filterValues: emptyFilterValues(INITIAL_FILTER_FIELDS),
+    sortedColumn: { ...UNSORTED },
+    splitFilter: false,
+    showActive: true,
+    showsAllProducts: false,
+    showBasicInfo: true,
+    basicInfoLength: DEFAULT_BASIC_INFO_LENGTH,
+    hasCCAccess: false,
+    totalRecords: 0,
+    rowRecords: 0,
+    orderBadge: 0,
+  };
+}
+
+/**
+ * Loading, preparing, filtering and sorting of the product list, one instance per page. Only the reply of
+ * the latest load fills the list: a quick switch between active and deactivated products must not let a
+ * slower earlier reply overwrite the newer one.
+ */
+@Injectable()
+export class ProductListViewService {
+  private readonly products = inject(ProductOperations);
+  private readonly customers = inject(CustomerOperations);
+  private readonly templates = inject(TemplateOperations);
+  private readonly files = inject(FileOperations);
+  private readonly spinner = inject(SpinnerService);
+  private readonly system = inject(SystemProvider);
+  private readonly tables = inject(TableService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly userdata = inject(UserdataProvider);
+  private readonly logger = inject(LoggerService);
+
+  readonly state = signal<ProductListState>(initialState());
+  readonly lang = this.storage.getItem('lang') ?? 'de';
+  fileLink = '';
+  productTemplates: ProductTemplateEntry[] = [];
+  protocolTemplates: ProtocolTemplateEntry[] = [];
+  /** Ids of the nodes opened or closed during this page's life. */
+  expandedIds: string[] = [];
+  private loadSeq = 0;
+
+  readonly text = (key: string): string => {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  };
+
+  patch(change: Partial<ProductListState>): void {
+    this.state.update((current) => ({ ...current, ...change }));
+  }
+
+  /** Redraws the rows after a row's values changed in place. */
+  touch(row?: ProductRow): void {
+    if (row) {
+      forgetSearchText(row);
+    }
+    this.patch({ view: [...this.state().view] });
+  }
+
+  init(idCustomer: number): void {
+    const cols = baseColumns(this.text);
+    const withDefects = this.userdata.useDefectModule ? defectHandleCols(cols) : cols;
+    this.patch({ idCustomer, cols: withDefects, selectedColumns: withDefects.map((c) => ({ ...c })), selCols: withDefects.map((c) => ({ ...c })) });
+  }
+
+  /** Everything an entry of the page does: rights, stored sort, template and file lists, then the load. */
+  async prepareView(): Promise<void> {
+    this.patch({ showActive: true, showsAllProducts: false });
+    if (this.userdata.role === ROLE.customer) {
+      this.userdata.role_set = customerRights(this.userdata.role_set, this.userdata.all_customer_role, this.state().idCustomer);
+    }
+    const sort = this.tables.readLayout('product', 'sort');
+    if (sort.state === 'stored') {
+      this.patch({ sortedColumn: sort.value });
+    }
+    void this.loadTemplates();
+    void this.loadFileLink();
+    this.patch({ orderBadge: this.system.getOrderBadge() });
+    await this.pageLoad();
+  }
+
+  async pageLoad(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const { idCustomer, showActive } = this.state();
+    void this.loadCustomerAccess(idCustomer);
+    if (this.userdata.useDefectModule) {
+      this.patch({ cols: defectHandleCols(this.state().cols) });
+    }
+    await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, 'page_load');
+    this.patch({ rowRecords: 0, totalRecords: 0 });
+    this.system.publishData({ progressBar: 0 });
+    this.system.publishData({ rowRecords: 0 });
+    this.system.publishData({ totalRecords: 0 });
+    this.system.setCustomerId(idCustomer);
+    try {
+      const reply = await this.products.tzr4_get_product_list(idCustomer, showActive);
+      if (seq === this.loadSeq) {
+        this.takeTree(reply.list ?? []);
+      }
+    } catch (error) {
+      this.logger.error(`${TAG} page_load() error`, error);
+    } finally {
+      if (seq === this.loadSeq) {
+        await this.spinner.dismissIonicSpinner('page_load');
+      }
+    }
+  }
+
+  async showAllProducts(): Promise<void> {
+    const seq = ++this.loadSeq;
+    await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, 'showAllProducts');
+    try {
+      const reply = await firstValueFrom(this.products.getProductsForCustomer(this.state().idCustomer));
+      if (seq === this.loadSeq) {
+        this.takeTree(reply.list ?? []);
+        this.patch({ showsAllProducts: true });
+      }
+    } catch (error) {
+      this.logger.error(`${TAG} showAllProducts() error: ${error instanceof Error ? error.message : String(error)}`);
+    } finally {
+      await this.spinner.dismissIonicSpinner('showAllProducts');
+    }
+  }
+
+  /** Filters and sorts the loaded tree into the shown one and publishes the counts. */
+  regenerate(): void {
+    const current = this.state();
+    this.tables.storeLayout('product', 'sort', current.sortedColumn);
+    const expanded = this.tables.readLayout('product', 'expandedNodes');
+    const result = buildView({
+      all: current.all,
+      fields: this.fieldsOf(current.cols),
+      values: current.filterValues,
+      sort: current.sortedColumn,
+      totalRecords: current.totalRecords,
+      expandedIds: expanded.state === 'stored' ? expanded.value : null,
+    });
+    this.patch({ view: result.view, filtered: result.filtered, rowRecords: result.rowRecords });
+    this.system.publishData({ progressBar: result.progress });
+    this.system.publishData({ rowRecords: result.rowRecords });
+    this.system.publishData({ totalRecords: current.totalRecords });
+  }
+
+  private fieldCache: { cols: TableColumn[]; fields: string[] } | null = null;
+
+  /** The same field list as long as the columns stay, so the rows' search texts can be reused. */
+  private fieldsOf(cols: TableColumn[]): string[] {
+    if (this.fieldCache?.cols !== cols) {
+      this.fieldCache = { cols, fields: cols.map((column) => column.field) };
+    }
+    return this.fieldCache.fields;
+  }
+
+  store<P extends TableLayoutPart>(part: P, value: TableLayoutValues[P]): void {
+    this.tables.storeLayout('product', part, value);
+  }
+
+  storeFilters(): void {
+    this.store('filterValues', this.state().filterValues);
+  }
+
+  rememberExpanded(ids: string[]): void {
+    this.expandedIds = ids;
+    this.store('expandedNodes', ids);
+  }
+
+  hasChilds(row: ProductRow): boolean {
+    return hasChilds(this.state().view, row);
+  }
+
+  /** Leaving the page empties its lists; the next entry loads them again. */
+  release(): void {
+    clearTimeout(this.searchWarmer);
+    this.patch({ all: [], view: [], filtered: null });
+  }
+
+  private takeTree(delivered: ListItem<Product>[]): void {
+    const prepared = prepareTree(delivered as ProductNode[], {
+      lang: this.lang,
+      now: new Date(),
+      translate: this.text,
+      basicInfoLength: this.state().basicInfoLength,
+    });
+    prepared.problems.forEach((problem) => this.logger.error(`${TAG} prepare_line() unreadable ${problem.what}`, problem.productId, problem.value));
+    const counts = countTree(prepared.nodes);
+    const cols = withItemColumns(this.state().cols, prepared.itemTitles, this.text);
+    this.patch({ all: prepared.nodes, cols, totalRecords: counts.top + counts.children });
+    this.restoreLayout();
+    this.regenerate();
+    this.prepareSearch(flattenRows(prepared.nodes));
+  }
+
+  private searchWarmer: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * Reads the rows' search texts in small slices after the first page is drawn, so that the first search
+   * over a large customer answers as fast as the later ones.
+   */
+  private prepareSearch(rows: ProductRow[]): void {
+    clearTimeout(this.searchWarmer);
+    const fields = this.fieldsOf(this.state().cols);
+    const step = (from: number) => {
+      this.searchWarmer = undefined;
+      if (this.fieldsOf(this.state().cols) !== fields) {
+        return;
+      }
+      const done = prepareSearchTexts(rows, fields, from, SEARCH_WARM_SLICE);
+      if (done < rows.length) {
+        this.searchWarmer = setTimeout(() => step(done), 0);
+      }
+    };
+    this.searchWarmer = setTimeout(() => step(0), SEARCH_WARM_DELAY_MS);
+  }
+
+  private restoreLayout(): void {
+    const current = this.state();
+    const { layout, storeChosen } = restoreLayout(
+      current,
+      current.cols,
+      {
+        filterValues: this.tables.readLayout('product', 'filterValues'),
+        splitFilter: this.tables.readLayout('product', 'splitFilter'),
+        shownColumns: this.tables.readLayout('product', 'shownColumns'),
+        chosenColumns: this.tables.readLayout('product', 'chosenColumns'),
+      },
+      this.text,
+    );
+    this.patch(layout);
+    if (storeChosen) {
+      this.store('chosenColumns', layout.selCols);
+    }
+  }
+
+  private async loadCustomerAccess(idCustomer: number): Promise<void> {
+    try {
+      const reply = await this.customers.tzr4_get_customer_basic(idCustomer);
+      if (reply.obj?.CCAccess === '1') {
+        const current = this.state();
+        this.patch({
+          hasCCAccess: true,
+          cols: ccHandleCols(current.cols, this.text),
+          selectedColumns: current.foundLocalColRepresentation ? current.selectedColumns : ccHandleCols(current.selectedColumns, this.text),
+        });
+      }
+    } catch (error) {
+      this.logger.debug(`${TAG} get_customer_basic failed`, error);
+    }
+  }
+
+  private async loadTemplates(): Promise<void> {
+    const licensee = this.userdata.licensee;
+    try {
+      const reply = await this.templates.tzr4_get_product_tem(licensee, 1);
+      this.productTemplates = (reply.list ?? []).map(({ data }) => ({
+        id: String(data.id),
+        title: this.titleOf(data.title),
+        protocol_template: String(data.protocol_template ?? 0),
+      }));
+    } catch (error) {
+      this.logger.error(`${TAG} loadProductTemplate() error`, error);
+    }
+    try {
+      const reply = await this.templates.tzr4_get_protocol_tem(licensee, 1);
+      this.protocolTemplates = (reply.list ?? []).map(({ data }) => ({ id: String(data.id), title: this.titleOf(data.title) }));
+    } catch (error) {
+      this.logger.error(`${TAG} loadProtocolTemplate() error`, error);
+    }
+  }
+
+  private titleOf(title: unknown): string {
+    const parsed = typeof title === 'string' ? parseJson(title) : { ok: true as const, value: title };
+    return (parsed.ok ? textIn(parsed.value, this.lang) : undefined) ?? '';
+  }
+
+  private async loadFileLink(): Promise<void> {
+    try {
+      this.fileLink = (await this.files.tzr4_get_file(0, 'product')).file_link ?? '';
+    } catch (error) {
+      this.logger.error(`${TAG} dateiListe() error`, error);
+    }
+  }
+}

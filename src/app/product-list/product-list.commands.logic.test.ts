@@ -1,0 +1,137 @@
+import { Product } from '../services/operations/product.model';
+import {
+  NO_MODE,
+  customerRights,
+  failedIds,
+  moveButton,
+  moveTarget,
+  productDetailsHandOver,
+  productsWithChildren,
+  protocolEditHandOver,
+  selectedRows,
+  statusRecord,
+  workModeFlags,
+} from './product-list.commands.logic';
+import { ProductNode, ProductRow } from './product-list.model';
+import { descendantIds } from './product-list.tree.logic';
+
+function row(id: number, parent = 0, extra: Partial<ProductRow> = {}): ProductRow {
+  return { id: String(id), parent: String(parent), customer: '101', active: '1', title: `P${id}`, id_number: `N${id}`, check_interval: '12', ...extra };
+}
+
+const tree: ProductNode[] = [
+  { data: row(1), children: [{ data: row(2, 1), children: [{ data: row(3, 2) }] }] },
+  { data: row(4) },
+];
+
+describe('workModeFlags', () => {
+  const all = { edit_products: true, check_products: true };
+  it.each([
+    [2, all, ['workMode', 'deleteMode', 'selectMode']],
+    [3, all, ['workMode', 'moveMode']],
+    [8, { edit_products: false, check_products: false }, ['workMode', 'selectMode', 'pdfMode']],
+    [10, all, ['workMode', 'statusMode']],
+    [13, all, ['workMode', 'defectDisplayeMode']],
+  ] as const)('mode %i switches on its flags', (mode, rights, on) => {
+    const flags = workModeFlags(mode, rights, NO_MODE);
+    expect(Object.entries(flags ?? {}).filter(([, value]) => value).map(([flag]) => flag).sort()).toEqual([...on].sort());
+  });
+
+  it.each([1, 2, 3, 5, 6, 7, 10] as const)('mode %i needs edit_products', (mode) => {
+    expect(workModeFlags(mode, { edit_products: false, check_products: true }, NO_MODE)).toBeNull();
+  });
+
+  it('mode 4 needs check_products; mode 0 switches every flag off', () => {
+    expect(workModeFlags(4, { edit_products: true, check_products: false }, NO_MODE)).toBeNull();
+    const on = workModeFlags(13, all, NO_MODE)!;
+    expect(workModeFlags(0, all, on)).toEqual(NO_MODE);
+  });
+});
+
+describe('customerRights', () => {
+  it('replaces the five rights from the entry of this customer', () => {
+    const rights = customerRights({ edit_products: true, check_products: false, excel_export: true }, [
+      { customer: '7', edit_products: '1' },
+      { customer: '101', edit_products: '0', check_products: '1' },
+    ], 101);
+    expect(rights).toMatchObject({ edit_products: false, check_products: true, excel_export: true });
+  });
+});
+
+describe('move', () => {
+  const picked = { moveId: 2, moveParent: '1' };
+  const below = descendantIds(tree, 2);
+  it.each([
+    [row(1), { moveId: 0, moveParent: null }, 'pick'],
+    [row(1), picked, 'none'],
+    [row(2, 1), picked, 'root'],
+    [row(3, 2), picked, 'none'],
+    [row(4), picked, 'target'],
+    [row(4), { moveId: 4, moveParent: '0' }, 'none'],
+  ])('row %j with %j offers %s', (target, state, button) => {
+    expect(moveButton(target, state, below)).toBe(button);
+  });
+
+  it.each([
+    [2, 2, 0],
+    [2, 4, 4],
+    [1, 3, null],
+    [1, 2, null],
+  ])('moving %i onto %i gives parent %j', (moved, target, parent) => {
+    expect(moveTarget(tree, moved, target)).toBe(parent);
+  });
+});
+
+describe('deactivation and status', () => {
+  it('finds selected products that have children in the loaded tree', () => {
+    expect(productsWithChildren(tree, [row(1), row(3, 2), row(4)]).map((r) => r.id)).toEqual(['1']);
+  });
+
+  it.each([
+    [true, 0],
+    [false, 1],
+  ])('flips active when the active list is %s', (showsActive, active) => {
+    const record: Product = { id: 4, parent: 0, customer: 101, active: showsActive ? 1 : 0, title: '{"de":"x"}' };
+    expect(statusRecord(record, showsActive)).toEqual({ ...record, active });
+  });
+
+  it('names the failed saves', () => {
+    const results: PromiseSettledResult<unknown>[] = [{ status: 'fulfilled', value: 1 }, { status: 'rejected', reason: 'x' }];
+    expect(failedIds(['1', '2'], results)).toEqual(['2']);
+  });
+
+  it('keeps the selection order without duplicates', () => {
+    expect(selectedRows([{ data: row(4) }, { data: row(1) }, { data: row(4) }]).map((r) => r.id)).toEqual(['4', '1']);
+  });
+});
+
+describe('protocolEditHandOver', () => {
+  const productTemplates = [{ id: '3', title: 'PT', protocol_template: '9' }];
+  const protocolTemplates = [
+    { id: '5', title: 'Kette' },
+    { id: '7', title: 'Gurt' },
+  ];
+
+  it('hands over 5, 0 and 5 as three entries', () => {
+    const result = protocolEditHandOver(101, [row(1, 0, { protocol_template: '5' }), row(2, 1, { protocol_template: '0' }), row(4, 0, { protocol_template: 5 })], productTemplates, protocolTemplates);
+    expect('handOver' in result && result.handOver).toMatchObject({ id: 0, idCustomer: 101 });
+    const list = 'handOver' in result ? JSON.parse(result.handOver['productList'] as string) : [];
+    expect(list).toHaveLength(3);
+    expect(list[0]).toEqual({ id: '1', title: 'P1', id_number: 'N1', check_interval: '12', protocol_template: '5', WizardTemplateId: 0 });
+  });
+
+  it('lists the products of a conflict with their template titles', () => {
+    const result = protocolEditHandOver(101, [row(1, 0, { protocol_template: '5' }), row(4, 0, { protocol_template: '7' })], productTemplates, protocolTemplates);
+    expect(result).toEqual({ conflict: ['N1 - P1 - [Kette]', 'N4 - P4 - [Gurt]'] });
+  });
+
+  it('takes the protocol template of the product template', () => {
+    const result = protocolEditHandOver(101, [row(1, 0, { product_template: '3', protocol_template: '5' })], productTemplates, protocolTemplates);
+    const list = 'handOver' in result ? JSON.parse(result.handOver['productList'] as string) : [];
+    expect(list[0].protocol_template).toBe(9);
+  });
+
+  it('hands a row to the product details', () => {
+    expect(productDetailsHandOver(101, row(2, 1))).toEqual({ id: '2', idCustomer: 101, parent: '1' });
+  });
+});

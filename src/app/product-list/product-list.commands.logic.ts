@@ -1,0 +1,255 @@
+import { HandOver } from '../services/data.service';
+import { Product } from '../services/operations/product.model';
+import { toInteger } from '../services/operations/operation.parse';
+import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry } from './product-list.model';
+import { descendantIds, hasChildrenIn, isRootRow } from './product-list.tree.logic';
+
+/** The flags of the work modes; every mode but 0 also switches `workMode` on. */
+export interface WorkModeFlags {
+  workMode: boolean;
+  editMode: boolean;
+  deleteMode: boolean;
+  moveMode: boolean;
+  protocolMode: boolean;
+  selectMode: boolean;
+  copyMode: boolean;
+  pdfMode: boolean;
+  excelMode: boolean;
+  migrationMode: boolean;
+  historyMode: boolean;
+  statusMode: boolean;
+  ccSelectionMode: boolean;
+  defectCreateMode: boolean;
+  defectDisplayeMode: boolean;
+}
+
+export type WorkMode = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13;
+
+export const NO_MODE: Readonly<WorkModeFlags> = {
+  workMode: false,
+  editMode: false,
+  deleteMode: false,
+  moveMode: false,
+  protocolMode: false,
+  selectMode: false,
+  copyMode: false,
+  pdfMode: false,
+  excelMode: false,
+  migrationMode: false,
+  historyMode: false,
+  statusMode: false,
+  ccSelectionMode: false,
+  defectCreateMode: false,
+  defectDisplayeMode: false,
+};
+
+/** The rights of the signed-in user that the modes ask for. */
+export interface ModeRights {
+  edit_products: boolean;
+  check_products: boolean;
+}
+
+type ModeRule = { right: keyof ModeRights | null; flags: (keyof WorkModeFlags)[] };
+
+const MODES: Readonly<Record<Exclude<WorkMode, 0>, ModeRule>> = {
+  1: { right: 'edit_products', flags: ['editMode'] },
+  2: { right: 'edit_products', flags: ['deleteMode', 'selectMode'] },
+  3: { right: 'edit_products', flags: ['moveMode'] },
+  4: { right: 'check_products', flags: ['selectMode', 'protocolMode'] },
+  5: { right: 'edit_products', flags: ['copyMode'] },
+  6: { right: 'edit_products', flags: ['migrationMode'] },
+  7: { right: 'edit_products', flags: ['historyMode'] },
+  8: { right: null, flags: ['selectMode', 'pdfMode'] },
+  9: { right: null, flags: ['selectMode', 'excelMode'] },
+  10: { right: 'edit_products', flags: ['statusMode'] },
+  11: { right: null, flags: ['selectMode', 'ccSelectionMode'] },
+  12: { right: null, flags: ['selectMode', 'defectCreateMode'] },
+  13: { right: null, flags: ['defectDisplayeMode'] },
+};
+
+/**
+ * The flags after choosing a mode: mode 0 switches everything off; a mode whose right is missing
+ * changes nothing (null); any other mode switches its own flags on.
+ */
+export function workModeFlags(mode: WorkMode, rights: ModeRights, current: Readonly<WorkModeFlags>): WorkModeFlags | null {
+  if (mode === 0) {
+    return { ...NO_MODE };
+  }
+  const rule = MODES[mode];
+  if (rule.right !== null && !rights[rule.right]) {
+    return null;
+  }
+  const flags: WorkModeFlags = { ...current, workMode: true };
+  for (const flag of rule.flags) {
+    flags[flag] = true;
+  }
+  return flags;
+}
+
+/** Rights of a customer user's entry for this customer replace the user's own: "1" true, "0" false. */
+export const CUSTOMER_RIGHTS = ['check_products', 'edit_products', 'edit_contact_persons', 'edit_product_templates', 'edit_protocol_templates'] as const;
+
+/** The rights of a customer user adjusted by every entry of `all_customer_role` for `customerId`. */
+export function customerRights<R extends Record<string, unknown>>(
+  roleSet: R,
+  entries: readonly Record<string, unknown>[],
+  customerId: number,
+): R {
+  const adjusted: Record<string, unknown> = { ...roleSet };
+  for (const entry of entries) {
+    if (toInteger(entry['customer']) !== customerId) {
+      continue;
+    }
+    for (const right of CUSTOMER_RIGHTS) {
+      const value = entry[right];
+      adjusted[right] = value === '1' ? true : value === '0' ? false : value;
+    }
+  }
+  return adjusted as R;
+}
+
+/** The move state: the picked product, or none. */
+export interface MoveState {
+  moveId: number;
+  moveParent: string | null;
+}
+
+export type MoveButton = 'pick' | 'target' | 'root' | 'none';
+
+/**
+ * The move control of a row. Nothing picked: a pick button on every row. Picked: the picked row makes
+ * itself a root unless it is one; its present parent and its own descendants offer nothing (a move under
+ * a descendant would cut that branch off the tree); every other row is a target.
+ */
+export function moveButton(row: ProductRow, state: MoveState, descendants: ReadonlySet<string>): MoveButton {
+  if (state.moveId === 0) {
+    return 'pick';
+  }
+  const id = String(row.id);
+  if (toInteger(row.id) === state.moveId) {
+    return isRootRow(row) ? 'none' : 'root';
+  }
+  if (state.moveParent !== null && id === state.moveParent) {
+    return 'none';
+  }
+  return descendants.has(id) ? 'none' : 'target';
+}
+
+/** The new parent of a move, or null when the move must be refused (the target is the product's own descendant). */
+export function moveTarget(tree: readonly ProductNode[], movedId: number, targetId: number): number | null {
+  if (targetId === movedId) {
+    return 0;
+  }
+  return descendantIds(tree, movedId).has(String(targetId)) ? null : targetId;
+}
+
+/** The product record to save after a move: the record read afresh with its new parent. */
+export function movedRecord(record: Product, parent: number): Product {
+  return { ...record, parent };
+}
+
+/** The product record to save after an activation or deactivation: `active` flipped. */
+export function statusRecord(record: Product, showsActive: boolean): Product {
+  return { ...record, active: showsActive ? 0 : 1 };
+}
+
+/** The products of a deactivation that would leave children behind (looked up in the loaded, unfiltered tree). */
+export function productsWithChildren(tree: readonly ProductNode[], selected: readonly ProductRow[]): ProductRow[] {
+  return selected.filter((row) => hasChildrenIn(tree, row.id));
+}
+
+/** The selected products as rows, without duplicates, in selection order. */
+export function selectedRows(selection: readonly ProductNode[]): ProductRow[] {
+  const seen = new Set<string>();
+  const rows: ProductRow[] = [];
+  for (const node of selection) {
+    const id = node.data?.id;
+    if (node.data && id !== undefined && !seen.has(String(id))) {
+      seen.add(String(id));
+      rows.push(node.data);
+    }
+  }
+  return rows;
+}
+
+/** One entry of the product list with which an inspection record is started. */
+export interface ProtocolProductSelection {
+  id: string | number;
+  title: string;
+  id_number: string;
+  check_interval: string | number;
+  protocol_template: string | number;
+  WizardTemplateId: string | number;
+}
+
+function templateId(value: unknown): number {
+  const id = toInteger(value);
+  return Number.isNaN(id) ? 0 : id;
+}
+
+/** The selected rows with the protocol template their product template names, where that differs. */
+export function withTemplateProtocols(rows: readonly ProductRow[], templates: readonly ProductTemplateEntry[]): ProductRow[] {
+  return rows.map((row) => {
+    const productTemplate = templateId(row.product_template);
+    const template = productTemplate !== 0 ? templates.find((entry) => templateId(entry.id) === productTemplate) : undefined;
+    if (template && templateId(template.protocol_template) !== templateId(row.protocol_template)) {
+      return { ...row, protocol_template: templateId(template.protocol_template) };
+    }
+    return row;
+  });
+}
+
+/** True when two of the rows name different protocol templates (rows without one never conflict). */
+export function hasTemplateConflict(rows: readonly ProductRow[]): boolean {
+  const named = new Set(rows.map((row) => templateId(row.protocol_template)).filter((id) => id !== 0));
+  return named.size > 1;
+}
+
+/** The conflict alert's lines: "ID - title - [template title]" for every row with a protocol template. */
+export function conflictLines(rows: readonly ProductRow[], protocolTemplates: readonly ProtocolTemplateEntry[]): string[] {
+  return rows
+    .filter((row) => templateId(row.protocol_template) !== 0)
+    .map((row) => {
+      const template = protocolTemplates.find((entry) => templateId(entry.id) === templateId(row.protocol_template));
+      return `${row.id_number ?? ''} - ${row.title ?? ''} - [${template?.title ?? String(row.protocol_template)}]`;
+    });
+}
+
+/** One `ProtocolProductSelection` per row, in order. */
+export function protocolSelection(rows: readonly ProductRow[]): ProtocolProductSelection[] {
+  return rows.map((row) => ({
+    id: row.id,
+    title: row.title ?? '',
+    id_number: row.id_number ?? '',
+    check_interval: row.check_interval ?? '',
+    protocol_template: row.protocol_template ?? 0,
+    WizardTemplateId: row.WizardTemplateId ?? 0,
+  }));
+}
+
+/**
+ * The hand-over to the protocol editor for the selected products, or the conflict lines when their
+ * protocol templates differ.
+ */
+export function protocolEditHandOver(
+  customerId: number,
+  selected: readonly ProductRow[],
+  productTemplates: readonly ProductTemplateEntry[],
+  protocolTemplates: readonly ProtocolTemplateEntry[],
+): { handOver: HandOver } | { conflict: string[] } {
+  const rows = withTemplateProtocols(selected, productTemplates);
+  if (rows.length > 1 && hasTemplateConflict(rows)) {
+    return { conflict: conflictLines(rows, protocolTemplates) };
+  }
+  return { handOver: { id: 0, idCustomer: customerId, productList: JSON.stringify(protocolSelection(rows)) } };
+}
+
+/** The hand-over to the product details for a row. */
+export function productDetailsHandOver(customerId: number, row: ProductRow): HandOver {
+  return { id: row.id, idCustomer: customerId, parent: row.parent };
+}
+
+/** How a batch of saves ended: which product ids failed. */
+export function failedIds(ids: readonly (string | number)[], results: readonly PromiseSettledResult<unknown>[]): (string | number)[] {
+  return ids.filter((_, index) => results[index]?.status === 'rejected');
+}

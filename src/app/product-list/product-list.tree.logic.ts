@@ -1,0 +1,371 @@
+import { generateDate, readDate } from '../services/filter.logic';
+import { LocalizedText } from '../services/localized-text.model';
+import { parseJson } from '../services/operations/operation.parse';
+import { ProductNode, ProductRow, STATUS_COLOR, TOGGLE_OFF, TOGGLE_ON } from './product-list.model';
+
+/** What row preparation needs from outside: the interface language, today and the translations. */
+export interface PrepareContext {
+  lang: string;
+  now: Date;
+  translate: (key: string) => string;
+  /** Shown length of the basic information. */
+  basicInfoLength: number;
+}
+
+/** A text the preparation could not read; the page logs these, the row is shown with what could be read. */
+export interface PrepareProblem {
+  productId: unknown;
+  what: 'title' | 'last_protocol' | 'items' | 'gps' | 'basic_info';
+  value: unknown;
+}
+
+/** A prepared tree with the item titles found in it (in order of first appearance) and what could not be read. */
+export interface PreparedTree {
+  nodes: ProductNode[];
+  itemTitles: string[];
+  problems: PrepareProblem[];
+}
+
+const MS_PER_DAY = 86_400_000;
+
+/** The text of a `LocalizedText` in `lang`; Dutch has no text of its own and falls back to English, then German. */
+export function textIn(text: unknown, lang: string): string | undefined {
+  if (typeof text !== 'object' || text === null) {
+    return undefined;
+  }
+  const record = text as LocalizedText;
+  const own = record[lang];
+  if (typeof own === 'string') {
+    return own;
+  }
+  if (lang === 'nl') {
+    return typeof record.en === 'string' ? record.en : typeof record.de === 'string' ? record.de : undefined;
+  }
+  return undefined;
+}
+
+/** A JSON text as an object; a record that is already an object is taken as it is. */
+function readObject(value: unknown): { ok: true; value: Record<string, unknown> } | { ok: false } {
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    return { ok: true, value: value as Record<string, unknown> };
+  }
+  if (typeof value !== 'string') {
+    return { ok: false };
+  }
+  const parsed = parseJson(value);
+  return parsed.ok && typeof parsed.value === 'object' && parsed.value !== null && !Array.isArray(parsed.value)
+    ? { ok: true, value: parsed.value as Record<string, unknown> }
+    : { ok: false };
+}
+
+/** Whole days (cut toward zero) from `now` until a "YYYY-MM-DD" date; null for no valid date ("0000-00-00"). */
+export function daysUntil(date: unknown, now: Date): number | null {
+  if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
+    return null;
+  }
+  const target = readDate(date);
+  return target ? Math.trunc((target.getTime() - now.getTime()) / MS_PER_DAY) : null;
+}
+
+/** Last and next inspection of a row and the colour of the next-inspection value, from `last_protocol`. */
+export function inspectionStatus(
+  lastProtocol: unknown,
+  now: Date,
+  translate: (key: string) => string,
+): Pick<ProductRow, 'last_protocol_date' | 'last_protocol_next' | 'last_protocol_next_color'> | null {
+  if (lastProtocol === undefined || lastProtocol === null || lastProtocol === '') {
+    return {};
+  }
+  const read = readObject(lastProtocol);
+  if (!read.ok) {
+    return null;
+  }
+  const { protocol_date: last, protocol_date_next: next, result } = read.value;
+  const status: Pick<ProductRow, 'last_protocol_date' | 'last_protocol_next' | 'last_protocol_next_color'> = {
+    last_protocol_next_color: STATUS_COLOR.default,
+  };
+  if (last !== undefined && last !== null) {
+    status.last_protocol_date = String(last);
+  }
+  if (next !== undefined && next !== null) {
+    status.last_protocol_next = String(next);
+    const days = daysUntil(next, now);
+    if (days !== null && days < 90) {
+      status.last_protocol_next_color = days < 30 ? STATUS_COLOR.danger : STATUS_COLOR.soon;
+    }
+  }
+  const code = Number(result);
+  if (code === 1) {
+    Object.assign(status, { last_protocol_next: translate('reparieren'), last_protocol_next_color: STATUS_COLOR.soon });
+  } else if (code === 3) {
+    Object.assign(status, { last_protocol_next: translate('unauffindbar'), last_protocol_next_color: STATUS_COLOR.danger });
+  } else if (code === 2 || code === 4) {
+    Object.assign(status, { last_protocol_next: translate('ausmustern'), last_protocol_next_color: STATUS_COLOR.retired });
+  } else if (code === 5) {
+    status.last_protocol_next_color = STATUS_COLOR.observe;
+  }
+  return status;
+}
+
+/** An item of a product's `items` list as the list reads it. */
+export interface ListItemValue {
+  type?: unknown;
+  title?: unknown;
+  value?: unknown;
+  options?: unknown;
+  base?: unknown;
+}
+
+/** "HH:mm" of a time value; a value of exactly five characters stays, one that is no time stays unchanged. */
+export function timeText(value: unknown): unknown {
+  if (typeof value === 'string' && value.length === 5) {
+    return value;
+  }
+  const when = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
+  if (!when || Number.isNaN(when.getTime())) {
+    return value;
+  }
+  return `${String(when.getHours()).padStart(2, '0')}:${String(when.getMinutes()).padStart(2, '0')}`;
+}
+
+/** "dd.MM.yyyy" of a date value; a value that is no date stays unchanged. */
+export function dateText(value: unknown): unknown {
+  const date = readDate(value) ?? (typeof value === 'string' && value !== '' ? readDate(new Date(value)) : null);
+  return date ? generateDate(date) : value;
+}
+
+/** "(47.376,8.5416)": the first six characters of each coordinate; null when one is missing. */
+export function positionText(value: unknown): string | null {
+  const position = readObject(value);
+  if (!position.ok) {
+    return null;
+  }
+  const { lat, long } = position.value;
+  if (lat === undefined || lat === null || lat === '' || long === undefined || long === null || long === '') {
+    return null;
+  }
+  return `(${String(lat).slice(0, 6)},${String(long).slice(0, 6)})`;
+}
+
+const ON_VALUES = new Set<unknown>([1, '1', true]);
+const OFF_VALUES = new Set<unknown>([0, '0', '', false]);
+
+/** The cell value of one item; `gps` is false when a position could not be read. */
+export function itemDisplayValue(item: ListItemValue, lang: string): { value: unknown; gpsUnreadable?: boolean } {
+  const type = Number(item.type);
+  const value = item.value;
+  switch (type) {
+    case 0:
+      return { value: ON_VALUES.has(value) ? TOGGLE_ON : OFF_VALUES.has(value) ? TOGGLE_OFF : value };
+    case 1:
+      return { value: selectText(item, lang) };
+    case 2:
+      return { value: value ?? '' };
+    case 4:
+      return { value: timeText(value) };
+    case 5:
+      return { value: dateText(value) };
+    case 6: {
+      const text = positionText(value);
+      return text === null ? { value: '(?,?)', gpsUnreadable: true } : { value: text };
+    }
+    default:
+      return { value };
+  }
+}
+
+/** A select value shown in the interface language when it is one of the option's texts (the last match wins). */
+function selectText(item: ListItemValue, lang: string): unknown {
+  let shown: unknown = item.value;
+  if (!Array.isArray(item.options)) {
+    return shown;
+  }
+  for (const option of item.options as unknown[]) {
+    if (typeof option !== 'object' || option === null) {
+      continue;
+    }
+    const texts = option as LocalizedText;
+    if (['de', 'en', 'fr', 'it'].some((code) => texts[code] !== undefined && texts[code] === item.value)) {
+      shown = textIn(texts, lang) ?? item.value;
+    }
+  }
+  return shown;
+}
+
+/** The basic-information contribution of an item: lists joined, texts trimmed; toggles, positions and numbers give none. */
+function basicInfoPart(item: ListItemValue, shown: unknown): { text: string; notText?: boolean } {
+  const type = Number(item.type);
+  if (type === 0 || type === 6 || item.base === false) {
+    return { text: '' };
+  }
+  if (Array.isArray(shown)) {
+    return { text: shown.map((element) => String(element)).join(', ') };
+  }
+  if (typeof shown === 'string') {
+    return { text: shown.trim() };
+  }
+  return { text: '', notText: shown !== undefined && shown !== null };
+}
+
+/** The basic information as shown: whole up to `length` + 3 characters, else cut to `length` and "...". */
+export function cutBasicInfo(text: string, length: number): string {
+  return text.length <= length + 3 ? text : `${text.slice(0, length)}...`;
+}
+
+/** The display values of one product (not of its children); problems are appended to `problems`. */
+export function prepareRow(source: ProductRow, context: PrepareContext, itemTitles: string[], problems: PrepareProblem[]): ProductRow {
+  const row: ProductRow = { ...source };
+  const title = readObject(source.title);
+  if (title.ok) {
+    row.titleJson = title.value as LocalizedText;
+    row.title = textIn(title.value, context.lang);
+  } else {
+    row.titleJson = source.title;
+    row.title = undefined;
+    problems.push({ productId: source.id, what: 'title', value: source.title });
+  }
+  const status = inspectionStatus(source.last_protocol, context.now, context.translate);
+  if (status === null) {
+    problems.push({ productId: source.id, what: 'last_protocol', value: source.last_protocol });
+  } else {
+    Object.assign(row, status);
+  }
+  const parts: string[] = [];
+  for (const item of readItems(source, problems)) {
+    const itemTitle = textIn(item.title, context.lang);
+    if (itemTitle === undefined || itemTitle === '') {
+      continue;
+    }
+    if (!itemTitles.includes(itemTitle)) {
+      itemTitles.push(itemTitle);
+    }
+    const shown = itemDisplayValue(item, context.lang);
+    if (shown.gpsUnreadable) {
+      problems.push({ productId: source.id, what: 'gps', value: item.value });
+    }
+    row[itemTitle] = shown.value;
+    const part = basicInfoPart(item, shown.value);
+    if (part.notText) {
+      problems.push({ productId: source.id, what: 'basic_info', value: shown.value });
+    }
+    if (part.text !== '') {
+      parts.push(part.text);
+    }
+  }
+  row._basic_info_ = parts.join(', ');
+  row._basic_info_show_ = cutBasicInfo(row._basic_info_, context.basicInfoLength);
+  return row;
+}
+
+function readItems(source: ProductRow, problems: PrepareProblem[]): ListItemValue[] {
+  const items = source.items;
+  if (items === undefined || items === null || items === '') {
+    return [];
+  }
+  const parsed = typeof items === 'string' ? parseJson(items) : { ok: true as const, value: items as unknown };
+  if (!parsed.ok || !Array.isArray(parsed.value)) {
+    problems.push({ productId: source.id, what: 'items', value: items });
+    return [];
+  }
+  return (parsed.value as unknown[]).filter((item): item is ListItemValue => typeof item === 'object' && item !== null);
+}
+
+/** A delivered tree with every row prepared; the delivered nodes are not changed. */
+export function prepareTree(delivered: readonly ProductNode[], context: PrepareContext): PreparedTree {
+  const itemTitles: string[] = [];
+  const problems: PrepareProblem[] = [];
+  const walk = (nodes: readonly ProductNode[]): ProductNode[] =>
+    nodes.map((node) => {
+      const prepared: ProductNode = { data: prepareRow(node.data ?? ({} as ProductRow), context, itemTitles, problems) };
+      if (node.children) {
+        prepared.children = walk(node.children);
+      }
+      return prepared;
+    });
+  return { nodes: walk(delivered), itemTitles, problems };
+}
+
+/** The basic information of every row, at every level, cut again to a new length (in place). */
+export function recutBasicInfo(nodes: readonly ProductNode[], length: number): void {
+  for (const node of nodes) {
+    if (node.data) {
+      node.data._basic_info_show_ = cutBasicInfo(node.data._basic_info_ ?? '', length);
+    }
+    recutBasicInfo(node.children ?? [], length);
+  }
+}
+
+/** A root product has the parent "0". */
+export function isRootRow(row: Pick<ProductRow, 'parent'> | undefined): boolean {
+  return row !== undefined && String(row.parent) === '0';
+}
+
+/** The number of top-level nodes and of every node, at any depth, whose parent is not 0. */
+export function countTree(nodes: readonly ProductNode[]): { top: number; children: number } {
+  let children = 0;
+  const walk = (list: readonly ProductNode[]) => {
+    for (const node of list) {
+      if (!isRootRow(node.data)) {
+        children++;
+      }
+      if (node.children) {
+        walk(node.children);
+      }
+    }
+  };
+  walk(nodes);
+  return { top: nodes.length, children };
+}
+
+/** The rows of a tree, each node followed by its descendants. */
+export function flattenRows(nodes: readonly ProductNode[]): ProductRow[] {
+  const rows: ProductRow[] = [];
+  const walk = (list: readonly ProductNode[]) => {
+    for (const node of list) {
+      if (node.data) {
+        rows.push(node.data);
+      }
+      walk(node.children ?? []);
+    }
+  };
+  walk(nodes);
+  return rows;
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
+/** The node of a product anywhere in the tree. */
+export function findNode(nodes: readonly ProductNode[], id: unknown): ProductNode | undefined {
+  for (const node of nodes) {
+    if (sameId(node.data?.id, id)) {
+      return node;
+    }
+    const inner = findNode(node.children ?? [], id);
+    if (inner) {
+      return inner;
+    }
+  }
+  return undefined;
+}
+
+/** The ids (as text) of every descendant of a product in the tree. */
+export function descendantIds(nodes: readonly ProductNode[], id: unknown): Set<string> {
+  const ids = new Set<string>();
+  const collect = (list: readonly ProductNode[]) => {
+    for (const node of list) {
+      if (node.data?.id !== undefined) {
+        ids.add(String(node.data.id));
+      }
+      collect(node.children ?? []);
+    }
+  };
+  collect(findNode(nodes, id)?.children ?? []);
+  return ids;
+}
+
+/** True when the product has children in the (unfiltered) tree. */
+export function hasChildrenIn(nodes: readonly ProductNode[], id: unknown): boolean {
+  return (findNode(nodes, id)?.children?.length ?? 0) > 0;
+}
