@@ -79,7 +79,25 @@ export function mayEditProducts(
   customer: CustomerRecord,
   customerById: (id: number) => CustomerRecord | undefined,
 ): boolean {
-  const grants = (entry: RoleEntry) => isSet(entry['edit_products']);
+  return grantsForCustomer(user, customer, 'edit_products', customerById);
+}
+
+/** May inspect the customer's products and so work on their inspection records: the same rule for `check_products`. */
+export function mayCheckProducts(
+  user: UserRecord,
+  customer: CustomerRecord,
+  customerById: (id: number) => CustomerRecord | undefined,
+): boolean {
+  return grantsForCustomer(user, customer, 'check_products', customerById);
+}
+
+function grantsForCustomer(
+  user: UserRecord,
+  customer: CustomerRecord,
+  right: string,
+  customerById: (id: number) => CustomerRecord | undefined,
+): boolean {
+  const grants = (entry: RoleEntry) => isSet(entry[right]);
   if (user.system_role.some(grants)) return true;
   if (user.licensee_role.some((entry) => entryLicensee(entry) === customer.licensee && grants(entry))) return true;
   const granting = new Set(user.customer_role.filter(grants).flatMap((entry) => toInt(entry['customer']) ?? []));

@@ -9,10 +9,11 @@ import { handleOperation } from './operations.ts';
 import { serveApp, serveStoredFile } from './static.ts';
 import { Store } from './store.ts';
 import { TokenStore } from './tokens.ts';
+import { handleUpload } from './upload.ts';
 
 /**
  * The stand-in of the app's servers, for development and tests:
- *   /tzr4-api/<script>.php  the PHP operation interface (operations*.ts)
+ *   /tzr4-api/<script>.php  the PHP operation interface (operations*.ts); upload.php takes a form (upload.ts)
  *   /identity/<script>.php  the identity service (identity.ts)
  *   /files/<path>           files of the in-memory file store
  *   /__control/<action>     test control, only with `testControl`
@@ -87,6 +88,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     });
     switch (area) {
       case 'api':
+        if (rest === 'upload.php') return handleUpload(req, res, ctx);
         return handleOperation(rest, req, res, ctx, baseUrlOf(req));
       case 'identity':
         return handleIdentity(rest, req, res, ctx);

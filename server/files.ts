@@ -1,7 +1,11 @@
 import { extname } from 'node:path';
 
-/** One path segment of the file store: no separators, no "..", no leading dot. */
-const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9_.-]{0,127}$/;
+/**
+ * One path segment of the file store: letters of any script, digits, blanks and the usual punctuation of
+ * file names ("Prüf bericht (2).pdf"), but no separators, no control characters, no leading dot or blank,
+ * no trailing blank and no "..".
+ */
+const SEGMENT = /^[\p{L}\p{N}_([-](?:[\p{L}\p{N}\p{M} _.,()[\]+&'#@!~=-]{0,126}[\p{L}\p{N}\p{M}_.()[\]-])?$/u;
 const MAX_DEPTH = 3;
 
 /** Checks a store path such as "mobileimages/a.jpg" or "product_5"; returns it normalised or undefined. */
@@ -14,6 +18,21 @@ export function checkStorePath(value: unknown): string | undefined {
 
 export function isSafeSegment(value: unknown): value is string {
   return typeof value === 'string' && SEGMENT.test(value) && !value.includes('..');
+}
+
+/** The attachment folder of a product or an inspection record, as its type and id. */
+export interface RecordFolder {
+  type: 'product' | 'protocol';
+  id: number;
+}
+
+const RECORD_FOLDER = /^(product|protocol)_(\d{1,12})$/;
+
+/** The record whose attachments a checked store path's first folder holds ("product_17/…"), if any. */
+export function recordFolderOf(path: string): RecordFolder | undefined {
+  const match = RECORD_FOLDER.exec(path.split('/')[0] ?? '');
+  if (!match?.[1] || !match[2]) return undefined;
+  return { type: match[1] === 'product' ? 'product' : 'protocol', id: Number(match[2]) };
 }
 
 /** Content types a stored file may be served with; everything else goes out as a download. */

@@ -41,7 +41,9 @@ createStandIn({
     console.log(`TZR stand-in listening on ${standIn.url}`);
     console.log(`Demo sign-in: ${MAIN_DEMO_ACCOUNT}`);
     for (const account of OTHER_DEMO_ACCOUNTS) console.log(`  also: ${account}`);
-    if (bigCustomer) console.log('Big customer: 9001 Grosskunde Benchmark AG (licensee 2) with 10,000 products');
+    // The customer list that leads to a customer's products is not built yet; this address opens them directly.
+    console.log(`Products of the demo customer Musterbau AG: ${new URL('product-list/101', standIn.url).href}`);
+    if (bigCustomer) console.log(`Big customer with 10,000 products: ${new URL('product-list/9001', standIn.url).href}`);
     const stop = () => void standIn.close().then(() => process.exit(0));
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);

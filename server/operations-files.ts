@@ -1,14 +1,41 @@
+import { canSeeCustomer, mayCheckProducts, mayEditProducts } from './access.ts';
 import { ok, type Reply } from './context.ts';
-import { checkStorePath, isSafeSegment, storedContentType } from './files.ts';
-import { badRequest, type JsonObject } from './http.ts';
+import { checkStorePath, isSafeSegment, recordFolderOf, storedContentType } from './files.ts';
+import { badRequest, forbidden, type JsonObject } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
+import type { Store, UserRecord } from './store.ts';
 import { count } from './wire.ts';
 
 /**
  * Stored files and pictures. Every folder and file name is checked against the store's patterns, so a
- * request can never reach outside the file store. Who may see which record's files is left to the record
- * areas (products, protocols, …) once they exist.
+ * request can never reach outside the file store. The attachments of a product or an inspection record
+ * follow the record: who may see its customer may list them, who may change the record (`edit_products`
+ * for a product, `check_products` for an inspection record) may add and delete them. Other folders
+ * (pictures, appointments, …) are open to every signed-in user until their areas exist.
  */
+
+/** What a caller wants to do with a record's attachments. */
+export type AttachmentAccess = 'read' | 'change';
+
+/**
+ * Refuses (403) a caller that may not reach the record whose attachment folder `path` lies in. A record
+ * that does not exist is refused for `mustExist` (a new upload); for reading and deleting, files left in
+ * the folder of a record that is gone stay reachable as before.
+ */
+export function checkAttachmentAccess(caller: UserRecord, store: Store, path: string, access: AttachmentAccess, mustExist: boolean): void {
+  const folder = recordFolderOf(path);
+  if (!folder) return;
+  const record = folder.type === 'product' ? store.productById(folder.id) : store.protocolById(folder.id);
+  const customer = record && store.customerById(record.customer);
+  if (!customer) {
+    if (mustExist) throw forbidden();
+    return;
+  }
+  const customerById = (id: number) => store.customerById(id);
+  const mayChange = folder.type === 'product' ? mayEditProducts : mayCheckProducts;
+  const allowed = access === 'read' ? canSeeCustomer(caller, customer, customerById) : mayChange(caller, customer, customerById);
+  if (!allowed) throw forbidden();
+}
 
 const RECORD_KINDS = new Set(['product', 'protocol', 'appointment', 'defect', 'wizard']);
 
@@ -33,8 +60,9 @@ function recordFolder(body: JsonObject): string | undefined {
   return id === 0 ? undefined : `${type}_${id}`;
 }
 
-function fileList({ body, ctx, baseUrl }: OperationRequest): Reply {
+function fileList({ body, ctx, baseUrl, caller }: OperationRequest): Reply {
   const folder = recordFolder(body);
+  if (folder) checkAttachmentAccess(caller, ctx.store, folder, 'read', false);
   const fileLink = `${baseUrl}/files/`;
   return ok({
     files: folder ? ctx.store.files.list(folder) : [],
@@ -43,10 +71,11 @@ function fileList({ body, ctx, baseUrl }: OperationRequest): Reply {
   });
 }
 
-function deleteFile({ body, ctx }: OperationRequest): Reply {
+function deleteFile({ body, ctx, caller }: OperationRequest): Reply {
   const folder = recordFolder(body);
   const name = body['dateiname'];
   if (!folder || !isSafeSegment(name)) throw badRequest('dateiname');
+  checkAttachmentAccess(caller, ctx.store, folder, 'change', false);
   return ok({ amount: ctx.store.files.delete(`${folder}/${name}`) ? '1' : '0' });
 }
 

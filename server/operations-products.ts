@@ -192,10 +192,52 @@ function setProductDynamic({ caller, body, ctx }: OperationRequest): Reply {
   return ok({ amount: '1' });
 }
 
+/** The product named by `product`, when the caller may see its customer; a 403 when it may not. */
+function visibleProduct({ caller, body, ctx }: OperationRequest): ProductRecord | undefined {
+  const { store } = ctx;
+  const product = store.productById(requiredInt(body, 'product'));
+  const customer = product && store.customerById(product.customer);
+  if (!product || !customer) return undefined;
+  if (!canSeeCustomer(caller, customer, (id) => store.customerById(id))) throw forbidden();
+  return product;
+}
+
+/** Only licensees with the visual-planning module keep inventory numbers. */
+function usesVisualPlanning(store: Store, product: ProductRecord): boolean {
+  const licensee = store.customerById(product.customer)?.licensee;
+  return licensee !== undefined && (store.licenseeById(licensee)?.useVisualplanning ?? false);
+}
+
+/** The product's visual-planning inventory number; amount 0 when it has none. */
+function getProductInventory(request: OperationRequest): Reply {
+  const product = visibleProduct(request);
+  const link = product && usesVisualPlanning(request.ctx.store, product) ? product.visualPlanning : undefined;
+  if (!product || !link) return ok({ amount: '0', obj: null });
+  return ok({ amount: '1', obj: { product: String(product.id), sigfox: link.sigfox, inventory: link.inventory } });
+}
+
+/** Links the product to an inventory number of the visual planning, with its tracker id; "" removes the link. */
+function setProductInventory(request: OperationRequest): Reply {
+  const { caller, body, ctx } = request;
+  const { store } = ctx;
+  const product = store.productById(requiredInt(body, 'product'));
+  if (!product) throw badRequest('product');
+  requireEditor(caller, store.customerById(product.customer), store);
+  if (!usesVisualPlanning(store, product)) throw forbidden();
+  const inventory = readText(body, 'inventory');
+  if (inventory === undefined) throw badRequest('inventory');
+  const sigfox = readText(body, 'sigfox') ?? product.sigfox;
+  if (inventory === '') delete product.visualPlanning;
+  else product.visualPlanning = { inventory, sigfox };
+  return ok({ amount: '1' });
+}
+
 export const PRODUCT_OPERATIONS: Record<string, Operation> = {
   'get_product.php': signedIn(getProduct),
   'get_product_list.php': signedIn(getProductList),
   'getProductsForCustomer.php': signedIn(getProductsForCustomer),
   'set_product.php': signedIn(setProduct),
   'set_product_dynamic.php': signedIn(setProductDynamic),
+  'getProduct2Inventory.php': signedIn(getProductInventory),
+  'setProduct2Inventory.php': signedIn(setProductInventory),
 };

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateBigCustomer } from './big-customer.ts';
+import { seedAttachments } from './document.ts';
 import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
@@ -122,6 +123,16 @@ export interface ProductRecord {
   defects?: number;
   /** The tracker's last position as JSON text; "" or missing for none. */
   tracking?: string;
+  /** The tracker's geofence and whether the tracker is in it (0 unknown, 1 inside, 2 outside); missing for none. */
+  geofencing?: GeoPoint[];
+  geofencing_status?: number;
+  /** The product's entry in the licensee's visual planning, with the tracker id it was linked under. */
+  visualPlanning?: { inventory: string; sigfox: string };
+}
+
+export interface GeoPoint {
+  lat: number;
+  lng: number;
 }
 
 /** A typed field of a licensee's product or protocol option pool. */
@@ -339,6 +350,7 @@ export class Store {
     this.scanLists.clear();
     this.files.clear();
     seedPictures(this.files, this.products);
+    seedAttachments(this.files);
     this.outbox = [];
     this.requests = [];
     this.maintenance = false;

@@ -112,8 +112,8 @@ export function productWire(product: ProductRecord) {
     WizardTemplateId: String(product.WizardTemplateId),
     sigfox: product.sigfox,
     tracking: product.tracking ?? '',
-    geofencing: '',
-    geofencing_status: '0',
+    geofencing: product.geofencing ? jsonText(product.geofencing) : '',
+    geofencing_status: String(product.geofencing_status ?? 0),
   };
 }
 

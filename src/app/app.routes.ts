@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { SessionGuard } from './session.guard';
+import { specialResolver } from './services/data-resolver.service';
 
 /**
  * The one route table, tried in order. Every page is loaded on first visit; routes whose page arrives with a
@@ -23,6 +24,12 @@ export const routes: Routes = [
     path: 'product-list/:id',
     canActivate: [SessionGuard],
     loadComponent: () => import('./product-list/product-list.page').then((m) => m.ProductListPage),
+  },
+  {
+    path: 'product-details',
+    canActivate: [SessionGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./product-details/product-details.page').then((m) => m.ProductDetailsPage),
   },
   { path: 'imprint', loadComponent: () => import('./login/imprint/imprint.page').then((m) => m.ImprintPage) },
   {

@@ -1,7 +1,6 @@
 import { Component, Input, inject } from '@angular/core';
 import {
   IonButton,
-  IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
@@ -13,18 +12,18 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { ProductDetailsPage } from '../product-details/product-details.page';
 import { LoggerService } from '../services/logger.service';
 
 /**
- * The product details screen inside a dialog; opened only through ModalService.
- * TODO: embed ProductDetailsPage (idProduct = productId, idCustomer = customerId,
- * calledByModal = true) in the content area once the product register provides it.
+ * The product details screen inside a dialog; opened only through ModalService. The screen is loaded with
+ * the dialog's first opening, so the shell does not carry the product register from the start.
  */
 @Component({
   selector: 'app-product-details-modal',
   templateUrl: './product-details-modal.component.html',
   styleUrl: './dialog-frame.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonFooter, IonButton, IonIcon, TranslatePipe, ProductDetailsPage],
 })
 export class ProductDetailsModalComponent {
   private readonly logger = inject(LoggerService);

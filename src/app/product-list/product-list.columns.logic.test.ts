@@ -8,6 +8,7 @@ import {
   fixReorder,
   reorderedColumns,
   restoreLayout,
+  tableWidth,
   withItemColumns,
 } from './product-list.columns.logic';
 
@@ -117,5 +118,22 @@ describe('restoreLayout', () => {
 
   it('drops stored widths of fixed columns', () => {
     expect(fixReorder([{ field: 'nfc_tag_id', header: 'x', width: '300px' }], translate)[1].width).toBe('70px');
+  });
+});
+
+describe('tableWidth', () => {
+  const columns: TableColumn[] = [
+    { field: 'work_column', header: '', width: '90px' },
+    { field: 'nfc_tag_id', header: 'NFC / QR', width: '70px' },
+    { field: 'qr_code', header: 'NFC / QR', width: '0px' },
+    { field: 'title', header: 'Bezeichnung', width: '220px' },
+    { field: 'Farbe', header: 'Farbe', width: 'wide' },
+  ];
+
+  it.each([
+    ['without the work column', false, 30 + 70 + 220],
+    ['with the work column', true, 90 + 30 + 70 + 220],
+  ])('adds the opener and the data columns %s', (_name, work, expected) => {
+    expect(tableWidth(columns, work)).toBe(expected);
   });
 });

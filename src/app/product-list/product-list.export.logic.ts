@@ -148,7 +148,8 @@ const RESULT_KEYS: Readonly<Record<number, string>> = {
 /** A problem met while preparing a details product; logged by the page. */
 export type DetailsProblem = 'title' | 'items' | 'last_protocol';
 
-function convertItem(item: Record<string, unknown>): DetailsItem {
+/** An item with its type made a number and its value in display form (times, dates, positions, toggles). */
+export function convertItem(item: Record<string, unknown>): DetailsItem {
   const type = Number.parseInt(String(item['type']), 10);
   const value = item['value'];
   switch (type) {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ProductListCommandsService } from './product-list-commands.service';
@@ -10,6 +10,9 @@ import { ProductListPage } from './product-list.page';
 import { TableService } from '../services/table.service';
 import { InstantEditService } from '../services/instant-edit.service';
 import { ModalService } from '../services/modal.service';
+import { DataService } from '../services/data.service';
+import { NavController } from '@ionic/angular/standalone';
+import { ProductRow, TableColumn } from './product-list.model';
 
 describe('ProductListPage', () => {
   const view = {
@@ -55,5 +58,14 @@ describe('ProductListPage', () => {
     expect(view.init).toHaveBeenCalledExactlyOnceWith(101);
     expect(view.prepareView).toHaveBeenCalledTimes(2);
     expect(view.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the product details from a title cell with the row handed over', () => {
+    const navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+    (view.state as unknown as WritableSignal<Record<string, unknown>>).update((state) => ({ ...state, idCustomer: 101 }));
+    const page = TestBed.createComponent(ProductListPage).componentInstance as unknown as { clickCol(column: TableColumn, row: ProductRow): void };
+    page.clickCol({ field: 'title', header: 'Bezeichnung', width: '200px' }, { id: '1005', parent: '0', customer: '101', active: '1', title: 'Kettenzug' });
+    expect(TestBed.inject(DataService).getData()).toEqual({ id: '1005', idCustomer: 101, parent: '0' });
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/product-details');
   });
 });

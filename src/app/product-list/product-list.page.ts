@@ -1,11 +1,13 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
+  qrCodeOutline,
+  radioOutline,
   arrowForward,
   barChart,
   clipboard,
@@ -38,6 +40,7 @@ import { firstValueFrom } from 'rxjs';
 import { MainNavPing } from '../navigation/main-nav.logic';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
+import { DataService } from '../services/data.service';
 import { InstantEditService } from '../services/instant-edit.service';
 import { LoggerService } from '../services/logger.service';
 import { ModalService } from '../services/modal.service';
@@ -50,8 +53,8 @@ import { resizedColumns, withExpandedId, withoutExpandedId } from '../services/t
 import { sortColumnFromEvent } from '../services/table.sort.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
-import { ChooserEntry, chooserEntries, chosenColumns, reorderedColumns } from './product-list.columns.logic';
-import { MoveButton, NO_MODE, WorkMode, moveButton, selectedRows, workModeFlags } from './product-list.commands.logic';
+import { ChooserEntry, chooserEntries, chosenColumns, reorderedColumns, tableWidth } from './product-list.columns.logic';
+import { MoveButton, NO_MODE, WorkMode, moveButton, productDetailsHandOver, selectedRows, workModeFlags } from './product-list.commands.logic';
 import { sortLevel } from './product-list.filter.logic';
 import { FILTER_DELAY_MS, ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService } from './product-list-commands.service';
@@ -78,6 +81,8 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
   private readonly instantEdit = inject(InstantEditService);
   private readonly exports = inject(ProductListExportService);
   private readonly logger = inject(LoggerService);
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
   protected readonly loader = inject(ProductListViewService);
   protected readonly commands = inject(ProductListCommandsService);
   protected readonly userdata = inject(UserdataProvider);
@@ -91,12 +96,14 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
   protected readonly mainMenuOpen = signal(false);
   protected readonly settingsOpen = signal(false);
   protected readonly tableColumns = computed(() => [...this.state().selectedColumns]);
+  /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
+  protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.moveState().moveId));
   protected readonly canUseMainMenu = computed(() => this.rights().edit_products || this.rights().check_products);
   private filterTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    addIcons({ clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
+    addIcons({ clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack, radioOutline, qrCodeOutline });
   }
 
   protected rights() {
@@ -327,11 +334,26 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
     return dateText(value);
   }
 
+  /** The defect column carries a translation key as its header; every other header is shown as built. */
+  protected headerText(column: TableColumn): string {
+    return column.field === 'defectModule' ? String(this.translate.instant(column.header)) : column.header;
+  }
+
   protected clickCol(column: TableColumn, row: ProductRow): void {
+    if (column.field === 'title') {
+      this.viewProduct(row);
+      return;
+    }
     const value = row[column.field];
     if (column.editField && value !== undefined && value !== null) {
       void this.editInPlace(column, row);
     }
+  }
+
+  /** Opens the product details in every mode, the lending mode included. */
+  protected viewProduct(row: ProductRow): void {
+    this.data.setData(productDetailsHandOver(this.state().idCustomer, row));
+    void this.nav.navigateForward('/product-details');
   }
 
   private async editInPlace(column: TableColumn, row: ProductRow): Promise<void> {

@@ -3,6 +3,12 @@ import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { ENVIRONMENT } from '../environment.token';
+import { BrowserBarcodeScanner } from './barcode-scanner.browser';
+import { NativeBarcodeScanner } from './barcode-scanner.native';
+import { BARCODE_SCANNER } from './barcode-scanner.port';
+import { BrowserCamera } from './camera.browser';
+import { NativeCamera } from './camera.native';
+import { CAMERA } from './camera.port';
 import { BrowserFileDelivery } from './file-delivery.browser';
 import { NativeFileDelivery } from './file-delivery.native';
 import { FILE_DELIVERY } from './file-delivery.port';
@@ -11,13 +17,19 @@ import { NativeGeolocator } from './geolocation.native';
 import { GEOLOCATOR } from './geolocation.port';
 import { GoogleMapsKit } from './maps.google';
 import { MAPS_KIT } from './maps.port';
+import { BrowserNfcReader } from './nfc.browser';
+import { NFC_READER } from './nfc.port';
 
 /** The phone-feature ports for this platform: the Capacitor plugins in the apps, the browser's means elsewhere. */
 export function provideDevicePorts(): Provider[] {
   const onPhone = Capacitor.isNativePlatform();
   return [
+    { provide: BARCODE_SCANNER, useFactory: () => (onPhone ? new NativeBarcodeScanner() : new BrowserBarcodeScanner()) },
+    { provide: CAMERA, useFactory: () => (onPhone ? new NativeCamera() : new BrowserCamera()) },
     { provide: FILE_DELIVERY, useFactory: () => (onPhone ? new NativeFileDelivery() : new BrowserFileDelivery()) },
     { provide: GEOLOCATOR, useFactory: () => (onPhone ? new NativeGeolocator() : new BrowserGeolocator()) },
     { provide: MAPS_KIT, useFactory: () => new GoogleMapsKit(inject(ENVIRONMENT).mapsApiKey, inject(DOCUMENT)) },
+    // No NFC plugin is installed: in the phone apps the web view has no Web NFC either, so the port refuses there.
+    { provide: NFC_READER, useFactory: () => new BrowserNfcReader() },
   ];
 }

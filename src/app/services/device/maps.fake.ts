@@ -1,11 +1,12 @@
-import { GeocodeReply, MapPoint, MapsKit, ReverseGeocoder } from './maps.port';
+import { GeocodeReply, MapPoint, MapsKit, ReverseGeocoder, TrackingMapDrawing } from './maps.port';
 
-/** Test double of the maps kit: records maps and geocoding requests; a test sets the load failure or the reply. */
+/** Test double of the maps kit: records maps, tracking maps and geocoding requests; a test sets the load failure or the reply. */
 export class FakeMapsKit implements MapsKit {
   loadFailure: unknown = undefined;
   reply: GeocodeReply = { status: 'OK', addresses: ['Bahnhofstrasse 1, 8001 Zürich, Schweiz'] };
   loads = 0;
   readonly maps: { element: HTMLElement; center: MapPoint; zoom: number }[] = [];
+  readonly trackingMaps: { element: HTMLElement; drawing: TrackingMapDrawing }[] = [];
   readonly geocodeRequests: MapPoint[] = [];
   /** Holds replies back until a test calls `answer()`. */
   holdReplies = false;
@@ -18,6 +19,10 @@ export class FakeMapsKit implements MapsKit {
 
   showMap(element: HTMLElement, center: MapPoint, zoom: number): void {
     this.maps.push({ element, center: { ...center }, zoom });
+  }
+
+  drawTrackingMap(element: HTMLElement, drawing: TrackingMapDrawing): void {
+    this.trackingMaps.push({ element, drawing: structuredClone(drawing) });
   }
 
   createGeocoder(): ReverseGeocoder {

@@ -3,29 +3,82 @@ import { TestBed } from '@angular/core/testing';
 import { ENVIRONMENT, Environment } from '../environment.token';
 import { environment } from '../../../environments/environment';
 import { provideDevicePorts } from './device.providers';
-import { GoogleMapsKit } from './maps.google';
-import { MAPS_KIT, MapsLoadError } from './maps.port';
+import { GoogleMapsKit, infoWindowContent } from './maps.google';
+import { MAPS_KIT, MapsLoadError, TrackingMapDrawing } from './maps.port';
 
 type GeocodeCallback = (results: { formatted_address: string }[] | null, status: string) => void;
 
-/** A stand-in for the loaded maps namespace: records maps, markers and geocoding requests. */
+/** A stand-in for the loaded maps namespace: records maps, markers, the tracking layers and geocoding requests. */
 function fakeMapsNamespace() {
   const record = {
     maps: [] as { element: HTMLElement; options: unknown }[],
     markers: [] as unknown[],
     requests: [] as unknown[],
+    /** Layers of the tracking map, by kind, with their options and whether they are still on the map. */
+    layers: [] as { kind: string; options: Record<string, unknown>; isShown: boolean }[],
+    views: [] as unknown[],
+    openings: [] as unknown[],
+    taps: [] as (() => void)[],
     answer: ((callback: GeocodeCallback) => callback([{ formatted_address: 'Hauptstrasse 5, 3000 Bern' }], 'OK')) as (
       callback: GeocodeCallback,
     ) => Promise<unknown> | void,
   };
+  class Layer {
+    readonly entry: { kind: string; options: Record<string, unknown>; isShown: boolean };
+    constructor(kind: string, options: Record<string, unknown>) {
+      this.entry = { kind, options, isShown: true };
+      record.layers.push(this.entry);
+    }
+    setMap(map: unknown) {
+      this.entry.isShown = map !== null;
+    }
+  }
   class Map {
     constructor(element: HTMLElement, options: unknown) {
       record.maps.push({ element, options });
     }
+    setCenter(center: unknown) {
+      record.views.push({ center });
+    }
+    setZoom(zoom: unknown) {
+      record.views.push({ zoom });
+    }
   }
-  class Marker {
-    constructor(options: unknown) {
+  class Marker extends Layer {
+    private readonly clicks: (() => void)[] = [];
+    constructor(options: Record<string, unknown>) {
+      super('marker', options);
       record.markers.push(options);
+      record.taps.push(() => this.tap());
+    }
+    addListener(_event: string, handler: () => void) {
+      this.clicks.push(handler);
+      return { remove: () => this.clicks.splice(this.clicks.indexOf(handler), 1) };
+    }
+    /** Plays a tap on the marker. */
+    tap() {
+      this.clicks.forEach((handler) => handler());
+    }
+  }
+  class InfoWindow extends Layer {
+    constructor(options: Record<string, unknown>) {
+      super('info', options);
+    }
+    open(options: unknown) {
+      record.openings.push(options);
+    }
+    close() {
+      this.entry.isShown = false;
+    }
+  }
+  class Circle extends Layer {
+    constructor(options: Record<string, unknown>) {
+      super('circle', options);
+    }
+  }
+  class Polygon extends Layer {
+    constructor(options: Record<string, unknown>) {
+      super('polygon', options);
     }
   }
   class Geocoder {
@@ -34,7 +87,11 @@ function fakeMapsNamespace() {
       return record.answer(callback) ?? Promise.resolve({ results: [] });
     }
   }
-  const libraries: Record<string, unknown> = { maps: { Map }, marker: { Marker }, geocoding: { Geocoder } };
+  const libraries: Record<string, unknown> = {
+    maps: { Map, InfoWindow, Circle, Polygon },
+    marker: { Marker },
+    geocoding: { Geocoder },
+  };
   const importLibrary = vi.fn(async (name: string) => libraries[name]);
   return { record, namespace: { maps: { importLibrary } } };
 }
@@ -152,5 +209,103 @@ describe('GoogleMapsKit', () => {
     const kit = new GoogleMapsKit('k', document);
     await kit.load();
     await expect(kit.createGeocoder().reverse({ lat: 0, lng: 0 })).resolves.toEqual({ status: 'REQUEST_DENIED', addresses: [] });
+  });
+
+  describe('tracking map', () => {
+    const drawing: TrackingMapDrawing = {
+      center: { lat: 47.1, lng: 8.1 },
+      zoom: 12,
+      marker: { position: { lat: 47.1, lng: 8.1 }, info: [{ value: '15.01.2024 09.05' }, { label: 'Radius', value: '5 m' }] },
+      circle: { center: { lat: 47.1, lng: 8.1 }, radius: 5, fillColor: 'blue', fillOpacity: 0.3 },
+      polygon: {
+        points: [
+          { lat: 47, lng: 8 },
+          { lat: 47.2, lng: 8 },
+          { lat: 47.2, lng: 8.2 },
+        ],
+        fillColor: '#00ff00',
+        fillOpacity: 0.3,
+        strokeColor: '#005500',
+        strokeOpacity: 0.6,
+        strokeWeight: 2,
+      },
+    };
+
+    async function loadedKit() {
+      const fake = fakeMapsNamespace();
+      view.google = fake.namespace;
+      const kit = new GoogleMapsKit('k', document);
+      await kit.load();
+      return { kit, record: fake.record };
+    }
+
+    const shown = (record: ReturnType<typeof fakeMapsNamespace>['record']) =>
+      record.layers.filter((layer) => layer.isShown && layer.kind !== 'info').map((layer) => layer.kind);
+
+    it('draws marker, accuracy circle and area, neither movable nor editable', async () => {
+      const { kit, record } = await loadedKit();
+      const element = document.createElement('div');
+      kit.drawTrackingMap(element, drawing);
+      expect(record.maps).toEqual([{ element, options: { center: { lat: 47.1, lng: 8.1 }, zoom: 12 } }]);
+      const options = (kind: string) => record.layers.find((layer) => layer.kind === kind)?.options;
+      expect(options('marker')).toMatchObject({ position: { lat: 47.1, lng: 8.1 } });
+      expect(options('circle')).toMatchObject({
+        center: { lat: 47.1, lng: 8.1 },
+        radius: 5,
+        fillColor: 'blue',
+        fillOpacity: 0.3,
+        draggable: false,
+        editable: false,
+      });
+      expect(options('polygon')).toMatchObject({
+        paths: drawing.polygon?.points,
+        fillColor: '#00ff00',
+        fillOpacity: 0.3,
+        strokeColor: '#005500',
+        strokeOpacity: 0.6,
+        strokeWeight: 2,
+        editable: false,
+      });
+    });
+
+    it('opens the information window on a tap without moving the map', async () => {
+      const { kit, record } = await loadedKit();
+      kit.drawTrackingMap(document.createElement('div'), drawing);
+      const info = record.layers.find((layer) => layer.kind === 'info');
+      expect(info?.options).toMatchObject({ disableAutoPan: true });
+      expect((info?.options['content'] as HTMLElement).textContent).toBe('15.01.2024 09.05Radius: 5 m');
+      expect(record.openings).toEqual([]);
+      record.taps[0]();
+      expect(record.openings).toEqual([{ anchor: expect.anything(), map: expect.anything(), shouldFocus: false }]);
+    });
+
+    it('replaces the earlier drawing of the same element on the same map', async () => {
+      const { kit, record } = await loadedKit();
+      const element = document.createElement('div');
+      kit.drawTrackingMap(element, drawing);
+      kit.drawTrackingMap(element, { ...drawing, center: { lat: 1, lng: 2 }, zoom: 9, polygon: undefined });
+      expect(record.maps).toHaveLength(1);
+      expect(record.views).toEqual([{ center: { lat: 1, lng: 2 } }, { zoom: 9 }]);
+      expect(shown(record)).toEqual(['marker', 'circle']);
+      expect(record.layers.filter((layer) => layer.kind === 'info').map((layer) => layer.isShown)).toEqual([false, true]);
+    });
+
+    it('refuses to draw before the script is loaded', () => {
+      expect(() => new GoogleMapsKit('k', document).drawTrackingMap(document.createElement('div'), drawing)).toThrow(MapsLoadError);
+    });
+  });
+
+  describe('information window content', () => {
+    it('writes labels and bold values as text, so markup in a value stays text', () => {
+      const box = infoWindowContent(document, [
+        { value: '15.01.2024 09.05' },
+        { label: 'Gerät', value: '<img src=x onerror=alert(1)>' },
+      ]);
+      const rows = Array.from(box.children);
+      expect(rows.map((row) => row.textContent)).toEqual(['15.01.2024 09.05', 'Gerät: <img src=x onerror=alert(1)>']);
+      expect(box.querySelector('img')).toBeNull();
+      expect(rows[1].querySelector('b')?.textContent).toBe('<img src=x onerror=alert(1)>');
+      expect(rows[0].querySelector('b')).toBeNull();
+    });
   });
 });

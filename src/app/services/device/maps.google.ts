@@ -1,5 +1,5 @@
 /// <reference types="google.maps" />
-import { GeocodeReply, MapPoint, MapsKit, MapsLoadError, ReverseGeocoder } from './maps.port';
+import { GeocodeReply, InfoLine, MapPoint, MapsKit, MapsLoadError, ReverseGeocoder, TrackingMapDrawing } from './maps.port';
 
 /** Global function the maps script calls once it has loaded. */
 const READY_CALLBACK = '__tzrMapsReady';
@@ -11,12 +11,41 @@ interface MapsClasses {
   Map: typeof google.maps.Map;
   Marker: typeof google.maps.Marker;
   Geocoder: typeof google.maps.Geocoder;
+  InfoWindow: typeof google.maps.InfoWindow;
+  Circle: typeof google.maps.Circle;
+  Polygon: typeof google.maps.Polygon;
+}
+
+/** A tracking map drawn into an element, with the means to take its layers off again. */
+interface DrawnMap {
+  map: google.maps.Map;
+  removals: (() => void)[];
+}
+
+/** The lines of an information window as DOM nodes: the texts never pass through an HTML parser. */
+export function infoWindowContent(document: Document, lines: readonly InfoLine[]): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'tracking-info';
+  for (const line of lines) {
+    const row = document.createElement('div');
+    if (line.label === undefined) {
+      row.textContent = line.value;
+    } else {
+      const value = document.createElement('b');
+      value.textContent = line.value;
+      row.append(`${line.label}: `, value);
+    }
+    box.appendChild(row);
+  }
+  return box;
 }
 
 /** The Google Maps JavaScript API behind the maps port. */
 export class GoogleMapsKit implements MapsKit {
   private loading: Promise<MapsClasses> | undefined;
   private classes: MapsClasses | undefined;
+  // A redraw (the product reloaded) reuses the element's map rather than building a new one each time.
+  private readonly drawn = new WeakMap<HTMLElement, DrawnMap>();
 
   constructor(
     private readonly apiKey: string,
@@ -38,6 +67,36 @@ export class GoogleMapsKit implements MapsKit {
     new Marker({ position: center, map });
   }
 
+  drawTrackingMap(element: HTMLElement, drawing: TrackingMapDrawing): void {
+    const { Map, Marker, InfoWindow, Circle, Polygon } = this.loaded();
+    const { center, zoom, marker: spot, circle, polygon } = drawing;
+    let drawn = this.drawn.get(element);
+    if (drawn) {
+      drawn.removals.splice(0).forEach((remove) => remove());
+      drawn.map.setCenter(center);
+      drawn.map.setZoom(zoom);
+    } else {
+      drawn = { map: new Map(element, { center, zoom }), removals: [] };
+      this.drawn.set(element, drawn);
+    }
+    const map = drawn.map;
+    const marker = new Marker({ position: spot.position, map });
+    const info = new InfoWindow({ content: infoWindowContent(this.document, spot.info), disableAutoPan: true });
+    const opener = marker.addListener('click', () => info.open({ anchor: marker, map, shouldFocus: false }));
+    const accuracy = new Circle({ map, ...circle, draggable: false, editable: false });
+    drawn.removals.push(
+      () => opener.remove(),
+      () => info.close(),
+      () => marker.setMap(null),
+      () => accuracy.setMap(null),
+    );
+    if (polygon) {
+      const { points, ...style } = polygon;
+      const area = new Polygon({ map, paths: points, ...style, editable: false });
+      drawn.removals.push(() => area.setMap(null));
+    }
+  }
+
   createGeocoder(): ReverseGeocoder {
     const geocoder = new (this.loaded().Geocoder)();
     return {
@@ -57,12 +116,12 @@ export class GoogleMapsKit implements MapsKit {
       throw new MapsLoadError('no-key', 'No Google Maps key is set (setting mapsApiKey)');
     }
     const maps = this.window().google?.maps ?? (await this.insertScript());
-    const [{ Map }, { Marker }, { Geocoder }] = await Promise.all([
+    const [{ Map, InfoWindow, Circle, Polygon }, { Marker }, { Geocoder }] = await Promise.all([
       maps.importLibrary('maps'),
       maps.importLibrary('marker'),
       maps.importLibrary('geocoding'),
     ]);
-    return { Map, Marker, Geocoder };
+    return { Map, Marker, Geocoder, InfoWindow, Circle, Polygon };
   }
 
   private insertScript(): Promise<typeof google.maps> {

@@ -1,0 +1,86 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { ok, type ServerContext } from './context.ts';
+import { checkStorePath, isSafeSegment, recordFolderOf } from './files.ts';
+import { badRequest, HttpError, respond, sendText } from './http.ts';
+import { checkAttachmentAccess } from './operations-files.ts';
+import type { UserRecord } from './store.ts';
+
+/**
+ * upload.php: stores one file of a multipart form {"dir", "token", "file"} in the file store under the
+ * folder `dir` and the file's own name. The caller comes from the form's token (the upload controls post
+ * no JSON body and get no token renewal); folder and name are checked against the store's patterns, and a
+ * product's or inspection record's folder only takes files from users who may change that record.
+ */
+
+/** Largest file the app's upload controls send, in bytes. */
+export const UPLOAD_LIMIT_BYTES = 5_000_000;
+
+/** Room for the form's other fields and part headers beside the largest file. */
+const FORM_OVERHEAD_BYTES = 64 * 1024;
+
+/** Beyond this a body is no longer read to its end before the refusal; the connection is dropped. */
+const DRAIN_LIMIT_BYTES = 4 * (UPLOAD_LIMIT_BYTES + FORM_OVERHEAD_BYTES);
+
+const tooLarge = (): HttpError => new HttpError(413, { error: 'too_large' });
+
+/**
+ * The request body, or a 413 when it is larger than a form with the largest file. A body up to the drain
+ * limit is still read to its end, so the client sees the refusal instead of a reset connection.
+ */
+async function readFormBody(req: IncomingMessage): Promise<Buffer> {
+  const limit = UPLOAD_LIMIT_BYTES + FORM_OVERHEAD_BYTES;
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > DRAIN_LIMIT_BYTES) {
+      req.destroy();
+      throw tooLarge();
+    }
+    if (size <= limit) chunks.push(chunk);
+  }
+  if (size > limit) throw tooLarge();
+  return Buffer.concat(chunks);
+}
+
+async function readForm(req: IncomingMessage): Promise<FormData> {
+  const type = req.headers['content-type'] ?? '';
+  if (!/^multipart\/form-data\s*;/i.test(type)) throw badRequest('form');
+  const body = await readFormBody(req);
+  try {
+    return await new Response(new Uint8Array(body), { headers: { 'Content-Type': type } }).formData();
+  } catch {
+    throw badRequest('form');
+  }
+}
+
+function callerOf(form: FormData, ctx: ServerContext): UserRecord {
+  const userId = ctx.tokens.userOf(form.get('token'));
+  const caller = userId === undefined ? undefined : ctx.store.userById(userId);
+  if (!caller) throw new HttpError(401, { error: 'unauthorized' });
+  return caller;
+}
+
+/** The checked folder: a store path, and a record's folder only as a folder of its own (no folders inside). */
+function targetFolder(value: ReturnType<FormData['get']>): string {
+  const folder = typeof value === 'string' ? checkStorePath(value) : undefined;
+  if (!folder || (recordFolderOf(folder) && folder.includes('/'))) throw badRequest('dir');
+  return folder;
+}
+
+export async function handleUpload(req: IncomingMessage, res: ServerResponse, ctx: ServerContext): Promise<void> {
+  if (req.method !== 'POST') return sendText(res, 405, 'POST only');
+  await respond(res, async () => {
+    const form = await readForm(req);
+    const caller = callerOf(form, ctx);
+    const folder = targetFolder(form.get('dir'));
+    const file = form.get('file');
+    if (!(file instanceof File) || !isSafeSegment(file.name)) throw badRequest('file');
+    if (file.size > UPLOAD_LIMIT_BYTES) throw tooLarge();
+    const path = checkStorePath(`${folder}/${file.name}`);
+    if (!path) throw badRequest('dir');
+    checkAttachmentAccess(caller, ctx.store, path, 'change', true);
+    ctx.store.files.put(path, Buffer.from(await file.arrayBuffer()));
+    return ok({ amount: '1', file: path });
+  });
+}

@@ -1,0 +1,140 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/standalone';
+
+import { DataService } from '../services/data.service';
+import { LocationService } from '../services/location.service';
+import { Product } from '../services/operations/product.model';
+import { SystemProvider } from '../services/system.provider';
+import { UserdataProvider } from '../services/userdata.provider';
+import { ProductDetailsPrintService } from './product-details-print.service';
+import { ProductDetailsViewService } from './product-details-view.service';
+import { MenuCommand, MenuEntry } from './product-details.commands.logic';
+import { DisplayProduct } from './product-details.model';
+import { ProductDetailsPage } from './product-details.page';
+import { INITIAL_TRACKING_VIEW } from './product-tracking.model';
+
+type Exposed = ProductDetailsPage & {
+  run(command: MenuCommand): void;
+  menu: MenuEntry[];
+  orderBadge: () => number;
+};
+
+const QR = 'data:image/png;base64,UVI=';
+
+describe('ProductDetailsPage wiring', () => {
+  const handOver = { id: 1005, idCustomer: 101, parent: 0 };
+  const route = { snapshot: { data: { special: handOver as unknown } } };
+  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+  const printer = { printPdf: vi.fn(async () => undefined) };
+  const system = { getOrderBadge: vi.fn(() => 0), addProduct: vi.fn() };
+  const shown: DisplayProduct = { id: 1005, title: 'Kettenzug 1 t', id_number: 'MB-0005', articel_no: 'KZ-1000', parent: 0 };
+  let view: {
+    lang: string;
+    idProduct: ReturnType<typeof signal<number>>;
+    idCustomer: ReturnType<typeof signal<number>>;
+    record: ReturnType<typeof signal<Product | null>>;
+    activProduct: ReturnType<typeof signal<DisplayProduct>>;
+    listProduct: () => DisplayProduct[];
+    trackingView: ReturnType<typeof signal<typeof INITIAL_TRACKING_VIEW>>;
+    useTracking: ReturnType<typeof signal<boolean>>;
+    setIds: ReturnType<typeof vi.fn>;
+    takeHandOver: ReturnType<typeof vi.fn>;
+    setUpPlatform: ReturnType<typeof vi.fn>;
+    enter: ReturnType<typeof vi.fn>;
+  };
+
+  function createPage(inputs: Partial<Pick<ProductDetailsPage, 'idProduct' | 'idCustomer' | 'calledByModal'>> = {}): Exposed {
+    view = {
+      lang: 'de',
+      idProduct: signal(0),
+      idCustomer: signal(101),
+      record: signal<Product | null>(null),
+      activProduct: signal<DisplayProduct>({}),
+      listProduct: () => [shown],
+      trackingView: signal(INITIAL_TRACKING_VIEW),
+      useTracking: signal(false),
+      setIds: vi.fn(),
+      takeHandOver: vi.fn(),
+      setUpPlatform: vi.fn(async () => undefined),
+      enter: vi.fn(async () => undefined),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ActivatedRoute, useValue: route },
+        { provide: Router, useValue: { config: [{ path: 'protocol-history' }] } },
+        { provide: NavController, useValue: nav },
+        { provide: ProductDetailsPrintService, useValue: printer },
+        { provide: SystemProvider, useValue: system },
+        { provide: LocationService, useValue: { openMap: vi.fn() } },
+        { provide: UserdataProvider, useValue: { role: 2, role_set: { edit_products: true, check_products: true }, useVisualplanning: false } },
+      ],
+    });
+    TestBed.overrideComponent(ProductDetailsPage, {
+      set: {
+        template: `<div class="qrImage"><img src="${QR}" alt="" /></div>`,
+        imports: [],
+        providers: [{ provide: ProductDetailsViewService, useValue: view }],
+      },
+    });
+    const fixture = TestBed.createComponent(ProductDetailsPage);
+    Object.assign(fixture.componentInstance, inputs);
+    return fixture.componentInstance as Exposed;
+  }
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    route.snapshot.data.special = handOver;
+  });
+
+  it('as a page takes the hand-over and loads on every entry', () => {
+    const page = createPage();
+    page.ngOnInit();
+    expect(view.setIds).toHaveBeenCalledWith(0, 0);
+    expect(view.takeHandOver).toHaveBeenCalledWith(handOver);
+    expect(view.enter).not.toHaveBeenCalled();
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(view.enter).toHaveBeenCalledTimes(2);
+    expect(view.takeHandOver).toHaveBeenCalledTimes(3);
+    expect(view.setUpPlatform).toHaveBeenCalledTimes(1);
+  });
+
+  it('embedded in a dialog uses its inputs and loads once, at creation', () => {
+    const page = createPage({ idProduct: 1009, idCustomer: 101, calledByModal: true });
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    expect(view.setIds).toHaveBeenCalledWith(1009, 101);
+    expect(view.takeHandOver).not.toHaveBeenCalled();
+    expect(view.enter).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts a loaded product into the order basket and shows the new count', () => {
+    const page = createPage();
+    page.run('addProductToOrderForm');
+    expect(system.addProduct).not.toHaveBeenCalled();
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    view.activProduct.set(shown);
+    system.getOrderBadge.mockReturnValue(1);
+    page.run('addProductToOrderForm');
+    expect(system.addProduct).toHaveBeenCalledExactlyOnceWith(1005, '1', 'MB-0005', 'KZ-1000', 'Kettenzug 1 t');
+    expect(page.orderBadge()).toBe(1);
+  });
+
+  it('offers the history once its page exists and hands the product over to it', () => {
+    const page = createPage();
+    view.activProduct.set(shown);
+    expect(page.menu.map((entry) => entry.command)).toEqual(['menu_history', 'printPdf', 'addProductToOrderForm']);
+    page.run('menu_history');
+    expect(TestBed.inject(DataService).getData()).toEqual({ idCustomer: 101, idProduct: 1005, titleProduct: 'Kettenzug 1 t' });
+    expect(nav.navigateForward).toHaveBeenCalledWith('/protocol-history');
+  });
+
+  it('prints the print list with the QR picture this page draws', async () => {
+    const page = createPage();
+    page.run('printPdf');
+    await Promise.resolve();
+    expect(printer.printPdf).toHaveBeenCalledWith([shown], 'de', QR);
+  });
+});

@@ -1,0 +1,189 @@
+import { Component, ElementRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCol,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFabList,
+  IonGrid,
+  IonIcon,
+  IonRow,
+  NavController,
+  ViewWillEnter,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { basket, clipboard, create, document, eye, fileTray, mapOutline, menu, navigate, podium } from 'ionicons/icons';
+
+import { BottomNavComponent } from '../navigation/bottom-nav.component';
+import { MainNavComponent } from '../navigation/main-nav.component';
+import { QrImageComponent } from '../qr-image/qr-image.component';
+import { RecordAttachmentsComponent } from '../record-attachments/record-attachments.component';
+import { DataService } from '../services/data.service';
+import { GpsPosition } from '../services/gps-position.model';
+import { LocationService } from '../services/location.service';
+import { hasRoute } from '../services/route-table.logic';
+import { StatusService } from '../services/status.service';
+import { SystemProvider } from '../services/system.provider';
+import { UserdataProvider } from '../services/userdata.provider';
+import { ProductDetailsPrintService } from './product-details-print.service';
+import { ProductDetailsViewService } from './product-details-view.service';
+import {
+  MenuCommand,
+  MenuEntry,
+  Navigation,
+  canEditAttachments,
+  createProtocolNavigation,
+  editProductNavigation,
+  historyNavigation,
+  menuEntries,
+  orderLine,
+} from './product-details.commands.logic';
+import { activeState, firstPicture, screenItems } from './product-details.logic';
+import { ProductTrackingComponent } from './product-tracking.component';
+
+/** One product of one customer: its details, attachments, picture, QR code and tracker, with the product commands. */
+@Component({
+  selector: 'app-product-details',
+  templateUrl: './product-details.page.html',
+  styleUrls: ['./product-details.page.scss'],
+  imports: [
+    TranslatePipe,
+    MainNavComponent,
+    BottomNavComponent,
+    RecordAttachmentsComponent,
+    ProductTrackingComponent,
+    QrImageComponent,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonIcon,
+    IonButton,
+    IonFab,
+    IonFabButton,
+    IonFabList,
+  ],
+  providers: [ProductDetailsViewService],
+  host: { '[class.embedded]': 'calledByModal' },
+})
+export class ProductDetailsPage implements OnInit, ViewWillEnter {
+  private readonly route = inject(ActivatedRoute, { optional: true });
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly data = inject(DataService);
+  private readonly system = inject(SystemProvider);
+  private readonly status = inject(StatusService);
+  private readonly location = inject(LocationService);
+  private readonly printer = inject(ProductDetailsPrintService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  protected readonly userdata = inject(UserdataProvider);
+  protected readonly view = inject(ProductDetailsViewService);
+
+  // Plain inputs: as the content of a dialog the page gets them from the modal controller, which assigns them.
+  @Input() idProduct = 0;
+  @Input() idCustomer = 0;
+  /** Embedded in another dialog: no bars, and the page loads once, when it is created. */
+  @Input() calledByModal = false;
+
+  protected readonly product = this.view.activProduct;
+  protected readonly orderBadge = signal(this.system.getOrderBadge());
+  protected readonly isMenuOpen = signal(false);
+  protected readonly eyeColor = computed(() => this.status.getEyeColor(this.product()));
+  protected readonly items = computed(() => screenItems(this.product().items, this.view.lang));
+  protected readonly picture = computed(() => firstPicture(this.product()));
+  protected readonly isActive = computed(() => activeState(this.product().active) === 1);
+  protected readonly showsTracking = computed(() => this.view.trackingView().trackingView && this.view.useTracking());
+
+  private readonly commands: Readonly<Record<MenuCommand, () => void>> = {
+    editProduct: () => this.navigateTo(editProductNavigation(this.product(), this.view.idCustomer())),
+    menu_history: () => this.navigateTo(historyNavigation(this.product(), this.view.idCustomer())),
+    createProtocol: () => this.navigateTo(createProtocolNavigation(this.product(), this.view.idCustomer(), this.userdata.role_set)),
+    printPdf: () => void this.printPdf(),
+    addProductToOrderForm: () => this.addProductToOrderForm(),
+    editTracking: () => void this.view.editTracking(),
+    editVisualplanning: () => void this.view.editVisualplanning(),
+  };
+
+  constructor() {
+    addIcons({ eye, navigate, menu, create, fileTray, clipboard, document, basket, mapOutline, podium });
+  }
+
+  /** Asked at every refresh: a role switch changes the rights, and a page joins the route table with its feature. */
+  protected get menu(): MenuEntry[] {
+    return menuEntries({
+      rights: this.userdata.role_set,
+      useTracking: this.view.useTracking(),
+      useVisualplanning: this.userdata.useVisualplanning,
+      hasRoute: (path) => hasRoute(this.router.config, path),
+    });
+  }
+
+  protected get canEdit(): boolean {
+    return canEditAttachments(this.userdata.role, this.userdata.role_set);
+  }
+
+  ngOnInit(): void {
+    this.view.setIds(this.idProduct, this.idCustomer);
+    if (!this.calledByModal) this.view.takeHandOver(this.special());
+    void this.view.setUpPlatform();
+    if (this.calledByModal) void this.view.enter();
+  }
+
+  ionViewWillEnter(): void {
+    if (this.calledByModal) return;
+    this.view.takeHandOver(this.special());
+    void this.view.enter();
+  }
+
+  protected run(command: MenuCommand): void {
+    this.isMenuOpen.set(false);
+    this.commands[command]();
+  }
+
+  protected toggleMenu(): void {
+    this.isMenuOpen.update((open) => !open);
+  }
+
+  protected openMap(position: GpsPosition): void {
+    void this.location.openMap(position);
+  }
+
+  protected attachmentsChanged(): void {
+    void this.view.reloadAttachments();
+  }
+
+  /** The QR picture is taken from this page's own drawing, not from another screen's underneath a dialog. */
+  protected async printPdf(): Promise<void> {
+    const qrSource = this.host.nativeElement.querySelector('.qrImage img')?.getAttribute('src') ?? '';
+    await this.printer.printPdf(this.view.listProduct(), this.view.lang, qrSource);
+  }
+
+  /** Only a loaded product: a line with id 0 would be a blank line, added anew on every tap. */
+  protected addProductToOrderForm(): void {
+    if (!this.view.record()) return;
+    const line = orderLine(this.product());
+    this.system.addProduct(line.id, line.quantity, line.tzrid, line.articleno, line.designation);
+    this.orderBadge.set(this.system.getOrderBadge());
+  }
+
+  private navigateTo(navigation: Navigation | null): void {
+    if (!navigation) return;
+    this.data.setData(navigation.handOver);
+    void this.nav.navigateForward(navigation.path);
+  }
+
+  private special(): unknown {
+    return this.route?.snapshot?.data?.['special'];
+  }
+}

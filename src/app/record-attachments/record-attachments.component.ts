@@ -1,0 +1,73 @@
+import { Component, computed, inject, input, output } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera, trash } from 'ionicons/icons';
+import { FileUpload, type FileBeforeUploadEvent, type FileSelectEvent, type FileUploadErrorEvent } from 'primeng/fileupload';
+
+import { ENVIRONMENT } from '../services/environment.token';
+import { attachmentHref, hasRecord } from './record-attachments.logic';
+import { AttachmentRecordType, UPLOAD_SCRIPT, UPLOAD_SIZE_LIMIT } from './record-attachments.model';
+import { RecordAttachmentsService } from './record-attachments.service';
+
+/**
+ * The attachments of one record: the upload row (file chooser and camera) for users who may change the
+ * record, and one link per file with its delete button. The host reads the list and passes it in; after
+ * every stored or deleted file it hears `changed` and reads the list again.
+ */
+@Component({
+  selector: 'app-record-attachments',
+  templateUrl: './record-attachments.component.html',
+  styleUrl: './record-attachments.component.scss',
+  imports: [FileUpload, IonButton, IonIcon, TranslatePipe],
+})
+export class RecordAttachmentsComponent {
+  private readonly attachments = inject(RecordAttachmentsService);
+
+  readonly recordId = input.required<number>();
+  readonly recordType = input.required<AttachmentRecordType>();
+  readonly files = input<readonly string[]>([]);
+  readonly link = input('');
+  readonly canEdit = input(false);
+  readonly mobilePlatform = input(false);
+  readonly changed = output<void>();
+
+  // Inside an object: the unit-test loader copies an imported constant used as a bare field value when the
+  // class is defined, which can be before the module holding it has run.
+  protected readonly sizeLimit = { bytes: UPLOAD_SIZE_LIMIT } as const;
+  protected readonly url = inject(ENVIRONMENT).APIAdress + UPLOAD_SCRIPT;
+  protected readonly hasRecord = computed(() => hasRecord(this.recordId()));
+  protected readonly links = computed(() => this.files().map((name) => ({ name, href: attachmentHref(this.link(), name) })));
+
+  constructor() {
+    addIcons({ camera, trash });
+  }
+
+  protected onBeforeUpload(event: FileBeforeUploadEvent): void {
+    this.attachments.onBeforeUpload(event.formData, this.recordId(), this.recordType());
+  }
+
+  protected onUpload(): void {
+    this.changed.emit();
+  }
+
+  protected uploadFailed(event: FileUploadErrorEvent): void {
+    this.attachments.uploadFailed(event.error);
+  }
+
+  protected validateFileSize(event: FileSelectEvent): void {
+    this.attachments.validateFileSize(event.files, this.sizeLimit.bytes);
+  }
+
+  protected async getCamera(): Promise<void> {
+    if (await this.attachments.getCamera(this.recordId(), this.recordType())) {
+      this.changed.emit();
+    }
+  }
+
+  protected async delFile(name: string): Promise<void> {
+    if (await this.attachments.delFile(this.recordId(), this.recordType(), name)) {
+      this.changed.emit();
+    }
+  }
+}

@@ -1,0 +1,138 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiProvider } from '../services/api.provider';
+import { CAMERA } from '../services/device/camera.port';
+import { LocalStorageService } from '../services/local-storage.service';
+import { LoggerService } from '../services/logger.service';
+import { ModalService } from '../services/modal.service';
+import { FileOperations } from '../services/operations/file.operations';
+import { SpinnerService } from '../services/spinner.service';
+import { ToastService } from '../services/toast.service';
+import {
+  CAMERA_PICTURE,
+  addUploadFields,
+  attachmentList,
+  cameraFileName,
+  isTooLarge,
+  pictureUploadForm,
+  recordFolder,
+} from './record-attachments.logic';
+import {
+  ATTACHMENT_KEYS,
+  AttachmentList,
+  AttachmentRecordType,
+  SIZE_TOAST_MS,
+  UPLOAD_MESSAGE,
+  UPLOAD_OVERLAY,
+} from './record-attachments.model';
+
+const TAG = 'RecordAttachmentsService';
+
+/**
+ * The attachments of a product or an inspection record: the list, the fields of a file-chooser upload,
+ * the camera upload and the confirmed deletion. Failures are logged, never shown: the screens keep what
+ * they had.
+ */
+@Injectable({ providedIn: 'root' })
+export class RecordAttachmentsService {
+  private readonly fileOperations = inject(FileOperations);
+  private readonly api = inject(ApiProvider);
+  private readonly camera = inject(CAMERA);
+  private readonly modals = inject(ModalService);
+  private readonly toasts = inject(ToastService);
+  private readonly spinner = inject(SpinnerService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerService);
+
+  /** The record's attachments; rejects when the read fails, so the caller keeps its old list. */
+  async dateiListe(recordId: number, recordType: AttachmentRecordType): Promise<AttachmentList> {
+    try {
+      return attachmentList(await this.fileOperations.tzr4_get_file(recordId, recordType));
+    } catch (error) {
+      this.logger.error(`${TAG} dateiListe() failed for ${recordType} ${recordId}`, error);
+      throw error;
+    }
+  }
+
+  /** Adds the folder and the access token to the file chooser's form, before the control adds the file. */
+  onBeforeUpload(form: FormData, recordId: number, recordType: AttachmentRecordType): void {
+    addUploadFields(form, recordFolder(recordType, recordId), this.storage.accessToken);
+  }
+
+  /** Warns about a chosen file above `limit`; the control itself refuses to send it. True when it was too large. */
+  validateFileSize(files: ArrayLike<{ size: number }> | null | undefined, limit: number): boolean {
+    const tooLarge = isTooLarge(files, limit);
+    if (tooLarge) {
+      this.toasts.presentToast({ key: ATTACHMENT_KEYS.tooLarge, cssClass: 'toast-warning', duration: SIZE_TOAST_MS });
+    }
+    return tooLarge;
+  }
+
+  /** A failed file-chooser upload shows nothing; the list is not read again. */
+  uploadFailed(error: unknown): void {
+    this.logger.error(`${TAG} upload failed`, error);
+  }
+
+  /** Takes a picture and uploads it into the record's folder; true once it is stored. */
+  async getCamera(recordId: number, recordType: AttachmentRecordType): Promise<boolean> {
+    let imageURI: string | null;
+    try {
+      imageURI = await this.camera.takePicture(CAMERA_PICTURE);
+    } catch (error) {
+      this.logger.error(`${TAG} getCamera() no picture`, error);
+      return false;
+    }
+    if (!imageURI) {
+      this.logger.debug(`${TAG} getCamera() cancelled`);
+      return false;
+    }
+    return this.uploadFile(recordId, recordType, imageURI);
+  }
+
+  /** Sends the picture at `imageURI` as the file chooser would send a file; true once it is stored. */
+  async uploadFile(recordId: number, recordType: AttachmentRecordType, imageURI: string): Promise<boolean> {
+    await this.spinner.presentIonicSpinner({ message: UPLOAD_MESSAGE }, UPLOAD_OVERLAY);
+    try {
+      const picture = await this.camera.readPicture(imageURI);
+      const form = pictureUploadForm(recordFolder(recordType, recordId), this.storage.accessToken, picture, cameraFileName(recordType, imageURI));
+      await this.api.tzr4_uploadphp(form);
+      return true;
+    } catch (error) {
+      this.logger.error(`${TAG} uploadFile() failed`, error);
+      return false;
+    } finally {
+      await this.spinner.dismissIonicSpinner(UPLOAD_OVERLAY);
+    }
+  }
+
+  /** Deletes one attachment after the user confirmed; true only when it was deleted. */
+  async delFile(recordId: number, recordType: AttachmentRecordType, name: string): Promise<boolean> {
+    if (!(await this.confirmDelete())) {
+      this.logger.debug(`${TAG} delFile() declined`);
+      return false;
+    }
+    try {
+      await this.fileOperations.tzr4_del_file({ id: recordId, type: recordType, dateiname: name });
+      return true;
+    } catch (error) {
+      this.logger.error(`${TAG} delFile() failed`, error);
+      return false;
+    }
+  }
+
+  private async confirmDelete(): Promise<boolean> {
+    const answer = await firstValueFrom(
+      this.modals.displaySimpleAcceptDeclineModal(this.text(ATTACHMENT_KEYS.confirmHeader), this.text(ATTACHMENT_KEYS.confirmDelete)),
+      { defaultValue: { accepted: false } },
+    );
+    return answer.accepted;
+  }
+
+  private text(key: string): string {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}
