@@ -83,7 +83,7 @@ describe('product details', () => {
     await page.getByTestId('attachment').getByText('Pruefbuch.pdf').waitFor();
   });
 
-  it('adds an attachment through the file chooser, opens it and deletes it after confirming', async () => {
+  it('adds a document and a photo through the file chooser, opens them and deletes one after confirming', async () => {
     const { page, context } = suite.session;
     await openDetails(page);
     await page.getByTestId('attachment').getByText('Pruefbuch.pdf').waitFor();
@@ -102,6 +102,17 @@ describe('product details', () => {
     assert.equal(served.status(), 200);
     assert.equal(await served.text(), content);
     await tab.close();
+
+    // A photo under a name as people write it: blanks and umlauts are kept.
+    const photo = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+    await page.getByTestId('upload-row').locator('input[type="file"]').setInputFiles({ name: 'Typenschild Prüfung.png', mimeType: 'image/png', buffer: photo });
+    const photoLine = page.getByTestId('attachment').filter({ hasText: 'Typenschild Prüfung.png' });
+    await photoLine.waitFor();
+    const photoAddress = await photoLine.getByRole('link').getAttribute('href');
+    assert.match(photoAddress ?? '', /\/files\/product_1005\/Typenschild%20Pr%C3%BCfung\.png$/);
+    const servedPhoto = await page.request.get(photoAddress ?? '');
+    assert.equal(servedPhoto.headers()['content-type'], 'image/png');
+    assert.deepEqual(Buffer.from(await servedPhoto.body()), photo);
 
     await added.getByTestId('delete').click();
     await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').click();
