@@ -15,7 +15,7 @@ import { amountOf, toInteger } from '../services/operations/operation.parse';
 import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
 import { UserdataProvider } from '../services/userdata.provider';
-import { firstPicture, prepareProduct, serverOrigin, withFileBase } from './product-details.logic';
+import { firstPicture, personName, prepareProduct, serverOrigin, withFileBase } from './product-details.logic';
 import { DisplayProduct } from './product-details.model';
 import { readTrackingFields } from './product-tracking.logic';
 import { INITIAL_TRACKING_VIEW, TrackingView } from './product-tracking.model';
@@ -184,7 +184,7 @@ export class ProductDetailsViewService implements OnDestroy {
       if (amountOf(profile) === 0 || !profile.qid) {
         return {};
       }
-      const name = `${profile.qid.first_name} ${profile.qid.last_name}`;
+      const name = personName(profile.qid.first_name, profile.qid.last_name);
       this.activProduct.update((shown) => ({ ...shown, inspector: name }));
       return name;
     } catch (error) {

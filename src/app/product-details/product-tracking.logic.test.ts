@@ -191,6 +191,11 @@ describe('infoLines', () => {
     ]);
   });
 
+  it('leaves the time empty for a timestamp no date can hold, keeping the other lines', () => {
+    const lines = infoLines({ ...INITIAL_TRACKING_VIEW, timestamp: 1e16, radius: 5 }, product(), (key) => key);
+    expect(lines.map((line) => line.value)).toEqual(['', '5 m', '4D2F1A', 'TR-5']);
+  });
+
   it.each([
     [{ temp: 21.5, batt: 87 }, ['21.5 °C', '87 %']],
     [{ temp: -4 }, ['-4 °C']],

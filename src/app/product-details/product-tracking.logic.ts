@@ -156,7 +156,7 @@ function takePosition(view: TrackingView, position: TrackingPosition): void {
  */
 export function infoLines(view: Readonly<TrackingView>, product: Readonly<Product>, translate: (key: string) => string): InfoLine[] {
   const lines: InfoLine[] = [
-    { value: format(new Date(view.timestamp * 1000), 'dd.MM.yyyy HH.mm') },
+    { value: positionTime(view.timestamp) },
     { label: translate('Radius'), value: `${view.radius} m` },
     { label: translate('Gerät'), value: product.sigfox ?? '' },
     { label: translate('Produkt ID'), value: product.id_number ?? '' },
@@ -164,6 +164,12 @@ export function infoLines(view: Readonly<TrackingView>, product: Readonly<Produc
   if (view.temp !== undefined && view.temp !== 0) lines.push({ label: translate('Temperatur'), value: `${view.temp} °C` });
   if (view.batt !== undefined && view.batt !== 0) lines.push({ label: translate('Batterie'), value: `${view.batt} %` });
   return lines;
+}
+
+/** "dd.MM.yyyy HH.mm" of a Unix time in seconds; "" for a time no date can hold, which would otherwise stop the box drawing. */
+function positionTime(seconds: number): string {
+  const when = new Date(seconds * 1000);
+  return Number.isNaN(when.getTime()) ? '' : format(when, 'dd.MM.yyyy HH.mm');
 }
 
 /** The status pictures of the tracking header: the geofence status, then the reception quality; unknown values show none. */

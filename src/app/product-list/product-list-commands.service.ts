@@ -20,6 +20,9 @@ export const SAVE_FAILED_KEY = 'Speichern fehlgeschlagen';
 /** How a deactivation ended: declined, refused (children), or saved (some saves may have failed). */
 export type DeactivateOutcome = 'declined' | 'refused' | 'saved';
 
+/** How a move or a status change ended: declined ends the mode; a refused or failed save leaves it on. */
+export type SaveOutcome = 'declined' | 'refused' | 'failed' | 'saved';
+
 /**
  * The product list's commands that change products. Each reads the product afresh, changes the one field
  * and saves that record, so nothing of the list's display values reaches the server.
@@ -32,25 +35,25 @@ export class ProductListCommandsService {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
 
-  /** Moves a product under another (0: makes it a root) after confirmation; true when saved. */
-  async move(movedId: number, targetId: number, tree: readonly ProductNode[]): Promise<boolean> {
+  /** Moves a product under another (0: makes it a root) after confirmation. */
+  async move(movedId: number, targetId: number, tree: readonly ProductNode[]): Promise<SaveOutcome> {
     const parent = moveTarget(tree, movedId, targetId);
     if (parent === null) {
       this.logger.warn(`${TAG} moveProduct() refused: ${targetId} lies below ${movedId}`);
-      return false;
+      return 'refused';
     }
     if (!(await this.confirm('Möchten Sie dieses Produkt wirklich verschieben?'))) {
-      return false;
+      return 'declined';
     }
-    return this.saveFresh(movedId, (record) => movedRecord(record, parent));
+    return (await this.saveFresh(movedId, (record) => movedRecord(record, parent))) ? 'saved' : 'failed';
   }
 
-  /** Deactivates an active product or activates a deactivated one after confirmation; true when saved. */
-  async changeStatus(row: ProductRow, showsActive: boolean): Promise<boolean> {
+  /** Deactivates an active product or activates a deactivated one after confirmation (asked by the list shown). */
+  async changeStatus(row: ProductRow, showsActive: boolean): Promise<SaveOutcome> {
     if (!(await this.confirm(showsActive ? 'Produkt deaktivieren' : 'Produkt aktivieren'))) {
-      return false;
+      return 'declined';
     }
-    return this.saveFresh(row.id, (record) => statusRecord(record, showsActive));
+    return (await this.saveFresh(row.id, (record) => statusRecord(record, row.active))) ? 'saved' : 'failed';
   }
 
   /**

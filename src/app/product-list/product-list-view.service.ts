@@ -63,6 +63,8 @@ export interface ProductListState {
   totalRecords: number;
   rowRecords: number;
   orderBadge: number;
+  /** Counts the regenerations; the table shows its first page again after each one. */
+  generation: number;
 }
 
 function initialState(): ProductListState {
@@ -86,6 +88,7 @@ function initialState(): ProductListState {
     totalRecords: 0,
     rowRecords: 0,
     orderBadge: 0,
+    generation: 0,
   };
 }
 
@@ -212,7 +215,7 @@ export class ProductListViewService {
       totalRecords: current.totalRecords,
       expandedIds: expanded.state === 'stored' ? expanded.value : null,
     });
-    this.patch({ view: result.view, filtered: result.filtered, rowRecords: result.rowRecords });
+    this.patch({ view: result.view, filtered: result.filtered, rowRecords: result.rowRecords, generation: current.generation + 1 });
     this.system.publishData({ progressBar: result.progress });
     this.system.publishData({ rowRecords: result.rowRecords });
     this.system.publishData({ totalRecords: current.totalRecords });

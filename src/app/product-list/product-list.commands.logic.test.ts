@@ -3,6 +3,7 @@ import {
   NO_MODE,
   customerRights,
   failedIds,
+  isNewSort,
   moveButton,
   moveTarget,
   productDetailsHandOver,
@@ -88,11 +89,16 @@ describe('deactivation and status', () => {
   });
 
   it.each([
+    ['1', 0],
+    [1, 0],
     [true, 0],
-    [false, 1],
-  ])('flips active when the active list is %s', (showsActive, active) => {
-    const record: Product = { id: 4, parent: 0, customer: 101, active: showsActive ? 1 : 0, title: '{"de":"x"}' };
-    expect(statusRecord(record, showsActive)).toEqual({ ...record, active });
+    ['0', 1],
+    [0, 1],
+    ['', 1],
+    [undefined, 1],
+  ])("flips the row's own active %j to %i", (rowActive, active) => {
+    const record: Product = { id: 4, parent: 0, customer: 101, active: 1, title: '{"de":"x"}' };
+    expect(statusRecord(record, rowActive)).toEqual({ ...record, active });
   });
 
   it('names the failed saves', () => {
@@ -133,5 +139,16 @@ describe('protocolEditHandOver', () => {
 
   it('hands a row to the product details', () => {
     expect(productDetailsHandOver(101, row(2, 1))).toEqual({ id: '2', idCustomer: 101, parent: '1' });
+  });
+});
+
+describe('isNewSort', () => {
+  it.each([
+    [{ sort_field: 'title', sort_order: 1 }, { sort_field: 'title', sort_order: 1 }, false],
+    [{ sort_field: 'title', sort_order: 1 }, { sort_field: 'title', sort_order: -1 }, true],
+    [{ sort_field: 'title', sort_order: 1 }, { sort_field: 'id', sort_order: 1 }, true],
+    [{ sort_field: null, sort_order: 0 }, { sort_field: 'id', sort_order: 1 }, true],
+  ] as const)('applied %j, reported %j: %s', (applied, reported, expected) => {
+    expect(isNewSort(applied, reported)).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { HandOver } from '../services/data.service';
 import { Product } from '../services/operations/product.model';
 import { toInteger } from '../services/operations/operation.parse';
-import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry } from './product-list.model';
+import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry, SortColumn } from './product-list.model';
 import { descendantIds, hasChildrenIn, isRootRow } from './product-list.tree.logic';
 
 /** The flags of the work modes; every mode but 0 also switches `workMode` on. */
@@ -148,9 +148,13 @@ export function movedRecord(record: Product, parent: number): Product {
   return { ...record, parent };
 }
 
-/** The product record to save after an activation or deactivation: `active` flipped. */
-export function statusRecord(record: Product, showsActive: boolean): Product {
-  return { ...record, active: showsActive ? 0 : 1 };
+/**
+ * The product record to save after an activation or deactivation: the row's own `active` flipped (1 becomes 0,
+ * anything else 1), so that a deactivated product shown among all products is activated, not deactivated again.
+ */
+export function statusRecord(record: Product, rowActive: unknown): Product {
+  const wasActive = rowActive === true || rowActive === 'true' || toInteger(rowActive) === 1;
+  return { ...record, active: wasActive ? 0 : 1 };
 }
 
 /** The products of a deactivation that would leave children behind (looked up in the loaded, unfiltered tree). */
@@ -242,6 +246,11 @@ export function protocolEditHandOver(
     return { conflict: conflictLines(rows, protocolTemplates) };
   }
   return { handOver: { id: 0, idCustomer: customerId, productList: JSON.stringify(protocolSelection(rows)) } };
+}
+
+/** True when the table reports another sort than the one applied (a header click), not the same sort again. */
+export function isNewSort(applied: Readonly<SortColumn>, reported: Readonly<SortColumn>): boolean {
+  return applied.sort_field !== reported.sort_field || applied.sort_order !== reported.sort_order;
 }
 
 /** The hand-over to the product details for a row. */

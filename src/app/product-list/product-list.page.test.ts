@@ -12,6 +12,7 @@ import { InstantEditService } from '../services/instant-edit.service';
 import { ModalService } from '../services/modal.service';
 import { DataService } from '../services/data.service';
 import { NavController } from '@ionic/angular/standalone';
+import { UserdataProvider } from '../services/userdata.provider';
 import { ProductRow, TableColumn } from './product-list.model';
 
 describe('ProductListPage', () => {
@@ -58,6 +59,19 @@ describe('ProductListPage', () => {
     expect(view.init).toHaveBeenCalledExactlyOnceWith(101);
     expect(view.prepareView).toHaveBeenCalledTimes(2);
     expect(view.release).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ edit_products: true, check_products: true }, true],
+    [{ edit_products: false, check_products: true, edit_product_templates: true }, false],
+  ])('shows the main menu only while it holds a command (%j)', (rights, shown) => {
+    const userdata = TestBed.inject(UserdataProvider);
+    const page = TestBed.createComponent(ProductListPage).componentInstance as unknown as { canUseMainMenu(): boolean };
+    userdata.role_set = { ...userdata.role_set, edit_products: !shown, check_products: true };
+    expect(page.canUseMainMenu()).toBe(!shown);
+    // A customer user's rights are adjusted on entry, after the page was made: the menu follows them.
+    userdata.role_set = { ...userdata.role_set, ...rights };
+    expect(page.canUseMainMenu()).toBe(shown);
   });
 
   it('opens the product details from a title cell with the row handed over', () => {

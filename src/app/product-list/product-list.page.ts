@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
@@ -10,10 +10,12 @@ import {
   radioOutline,
   arrowForward,
   barChart,
+  briefcase,
   clipboard,
   checkmark,
   close,
   closeCircle,
+  construct,
   cloudDownload,
   cloudOffline,
   eyeOff,
@@ -54,11 +56,11 @@ import { sortColumnFromEvent } from '../services/table.sort.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
 import { ChooserEntry, chooserEntries, chosenColumns, reorderedColumns, tableWidth } from './product-list.columns.logic';
-import { MoveButton, NO_MODE, WorkMode, moveButton, productDetailsHandOver, selectedRows, workModeFlags } from './product-list.commands.logic';
+import { MoveButton, NO_MODE, WorkMode, isNewSort, moveButton, productDetailsHandOver, selectedRows, workModeFlags } from './product-list.commands.logic';
 import { sortLevel } from './product-list.filter.logic';
 import { FILTER_DELAY_MS, ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
-import { ProductListCommandsService } from './product-list-commands.service';
-import { dateText, descendantIds, flattenRows, isRootRow, recutBasicInfo } from './product-list.tree.logic';
+import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
+import { LendingLook, dateText, descendantIds, flattenRows, isRootRow, lendingLook, recutBasicInfo } from './product-list.tree.logic';
 
 const MEASURE_ID = 'tzrCustomHeightCalcProduct';
 
@@ -99,15 +101,29 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
   protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.moveState().moveId));
-  protected readonly canUseMainMenu = computed(() => this.rights().edit_products || this.rights().check_products);
   private filterTimer: ReturnType<typeof setTimeout> | undefined;
 
+  private readonly generation = computed(() => this.state().generation);
+
   constructor() {
-    addIcons({ clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack, radioOutline, qrCodeOutline });
+    // A new tree (a load, a filter) starts on the first page, as a new sort does: an earlier page may no longer exist.
+    effect(() => {
+      this.generation();
+      untracked(() => this.showFirstPage());
+    });
+    addIcons({ briefcase, construct, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack, radioOutline, qrCodeOutline });
   }
 
   protected rights() {
     return this.userdata.role_set;
+  }
+
+  /**
+   * The main menu shows only while it holds a command: every command it offers here needs `edit_products`.
+   * Read on every check, since an entry of the page adjusts a customer user's rights for this customer.
+   */
+  protected canUseMainMenu(): boolean {
+    return Boolean(this.rights().edit_products);
   }
 
   ngOnInit(): void {
@@ -208,8 +224,23 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
 
   protected onSort(event: TreeTableSortEvent): void {
     const sort: SortColumn = sortColumnFromEvent(event);
+    if (isNewSort(this.state().sortedColumn, sort)) {
+      this.showFirstPage();
+    }
     this.loader.store('sort', sort);
     this.loader.patch({ sortedColumn: sort });
+  }
+
+  /** Puts the table back on its first page (the table itself keeps the page across sorts and new trees). */
+  private showFirstPage(): void {
+    const table = this.table();
+    if (!table || table.first === 0) {
+      return;
+    }
+    table.first = 0;
+    table.updateSerializedValue();
+    table.tableService.onUIUpdate(table.value);
+    this.onPage();
   }
 
   protected onPage(): void {
@@ -269,7 +300,12 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
     const entries = chooserEntries(this.state().cols, this.state().selectedColumns, mode);
     const alert = await this.alerts.create({
       header: this.text('Spalten Auswählen'),
-      inputs: entries.map((entry: ChooserEntry) => ({ type: 'checkbox' as const, label: entry.label, value: entry.value, checked: entry.checked })),
+      inputs: entries.map((entry: ChooserEntry) => ({
+        type: 'checkbox' as const,
+        label: this.headerText({ field: entry.value, header: entry.label, width: '' }),
+        value: entry.value,
+        checked: entry.checked,
+      })),
       buttons: [
         { text: this.text('Alle Abwählen'), handler: () => void this.showColumns('none') },
         { text: this.text('Wählen Alle'), handler: () => void this.showColumns('all') },
@@ -329,12 +365,21 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
     return readDate(value) !== null;
   }
 
+  protected lendingLook(status: unknown): LendingLook | null {
+    return lendingLook(status);
+  }
+
   /** "dd.MM.yyyy" of a date value; any other value as it is. */
   protected shownDate(value: unknown): unknown {
     return dateText(value);
   }
 
   /** The defect column carries a translation key as its header; every other header is shown as built. */
+  /** The shown columns with their headers as the table shows them, for the exports. */
+  private shownHeaders(): TableColumn[] {
+    return this.state().selectedColumns.map((column) => ({ ...column, header: this.headerText(column) }));
+  }
+
   protected headerText(column: TableColumn): string {
     return column.field === 'defectModule' ? String(this.translate.instant(column.header)) : column.header;
   }
@@ -386,17 +431,19 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
   }
 
   protected async moveTo(row: ProductRow): Promise<void> {
-    const done = await this.commands.move(this.moveState().moveId, Number.parseInt(String(row.id), 10), this.state().all);
-    this.workMode(0);
-    if (done) {
-      await this.loader.pageLoad();
-    }
+    await this.endCommand(await this.commands.move(this.moveState().moveId, Number.parseInt(String(row.id), 10), this.state().all));
   }
 
   protected async changeStatus(row: ProductRow): Promise<void> {
-    const done = await this.commands.changeStatus(row, this.state().showActive);
-    this.workMode(0);
-    if (done) {
+    await this.endCommand(await this.commands.changeStatus(row, this.state().showActive));
+  }
+
+  /** A declined or saved command ends the mode (a saved one reloads); after a failed save the mode stays for another try. */
+  private async endCommand(outcome: SaveOutcome): Promise<void> {
+    if (outcome === 'declined' || outcome === 'saved') {
+      this.workMode(0);
+    }
+    if (outcome === 'saved') {
       await this.loader.pageLoad();
     }
   }
@@ -423,13 +470,13 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
     if (selected.length > 0) {
       await this.exports.detailsPdf(selected.map((row) => row.id), this.loader.lang, this.loader.fileLink);
     } else {
-      await this.exports.listPdf(this.exportRows(), this.state().selectedColumns);
+      await this.exports.listPdf(this.exportRows(), this.shownHeaders());
     }
   }
 
   protected async excelExport(): Promise<void> {
     const selected = selectedRows(this.selection());
-    await this.exports.workbook(selected.length > 0 ? selected : this.exportRows(), this.state().selectedColumns);
+    await this.exports.workbook(selected.length > 0 ? selected : this.exportRows(), this.shownHeaders());
   }
 
   /** Every shown product, each followed by its descendants: the filtered tree when a filter is set. */

@@ -7,6 +7,7 @@ import {
   flattenRows,
   inspectionStatus,
   itemDisplayValue,
+  lendingLook,
   positionText,
   prepareRow,
   prepareTree,
@@ -150,5 +151,20 @@ describe('tree walks', () => {
 
   it('writes positions with six characters per coordinate', () => {
     expect(positionText('{"lat":"47.3769","long":"8.5416"}')).toBe('(47.376,8.5416)');
+  });
+});
+
+describe('lending status', () => {
+  it.each([
+    ['0', 'available'],
+    [1, 'reserved'],
+    ['2', 'lent'],
+    ['3', 'repair'],
+    ['4', null],
+    ['', null],
+    [undefined, null],
+    [null, null],
+  ])('draws status %j as %j', (status, look) => {
+    expect(lendingLook(status)).toBe(look);
   });
 });

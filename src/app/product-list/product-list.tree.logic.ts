@@ -295,6 +295,19 @@ export function recutBasicInfo(nodes: readonly ProductNode[], length: number): v
   }
 }
 
+/** How a lending status is drawn: 0 available, 1 (main colour), 2 lent out, 3 in repair; any other value draws nothing. */
+export type LendingLook = 'available' | 'reserved' | 'lent' | 'repair';
+
+const LENDING_LOOKS: Readonly<Record<string, LendingLook>> = { '0': 'available', '1': 'reserved', '2': 'lent', '3': 'repair' };
+
+/** The look of a lending status as delivered (text or number); null when the value is no known status. */
+export function lendingLook(status: unknown): LendingLook | null {
+  if (typeof status !== 'string' && typeof status !== 'number') {
+    return null;
+  }
+  return LENDING_LOOKS[String(status).trim()] ?? null;
+}
+
 /** A root product has the parent "0". */
 export function isRootRow(row: Pick<ProductRow, 'parent'> | undefined): boolean {
   return row !== undefined && String(row.parent) === '0';

@@ -1,0 +1,97 @@
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+
+import { LoggerService } from '../services/logger.service';
+import { ModalService } from '../services/modal.service';
+import { Product } from '../services/operations/product.model';
+import { ProductOperations } from '../services/operations/product.operations';
+import { ToastService } from '../services/toast.service';
+import { ProductListCommandsService } from './product-list-commands.service';
+import { ProductNode, ProductRow } from './product-list.model';
+
+function row(id: number, parent: number, active: string): ProductRow {
+  return { id: String(id), parent: String(parent), customer: '101', active, title: `P${id}` };
+}
+
+const tree: ProductNode[] = [{ data: row(1, 0, '1'), children: [{ data: row(2, 1, '1') }] }, { data: row(3, 0, '1') }];
+
+describe('ProductListCommandsService', () => {
+  let accepted = true;
+  let saveFails = false;
+  const saved: Product[] = [];
+  const getProduct = vi.fn((id: unknown) => Promise.resolve({ amount: '1', obj: { id: Number(id), parent: 0, customer: 101, active: 1, title: '{"de":"x"}' } as Product }));
+  const setProduct = vi.fn((record: Product) => {
+    saved.push(record);
+    return saveFails ? Promise.reject(new Error('offline')) : Promise.resolve({ amount: '1', id: String(record.id) });
+  });
+  const errorToast = vi.fn();
+
+  beforeEach(() => {
+    accepted = true;
+    saveFails = false;
+    saved.length = 0;
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({
+      providers: [
+        ProductListCommandsService,
+        { provide: ProductOperations, useValue: { tzr4_get_product: getProduct, tzr4_set_product: setProduct } },
+        { provide: ModalService, useValue: { displaySimpleAcceptDeclineModal: () => of({ accepted }), displaySimpleAcceptModal: () => of(undefined) } },
+        { provide: ToastService, useValue: { presentGenericErrorToast: errorToast } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: LoggerService, useValue: { error: vi.fn(), warn: vi.fn(), debug: vi.fn() } },
+      ],
+    });
+  });
+
+  describe('changeStatus', () => {
+    it.each([
+      ['an active product of the active list', '1', true, 0],
+      ['a deactivated product of the deactivated list', '0', false, 1],
+      // The list of all products is shown with the active list's commands; its deactivated products are activated.
+      ['a deactivated product among all products', '0', true, 1],
+    ])('flips %s', async (_what, active, showsActive, expected) => {
+      const commands = TestBed.inject(ProductListCommandsService);
+      await expect(commands.changeStatus(row(3, 0, active), showsActive)).resolves.toBe('saved');
+      expect(saved.map((record) => record.active)).toEqual([expected]);
+    });
+
+    it('saves nothing when declined, and reports a failed save', async () => {
+      const commands = TestBed.inject(ProductListCommandsService);
+      accepted = false;
+      await expect(commands.changeStatus(row(3, 0, '1'), true)).resolves.toBe('declined');
+      expect(setProduct).not.toHaveBeenCalled();
+      accepted = true;
+      saveFails = true;
+      await expect(commands.changeStatus(row(3, 0, '1'), true)).resolves.toBe('failed');
+      expect(errorToast).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('move', () => {
+    it('saves the new parent, or 0 for the picked row itself', async () => {
+      const commands = TestBed.inject(ProductListCommandsService);
+      await expect(commands.move(3, 1, tree)).resolves.toBe('saved');
+      await expect(commands.move(2, 2, tree)).resolves.toBe('saved');
+      expect(saved.map((record) => [record.id, record.parent])).toEqual([
+        [3, 1],
+        [2, 0],
+      ]);
+    });
+
+    it.each([
+      ['declined', () => (accepted = false), 'declined'],
+      ['failing', () => (saveFails = true), 'failed'],
+    ])('tells a %s move apart from a saved one', async (_what, arrange, outcome) => {
+      const commands = TestBed.inject(ProductListCommandsService);
+      arrange();
+      await expect(commands.move(3, 1, tree)).resolves.toBe(outcome);
+    });
+
+    it('refuses a move under one of its own descendants without asking', async () => {
+      const commands = TestBed.inject(ProductListCommandsService);
+      await expect(commands.move(1, 2, tree)).resolves.toBe('refused');
+      expect(getProduct).not.toHaveBeenCalled();
+    });
+  });
+});
