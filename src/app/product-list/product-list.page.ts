@@ -6,16 +6,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
-  qrCodeOutline,
-  radioOutline,
   arrowForward,
   barChart,
-  briefcase,
   clipboard,
   checkmark,
   close,
   closeCircle,
-  construct,
   cloudDownload,
   cloudOffline,
   eyeOff,
@@ -111,7 +107,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
       this.generation();
       untracked(() => this.showFirstPage());
     });
-    addIcons({ briefcase, construct, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack, radioOutline, qrCodeOutline });
+    addIcons({ clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
   }
 
   protected rights() {
