@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { canSeeCustomer, isCustomerUserOf } from './access.ts';
 import type { CustomerRecord, UserRecord } from './store.ts';
-import { startStandIn, type DemoUser, type Harness } from './test-client.ts';
+import { useSeededStandIn, type DemoUser } from './test-client.ts';
 
 type Json = Record<string, unknown>;
 interface Node {
@@ -14,14 +14,7 @@ interface Node {
 const shape = (nodes: Node[]): unknown[] => nodes.flatMap((node) => [Number(node.data['id']), ...(node.children.length ? [shape(node.children)] : [])]);
 
 describe('customer reads', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startStandIn();
-  });
-  after(() => h.close());
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useSeededStandIn();
 
 
   describe('get_customer.php', () => {

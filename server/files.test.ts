@@ -1,18 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startStandIn, type Harness } from './test-client.ts';
+import { beforeEach, describe, it } from 'node:test';
+import { useSeededStandIn } from './test-client.ts';
 
 const PDF = Buffer.from('%PDF-1.4 demo');
 
 describe('stored files', () => {
-  let h: Harness;
+  const h = useSeededStandIn();
   let token: string;
-  before(async () => {
-    h = await startStandIn();
-  });
-  after(() => h.close());
   beforeEach(async () => {
-    await h.control('reset');
     token = (await h.signIn('pruefer')).access_token;
   });
 

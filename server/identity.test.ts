@@ -1,19 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { TokenPair } from './tokens.ts';
-import { DEMO, startStandIn, type Harness } from './test-client.ts';
+import { DEMO, startStandIn, useSeededStandIn } from './test-client.ts';
 
 const TOKEN_FORM = /^[A-Za-z0-9_-]{43}$/;
 
 describe('identity service', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startStandIn();
-  });
-  after(() => h.close());
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useSeededStandIn();
 
   const signIn = (username: string, password: string) =>
     h.identity('authorize.php', { grant_type: 'password', username, password });

@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { DEMO, startStandIn, type DemoUser, type Harness } from './test-client.ts';
+import { describe, it } from 'node:test';
+import { DEMO, useSeededStandIn, type DemoUser } from './test-client.ts';
 
 type Json = Record<string, unknown>;
 
 describe('PHP operation interface', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startStandIn();
-  });
-  after(() => h.close());
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useSeededStandIn();
 
 
   const profileOf = async (user: DemoUser, email: string) =>

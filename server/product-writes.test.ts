@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import { mayEditProducts } from './access.ts';
 import type { CustomerRecord, UserRecord } from './store.ts';
-import { startStandIn, type DemoUser, type Harness } from './test-client.ts';
+import { useSeededStandIn, type DemoUser } from './test-client.ts';
 
 type Json = Record<string, unknown>;
 interface Node {
@@ -23,14 +23,7 @@ const SEED_TREE = [
 ];
 
 describe('product writes', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startStandIn();
-  });
-  after(() => h.close());
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useSeededStandIn();
 
   const tree = async (customer = 101, active = 1) =>
     shape(((await h.as('pruefer', 'get_product_list.php', { customer, active })).json as { list: Node[] }).list);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startStandIn, type Harness } from './test-client.ts';
+import { describe, it } from 'node:test';
+import { useSeededStandIn } from './test-client.ts';
 
 type Json = Record<string, unknown>;
 interface Node {
@@ -16,14 +16,7 @@ const flatten = (nodes: Node[]): Json[] => nodes.flatMap((node) => [node.data, .
 const shape = (nodes: Node[]): unknown[] => nodes.flatMap((node) => [Number(node.data['id']), ...(node.children.length ? [shape(node.children)] : [])]);
 
 describe('product, template and inspection record reads', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startStandIn();
-  });
-  after(() => h.close());
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useSeededStandIn();
 
 
   describe('products', () => {

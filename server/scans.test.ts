@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { DEMO, startStandIn, type DemoUser, type Harness } from './test-client.ts';
+import { describe, it } from 'node:test';
+import { DEMO, useSeededStandIn, type DemoUser } from './test-client.ts';
 
 interface ScanReply {
   amount: string;
@@ -10,14 +10,7 @@ interface ScanReply {
 const entry = (id: number, scan: string) => ({ scan, id, id_number: `K-${id}`, title: 'Rundschlinge', idCustomer: 101 });
 
 describe('shared scan list', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startStandIn();
-  });
-  after(() => h.close());
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useSeededStandIn();
 
   const call = (user: DemoUser, script: string, body: Record<string, unknown>) => h.as(user, script, body);
   const put = (user: DemoUser, session: string, id: number, scan: string, idUser = 0) =>

@@ -1,3 +1,5 @@
+import { after, before, beforeEach } from 'node:test';
+
 import { createStandIn, type StandInOptions } from './app.ts';
 import { CLIENT_ID, DEFAULT_CLIENT_SECRET } from './identity.ts';
 import type { TokenPair } from './tokens.ts';
@@ -99,5 +101,36 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Harnes
       return request(action === 'state' ? 'GET' : 'POST', `__control/${action}`, body);
     },
     close: () => standIn.close(),
+  };
+}
+
+/**
+ * One stand-in for the calling suite, started before its first test, reseeded before each test and closed
+ * after the last. The harness it returns is usable inside tests and hooks.
+ */
+export function useSeededStandIn(options: StandInOptions = {}): Harness {
+  let current: Harness | undefined;
+  const harness = (): Harness => {
+    if (!current) throw new Error('the stand-in is started before the first test');
+    return current;
+  };
+  before(async () => {
+    current = await startStandIn(options);
+  });
+  after(() => current?.close());
+  beforeEach(async () => {
+    await harness().control('reset');
+  });
+  return {
+    get url() {
+      return harness().url;
+    },
+    request: (method, path, body) => harness().request(method, path, body),
+    identity: (script, fields) => harness().identity(script, fields),
+    signIn: (user) => harness().signIn(user),
+    api: (script, token, body) => harness().api(script, token, body),
+    as: (user, script, body) => harness().as(user, script, body),
+    control: (action, body) => harness().control(action, body),
+    close: () => harness().close(),
   };
 }

@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startStandIn, type DemoUser, type Harness } from './test-client.ts';
+import { describe, it } from 'node:test';
+import { useSeededStandIn, type DemoUser } from './test-client.ts';
 
 type Json = Record<string, unknown>;
 
 describe('tracking seed and visual-planning inventory', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startStandIn();
-  });
-  after(() => h.close());
-  beforeEach(async () => {
-    await h.control('reset');
-  });
+  const h = useSeededStandIn();
 
   const product = async (id: number): Promise<Json> => ((await h.as('pruefer', 'get_product.php', { id })).json as { obj: Json }).obj;
   const inventory = async (caller: DemoUser, id: number) => (await h.as(caller, 'getProduct2Inventory.php', { product: id })).json;

@@ -1,19 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { startStandIn, type Answer, type DemoUser, type Harness } from './test-client.ts';
+import { beforeEach, describe, it } from 'node:test';
+import { useSeededStandIn, type Answer, type DemoUser } from './test-client.ts';
 import { UPLOAD_LIMIT_BYTES } from './upload.ts';
 
 const PDF = Buffer.from('%PDF-1.4 Bericht');
 
 describe('upload.php', () => {
-  let h: Harness;
+  const h = useSeededStandIn();
   const tokens = new Map<DemoUser, string>();
-  before(async () => {
-    h = await startStandIn();
-  });
-  after(() => h.close());
-  beforeEach(async () => {
-    await h.control('reset');
+  beforeEach(() => {
     tokens.clear();
   });
 
