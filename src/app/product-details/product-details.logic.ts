@@ -4,7 +4,7 @@ import { GpsPosition } from '../services/gps-position.model';
 import { Product } from '../services/operations/product.model';
 import { parseJson } from '../services/operations/operation.parse';
 import { convertItem } from '../product-list/product-list.export.logic';
-import { textIn } from '../product-list/product-list.tree.logic';
+import { textIn } from '../services/localized-text.logic';
 import { DisplayItem, DisplayProduct, PictureEntry, ScreenItem } from './product-details.model';
 
 type Translate = (key: string) => string;

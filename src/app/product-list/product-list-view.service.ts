@@ -32,7 +32,8 @@ import {
   SortColumn,
   TableColumn,
 } from './product-list.model';
-import { countTree, flattenRows, prepareTree, textIn } from './product-list.tree.logic';
+import { textIn } from '../services/localized-text.logic';
+import { countTree, flattenRows, prepareTree } from './product-list.tree.logic';
 
 const TAG = 'ProductListPage';
 /** Rows whose search texts are read per slice, and the wait after loading before the first slice. */

@@ -7,7 +7,8 @@ import type { PdfBorders, PdfCell, PdfColumnWidth, PdfDocument, PdfNode, PdfText
 import { LIST_TABLE_GRID, pageFooter } from '../services/pdf-export.logic';
 import { TableColumn } from '../services/table.model';
 import { ProductRow } from './product-list.model';
-import { dateText, positionText, textIn, timeText } from './product-list.tree.logic';
+import { textIn } from '../services/localized-text.logic';
+import { dateText, positionText, timeText } from './product-list.tree.logic';
 
 type Translate = (key: string) => string;
 

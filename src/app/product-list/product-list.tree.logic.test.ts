@@ -11,7 +11,6 @@ import {
   positionText,
   prepareRow,
   prepareTree,
-  textIn,
 } from './product-list.tree.logic';
 
 const NOW = new Date(2025, 0, 1, 12, 0, 0);
@@ -104,12 +103,6 @@ describe('prepareRow', () => {
     expect(row.title).toBeUndefined();
     expect(row.titleJson).toBe('Kette');
     expect(problems.map((p) => p.what)).toEqual(['title', 'items']);
-  });
-
-  it('shows Dutch titles in English', () => {
-    expect(textIn({ de: 'Kette', en: 'Chain' }, 'nl')).toBe('Chain');
-    expect(textIn({ de: 'Kette' }, 'nl')).toBe('Kette');
-    expect(textIn({ de: 'Kette' }, 'fr')).toBeUndefined();
   });
 });
 

@@ -1,4 +1,5 @@
 import { generateDate, readDate } from '../services/filter.logic';
+import { textIn } from '../services/localized-text.logic';
 import { LocalizedText } from '../services/localized-text.model';
 import { parseJson } from '../services/operations/operation.parse';
 import { ProductNode, ProductRow, STATUS_COLOR, TOGGLE_OFF, TOGGLE_ON } from './product-list.model';
@@ -27,22 +28,6 @@ export interface PreparedTree {
 }
 
 const MS_PER_DAY = 86_400_000;
-
-/** The text of a `LocalizedText` in `lang`; Dutch has no text of its own and falls back to English, then German. */
-export function textIn(text: unknown, lang: string): string | undefined {
-  if (typeof text !== 'object' || text === null) {
-    return undefined;
-  }
-  const record = text as LocalizedText;
-  const own = record[lang];
-  if (typeof own === 'string') {
-    return own;
-  }
-  if (lang === 'nl') {
-    return typeof record.en === 'string' ? record.en : typeof record.de === 'string' ? record.de : undefined;
-  }
-  return undefined;
-}
 
 /** A JSON text as an object; a record that is already an object is taken as it is. */
 function readObject(value: unknown): { ok: true; value: Record<string, unknown> } | { ok: false } {

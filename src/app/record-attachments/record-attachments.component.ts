@@ -5,9 +5,9 @@ import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { FileUpload, type FileBeforeUploadEvent, type FileSelectEvent, type FileUploadErrorEvent } from 'primeng/fileupload';
 
-import { ENVIRONMENT } from '../services/environment.token';
+import { ApiProvider } from '../services/api.provider';
 import { attachmentHref, hasRecord } from './record-attachments.logic';
-import { AttachmentRecordType, UPLOAD_SCRIPT, UPLOAD_SIZE_LIMIT } from './record-attachments.model';
+import { AttachmentRecordType, UPLOAD_SIZE_LIMIT } from './record-attachments.model';
 import { RecordAttachmentsService } from './record-attachments.service';
 
 /**
@@ -35,7 +35,7 @@ export class RecordAttachmentsComponent {
   // Inside an object: the unit-test loader copies an imported constant used as a bare field value when the
   // class is defined, which can be before the module holding it has run.
   protected readonly sizeLimit = { bytes: UPLOAD_SIZE_LIMIT } as const;
-  protected readonly url = inject(ENVIRONMENT).APIAdress + UPLOAD_SCRIPT;
+  protected readonly url = inject(ApiProvider).uploadAddress;
   protected readonly hasRecord = computed(() => hasRecord(this.recordId()));
   protected readonly links = computed(() => this.files().map((name) => ({ name, href: attachmentHref(this.link(), name) })));
 

@@ -11,9 +11,6 @@ export interface AttachmentList {
 /** Largest file, in bytes, that the file chooser takes. */
 export const UPLOAD_SIZE_LIMIT = 5_000_000;
 
-/** The script the upload control and the camera upload post to, below the interface base address. */
-export const UPLOAD_SCRIPT = 'upload.php';
-
 /** Name of the busy overlay of a camera upload. */
 export const UPLOAD_OVERLAY = 'uploadFile';
 

@@ -64,6 +64,8 @@ export class ApiProvider {
   reset_semaphor = false;
 
   readonly version: string = this.env.version;
+  /** Where uploads are posted: the file chooser of the attachments and the app's own uploads. */
+  readonly uploadAddress = `${this.env.APIAdress}upload.php`;
   /** Latest date that any date control offers. */
   readonly maxDate = '2050-12-31';
   /** Default start and end of a new appointment. */
@@ -131,7 +133,7 @@ export class ApiProvider {
   async tzr4_uploadphp<T = unknown>(form: FormData): Promise<T> {
     let text: string;
     try {
-      text = await this.postText(`${this.env.APIAdress}upload.php?tick=${tick()}`, form);
+      text = await this.postText(`${this.uploadAddress}?tick=${tick()}`, form);
     } catch (error) {
       this.logFailure('tzr4_uploadphp', error);
       throw error;
