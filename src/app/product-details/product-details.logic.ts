@@ -4,6 +4,7 @@ import { GpsPosition } from '../services/gps-position.model';
 import { Product } from '../services/operations/product.model';
 import { parseJson } from '../services/operations/operation.parse';
 import { convertItem } from '../product-list/product-list.export.logic';
+import { RESULT_TEXT_KEYS } from '../services/inspection-result.model';
 import { textIn } from '../services/localized-text.logic';
 import { DisplayItem, DisplayProduct, PictureEntry, ScreenItem } from './product-details.model';
 
@@ -118,12 +119,12 @@ export function withFileBase(entry: PictureEntry, stored: unknown, fileLink: str
 
 /** The status text and the colour of each last inspection result. */
 const RESULT_STATUS: Readonly<Record<number, { key: string; color: string; nextDateApplies: boolean }>> = {
-  0: { key: 'betriebsbereit', color: '#666', nextDateApplies: true },
-  1: { key: 'reparieren', color: '#f1c40f', nextDateApplies: false },
-  2: { key: 'ausmustern', color: '#C558D3', nextDateApplies: false },
-  3: { key: 'unauffindbar', color: 'var(--ion-color-danger)', nextDateApplies: false },
-  4: { key: 'ausmustern', color: '#C558D3', nextDateApplies: false },
-  5: { key: 'betriebsbereit und beobachten', color: '#036FFC', nextDateApplies: true },
+  0: { key: RESULT_TEXT_KEYS[0], color: '#666', nextDateApplies: true },
+  1: { key: RESULT_TEXT_KEYS[1], color: '#f1c40f', nextDateApplies: false },
+  2: { key: RESULT_TEXT_KEYS[2], color: '#C558D3', nextDateApplies: false },
+  3: { key: RESULT_TEXT_KEYS[3], color: 'var(--ion-color-danger)', nextDateApplies: false },
+  4: { key: RESULT_TEXT_KEYS[4], color: '#C558D3', nextDateApplies: false },
+  5: { key: RESULT_TEXT_KEYS[5], color: '#036FFC', nextDateApplies: true },
 };
 
 /** 1 for an active product, 0 for a deactivated one, null for anything else. */

@@ -7,6 +7,7 @@ import type { PdfBorders, PdfCell, PdfColumnWidth, PdfDocument, PdfNode, PdfText
 import { LIST_TABLE_GRID, pageFooter } from '../services/pdf-export.logic';
 import { TableColumn } from '../services/table.model';
 import { ProductRow } from './product-list.model';
+import { RESULT_TEXT_KEYS } from '../services/inspection-result.model';
 import { textIn } from '../services/localized-text.logic';
 import { dateText, positionText, timeText } from './product-list.tree.logic';
 
@@ -137,15 +138,6 @@ export interface DetailsProduct {
   imageData: string;
 }
 
-const RESULT_KEYS: Readonly<Record<number, string>> = {
-  0: 'betriebsbereit',
-  1: 'reparieren',
-  2: 'ausmustern',
-  3: 'unauffindbar',
-  4: 'ausmustern',
-  5: 'betriebsbereit und beobachten',
-};
-
 /** A problem met while preparing a details product; logged by the page. */
 export type DetailsProblem = 'title' | 'items' | 'last_protocol';
 
@@ -200,7 +192,7 @@ export function detailsProduct(
       const { protocol_date, protocol_date_next, result } = last.value as Record<string, unknown>;
       product.last_protocol_date = protocol_date ? String(protocol_date) : '';
       product.last_protocol_next = protocol_date_next ? String(protocol_date_next) : '';
-      const key = RESULT_KEYS[Number(result)];
+      const key = RESULT_TEXT_KEYS[Number(result)];
       product.productstatus = key ? translate(key) : ' ';
     } else {
       problems.push('last_protocol');
