@@ -1,7 +1,7 @@
 // Workbook export: preparing the sheet from list records and writing it as XLSX bytes, as the list screens
 // do before handing the file to the browser or the phone. Target: 20,000 rows under 3 s, growing about linearly.
-import { ExcelRecord, sheetFromRecords, sheetFromRows } from '../src/app/services/excel.logic';
-import { writeWorkbook } from '../src/app/services/excel.workbook.logic';
+import { ExcelRecord, sheetFromRecords, sheetFromRows } from '../src/app/services/output/excel.logic';
+import { writeWorkbook } from '../src/app/services/output/excel.workbook.logic';
 import { Figure, measure, report } from './measure';
 
 const SIZES = [1_000, 5_000, 20_000];

@@ -5,8 +5,8 @@ import { readFileSync } from 'node:fs';
 import pdfMake from 'pdfmake/build/pdfmake.js';
 import vfs from 'pdfmake/build/vfs_fonts.js';
 
-import type { PdfCell, PdfColumnWidth } from '../src/app/services/pdf-document.model';
-import { copyForRendering, generateDocument } from '../src/app/services/pdf-export.logic';
+import type { PdfCell, PdfColumnWidth } from '../src/app/services/output/pdf-document.model';
+import { copyForRendering, generateDocument } from '../src/app/services/output/pdf-export.logic';
 import { Figure, measure, report } from './measure';
 
 const SIZES = [100, 1_000, 5_000];

@@ -5,7 +5,7 @@ import { baseColumns, withItemColumns } from '../src/app/product-list/product-li
 import { buildView, sortLevel } from '../src/app/product-list/product-list.filter.logic';
 import { ProductNode } from '../src/app/product-list/product-list.model';
 import { prepareTree } from '../src/app/product-list/product-list.tree.logic';
-import { emptyFilterValues } from '../src/app/services/filter.logic';
+import { emptyFilterValues } from '../src/app/services/table/filter.logic';
 import { Figure, measure, report } from './measure';
 
 const ROOTS = 2_000;

@@ -1,5 +1,5 @@
 import { isSet, toInt } from './http.ts';
-import { ROLE_LISTS, type CustomerRecord, type RoleEntry, type UserRecord } from './store.ts';
+import { ROLE_LISTS, type CustomerRecord, type RoleEntry, type UserRecord } from './records.ts';
 
 /** Who may see and change what. The caller always comes from the access token, never from the body. */
 

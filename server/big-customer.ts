@@ -1,5 +1,5 @@
 import { dayText } from './seed-days.ts';
-import type { CustomerRecord, LastProtocol, LocalizedText, ProductRecord } from './store.ts';
+import type { CustomerRecord, LastProtocol, LocalizedText, ProductRecord } from './records.ts';
 
 /**
  * A large customer of licensee 2 for benchmarks and performance checks: 10,000 products in a three-level

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { canSeeCustomer, isCustomerUserOf } from './access.ts';
-import type { CustomerRecord, UserRecord } from './store.ts';
+import type { CustomerRecord, UserRecord } from './records.ts';
 import { useSeededStandIn, type DemoUser } from './test-client.ts';
 
 type Json = Record<string, unknown>;

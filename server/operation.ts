@@ -1,6 +1,6 @@
 import type { Reply, ServerContext } from './context.ts';
 import type { JsonObject } from './http.ts';
-import type { UserRecord } from './store.ts';
+import type { UserRecord } from './records.ts';
 
 /** The shape of one operation of the PHP interface; the table of all of them is in operations.ts. */
 

@@ -2,7 +2,8 @@ import { canSeeCustomer, isCustomerUserOf, isStaffOf, isSystemUser } from './acc
 import { ok, type Reply } from './context.ts';
 import { forbidden, requiredInt, text, toInt, type JsonObject } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
-import type { CustomerRecord, Store, UserRecord } from './store.ts';
+import type { Store } from './store.ts';
+import type { CustomerRecord, UserRecord } from './records.ts';
 import { count, customerBasicWire, customerWire } from './wire.ts';
 
 /** The customer tree of a licensee and single customers. */

@@ -3,7 +3,8 @@ import { ok, type Reply } from './context.ts';
 import { checkStorePath, isSafeSegment, recordFolderOf, storedContentType } from './files.ts';
 import { badRequest, forbidden, type JsonObject } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
-import type { Store, UserRecord } from './store.ts';
+import type { Store } from './store.ts';
+import type { UserRecord } from './records.ts';
 import { count } from './wire.ts';
 
 /**

@@ -4,7 +4,8 @@ import { badRequest, forbidden, HttpError, isObject, ownEntry, requiredInt, text
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
 import { readableCustomer } from './operations-customers.ts';
 import { readProductChanges, readText } from './product-input.ts';
-import type { CustomerRecord, ProductRecord, Store, UserRecord } from './store.ts';
+import type { Store } from './store.ts';
+import type { CustomerRecord, ProductRecord, UserRecord } from './records.ts';
 import { count, productListWire, productWire } from './wire.ts';
 
 /**

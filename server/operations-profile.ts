@@ -2,7 +2,7 @@ import { canReadProfile, entryLicensee, hasRoleIn, isSystemUser, managesLicensee
 import { ok, type Reply } from './context.ts';
 import { badRequest, forbidden, isObject, isSet, requiredInt, text, toInt, type JsonObject } from './http.ts';
 import { publicOperation, signedIn, type Operation, type OperationRequest } from './operation.ts';
-import { ROLE_LISTS, type RoleEntry, type RoleListName, type UserRecord } from './store.ts';
+import { ROLE_LISTS, type RoleEntry, type RoleListName, type UserRecord } from './records.ts';
 import { count, licenseeWire, profileWire, qidWire } from './wire.ts';
 
 /** Service status, profiles, colleagues, licensees and the employee data of the settings screens. */

@@ -1,7 +1,8 @@
 import { ok, type Reply } from './context.ts';
 import { badRequest, isObject, toInt, type JsonObject } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
-import type { ScanItem, ScanSession, Store } from './store.ts';
+import type { Store } from './store.ts';
+import type { ScanItem, ScanSession } from './records.ts';
 import { count } from './wire.ts';
 
 /**

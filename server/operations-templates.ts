@@ -2,7 +2,8 @@ import { hasRoleIn, isSystemUser } from './access.ts';
 import { ok, type Reply } from './context.ts';
 import { forbidden, requiredInt } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
-import type { OptionRecord, Store, TemplateRecord } from './store.ts';
+import type { Store } from './store.ts';
+import type { OptionRecord, TemplateRecord } from './records.ts';
 import { count, optionWire, templateWire } from './wire.ts';
 
 /**

@@ -10,7 +10,7 @@ import { PROFILE_OPERATIONS } from './operations-profile.ts';
 import { PROTOCOL_OPERATIONS } from './operations-protocols.ts';
 import { SCAN_OPERATIONS } from './operations-scans.ts';
 import { TEMPLATE_OPERATIONS } from './operations-templates.ts';
-import type { UserRecord } from './store.ts';
+import type { UserRecord } from './records.ts';
 
 /** Script name (relative to the interface base) → operation. */
 const OPERATIONS: Record<string, Operation> = {

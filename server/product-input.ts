@@ -1,5 +1,5 @@
 import { badRequest, isObject, toInt, type JsonObject } from './http.ts';
-import type { LastProtocol, LocalizedText, ProductRecord } from './store.ts';
+import type { LastProtocol, LocalizedText, ProductRecord } from './records.ts';
 
 /**
  * Reading a product as the app sends it back with set_product.php: numbers as numbers or text, `title`,

@@ -3,7 +3,7 @@ import { ok, type ServerContext } from './context.ts';
 import { checkStorePath, isSafeSegment, recordFolderOf } from './files.ts';
 import { badRequest, HttpError, respond, sendText } from './http.ts';
 import { checkAttachmentAccess } from './operations-files.ts';
-import type { UserRecord } from './store.ts';
+import type { UserRecord } from './records.ts';
 
 /**
  * upload.php: stores one file of a multipart form {"dir", "token", "file"} in the file store under the

@@ -1,12 +1,4 @@
-import type {
-  CustomerRecord,
-  LicenseeRecord,
-  OptionRecord,
-  ProductRecord,
-  ProtocolRecord,
-  TemplateRecord,
-  UserRecord,
-} from './store.ts';
+import type { CustomerRecord, LicenseeRecord, OptionRecord, ProductRecord, ProtocolRecord, TemplateRecord, UserRecord } from './records.ts';
 
 /** The text forms of the PHP interface: numbers and flags as text, role lists as JSON text inside the record. */
 

@@ -3,7 +3,7 @@ import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
 import { chooseStartLanguage } from './login/login.logic';
-import { LocalStorageService } from './services/local-storage.service';
+import { LocalStorageService } from './services/session/local-storage.service';
 import { WorkInProgressComponent } from './work-in-progress/work-in-progress.component';
 
 /** Application frame: the non-blocking busy box above every page, then the page outlet. */

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { SessionGuard } from './session.guard';
-import { specialResolver } from './services/data-resolver.service';
+import { specialResolver } from './services/shell/data-resolver.service';
 
 /**
  * The one route table, tried in order. Every page is loaded on first visit; routes whose page arrives with a

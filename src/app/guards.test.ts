@@ -4,7 +4,7 @@ import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { CCModuleGuard } from './cc-module.guard';
 import { LumoxGuard } from './lumox.guard';
 import { OrderGuard } from './order.guard';
-import { AccessService } from './services/access.service';
+import { AccessService } from './services/session/access.service';
 
 describe('route guards', () => {
   const access = { orderAccess: vi.fn<() => boolean>(), lumoxAccess: vi.fn<() => boolean>() };

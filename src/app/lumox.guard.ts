@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 
-import { AccessService } from './services/access.service';
-import { LoggerService } from './services/logger.service';
+import { AccessService } from './services/session/access.service';
+import { LoggerService } from './services/shell/logger.service';
 
 /** Return-box pickups are open only to users with the return-box right; AccessService shows the refusal. */
 export const LumoxGuard: CanActivateFn = () => {

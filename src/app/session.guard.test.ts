@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
 
-import { ProfileService } from './services/profile.service';
-import { UserdataProvider } from './services/userdata.provider';
+import { ProfileService } from './services/session/profile.service';
+import { UserdataProvider } from './services/session/userdata.provider';
 import { SessionGuard } from './session.guard';
 
 describe('SessionGuard', () => {

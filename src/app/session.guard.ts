@@ -1,11 +1,11 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 
-import { LocalStorageService } from './services/local-storage.service';
-import { LoggerService } from './services/logger.service';
-import { ProfileService } from './services/profile.service';
-import { parseStoredObject } from './services/stored-json.logic';
-import { StoredUser, UserdataProvider } from './services/userdata.provider';
+import { LocalStorageService } from './services/session/local-storage.service';
+import { LoggerService } from './services/shell/logger.service';
+import { ProfileService } from './services/session/profile.service';
+import { parseStoredObject } from './services/records/stored-json.logic';
+import { StoredUser, UserdataProvider } from './services/session/userdata.provider';
 
 /**
  * Pages of the signed-in user may be opened directly (a reload, a bookmark). The user record then has not been

@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { MAPS_KIT, ReverseGeocoder } from '../services/device/maps.port';
-import { GpsPosition } from '../services/gps-position.model';
+import { GpsPosition } from '../services/location/gps-position.model';
 import { NO_POSITION_KEY, geocodeOutcome, isShowablePoint, mapProblemKey, readCoordinate } from './map-locate.logic';
 
 /** Shows a position on the map with a marker and the postal address found for it. */

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { ProductDetailsPage } from '../product-details/product-details.page';
-import { LoggerService } from '../services/logger.service';
+import { LoggerService } from '../services/shell/logger.service';
 
 /**
  * The product details screen inside a dialog; opened only through ModalService. The screen is loaded with

@@ -3,8 +3,8 @@ import { ModalController, NavController } from '@ionic/angular/standalone';
 
 import { AccountOperations } from '../services/operations/account.operations';
 import { CustomerOperations } from '../services/operations/customer.operations';
-import { RoleChoiceService } from '../services/role-choice.service';
-import { UserdataProvider } from '../services/userdata.provider';
+import { RoleChoiceService } from '../services/session/role-choice.service';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { SelectRoleComponent } from './select-role.component';
 import { LicenseeCard, RoleCustomer } from './select-role.logic';
 

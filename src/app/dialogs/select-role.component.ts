@@ -17,13 +17,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { briefcaseOutline, close, personCircleOutline, power } from 'ionicons/icons';
 
-import { LoggerService } from '../services/logger.service';
-import { amountOf, toInteger } from '../services/operations/operation.parse';
+import { LoggerService } from '../services/shell/logger.service';
+import { amountOf, toInteger } from '../services/transport/wire.parse';
 import { AccountOperations } from '../services/operations/account.operations';
 import { CustomerOperations } from '../services/operations/customer.operations';
-import { RoleSet } from '../services/profile.model';
-import { RoleChoiceService } from '../services/role-choice.service';
-import { UserdataProvider } from '../services/userdata.provider';
+import { RoleSet } from '../services/session/profile.model';
+import { RoleChoiceService } from '../services/session/role-choice.service';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import {
   LicenseeCard,
   RoleCustomer,

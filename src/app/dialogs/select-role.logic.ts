@@ -1,4 +1,4 @@
-import type { RoleSet } from '../services/profile.model';
+import type { RoleSet } from '../services/session/profile.model';
 
 /** One licensee role offered in the role dialog. */
 export interface LicenseeCard {

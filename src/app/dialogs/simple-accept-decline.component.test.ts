@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { LoggerService } from '../services/logger.service';
+import { LoggerService } from '../services/shell/logger.service';
 import { SimpleAcceptDeclineComponent } from './simple-accept-decline.component';
 import { SimpleAcceptComponent } from './simple-accept.component';
 

@@ -5,7 +5,7 @@ import {
   maintenanceHtml,
   needsOldBrowserNotice,
 } from './login.logic';
-import { parseStoredObject } from '../services/stored-json.logic';
+import { parseStoredObject } from '../services/records/stored-json.logic';
 
 describe('chooseStartLanguage', () => {
   it.each([

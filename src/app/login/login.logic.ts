@@ -1,6 +1,6 @@
 import type { OperationalStatus } from '../services/operations/account.operations';
-import { parseStoredObject } from '../services/stored-json.logic';
-import type { LegacyUserRecord } from '../services/userdata.provider';
+import { parseStoredObject } from '../services/records/stored-json.logic';
+import type { LegacyUserRecord } from '../services/session/userdata.provider';
 
 /** The five interface languages, in the order the language choice offers them. */
 export const LANGUAGES = [

@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController, Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
-import { IdentityService } from '../services/identity.service';
+import { IdentityService } from '../services/session/identity.service';
 import { AccountOperations } from '../services/operations/account.operations';
-import { ProfileService } from '../services/profile.service';
-import { SystemProvider } from '../services/system.provider';
-import { ToastService } from '../services/toast.service';
-import { UserdataProvider } from '../services/userdata.provider';
+import { ProfileService } from '../services/session/profile.service';
+import { SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { LoginPage } from './login.page';
 
 /** Exposes the page's protected members to the test. */

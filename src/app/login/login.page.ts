@@ -16,16 +16,16 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
-import { ENVIRONMENT } from '../services/environment.token';
-import { IdentityService } from '../services/identity.service';
-import { LocalStorageService } from '../services/local-storage.service';
-import { LoggerService } from '../services/logger.service';
+import { ENVIRONMENT } from '../services/shell/environment.token';
+import { IdentityService } from '../services/session/identity.service';
+import { LocalStorageService } from '../services/session/local-storage.service';
+import { LoggerService } from '../services/shell/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
-import { ProfileService } from '../services/profile.service';
-import { SystemProvider } from '../services/system.provider';
-import { parseStoredObject } from '../services/stored-json.logic';
-import { ToastService } from '../services/toast.service';
-import { StoredUser, UserdataProvider } from '../services/userdata.provider';
+import { ProfileService } from '../services/session/profile.service';
+import { SystemProvider } from '../services/shell/system.provider';
+import { parseStoredObject } from '../services/records/stored-json.logic';
+import { ToastService } from '../services/shell/toast.service';
+import { StoredUser, UserdataProvider } from '../services/session/userdata.provider';
 import { ImprintPage } from './imprint/imprint.page';
 import {
   LANGUAGES,

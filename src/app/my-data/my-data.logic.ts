@@ -1,6 +1,6 @@
 import type { RoleCustomer } from '../dialogs/select-role.logic';
-import type { Right } from '../services/profile.model';
-import { toInteger } from '../services/operations/operation.parse';
+import type { Right } from '../services/session/profile.model';
+import { toInteger } from '../services/transport/wire.parse';
 
 /** The rights shown on the settings page, two per row: the flag and its label key. */
 export const RIGHT_ROWS: readonly (readonly [{ flag: Right; label: string }, { flag: Right; label: string }])[] = [

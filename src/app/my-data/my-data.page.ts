@@ -19,11 +19,11 @@ import { ImprintPage } from '../login/imprint/imprint.page';
 import { LANGUAGES, LANGUAGE_BOUND_KEYS, isLanguageCode } from '../login/login.logic';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
-import { ApiProvider } from '../services/api.provider';
-import { LocalStorageService, STORAGE_KEYS } from '../services/local-storage.service';
-import { RoleChoiceService } from '../services/role-choice.service';
-import { SystemProvider } from '../services/system.provider';
-import { UserdataProvider } from '../services/userdata.provider';
+import { ApiProvider } from '../services/transport/api.provider';
+import { LocalStorageService, STORAGE_KEYS } from '../services/session/local-storage.service';
+import { RoleChoiceService } from '../services/session/role-choice.service';
+import { SystemProvider } from '../services/shell/system.provider';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { RIGHT_ROWS, customerChoice, customerRoleIndex, sameCustomer } from './my-data.logic';
 
 /** The signed-in user's own page: language, own data, rights of the active role and the role switch. */

@@ -4,8 +4,8 @@ import { Route, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { SystemProvider } from '../services/system.provider';
-import { UserdataProvider } from '../services/userdata.provider';
+import { SystemProvider } from '../services/shell/system.provider';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { BottomNavComponent } from './bottom-nav.component';
 import { ViewportService } from './viewport.service';
 

@@ -5,8 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { apps, basket, bookmarks, construct, document, people, person, pricetags, settings, time } from 'ionicons/icons';
 
-import { SystemProvider } from '../services/system.provider';
-import { UserdataProvider } from '../services/userdata.provider';
+import { SystemProvider } from '../services/shell/system.provider';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { BottomNavLink, badgeText, bottomNavLinks, getClass } from './bottom-nav.logic';
 import { ViewportService } from './viewport.service';
 

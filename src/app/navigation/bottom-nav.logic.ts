@@ -1,6 +1,6 @@
 import type { Route } from '@angular/router';
 
-import { hasRoute } from '../services/route-table.logic';
+import { hasRoute } from '../services/shell/route-table.logic';
 
 /** From this window width (CSS px) the dashboard, appointment-plan and settings links show. */
 export const BOTTOM_NAV_WIDE = 580;

@@ -5,10 +5,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import type { Mock } from 'vitest';
 
-import { LoggerService } from '../services/logger.service';
+import { LoggerService } from '../services/shell/logger.service';
 import { CustomerOperations } from '../services/operations/customer.operations';
-import { SystemEvent, SystemProvider } from '../services/system.provider';
-import { UserdataProvider } from '../services/userdata.provider';
+import { SystemEvent, SystemProvider } from '../services/shell/system.provider';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { MainNavComponent } from './main-nav.component';
 import { MainNavPing } from './main-nav.logic';
 import { ViewportService } from './viewport.service';

@@ -5,10 +5,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { briefcase, calendar, funnel, home, personCircle } from 'ionicons/icons';
 
-import { LoggerService } from '../services/logger.service';
+import { LoggerService } from '../services/shell/logger.service';
 import { CustomerOperations } from '../services/operations/customer.operations';
-import { SystemProvider } from '../services/system.provider';
-import { UserdataProvider } from '../services/userdata.provider';
+import { SystemProvider } from '../services/shell/system.provider';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import {
   DASHBOARD_START,
   DashboardPanels,

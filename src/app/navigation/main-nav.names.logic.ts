@@ -1,5 +1,5 @@
 import type { CustomerBasic } from '../services/operations/customer.model';
-import type { Reply } from '../services/operations/operation.parse';
+import type { Reply } from '../services/transport/wire.parse';
 import { MAIN_NAV_BREAKPOINTS } from './main-nav.logic';
 
 export interface CustomerNames {

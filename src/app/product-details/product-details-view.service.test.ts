@@ -4,15 +4,15 @@ import { of } from 'rxjs';
 
 import { RecordAttachmentsService } from '../record-attachments/record-attachments.service';
 import { AttachmentList } from '../record-attachments/record-attachments.model';
-import { DeviceService } from '../services/device.service';
+import { DeviceService } from '../services/shell/device.service';
 import { FakeNfcReader } from '../services/device/nfc.fake';
 import { NFC_READER } from '../services/device/nfc.port';
-import { ENVIRONMENT, Environment } from '../services/environment.token';
+import { ENVIRONMENT, Environment } from '../services/shell/environment.token';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from '../services/operations/operations.fake';
 import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
-import { Reply } from '../services/operations/operation.parse';
-import { UserdataProvider } from '../services/userdata.provider';
+import { Reply } from '../services/transport/wire.parse';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { ProductDetailsViewService } from './product-details-view.service';
 import { ProductTrackingService } from './product-tracking.service';
 

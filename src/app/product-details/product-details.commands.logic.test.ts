@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/standalone';
 
-import { SystemProvider } from '../services/system.provider';
+import { SystemProvider } from '../services/shell/system.provider';
 import {
   MenuContext,
   afterMigration,

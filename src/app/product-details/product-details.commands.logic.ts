@@ -1,5 +1,5 @@
-import { HandOver } from '../services/data.service';
-import { toInteger } from '../services/operations/operation.parse';
+import { HandOver } from '../services/shell/data.service';
+import { toInteger } from '../services/transport/wire.parse';
 import { ProtocolProductSelection } from '../product-list/product-list.commands.logic';
 import { DisplayProduct } from './product-details.model';
 

@@ -1,11 +1,11 @@
-import { joinSelection } from '../services/data-resolver.logic';
-import { generateDate, readDate } from '../services/filter.logic';
-import { GpsPosition } from '../services/gps-position.model';
+import { joinSelection } from '../services/shell/data-resolver.logic';
+import { generateDate, readDate } from '../services/table/filter.logic';
+import { GpsPosition } from '../services/location/gps-position.model';
 import { Product } from '../services/operations/product.model';
-import { parseJson } from '../services/operations/operation.parse';
+import { parseJson } from '../services/transport/wire.parse';
 import { convertItem } from '../product-list/product-list.export.logic';
-import { RESULT_TEXT_KEYS } from '../services/inspection-result.model';
-import { textIn } from '../services/localized-text.logic';
+import { RESULT_TEXT_KEYS } from '../services/records/inspection-result.model';
+import { textIn } from '../services/records/localized-text.logic';
 import { DisplayItem, DisplayProduct, PictureEntry, ScreenItem } from './product-details.model';
 
 type Translate = (key: string) => string;

@@ -1,4 +1,4 @@
-import { GpsPosition } from '../services/gps-position.model';
+import { GpsPosition } from '../services/location/gps-position.model';
 import { WireNumber } from '../services/operations/operation.logic';
 
 /** Where a product picture comes from: shipped with the app, or stored on the server. */

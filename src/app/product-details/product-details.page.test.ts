@@ -3,11 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/standalone';
 
-import { DataService } from '../services/data.service';
-import { LocationService } from '../services/location.service';
+import { DataService } from '../services/shell/data.service';
+import { LocationService } from '../services/location/location.service';
 import { Product } from '../services/operations/product.model';
-import { SystemProvider } from '../services/system.provider';
-import { UserdataProvider } from '../services/userdata.provider';
+import { SystemProvider } from '../services/shell/system.provider';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { ProductDetailsPrintService } from './product-details-print.service';
 import { ProductDetailsViewService } from './product-details-view.service';
 import { MenuCommand, MenuEntry } from './product-details.commands.logic';

@@ -1,5 +1,5 @@
-import { PLACEHOLDER_PICTURE } from '../services/pdf-export.logic';
-import type { PdfCell, PdfColumns, PdfTable } from '../services/pdf-document.model';
+import { PLACEHOLDER_PICTURE } from '../services/output/pdf-export.logic';
+import type { PdfCell, PdfColumns, PdfTable } from '../services/output/pdf-document.model';
 import { Product } from '../services/operations/product.model';
 import { prepareProduct } from './product-details.logic';
 import { DisplayProduct } from './product-details.model';

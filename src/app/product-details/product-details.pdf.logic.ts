@@ -1,7 +1,7 @@
-import { joinSelection } from '../services/data-resolver.logic';
-import type { PdfCell, PdfDocument, PdfNode, PdfTableGrid, PdfText } from '../services/pdf-document.model';
-import { BANNER_WIDTH, LIST_TABLE_GRID, PAGE_WORD_KEY, pageFooter } from '../services/pdf-export.logic';
-import { textIn } from '../services/localized-text.logic';
+import { joinSelection } from '../services/shell/data-resolver.logic';
+import type { PdfCell, PdfDocument, PdfNode, PdfTableGrid, PdfText } from '../services/output/pdf-document.model';
+import { BANNER_WIDTH, LIST_TABLE_GRID, PAGE_WORD_KEY, pageFooter } from '../services/output/pdf-export.logic';
+import { textIn } from '../services/records/localized-text.logic';
 import { activeStatusText } from './product-details.logic';
 import { DisplayItem, DisplayProduct, PictureEntry } from './product-details.model';
 

@@ -3,7 +3,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakeMapsKit } from '../services/device/maps.fake';
 import { MAPS_KIT, MapsLoadError } from '../services/device/maps.port';
-import { LoggerService } from '../services/logger.service';
+import { LoggerService } from '../services/shell/logger.service';
 import { RecordingLogger } from '../services/operations/operations.fake';
 import { Product } from '../services/operations/product.model';
 import { ProductTrackingComponent } from './product-tracking.component';

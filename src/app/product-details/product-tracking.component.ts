@@ -4,7 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { NO_POSITION_KEY, geocodeOutcome, isShowablePoint, mapProblemKey } from '../dialogs/map-locate.logic';
 import { MAPS_KIT } from '../services/device/maps.port';
-import { LoggerService } from '../services/logger.service';
+import { LoggerService } from '../services/shell/logger.service';
 import { Product } from '../services/operations/product.model';
 import { infoLines, trackingDrawing, trackingPictures } from './product-tracking.logic';
 import { TrackingView } from './product-tracking.model';

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
 import { InfoLine, MapPoint, TrackingMapDrawing } from '../services/device/maps.port';
-import { parseJson, toInteger } from '../services/operations/operation.parse';
+import { parseJson, toInteger } from '../services/transport/wire.parse';
 import { Product } from '../services/operations/product.model';
 import { INITIAL_TRACKING_VIEW, TrackingPosition, TrackingView } from './product-tracking.model';
 

@@ -4,13 +4,13 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { FakeBarcodeScanner } from '../services/device/barcode-scanner.fake';
 import { BARCODE_SCANNER } from '../services/device/barcode-scanner.port';
-import { LoggerService } from '../services/logger.service';
+import { LoggerService } from '../services/shell/logger.service';
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { RecordingLogger } from '../services/operations/operations.fake';
 import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
-import { ToastRequest, ToastService } from '../services/toast.service';
-import { UserdataProvider } from '../services/userdata.provider';
+import { ToastRequest, ToastService } from '../services/shell/toast.service';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { ProductTrackingService } from './product-tracking.service';
 
 const ENGLISH: Record<string, string> = {

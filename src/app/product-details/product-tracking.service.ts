@@ -3,13 +3,13 @@ import { AlertController, AlertOptions } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
 import { BARCODE_SCANNER } from '../services/device/barcode-scanner.port';
-import { LoggerService } from '../services/logger.service';
+import { LoggerService } from '../services/shell/logger.service';
 import { CustomerOperations } from '../services/operations/customer.operations';
-import { amountOf, toInteger } from '../services/operations/operation.parse';
+import { amountOf, toInteger } from '../services/transport/wire.parse';
 import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
-import { ToastService } from '../services/toast.service';
-import { UserdataProvider } from '../services/userdata.provider';
+import { ToastService } from '../services/shell/toast.service';
+import { UserdataProvider } from '../services/session/userdata.provider';
 
 const TAG = 'ProductTrackingService';
 

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { LoggerService } from '../services/logger.service';
-import { ModalService } from '../services/modal.service';
+import { LoggerService } from '../services/shell/logger.service';
+import { ModalService } from '../services/shell/modal.service';
 import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
-import { ToastService } from '../services/toast.service';
+import { ToastService } from '../services/shell/toast.service';
 import { ProductListCommandsService } from './product-list-commands.service';
 import { ProductNode, ProductRow } from './product-list.model';
 

@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { LoggerService } from '../services/logger.service';
-import { ModalService } from '../services/modal.service';
+import { LoggerService } from '../services/shell/logger.service';
+import { ModalService } from '../services/shell/modal.service';
 import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
-import { amountOf } from '../services/operations/operation.parse';
-import { ToastService } from '../services/toast.service';
+import { amountOf } from '../services/transport/wire.parse';
+import { ToastService } from '../services/shell/toast.service';
 import { failedIds, movedRecord, moveTarget, productsWithChildren, statusRecord } from './product-list.commands.logic';
 import { ProductNode, ProductRow } from './product-list.model';
 

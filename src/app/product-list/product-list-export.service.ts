@@ -1,18 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ExcelProvider } from '../services/excel.provider';
-import { LoggerService } from '../services/logger.service';
+import { ExcelProvider } from '../services/output/excel.provider';
+import { LoggerService } from '../services/shell/logger.service';
 import { FileOperations } from '../services/operations/file.operations';
 import { ProductOperations } from '../services/operations/product.operations';
-import { amountOf } from '../services/operations/operation.parse';
-import { qrImageDataUrl } from '../services/qr-image.logic';
-import { PDFExportService } from '../services/pdf-export.service';
-import { bannerPath } from '../services/pdf-export.logic';
-import { SpinnerService } from '../services/spinner.service';
-import { TableColumn } from '../services/table.model';
-import { ToastService } from '../services/toast.service';
-import { UserdataProvider } from '../services/userdata.provider';
+import { amountOf } from '../services/transport/wire.parse';
+import { qrImageDataUrl } from '../services/output/qr-image.logic';
+import { PDFExportService } from '../services/output/pdf-export.service';
+import { bannerPath } from '../services/output/pdf-export.logic';
+import { SpinnerService } from '../services/shell/spinner.service';
+import { TableColumn } from '../services/table/table.model';
+import { ToastService } from '../services/shell/toast.service';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import {
   DetailsProduct,
   EXCEL_FILE_NAME,

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
-import { LocalStorageService } from '../services/local-storage.service';
+import { LocalStorageService } from '../services/session/local-storage.service';
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { FileOperations } from '../services/operations/file.operations';
 import { ProductOperations } from '../services/operations/product.operations';
 import { TemplateOperations } from '../services/operations/template.operations';
 import { ProductTreeReply } from '../services/operations/product.model';
-import { SpinnerService } from '../services/spinner.service';
-import { SystemProvider } from '../services/system.provider';
+import { SpinnerService } from '../services/shell/spinner.service';
+import { SystemProvider } from '../services/shell/system.provider';
 import { ProductListViewService } from './product-list-view.service';
 
 function deferred<T>() {

@@ -2,25 +2,25 @@ import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { hasChilds } from '../services/filter.logic';
-import { LocalStorageService } from '../services/local-storage.service';
-import { LoggerService } from '../services/logger.service';
+import { hasChilds } from '../services/table/filter.logic';
+import { LocalStorageService } from '../services/session/local-storage.service';
+import { LoggerService } from '../services/shell/logger.service';
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { FileOperations } from '../services/operations/file.operations';
 import { ProductOperations } from '../services/operations/product.operations';
 import { TemplateOperations } from '../services/operations/template.operations';
-import { ListItem, parseJson } from '../services/operations/operation.parse';
+import { ListItem, parseJson } from '../services/transport/wire.parse';
 import { Product } from '../services/operations/product.model';
-import { ROLE } from '../services/profile.model';
-import { SpinnerService } from '../services/spinner.service';
-import { SystemProvider } from '../services/system.provider';
-import { TableLayoutPart, TableLayoutValues } from '../services/table.layout.logic';
-import { TableService } from '../services/table.service';
-import { UNSORTED } from '../services/table.model';
-import { UserdataProvider } from '../services/userdata.provider';
+import { ROLE } from '../services/session/profile.model';
+import { SpinnerService } from '../services/shell/spinner.service';
+import { SystemProvider } from '../services/shell/system.provider';
+import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
+import { TableService } from '../services/table/table.service';
+import { UNSORTED } from '../services/table/table.model';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { INITIAL_FILTER_FIELDS, baseColumns, ccHandleCols, defectHandleCols, restoreLayout, withItemColumns } from './product-list.columns.logic';
 import { customerRights } from './product-list.commands.logic';
-import { emptyFilterValues } from '../services/filter.logic';
+import { emptyFilterValues } from '../services/table/filter.logic';
 import { buildView, forgetSearchText, prepareSearchTexts } from './product-list.filter.logic';
 import {
   DEFAULT_BASIC_INFO_LENGTH,
@@ -32,7 +32,7 @@ import {
   SortColumn,
   TableColumn,
 } from './product-list.model';
-import { textIn } from '../services/localized-text.logic';
+import { textIn } from '../services/records/localized-text.logic';
 import { countTree, flattenRows, prepareTree } from './product-list.tree.logic';
 
 const TAG = 'ProductListPage';

@@ -1,4 +1,4 @@
-import { TableColumn } from '../services/table.model';
+import { TableColumn } from '../services/table/table.model';
 import {
   baseColumns,
   ccHandleCols,

@@ -1,6 +1,6 @@
-import { emptyFilterValues } from '../services/filter.logic';
-import { StoredLayout, TableLayoutValues } from '../services/table.layout.logic';
-import { FilterValues, TableColumn } from '../services/table.model';
+import { emptyFilterValues } from '../services/table/filter.logic';
+import { StoredLayout, TableLayoutValues } from '../services/table/table.layout.logic';
+import { FilterValues, TableColumn } from '../services/table/table.model';
 
 type Translate = (key: string) => string;
 

@@ -1,6 +1,6 @@
-import { HandOver } from '../services/data.service';
+import { HandOver } from '../services/shell/data.service';
 import { Product } from '../services/operations/product.model';
-import { toInteger } from '../services/operations/operation.parse';
+import { toInteger } from '../services/transport/wire.parse';
 import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry, SortColumn } from './product-list.model';
 import { descendantIds, hasChildrenIn, isRootRow } from './product-list.tree.logic';
 

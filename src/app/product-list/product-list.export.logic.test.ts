@@ -1,5 +1,5 @@
-import { TableColumn } from '../services/table.model';
-import type { PdfText } from '../services/pdf-document.model';
+import { TableColumn } from '../services/table/table.model';
+import type { PdfText } from '../services/output/pdf-document.model';
 import { baseColumns } from './product-list.columns.logic';
 import { DetailsProduct, detailsDocument, detailsPdfName, detailsProduct, excelLines, exportDate, listPdfNames, listPdfTable, pictureReference } from './product-list.export.logic';
 import { ProductRow } from './product-list.model';

@@ -1,14 +1,14 @@
-import { joinSelection } from '../services/data-resolver.logic';
-import { isEmpty } from '../services/date-conversion.logic';
-import { generateDate, readDate } from '../services/filter.logic';
+import { joinSelection } from '../services/shell/data-resolver.logic';
+import { isEmpty } from '../services/records/date-conversion.logic';
+import { generateDate, readDate } from '../services/table/filter.logic';
 import { Product } from '../services/operations/product.model';
-import { parseJson } from '../services/operations/operation.parse';
-import type { PdfBorders, PdfCell, PdfColumnWidth, PdfDocument, PdfNode, PdfText } from '../services/pdf-document.model';
-import { LIST_TABLE_GRID, pageFooter } from '../services/pdf-export.logic';
-import { TableColumn } from '../services/table.model';
+import { parseJson } from '../services/transport/wire.parse';
+import type { PdfBorders, PdfCell, PdfColumnWidth, PdfDocument, PdfNode, PdfText } from '../services/output/pdf-document.model';
+import { LIST_TABLE_GRID, pageFooter } from '../services/output/pdf-export.logic';
+import { TableColumn } from '../services/table/table.model';
 import { ProductRow } from './product-list.model';
-import { RESULT_TEXT_KEYS } from '../services/inspection-result.model';
-import { textIn } from '../services/localized-text.logic';
+import { RESULT_TEXT_KEYS } from '../services/records/inspection-result.model';
+import { textIn } from '../services/records/localized-text.logic';
 import { dateText, positionText, timeText } from './product-list.tree.logic';
 
 type Translate = (key: string) => string;

@@ -1,5 +1,5 @@
-import { emptyFilterValues } from '../services/filter.logic';
-import { FilterValues } from '../services/table.model';
+import { emptyFilterValues } from '../services/table/filter.logic';
+import { FilterValues } from '../services/table/table.model';
 import { buildView, filterTree, forgetSearchText, prepareSearchTexts, rowMatcher, sortLevel } from './product-list.filter.logic';
 import { ProductNode, ProductRow } from './product-list.model';
 

@@ -1,9 +1,9 @@
 import type { TreeNode } from 'primeng/api';
 
-import { isEmpty } from '../services/date-conversion.logic';
-import { DATE_FIELDS, cellText, checkDatesForFilter, generateDate, matchesColumnFilter, pruneTree, readDate, searchKey } from '../services/filter.logic';
-import { expandStoredNodes, isFilterOnSearchAll, isFilterSet } from '../services/table.logic';
-import { FilterValues, SortColumn } from '../services/table.model';
+import { isEmpty } from '../services/records/date-conversion.logic';
+import { DATE_FIELDS, cellText, checkDatesForFilter, generateDate, matchesColumnFilter, pruneTree, readDate, searchKey } from '../services/table/filter.logic';
+import { expandStoredNodes, isFilterOnSearchAll, isFilterSet } from '../services/table/table.logic';
+import { FilterValues, SortColumn } from '../services/table/table.model';
 import { ProductNode, ProductRow } from './product-list.model';
 import { countTree } from './product-list.tree.logic';
 

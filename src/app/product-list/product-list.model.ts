@@ -1,6 +1,6 @@
 import type { TreeNode } from 'primeng/api';
 
-import { LocalizedText } from '../services/localized-text.model';
+import { LocalizedText } from '../services/records/localized-text.model';
 import { Product } from '../services/operations/product.model';
 
 /**
@@ -20,7 +20,7 @@ export interface ProductRow extends Product {
 export type ProductNode = TreeNode<ProductRow>;
 
 /** `{sort_field, sort_order}` and the other shared table records come from the table model. */
-export type { FilterValues, SortColumn, TableColumn } from '../services/table.model';
+export type { FilterValues, SortColumn, TableColumn } from '../services/table/table.model';
 
 /** A product template as the list keeps it: its title in the interface language and its protocol template. */
 export interface ProductTemplateEntry {

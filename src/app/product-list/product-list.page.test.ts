@@ -7,12 +7,12 @@ import { ProductListCommandsService } from './product-list-commands.service';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
 import { ProductListPage } from './product-list.page';
-import { TableService } from '../services/table.service';
-import { InstantEditService } from '../services/instant-edit.service';
-import { ModalService } from '../services/modal.service';
-import { DataService } from '../services/data.service';
+import { TableService } from '../services/table/table.service';
+import { InstantEditService } from '../services/table/instant-edit.service';
+import { ModalService } from '../services/shell/modal.service';
+import { DataService } from '../services/shell/data.service';
 import { NavController } from '@ionic/angular/standalone';
-import { UserdataProvider } from '../services/userdata.provider';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { ProductRow, TableColumn } from './product-list.model';
 
 describe('ProductListPage', () => {

@@ -1,7 +1,7 @@
-import { generateDate, readDate } from '../services/filter.logic';
-import { textIn } from '../services/localized-text.logic';
-import { LocalizedText } from '../services/localized-text.model';
-import { parseJson } from '../services/operations/operation.parse';
+import { generateDate, readDate } from '../services/table/filter.logic';
+import { textIn } from '../services/records/localized-text.logic';
+import { LocalizedText } from '../services/records/localized-text.model';
+import { parseJson } from '../services/transport/wire.parse';
 import { ProductNode, ProductRow, STATUS_COLOR, TOGGLE_OFF, TOGGLE_ON } from './product-list.model';
 
 /** What row preparation needs from outside: the interface language, today and the translations. */

@@ -1,7 +1,7 @@
 import { Component, effect, inject, input, signal } from '@angular/core';
 
-import { LoggerService } from '../services/logger.service';
-import { qrImageDataUrl } from '../services/qr-image.logic';
+import { LoggerService } from '../services/shell/logger.service';
+import { qrImageDataUrl } from '../services/output/qr-image.logic';
 
 /**
  * The QR code of a text as a picture inside an element of the class the caller names. The product details

@@ -5,7 +5,7 @@ import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 import { FileUpload } from 'primeng/fileupload';
 
-import { ENVIRONMENT } from '../services/environment.token';
+import { ENVIRONMENT } from '../services/shell/environment.token';
 import { environment } from '../../environments/environment';
 import { RecordAttachmentsComponent } from './record-attachments.component';
 import { addUploadFields, recordFolder } from './record-attachments.logic';

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { FileUpload, type FileBeforeUploadEvent, type FileSelectEvent, type FileUploadErrorEvent } from 'primeng/fileupload';
 
-import { ApiProvider } from '../services/api.provider';
+import { ApiProvider } from '../services/transport/api.provider';
 import { attachmentHref, hasRecord } from './record-attachments.logic';
 import { AttachmentRecordType, UPLOAD_SIZE_LIMIT } from './record-attachments.model';
 import { RecordAttachmentsService } from './record-attachments.service';

@@ -4,10 +4,10 @@ import { EMPTY, Observable, of } from 'rxjs';
 
 import { CAMERA } from '../services/device/camera.port';
 import { FakeCamera } from '../services/device/camera.fake';
-import { ModalService } from '../services/modal.service';
+import { ModalService } from '../services/shell/modal.service';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from '../services/operations/operations.fake';
-import { SpinnerService } from '../services/spinner.service';
-import { ToastRequest, ToastService } from '../services/toast.service';
+import { SpinnerService } from '../services/shell/spinner.service';
+import { ToastRequest, ToastService } from '../services/shell/toast.service';
 import { UPLOAD_SIZE_LIMIT } from './record-attachments.model';
 import { RecordAttachmentsService } from './record-attachments.service';
 

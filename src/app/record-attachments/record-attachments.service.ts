@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiProvider } from '../services/api.provider';
+import { ApiProvider } from '../services/transport/api.provider';
 import { CAMERA } from '../services/device/camera.port';
-import { LocalStorageService } from '../services/local-storage.service';
-import { LoggerService } from '../services/logger.service';
-import { ModalService } from '../services/modal.service';
+import { LocalStorageService } from '../services/session/local-storage.service';
+import { LoggerService } from '../services/shell/logger.service';
+import { ModalService } from '../services/shell/modal.service';
 import { FileOperations } from '../services/operations/file.operations';
-import { SpinnerService } from '../services/spinner.service';
-import { ToastService } from '../services/toast.service';
+import { SpinnerService } from '../services/shell/spinner.service';
+import { ToastService } from '../services/shell/toast.service';
 import {
   CAMERA_PICTURE,
   addUploadFields,

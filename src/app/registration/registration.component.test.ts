@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
-import { IdentityService } from '../services/identity.service';
-import { LoggerService } from '../services/logger.service';
-import { SpinnerService } from '../services/spinner.service';
-import { ToastService } from '../services/toast.service';
+import { IdentityService } from '../services/session/identity.service';
+import { LoggerService } from '../services/shell/logger.service';
+import { SpinnerService } from '../services/shell/spinner.service';
+import { ToastService } from '../services/shell/toast.service';
 import { RegisterForm, RegistrationComponent } from './registration.component';
 import { MANDATORY_LINE, REGISTRATION_FIELDS, RegistrationFieldName } from './registration.logic';
 

@@ -22,10 +22,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
-import { IdentityService } from '../services/identity.service';
-import { LoggerService } from '../services/logger.service';
-import { SpinnerService } from '../services/spinner.service';
-import { ToastService } from '../services/toast.service';
+import { IdentityService } from '../services/session/identity.service';
+import { LoggerService } from '../services/shell/logger.service';
+import { SpinnerService } from '../services/shell/spinner.service';
+import { ToastService } from '../services/shell/toast.service';
 import {
   EMAIL_ALREADY_EXISTS,
   MANDATORY_LINE,

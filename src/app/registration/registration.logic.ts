@@ -1,4 +1,4 @@
-import type { RegistrationRequest } from '../services/identity.service';
+import type { RegistrationRequest } from '../services/session/identity.service';
 
 /** Form field names in screen order. */
 export const REGISTRATION_FIELD_NAMES = [

@@ -3,10 +3,10 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { IdentityReply, IdentityService } from '../services/identity.service';
-import { LoggerService } from '../services/logger.service';
-import { SpinnerService } from '../services/spinner.service';
-import { ToastService } from '../services/toast.service';
+import { IdentityReply, IdentityService } from '../services/session/identity.service';
+import { LoggerService } from '../services/shell/logger.service';
+import { SpinnerService } from '../services/shell/spinner.service';
+import { ToastService } from '../services/shell/toast.service';
 import {
   MANDATORY_LINE,
   RESET_CONFIRMED,

@@ -1,4 +1,4 @@
-import { amountOf } from '../services/operations/operation.parse';
+import { amountOf } from '../services/transport/wire.parse';
 
 /** What the reset page sends: the login e-mail whose password is to be reset. */
 export interface ResetPasswordRequest {

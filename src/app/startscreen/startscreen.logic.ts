@@ -1,7 +1,7 @@
 import { Route } from '@angular/router';
 
-import { toRight } from '../services/profile.logic';
-import { hasRoute } from '../services/route-table.logic';
+import { toRight } from '../services/session/profile.logic';
+import { hasRoute } from '../services/shell/route-table.logic';
 
 /** Where a tile leads: a page of the route table, or the sign-out. */
 export type TileTarget =

@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { NavController, Platform } from '@ionic/angular/standalone';
 
 import { AccountOperations } from '../services/operations/account.operations';
-import { SystemProvider } from '../services/system.provider';
-import { UserdataProvider } from '../services/userdata.provider';
+import { SystemProvider } from '../services/shell/system.provider';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { StartscreenPage } from './startscreen.page';
 
 type Exposed = {

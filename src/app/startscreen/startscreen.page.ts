@@ -13,12 +13,12 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LocalStorageService } from '../services/local-storage.service';
-import { LoggerService } from '../services/logger.service';
+import { LocalStorageService } from '../services/session/local-storage.service';
+import { LoggerService } from '../services/shell/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
-import { hasRoute } from '../services/route-table.logic';
-import { SystemProvider } from '../services/system.provider';
-import { UserdataProvider } from '../services/userdata.provider';
+import { hasRoute } from '../services/shell/route-table.logic';
+import { SystemProvider } from '../services/shell/system.provider';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import {
   GO_PATHS,
   GoTarget,

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
-import { LoggerService } from '../services/logger.service';
-import { WorkInProgressService } from '../services/work-in-progress.service';
+import { LoggerService } from '../services/shell/logger.service';
+import { WorkInProgressService } from '../services/shell/work-in-progress.service';
 import { WorkInProgressComponent } from './work-in-progress.component';
 
 describe('WorkInProgressComponent', () => {

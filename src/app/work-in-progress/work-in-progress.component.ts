@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSpinner } from '@ionic/angular/standalone';
 
-import { WorkInProgressService } from '../services/work-in-progress.service';
+import { WorkInProgressService } from '../services/shell/work-in-progress.service';
 
 /** The global, non-blocking busy box in the top right corner of the application frame. */
 @Component({

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Provider, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { ENVIRONMENT } from '../environment.token';
+import { ENVIRONMENT } from '../shell/environment.token';
 import { BrowserBarcodeScanner } from './barcode-scanner.browser';
 import { NativeBarcodeScanner } from './barcode-scanner.native';
 import { BARCODE_SCANNER } from './barcode-scanner.port';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ENVIRONMENT, Environment } from '../environment.token';
+import { ENVIRONMENT, Environment } from '../shell/environment.token';
 import { environment } from '../../../environments/environment';
 import { provideDevicePorts } from './device.providers';
 import { GoogleMapsKit, infoWindowContent } from './maps.google';

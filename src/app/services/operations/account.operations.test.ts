@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { convertRights } from '../profile.logic';
-import { Profile } from '../profile.model';
-import { UserdataProvider } from '../userdata.provider';
+import { convertRights } from '../session/profile.logic';
+import { Profile } from '../session/profile.model';
+import { UserdataProvider } from '../session/userdata.provider';
 import { AccountOperations } from './account.operations';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from './operations.fake';
 

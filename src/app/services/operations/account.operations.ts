@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiProvider } from '../api.provider';
-import { LoggerService } from '../logger.service';
-import { ActiveRoleSet, Licensee, Profile, ProfileReply, RoleSet } from '../profile.model';
-import { UserdataProvider } from '../userdata.provider';
-import { Reply, withIntegers } from './operation.parse';
+import { ApiProvider } from '../transport/api.provider';
+import { LoggerService } from '../shell/logger.service';
+import { ActiveRoleSet, Licensee, Profile, ProfileReply, RoleSet } from '../session/profile.model';
+import { UserdataProvider } from '../session/userdata.provider';
+import { Reply, withIntegers } from '../transport/wire.parse';
 
 /** Service status; `show_me` true (the JSON value) means the service is out of operation. */
 export interface OperationalStatus {

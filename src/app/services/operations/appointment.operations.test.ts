@@ -3,9 +3,9 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable, isObservable, lastValueFrom } from 'rxjs';
 
-import { AppReloadService } from '../app-reload.service';
-import { LoggerService } from '../logger.service';
-import { UserdataProvider } from '../userdata.provider';
+import { AppReloadService } from '../session/app-reload.service';
+import { LoggerService } from '../shell/logger.service';
+import { UserdataProvider } from '../session/userdata.provider';
 import { AppointmentOperations } from './appointment.operations';
 import { CustomerOperations } from './customer.operations';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from './operations.fake';

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiProvider } from '../api.provider';
-import { LoggerService } from '../logger.service';
-import { ROLE } from '../profile.model';
-import { UserdataProvider } from '../userdata.provider';
+import { ApiProvider } from '../transport/api.provider';
+import { LoggerService } from '../shell/logger.service';
+import { ROLE } from '../session/profile.model';
+import { UserdataProvider } from '../session/userdata.provider';
 import { WireNumber, oneValue } from './operation.logic';
-import { Reply } from './operation.parse';
+import { Reply } from '../transport/wire.parse';
 
 /** An appointment: a visit or inspection at a customer firm, a holiday, or a suggested date. */
 export interface Appointment {

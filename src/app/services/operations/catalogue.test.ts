@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, isObservable, lastValueFrom } from 'rxjs';
 
-import { UserdataProvider } from '../userdata.provider';
+import { UserdataProvider } from '../session/userdata.provider';
 import { Appointment, AppointmentOperations } from './appointment.operations';
 import { ContactPerson, Customer } from './customer.model';
 import { CustomerOperations } from './customer.operations';

@@ -1,5 +1,5 @@
 import { WireNumber } from './operation.logic';
-import { Reply } from './operation.parse';
+import { Reply } from '../transport/wire.parse';
 
 /** Fields of a customer that the catalogue makes integers when it reads one record. */
 export const CUSTOMER_INTEGERS = ['id', 'active', 'licensee', 'parent'] as const;

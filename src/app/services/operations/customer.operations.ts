@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiProvider } from '../api.provider';
-import { LoggerService } from '../logger.service';
-import { UserdataProvider } from '../userdata.provider';
+import { ApiProvider } from '../transport/api.provider';
+import { LoggerService } from '../shell/logger.service';
+import { UserdataProvider } from '../session/userdata.provider';
 import {
   BaanReply,
   CUSTOMER_INTEGERS,
@@ -16,7 +16,7 @@ import {
   InspectionServiceReply,
 } from './customer.model';
 import { WireNumber, oneValue, truthFlag } from './operation.logic';
-import { Reply, withIntegers } from './operation.parse';
+import { Reply, withIntegers } from '../transport/wire.parse';
 
 /** The customer tree, single customers, and the contact persons and employees of a customer. */
 @Injectable({ providedIn: 'root' })

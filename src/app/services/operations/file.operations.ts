@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiProvider } from '../api.provider';
+import { ApiProvider } from '../transport/api.provider';
 
 /** Kinds of record that keep attachments. */
 export type AttachmentKind = 'product' | 'protocol' | 'appointment' | 'defect' | 'wizard';

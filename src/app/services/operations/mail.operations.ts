@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiProvider } from '../api.provider';
-import { LoggerService } from '../logger.service';
+import { ApiProvider } from '../transport/api.provider';
+import { LoggerService } from '../shell/logger.service';
 
 /** A mail record with the fields a mail script reads; the screen that builds it owns their forms. */
 export type MailRecord<K extends string> = Record<K, unknown>;

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 
-import { ApiProvider } from '../api.provider';
-import { LoggerService } from '../logger.service';
-import { UserdataProvider } from '../userdata.provider';
+import { ApiProvider } from '../transport/api.provider';
+import { LoggerService } from '../shell/logger.service';
+import { UserdataProvider } from '../session/userdata.provider';
 import { WireNumber, oneValue } from './operation.logic';
-import { Reply, withIntegers } from './operation.parse';
+import { Reply, withIntegers } from '../transport/wire.parse';
 
 /** A visit note; after `tzr4_get_note` its `id`, `customer` and `active` are integers. */
 export interface Note {

@@ -1,6 +1,6 @@
 import { Observable, defer } from 'rxjs';
 
-import { ROLE } from '../profile.model';
+import { ROLE } from '../session/profile.model';
 
 /** A number as the interface sends it: mostly text, a number where another writer stored one. */
 export type WireNumber = number | string;

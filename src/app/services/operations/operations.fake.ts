@@ -1,7 +1,7 @@
 import { Provider } from '@angular/core';
 
-import { ApiProvider } from '../api.provider';
-import { LoggerService } from '../logger.service';
+import { ApiProvider } from '../transport/api.provider';
+import { LoggerService } from '../shell/logger.service';
 
 /** One call the fake transport received. */
 export interface RecordedCall {

@@ -1,5 +1,5 @@
 import { WireNumber } from './operation.logic';
-import { ListItem, Reply } from './operation.parse';
+import { ListItem, Reply } from '../transport/wire.parse';
 
 /** Fields of a product that the catalogue makes integers, in this order, where a read says so. */
 export const PRODUCT_INTEGERS = ['id', 'active', 'parent', 'customer', 'check_interval'] as const;

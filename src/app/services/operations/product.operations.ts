@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiProvider } from '../api.provider';
-import { LoggerService } from '../logger.service';
-import { UserdataProvider } from '../userdata.provider';
+import { ApiProvider } from '../transport/api.provider';
+import { LoggerService } from '../shell/logger.service';
+import { UserdataProvider } from '../session/userdata.provider';
 import { SavedId, WireNumber, activeFlag, crossTenantLicensee, oneValue, stampAuthor } from './operation.logic';
-import { Reply, amountOf, integerFields, toInteger } from './operation.parse';
+import { Reply, amountOf, integerFields, toInteger } from '../transport/wire.parse';
 import {
   CustomerScope,
   InventoryLink,

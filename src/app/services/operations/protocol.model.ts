@@ -1,5 +1,5 @@
 import { WireNumber } from './operation.logic';
-import { ListItem } from './operation.parse';
+import { ListItem } from '../transport/wire.parse';
 import { Product } from './product.model';
 
 /** Fields of an inspection record that `tzr4_get_protocol` makes integers, in this order. */

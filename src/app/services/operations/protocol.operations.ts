@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiProvider } from '../api.provider';
-import { LoggerService } from '../logger.service';
-import { UserdataProvider } from '../userdata.provider';
+import { ApiProvider } from '../transport/api.provider';
+import { LoggerService } from '../shell/logger.service';
+import { UserdataProvider } from '../session/userdata.provider';
 import { WireNumber, oneValue, stampAuthor } from './operation.logic';
-import { Reply, withIntegers } from './operation.parse';
+import { Reply, withIntegers } from '../transport/wire.parse';
 import { OrderNumberReply, PROTOCOL_INTEGERS, Protocol, ProtocolWithProductsReply } from './protocol.model';
 
 /** Inspection records. */

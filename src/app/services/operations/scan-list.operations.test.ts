@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { UserdataProvider } from '../userdata.provider';
+import { UserdataProvider } from '../session/userdata.provider';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from './operations.fake';
 import { ScanListEntry, ScanListOperations } from './scan-list.operations';
 

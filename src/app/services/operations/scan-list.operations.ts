@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiProvider } from '../api.provider';
-import { LoggerService } from '../logger.service';
-import { UserdataProvider } from '../userdata.provider';
-import { ListItem, parseListData } from './operation.parse';
+import { ApiProvider } from '../transport/api.provider';
+import { LoggerService } from '../shell/logger.service';
+import { UserdataProvider } from '../session/userdata.provider';
+import { ListItem, parseListData } from '../transport/wire.parse';
 
 /** Which of the user's two shared scan lists. */
 export type ScanSession = 'nfc' | 'qr';

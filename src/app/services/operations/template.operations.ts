@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiProvider } from '../api.provider';
-import { LoggerService } from '../logger.service';
-import { UserdataProvider } from '../userdata.provider';
+import { ApiProvider } from '../transport/api.provider';
+import { LoggerService } from '../shell/logger.service';
+import { UserdataProvider } from '../session/userdata.provider';
 import { SavedId, stampAuthor } from './operation.logic';
-import { Reply } from './operation.parse';
+import { Reply } from '../transport/wire.parse';
 import { ProductOption, ProductTemplate, ProtocolOption, ProtocolTemplate } from './template.model';
 
 /** What a template or pool read asks for: callers send 1 for templates and 0 for option pools. */

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ApiProvider } from '../api.provider';
-import { LoggerService } from '../logger.service';
-import { ROLE } from '../profile.model';
-import { UserdataProvider } from '../userdata.provider';
+import { ApiProvider } from '../transport/api.provider';
+import { LoggerService } from '../shell/logger.service';
+import { ROLE } from '../session/profile.model';
+import { UserdataProvider } from '../session/userdata.provider';
 import { WireNumber, crossTenantLicensee, logReply } from './operation.logic';
-import { Reply, toInteger } from './operation.parse';
+import { Reply, toInteger } from '../transport/wire.parse';
 import { Product } from './product.model';
 
 /** A tracked product with its tracking data (`tracking`, `geofencing` and the alarm as JSON text). */

@@ -1,0 +1,208 @@
+import type { PasswordHash } from './passwords.ts';
+
+/** One role entry as the app reads and writes it: `licensee`, `customer`, rights as "0"/"1"; other fields pass through. */
+export type RoleEntry = Record<string, unknown>;
+
+export type RoleListName = 'system_role' | 'licensee_role' | 'customer_role';
+export const ROLE_LISTS: readonly RoleListName[] = ['system_role', 'licensee_role', 'customer_role'];
+
+export interface UserRecord {
+  id: number;
+  email: string;
+  password: PasswordHash;
+  first_name: string;
+  last_name: string;
+  phone: string;
+  short_code: string;
+  colour: string;
+  last_login: string;
+  system_role: RoleEntry[];
+  licensee_role: RoleEntry[];
+  customer_role: RoleEntry[];
+  /** Address fields given at registration; kept, never read back by the app. */
+  registration?: Record<string, string>;
+}
+
+export interface LicenseeRecord {
+  id: number;
+  company: string;
+  useDefectModule: boolean;
+  useVisualplanning: boolean;
+  useMetrellModule: boolean;
+}
+
+/** A title, description or choice in the four languages the records carry. */
+export interface LocalizedText {
+  de: string;
+  en: string;
+  fr: string;
+  it: string;
+}
+
+/** The last and next visit and inspection of a customer (dates "dd.MM.yyyy", ids of appointments). */
+export type SalesDates = Record<string, string | number>;
+
+/** Inspections due within 10, 30 and 90 days. */
+export interface UpcomingInspections {
+  days10: number;
+  days30: number;
+  days90: number;
+}
+
+export interface CustomerRecord {
+  id: number;
+  licensee: number;
+  /** The customer above in the tree; 0 at the top. */
+  parent: number;
+  active: boolean;
+  company: string;
+  customer_number: string;
+  street: string;
+  zip_code: string;
+  place: string;
+  country: string;
+  phone: string;
+  email: string;
+  rating: string;
+  sector: string;
+  /** User ids of the sales person and the inspector; 0 for none. */
+  sales: number;
+  tester: number;
+  sales_dates: SalesDates | null;
+  days: UpcomingInspections;
+  /** Takes part in the lending module. */
+  ccAccess: boolean;
+  useTracking: boolean;
+}
+
+/**
+ * The summary of a product's last inspection: dates "YYYY-MM-DD" ("0000-00-00" for no next date) and the
+ * result code (0 ready for use, 1 repair, 2 and 4 withdraw, 3 not found, 5 ready for use under observation).
+ */
+export interface LastProtocol {
+  protocol_date: string;
+  protocol_date_next: string;
+  result: number;
+}
+
+export interface ProductRecord {
+  id: number;
+  customer: number;
+  /** The product above in the tree; 0 for a root product. */
+  parent: number;
+  active: boolean;
+  title: LocalizedText;
+  id_number: string;
+  articel_no: string;
+  customer_description: string;
+  author: string;
+  /** Months. */
+  check_interval: number;
+  inspector: string;
+  last_protocol: LastProtocol | null;
+  items: Record<string, unknown>[];
+  images: string;
+  nfc_tag_id: string;
+  qr_code: string;
+  product_template: number;
+  protocol_template: number;
+  WizardTemplateId: number;
+  sigfox: string;
+  inspectionService: boolean;
+  /** Lending status (0 available, 1 reserved, 2 lent out, 3 in repair) and place; missing outside lending. */
+  ccStatus?: number;
+  ccLocation?: string;
+  /** Recorded defects, shown by the product list while the licensee's defect module is on. */
+  defects?: number;
+  /** The tracker's last position as JSON text; "" or missing for none. */
+  tracking?: string;
+  /** The tracker's geofence and whether the tracker is in it (0 unknown, 1 inside, 2 outside); missing for none. */
+  geofencing?: GeoPoint[];
+  geofencing_status?: number;
+  /** The product's entry in the licensee's visual planning, with the tracker id it was linked under. */
+  visualPlanning?: { inventory: string; sigfox: string };
+}
+
+export interface GeoPoint {
+  lat: number;
+  lng: number;
+}
+
+/** A typed field of a licensee's product or protocol option pool. */
+export interface OptionRecord {
+  id: number;
+  licensee: number;
+  user: number;
+  active: boolean;
+  type: number;
+  mandatory: boolean;
+  title: LocalizedText;
+  description: LocalizedText;
+  options: unknown;
+  author?: string;
+}
+
+export interface TemplateRecord {
+  id: number;
+  licensee: number;
+  user: number;
+  active: boolean;
+  title: LocalizedText;
+  /** Copies of pool options, in template order. */
+  options: Record<string, unknown>[];
+  /** Product templates only: the linked protocol and wizard templates, 0 for none. */
+  protocol_template?: number;
+  WizardTemplateId?: number;
+}
+
+/** A product an inspection record covers. */
+export interface ProtocolProductRef {
+  id: number;
+  id_number: string;
+}
+
+export interface ProtocolRecord {
+  id: number;
+  customer: number;
+  active: boolean;
+  protocol_number: number;
+  protocol_date: string;
+  protocol_date_next: string;
+  result: number;
+  items: Record<string, unknown>[];
+  title: LocalizedText;
+  order_no: string;
+  product: ProtocolProductRef[];
+  author: string;
+}
+
+export type ScanSession = 'nfc' | 'qr';
+
+export interface ScanItem {
+  scan: string;
+  /** The entry as JSON text, exactly as the phone sent it. */
+  data: string;
+}
+
+/** A mail, SMS or call the real servers would send; recorded for the tests, never sent. */
+export interface OutboxEntry {
+  kind: string;
+  at: string;
+  to?: string;
+  from?: string;
+  fields?: Record<string, unknown>;
+}
+
+/** One answered request of the two server interfaces, for the tests. */
+export interface RequestRecord {
+  area: 'api' | 'identity';
+  script: string;
+  status: number;
+}
+
+export interface MaintenanceNotice {
+  html_de: string;
+  html_en: string;
+  html_fr: string;
+  html_it: string;
+}

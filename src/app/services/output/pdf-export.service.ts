@@ -1,0 +1,210 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import type { TCreatedPdf } from 'pdfmake/interfaces';
+
+import { FILE_DELIVERY } from '../device/file-delivery.port';
+import { LoggerService } from '../shell/logger.service';
+import type { PdfCell, PdfColumnWidth, PdfDocument, PdfOutputByMode, PdfOutputMode } from './pdf-document.model';
+import {
+  PAGE_WORD_KEY,
+  PDF_MIME_TYPE,
+  PLACEHOLDER_PICTURE,
+  bannerPath,
+  copyForRendering,
+  generateDocument,
+  isPdfOutputMode,
+  pictureLabel,
+  reducedSize,
+} from './pdf-export.logic';
+import { UserdataProvider } from '../session/userdata.provider';
+
+type PdfMake = typeof import('pdfmake/build/pdfmake');
+
+let pdfMakeLoad: Promise<PdfMake> | undefined;
+
+/** The renderer with its bundled Roboto fonts, loaded on the first export so the app starts without it. */
+function loadPdfMake(): Promise<PdfMake> {
+  pdfMakeLoad ??= Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]).then(
+    ([renderer, fonts]) => {
+      const pdfMake = renderer.default;
+      pdfMake.addVirtualFileSystem(fonts.default);
+      return pdfMake;
+    },
+    (error: unknown) => {
+      // A failed chunk load (offline) must not stick: the next export tries again.
+      pdfMakeLoad = undefined;
+      throw error;
+    },
+  );
+  return pdfMakeLoad;
+}
+
+type Output<M extends PdfOutputMode> = (pdf: TCreatedPdf, fileName: string) => Promise<PdfOutputByMode[M]>;
+
+/** Renders the app's PDFs and delivers them; builds the list documents and embeddable pictures. */
+@Injectable({ providedIn: 'root' })
+export class PDFExportService {
+  private readonly userdata = inject(UserdataProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerService);
+  private readonly files = inject(FILE_DELIVERY);
+  private readonly document = inject(DOCUMENT);
+
+  private readonly browserOutputs: { [M in PdfOutputMode]: Output<M> } = {
+    download: async (pdf, fileName) => {
+      await this.files.download(fileName, await pdf.getBlob());
+      return '';
+    },
+    open: async (pdf) => {
+      await pdf.open();
+      return '';
+    },
+    print: async (pdf) => {
+      await pdf.print();
+      return '';
+    },
+    url: (pdf) => this.showInFrame(pdf),
+    base64: (pdf) => pdf.getBase64(),
+    buffer: async (pdf) => new Uint8Array(await pdf.getBuffer()),
+    blob: (pdf) => pdf.getBlob(),
+  };
+
+  /** A phone has no downloads, windows or frames: every mode but "base64" saves the file and opens it in another app. */
+  private readonly phoneOutputs: { [M in PdfOutputMode]: Output<M> } = {
+    download: (pdf, fileName) => this.saveOnPhone(pdf, fileName, ''),
+    open: (pdf, fileName) => this.saveOnPhone(pdf, fileName, ''),
+    print: (pdf, fileName) => this.saveOnPhone(pdf, fileName, ''),
+    url: (pdf, fileName) => this.saveOnPhone(pdf, fileName, null),
+    base64: (pdf) => pdf.getBase64(),
+    buffer: async (pdf, fileName) => this.saveOnPhone(pdf, fileName, new Uint8Array(await pdf.getBuffer())),
+    blob: async (pdf, fileName) => this.saveOnPhone(pdf, fileName, await pdf.getBlob()),
+  };
+
+  /**
+   * Downloads the list document of `body` under the user's banner.
+   * Completes once the file is delivered; rejects when rendering or delivery fails.
+   */
+  async createPDFWithDefinition(
+    body: PdfCell[][],
+    widths: PdfColumnWidth[],
+    headerRows: number,
+    title: string,
+    fileName: string,
+  ): Promise<void> {
+    const pageWord = this.translate.instant(PAGE_WORD_KEY);
+    const banner = await this.asyncToDataURL(bannerPath(this.userdata));
+    await this.createPDF(this.generateDocument(banner, title, body, widths, headerRows, pageWord), 'download', fileName);
+  }
+
+  /** The A4 landscape list document with `banner` (a data URL) behind every page. */
+  generateDocument(
+    banner: string,
+    title: string,
+    body: PdfCell[][],
+    widths: PdfColumnWidth[],
+    headerRows: number,
+    pageWord: string,
+  ): PdfDocument {
+    return generateDocument(banner, title, body, widths, headerRows, pageWord);
+  }
+
+  /** Calls `done` exactly once with a PNG data URL of the picture at `url`, or with the placeholder picture. */
+  generateDataURL(url: string, done: (dataUrl: string) => void): void {
+    void this.asyncToDataURL(url).then(done);
+  }
+
+  /** As `generateDataURL`, the picture first reduced by a whole factor when it is at least twice `maxWidth` wide. */
+  generateCompressedDataURL(url: string, maxWidth: number, done: (dataUrl: string) => void): void {
+    void this.compressImage(url, maxWidth).then(done);
+  }
+
+  /** A PNG data URL of the picture at `url`, or the placeholder picture; never rejects. */
+  asyncToDataURL(url: string): Promise<string> {
+    return this.pictureAsPng(url);
+  }
+
+  /** As `asyncToDataURL`, reduced for `maxWidth` as `generateCompressedDataURL` does; never rejects. */
+  compressImage(url: string, maxWidth: number): Promise<string> {
+    return this.pictureAsPng(url, maxWidth);
+  }
+
+  /**
+   * Renders `doc` (always A4) and delivers it as `mode` says. On a phone every mode but "base64"
+   * saves the file under `fileName` and opens it in another app. Rejects when rendering or delivery fails.
+   */
+  async createPDF<M extends PdfOutputMode>(doc: PdfDocument, mode: M, fileName: string): Promise<PdfOutputByMode[M]> {
+    try {
+      if (!isPdfOutputMode(mode)) {
+        throw new Error(`Unknown PDF output mode "${String(mode)}"`);
+      }
+      const pdf = (await loadPdfMake()).createPdf({ ...copyForRendering(doc), pageSize: 'A4' });
+      const outputs = this.files.onPhone ? this.phoneOutputs : this.browserOutputs;
+      return await outputs[mode](pdf, fileName);
+    } catch (error) {
+      this.logger.error('PDFExportService createPDF failed', { mode, fileName }, error);
+      throw error;
+    }
+  }
+
+  private async saveOnPhone<T>(pdf: TCreatedPdf, fileName: string, result: T): Promise<T> {
+    await this.files.saveAndOpen(fileName, await pdf.getBlob(), PDF_MIME_TYPE);
+    return result;
+  }
+
+  private async showInFrame(pdf: TCreatedPdf): Promise<HTMLElement> {
+    const container = this.document.getElementById('iframeContainer');
+    if (!container) {
+      throw new Error('The page has no element "iframeContainer" to show the PDF in');
+    }
+    const frame = this.document.createElement('iframe');
+    frame.src = await pdf.getDataUrl();
+    container.appendChild(frame);
+    return container;
+  }
+
+  private pictureAsPng(url: string, maxWidth?: number): Promise<string> {
+    return new Promise<string>((resolve) => {
+      const picture = this.document.createElement('img');
+      let settled = false;
+      const finish = (dataUrl: string) => {
+        if (!settled) {
+          settled = true;
+          resolve(dataUrl);
+        }
+      };
+      const fail = (reason: unknown) => {
+        this.logger.error('PDFExportService picture not loaded', pictureLabel(url), reason);
+        finish(PLACEHOLDER_PICTURE);
+      };
+      // Anonymous: no credentials go to the file server, and the canvas stays readable.
+      picture.crossOrigin = 'anonymous';
+      picture.onload = () => {
+        try {
+          finish(this.drawAsPng(picture, maxWidth));
+        } catch (error) {
+          fail(error);
+        }
+      };
+      picture.onerror = () => fail('load failed');
+      picture.onabort = () => fail('load aborted');
+      picture.src = url;
+    });
+  }
+
+  private drawAsPng(picture: HTMLImageElement, maxWidth: number | undefined): string {
+    const own = { width: picture.naturalWidth, height: picture.naturalHeight };
+    if (!(own.width > 0 && own.height > 0)) {
+      throw new Error(`Picture has no size (${own.width} x ${own.height})`);
+    }
+    const size = maxWidth === undefined ? own : reducedSize(own, maxWidth);
+    const canvas = this.document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) {
+      throw new Error('No 2d canvas to draw the picture on');
+    }
+    context.drawImage(picture, 0, 0, size.width, size.height);
+    return canvas.toDataURL('image/png', 1);
+  }
+}
