@@ -1,6 +1,7 @@
 import { HandOver } from '../services/shell/data.service';
 import { Product } from '../services/operations/product.model';
 import { toInteger } from '../services/transport/wire.parse';
+import { ProtocolProductSelection, newProtocolHandOver, protocolSelectionEntry } from '../services/product/protocol-selection.logic';
 import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry, SortColumn } from './product-list.model';
 import { descendantIds, hasChildrenIn, isRootRow } from './product-list.tree.logic';
 
@@ -176,16 +177,6 @@ export function selectedRows(selection: readonly ProductNode[]): ProductRow[] {
   return rows;
 }
 
-/** One entry of the product list with which an inspection record is started. */
-export interface ProtocolProductSelection {
-  id: string | number;
-  title: string;
-  id_number: string;
-  check_interval: string | number;
-  protocol_template: string | number;
-  WizardTemplateId: string | number;
-}
-
 function templateId(value: unknown): number {
   const id = toInteger(value);
   return Number.isNaN(id) ? 0 : id;
@@ -221,14 +212,7 @@ export function conflictLines(rows: readonly ProductRow[], protocolTemplates: re
 
 /** One `ProtocolProductSelection` per row, in order. */
 export function protocolSelection(rows: readonly ProductRow[]): ProtocolProductSelection[] {
-  return rows.map((row) => ({
-    id: row.id,
-    title: row.title ?? '',
-    id_number: row.id_number ?? '',
-    check_interval: row.check_interval ?? '',
-    protocol_template: row.protocol_template ?? 0,
-    WizardTemplateId: row.WizardTemplateId ?? 0,
-  }));
+  return rows.map(protocolSelectionEntry);
 }
 
 /**
@@ -245,7 +229,7 @@ export function protocolEditHandOver(
   if (rows.length > 1 && hasTemplateConflict(rows)) {
     return { conflict: conflictLines(rows, protocolTemplates) };
   }
-  return { handOver: { id: 0, idCustomer: customerId, productList: JSON.stringify(protocolSelection(rows)) } };
+  return { handOver: newProtocolHandOver(customerId, protocolSelection(rows)) };
 }
 
 /** True when the table reports another sort than the one applied (a header click), not the same sort again. */

@@ -49,6 +49,7 @@ import { columnIndex } from '../services/records/date-conversion.logic';
 import { emptyFilterValues, readDate } from '../services/table/filter.logic';
 import { resizedColumns, withExpandedId, withoutExpandedId } from '../services/table/table.logic';
 import { sortColumnFromEvent } from '../services/table/table.sort.logic';
+import { dateText } from '../services/product/product-item.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
 import { ChooserEntry, chooserEntries, chosenColumns, reorderedColumns, tableWidth } from './product-list.columns.logic';
@@ -56,7 +57,7 @@ import { MoveButton, NO_MODE, WorkMode, isNewSort, moveButton, productDetailsHan
 import { sortLevel } from './product-list.filter.logic';
 import { FILTER_DELAY_MS, ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
-import { LendingLook, dateText, descendantIds, flattenRows, isRootRow, lendingLook, recutBasicInfo } from './product-list.tree.logic';
+import { LendingLook, descendantIds, flattenRows, isRootRow, lendingLook, recutBasicInfo } from './product-list.tree.logic';
 
 const MEASURE_ID = 'tzrCustomHeightCalcProduct';
 

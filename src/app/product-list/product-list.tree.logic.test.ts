@@ -8,7 +8,6 @@ import {
   inspectionStatus,
   itemDisplayValue,
   lendingLook,
-  positionText,
   prepareRow,
   prepareTree,
 } from './product-list.tree.logic';
@@ -140,10 +139,6 @@ describe('tree walks', () => {
     const prepared = prepareTree(tree, context);
     expect(prepared.nodes[0].children?.[0].children?.[0].data?.title).toBe('P3');
     expect(tree[0].data?.title).toContain('{');
-  });
-
-  it('writes positions with six characters per coordinate', () => {
-    expect(positionText('{"lat":"47.3769","long":"8.5416"}')).toBe('(47.376,8.5416)');
   });
 });
 
