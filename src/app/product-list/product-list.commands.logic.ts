@@ -2,7 +2,7 @@ import { HandOver } from '../services/shell/data.service';
 import { Product } from '../services/operations/product.model';
 import { toInteger } from '../services/transport/wire.parse';
 import { ProtocolProductSelection, newProtocolHandOver, protocolSelectionEntry } from '../services/product/protocol-selection.logic';
-import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry, SortColumn } from './product-list.model';
+import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry, SortColumn, TableColumn } from './product-list.model';
 import { descendantIds, hasChildrenIn, isRootRow } from './product-list.tree.logic';
 
 /** The flags of the work modes; every mode but 0 also switches `workMode` on. */
@@ -235,6 +235,16 @@ export function protocolEditHandOver(
 /** True when the table reports another sort than the one applied (a header click), not the same sort again. */
 export function isNewSort(applied: Readonly<SortColumn>, reported: Readonly<SortColumn>): boolean {
   return applied.sort_field !== reported.sort_field || applied.sort_order !== reported.sort_order;
+}
+
+/**
+ * How a cell is edited in place: the customer description is a field of the product, asked without a title;
+ * every other editable column is the value of the item its header names, asked under that header.
+ */
+export type InPlaceEdit = { target: 'customer_description'; header: undefined } | { target: 'item'; header: string };
+
+export function inPlaceEdit(column: Pick<TableColumn, 'editFieldEN' | 'header'>): InPlaceEdit {
+  return column.editFieldEN === 'customer_description' ? { target: 'customer_description', header: undefined } : { target: 'item', header: column.header };
 }
 
 /** The hand-over to the product details for a row. */

@@ -212,6 +212,12 @@ export function prepareTree(delivered: readonly ProductNode[], context: PrepareC
   return { nodes: walk(delivered), itemTitles, problems };
 }
 
+/** The shown length of the basic information after an entry: a whole number from 10 to 300, else the current one. */
+export function chosenBasicInfoLength(entered: unknown, current: number): number {
+  const length = Number.parseInt(String(entered ?? ''), 10);
+  return length >= 10 && length <= 300 ? length : current;
+}
+
 /** The basic information of every row, at every level, cut again to a new length (in place). */
 export function recutBasicInfo(nodes: readonly ProductNode[], length: number): void {
   for (const node of nodes) {
@@ -270,6 +276,11 @@ export function flattenRows(nodes: readonly ProductNode[]): ProductRow[] {
   };
   walk(nodes);
   return rows;
+}
+
+/** Every shown product, each followed by its descendants: the filtered tree when a filter is set, else the loaded one. */
+export function shownRows(tree: { filtered: readonly ProductNode[] | null; all: readonly ProductNode[] }): ProductRow[] {
+  return flattenRows(tree.filtered ?? tree.all);
 }
 
 function sameId(a: unknown, b: unknown): boolean {
