@@ -23,6 +23,7 @@ import { LoggerService } from '../services/shell/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
 import { ProfileService } from '../services/session/profile.service';
 import { SystemProvider } from '../services/shell/system.provider';
+import { PLATFORM_IOS } from '../services/device/platform.logic';
 import { parseStoredObject } from '../services/records/stored-json.logic';
 import { ToastService } from '../services/shell/toast.service';
 import { StoredUser, UserdataProvider } from '../services/session/userdata.provider';
@@ -68,7 +69,7 @@ export class LoginPage implements OnInit {
 
   /** The registration button is not offered on iOS devices. */
   protected get isIos(): boolean {
-    return this.system.platform === 2;
+    return this.system.platform === PLATFORM_IOS;
   }
 
   ngOnInit(): void {

@@ -2,8 +2,7 @@ import { signal } from '@angular/core';
 
 import { TableService } from '../services/table/table.service';
 import { LayoutHost, ProductListLayoutService } from './product-list-layout.service';
-import { FILTER_DELAY_MS, ProductNode } from './product-list.model';
-import type { ProductListState } from './product-list-view.service';
+import { FILTER_DELAY_MS, ProductListState, ProductNode } from './product-list.model';
 
 function host(state: Partial<ProductListState>): LayoutHost & { stored: Record<string, unknown>; regenerate: ReturnType<typeof vi.fn<() => void>> } {
   const current = signal({ cols: [{ field: 'id', header: 'DB-ID', width: '1px' }], filterValues: { search_all: 'kette', id: '7' }, splitFilter: true, ...state } as ProductListState);

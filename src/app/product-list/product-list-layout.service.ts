@@ -7,9 +7,8 @@ import { resizedColumns } from '../services/table/table.logic';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
 import { TableService } from '../services/table/table.service';
 import { chosenColumns, reorderedColumns } from './product-list.columns.logic';
-import { FILTER_DELAY_MS, SortColumn } from './product-list.model';
+import { FILTER_DELAY_MS, ProductListState, SortColumn } from './product-list.model';
 import { recutBasicInfo } from './product-list.tree.logic';
-import type { ProductListState } from './product-list-view.service';
 
 /** What the layout changes of the view it belongs to. */
 export interface LayoutHost {

@@ -23,12 +23,11 @@ import { emptyFilterValues } from '../services/table/filter.logic';
 import { buildView, forgetSearchText, prepareSearchTexts } from './product-list.filter.logic';
 import {
   DEFAULT_BASIC_INFO_LENGTH,
-  FilterValues,
+  ProductListState,
   ProductNode,
   ProductRow,
   ProductTemplateEntry,
   ProtocolTemplateEntry,
-  SortColumn,
   TableColumn,
 } from './product-list.model';
 import { countTree, flattenRows, prepareTree } from './product-list.tree.logic';
@@ -37,34 +36,6 @@ const TAG = 'ProductListPage';
 /** Rows whose search texts are read per slice, and the wait after loading before the first slice. */
 const SEARCH_WARM_SLICE = 1_000;
 const SEARCH_WARM_DELAY_MS = 300;
-
-/** What the product list shows and keeps while the page lives. */
-export interface ProductListState {
-  idCustomer: number;
-  /** The loaded and prepared tree (never handed to the table itself). */
-  all: ProductNode[];
-  /** The tree the table shows. */
-  view: ProductNode[];
-  /** The filtered tree, or null without a filter. */
-  filtered: ProductNode[] | null;
-  cols: TableColumn[];
-  selectedColumns: TableColumn[];
-  selCols: TableColumn[];
-  foundLocalColRepresentation: boolean;
-  filterValues: FilterValues;
-  sortedColumn: SortColumn;
-  splitFilter: boolean;
-  showActive: boolean;
-  showsAllProducts: boolean;
-  showBasicInfo: boolean;
-  basicInfoLength: number;
-  hasCCAccess: boolean;
-  totalRecords: number;
-  rowRecords: number;
-  orderBadge: number;
-  /** Counts the regenerations; the table shows its first page again after each one. */
-  generation: number;
-}
 
 function initialState(): ProductListState {
   return {
