@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+
+import { WriteNotConfirmedError, confirmedWrite, confirmsWrite, savedRecordId } from './write-check.logic';
+
+describe('confirmsWrite', () => {
+  it.each([
+    ['amount', { amount: '1' }, true],
+    ['amount', { amount: 3 }, true],
+    ['amount', { amount: '0' }, false],
+    ['amount', { amount: 'x' }, false],
+    ['amount', {}, false],
+    ['amount', null, false],
+    ['amount', '', false],
+    ['amount', 'saved', false],
+    ['id', { id: '17' }, true],
+    ['id', { id: 4, amount: '1' }, true],
+    ['id', { id: '0' }, false],
+    ['id', { id: '' }, false],
+    ['id', { amount: '1' }, false],
+    ['id', [], false],
+    ['id', undefined, false],
+  ] as const)('%s form: %j → %s', (form, reply, expected) => {
+    expect(confirmsWrite(reply, form)).toBe(expected);
+  });
+});
+
+describe('confirmedWrite and savedRecordId', () => {
+  it('hands a confirming reply through and names the saved id', () => {
+    const reply = { amount: '1', id: '52' };
+    expect(confirmedWrite(reply, 'amount', 'set_x.php')).toBe(reply);
+    expect(savedRecordId(reply, 'set_x.php')).toBe(52);
+  });
+
+  it('throws a typed error that names the operation for a reply that does not confirm', () => {
+    expect(() => confirmedWrite({ amount: '0' }, 'amount', 'set_x.php')).toThrow(WriteNotConfirmedError);
+    expect(() => savedRecordId({ amount: '1' }, 'set_y.php')).toThrow(/set_y\.php/);
+  });
+});

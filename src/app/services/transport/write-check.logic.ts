@@ -1,0 +1,42 @@
+import { amountOf, toInteger } from './wire.parse';
+
+/**
+ * How a write's reply says that it saved: `id` — it names the saved record (an id of at least 1);
+ * `amount` — it counts what it changed (`amount` of at least 1).
+ */
+export type WriteReplyForm = 'id' | 'amount';
+
+/** A write whose reply did not say that it saved (for example `amount` "0", no id, an empty body). */
+export class WriteNotConfirmedError extends Error {
+  constructor(
+    readonly operation: string,
+    readonly reply: unknown,
+  ) {
+    super(`${operation}: the reply does not confirm the write`);
+    this.name = 'WriteNotConfirmedError';
+  }
+}
+
+/** Whether `reply` confirms a write in the given form; anything else (null, text, other shapes) does not. */
+export function confirmsWrite(reply: unknown, form: WriteReplyForm): boolean {
+  if (reply === null || typeof reply !== 'object') {
+    return false;
+  }
+  if (form === 'amount') {
+    return amountOf(reply as { amount?: unknown }) >= 1;
+  }
+  return toInteger((reply as { id?: unknown }).id) >= 1;
+}
+
+/** The reply when it confirms the write; otherwise throws `WriteNotConfirmedError`, so a caller never takes it as saved. */
+export function confirmedWrite<T>(reply: T, form: WriteReplyForm, operation: string): T {
+  if (!confirmsWrite(reply, form)) {
+    throw new WriteNotConfirmedError(operation, reply);
+  }
+  return reply;
+}
+
+/** The id a confirmed `id` write names; throws `WriteNotConfirmedError` when it names none. */
+export function savedRecordId(reply: unknown, operation: string): number {
+  return toInteger((confirmedWrite(reply, 'id', operation) as { id?: unknown }).id);
+}
