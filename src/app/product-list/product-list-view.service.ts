@@ -2,7 +2,6 @@ import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { hasChilds } from '../services/table/filter.logic';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { ProductOperations } from '../services/operations/product.operations';
@@ -212,10 +211,6 @@ export class ProductListViewService implements OnDestroy {
   rememberExpanded(ids: string[]): void {
     this.expandedIds = ids;
     this.store('expandedNodes', ids);
-  }
-
-  hasChilds(row: ProductRow): boolean {
-    return hasChilds(this.state().view, row);
   }
 
   ngOnDestroy(): void {

@@ -30,7 +30,7 @@ import { MoveButton, NO_MODE, WorkMode, inPlaceEdit, isNewSort, moveButton, prod
 import { sortLevel } from './product-list.filter.logic';
 import { ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
-import { LendingLook, chosenBasicInfoLength, descendantIds, isRootRow, lendingLook, shownRows } from './product-list.tree.logic';
+import { LendingLook, chosenBasicInfoLength, descendantIds, hasChildNodes, isRootRow, lendingLook, rowKey, shownRows } from './product-list.tree.logic';
 import { openBasicInfoLength } from './basic-info.opener';
 
 const MEASURE_ID = 'tzrCustomHeightCalcProduct';
@@ -68,6 +68,8 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly mainMenuOpen = signal(false);
   protected readonly settingsOpen = signal(false);
   protected readonly tableColumns = computed(() => [...this.state().selectedColumns]);
+  /** The columns each row draws after the work column, one list for all rows until the columns change. */
+  protected readonly bodyColumns = computed(() => this.tableColumns().slice(1));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
   protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.moveState().moveId));
@@ -108,7 +110,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
     this.loader.release();
   }
 
-  protected trackBy = (_index: number, node: TreeNode<ProductRow>): unknown => node.data?.id;
+  protected trackBy = (index: number, entry: { node?: ProductNode }): unknown => rowKey(index, entry, this.flags().selectMode);
 
   protected workMode(mode: WorkMode): void {
     const flags = workModeFlags(mode, this.rights(), this.flags());
@@ -221,7 +223,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   /** "dd.MM.yyyy" of a date value; any other value as it is. */
   protected readonly shownDate = dateText;
   protected readonly isRoot = isRootRow;
-  protected readonly hasChilds = (row: ProductRow): boolean => this.loader.hasChilds(row);
+  protected readonly hasChildNodes = hasChildNodes;
 
   /** The shown columns with their headers as the table shows them, for the exports. */
   private shownHeaders(): TableColumn[] {

@@ -6,11 +6,13 @@ import {
   cutBasicInfo,
   descendantIds,
   flattenRows,
+  hasChildNodes,
   inspectionStatus,
   itemDisplayValue,
   lendingLook,
   prepareRow,
   prepareTree,
+  rowKey,
   shownRows,
 } from './product-list.tree.logic';
 
@@ -177,5 +179,29 @@ describe('shownRows', () => {
     const all: ProductNode[] = [{ data: product(1), children: [{ data: product(2, 1) }] }, { data: product(3) }];
     expect(shownRows({ filtered: null, all }).map((row) => row.id)).toEqual(['1', '2', '3']);
     expect(shownRows({ filtered: [all[1]], all }).map((row) => row.id)).toEqual(['3']);
+  });
+});
+
+describe('hasChildNodes', () => {
+  const child: ProductNode = { data: product(2, 1) };
+  it.each([
+    ['a root with drawn children', product(1), { children: [child] }, true],
+    ['a root whose children were filtered away', product(1), { children: [] }, false],
+    ['a root without children', product(1), {}, false],
+    ['a child with children of its own', product(2, 1), { children: [child] }, false],
+    ['a root without an id', { ...product(1), id: undefined }, { children: [child] }, false],
+    ['no row', undefined, { children: [child] }, false],
+  ])('%s: %s', (_what, row, node, expected) => {
+    expect(hasChildNodes(row as ProductRow | undefined, node)).toBe(expected);
+  });
+});
+
+describe('rowKey', () => {
+  const entry = { node: { data: product(1007) } };
+  it.each([
+    ['refills drawn rows by their place', false, 4],
+    ['follows the product while the checkboxes show', true, '1007'],
+  ])('%s', (_what, followProducts, expected) => {
+    expect(rowKey(4, entry, followProducts)).toBe(expected);
   });
 });

@@ -246,6 +246,19 @@ export function isRootRow(row: Pick<ProductRow, 'parent'> | undefined): boolean 
   return row !== undefined && String(row.parent) === '0';
 }
 
+/** True for a root product whose drawn node has child nodes: its opener shows in the parent colour. */
+export function hasChildNodes(row: ProductRow | undefined, node: { children?: readonly unknown[] } | undefined): boolean {
+  return isRootRow(row) && row?.id !== undefined && row.id !== null && (node?.children?.length ?? 0) > 0;
+}
+
+/**
+ * The key of a drawn row for the table's `rowTrackBy`: its place, so that a new tree refills the rows already
+ * drawn; while the row checkboxes show, the product id, since a checkbox keeps the state of the row it was made for.
+ */
+export function rowKey(index: number, entry: { node?: ProductNode } | undefined, followProducts: boolean): unknown {
+  return followProducts ? entry?.node?.data?.id : index;
+}
+
 /** The number of top-level nodes and of every node, at any depth, whose parent is not 0. */
 export function countTree(nodes: readonly ProductNode[]): { top: number; children: number } {
   let children = 0;

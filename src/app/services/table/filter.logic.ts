@@ -149,20 +149,23 @@ export function withoutColumnFilters(values: FilterValues, fields: readonly stri
 export function pruneTree<T>(nodes: readonly TreeNode<T>[], matches: (data: T | undefined) => boolean): TreeNode<T>[] {
   const kept: TreeNode<T>[] = [];
   for (const node of nodes) {
-    if (node.children) {
-      const children = pruneTree(node.children, matches);
-      if (children.length > 0) {
-        kept.push({ ...node, children });
-      } else if (matches(node.data)) {
-        const withoutChildren = { ...node };
-        delete withoutChildren.children;
-        kept.push(withoutChildren);
-      }
+    const children = node.children && node.children.length > 0 ? pruneTree(node.children, matches) : null;
+    if (children && children.length > 0) {
+      kept.push({ ...node, children });
     } else if (matches(node.data)) {
-      kept.push({ ...node });
+      kept.push(withoutChildren(node));
     }
   }
   return kept;
+}
+
+/** A copy of the node without its child list, made without `delete` (which would slow every later read of it). */
+function withoutChildren<T>(node: TreeNode<T>): TreeNode<T> {
+  if (!('children' in node)) {
+    return { ...node };
+  }
+  const { children: _dropped, ...rest } = node;
+  return rest;
 }
 
 /** Top-level rows have the parent "0". */

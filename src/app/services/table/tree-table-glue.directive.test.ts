@@ -12,6 +12,14 @@ class FakeTreeTable {
   onNodeExpand = new EventEmitter<{ node: TreeNode }>();
   onNodeCollapse = new EventEmitter<{ node: TreeNode }>();
   updateSerializedValue = vi.fn();
+  serializedValue: { node: TreeNode; visible?: boolean }[] = [];
+  /** As the paged table flattens a page: each top-level row, then its children, drawn only below an open row. */
+  serializePageNodes(): void {
+    this.serializedValue = this.value.flatMap((node) => [
+      { node, visible: true },
+      ...(node.children ?? []).map((child) => ({ node: child, visible: node.expanded })),
+    ]);
+  }
   tableService = { onUIUpdate: vi.fn() };
   resetScrollTop = vi.fn();
 }
@@ -64,5 +72,14 @@ describe('TreeTableGlueDirective', () => {
     expect(node.expanded).toBe(false);
     expect(collapsed).toHaveBeenCalledTimes(1);
     expect(table.updateSerializedValue).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps only the drawn rows when the table flattens a page', () => {
+    const { table } = setUp();
+    const closed: TreeNode = { data: { id: 1 }, children: [{ data: { id: 2 } }] };
+    const open: TreeNode = { data: { id: 3 }, expanded: true, children: [{ data: { id: 4 } }] };
+    table.value = [closed, open, { data: { id: 5 } }];
+    table.serializePageNodes();
+    expect(table.serializedValue.map((entry) => entry.node.data?.id)).toEqual([1, 3, 4, 5]);
   });
 });

@@ -19,10 +19,27 @@ import { TreeTable } from 'primeng/treetable';
  *
  * A toggle announces itself through the table's own `onNodeExpand` / `onNodeCollapse` outputs, so a page keeps
  * remembering open rows in one handler whichever toggler was used.
+ *
+ * The flattened copy holds only the rows the table draws, so a `rowTrackBy` that keys a row by its index lets a
+ * new tree (a search, another page, a sort) refill the rows already drawn instead of building every row anew.
+ * That suits rows that keep no state of their own beyond their bindings; the table's row checkboxes remember
+ * their row, so while they are shown a screen keys the rows by their record.
  */
 @Directive({ selector: '[appTreeTableGlue]', exportAs: 'treeTableGlue' })
 export class TreeTableGlueDirective {
   private readonly table = inject(TreeTable);
+
+  constructor() {
+    // On a paged table the flattened copy also lists the closed children of every top-level row, which the table
+    // never draws. Their number changes with every new tree and shifts the drawn rows' places in the list, so a
+    // drawn row would be built anew wherever a hidden entry took its place: the copy keeps the drawn rows only.
+    const table = this.table;
+    const flattenPage = table.serializePageNodes.bind(table);
+    table.serializePageNodes = () => {
+      flattenPage();
+      table.serializedValue = drawnRows(table.serializedValue);
+    };
+  }
 
   /** Puts the table back on its first page and scrolls it to the top; the table itself keeps the page across new trees. */
   showFirstPage(): void {
@@ -56,4 +73,9 @@ export class TreeTableGlueDirective {
     this.table.updateSerializedValue();
     this.table.tableService.onUIUpdate(this.table.value);
   }
+}
+
+/** The entries of the table's flattened rows that it draws. */
+function drawnRows<T extends { visible?: boolean }>(rows: T[] | null | undefined): T[] {
+  return (rows ?? []).filter((row) => row.visible);
 }
