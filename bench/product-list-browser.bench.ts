@@ -1,7 +1,7 @@
 // Product list in Chromium against the stand-in with the generated customer 9001 (10,000 products, 2,000 roots):
 // the time from opening the list until its first page is drawn, and from the end of the search box's pause
-// until the table shows the filtered rows.
-// Targets: first page under 1.5 s; a filter answered under 150 ms after the pause.
+// until the table shows the filtered rows, for five searches.
+// Targets: first page under 1.5 s; the slowest of the five searches answered under 150 ms after the pause.
 import { resolve } from 'node:path';
 
 import { closeBrowser, newSession } from '../e2e/helpers/browser';
@@ -12,7 +12,7 @@ import { createStandIn } from '../server/app';
 const FIRST_PAGE_TARGET_MS = 1_500;
 const FILTER_TARGET_MS = 150;
 const RUNS = 3;
-const TERMS = ['Traverse', 'Schäkel', 'Hebelzug'];
+const TERMS = ['Traverse', 'Schäkel', 'Hebelzug', 'Kettenzug', 'Rundschlinge'];
 
 async function main(): Promise<void> {
   const server = await createStandIn({ port: 0, staticDir: resolve(__dirname, '../dist/app'), bigCustomer: true });
@@ -61,6 +61,9 @@ async function main(): Promise<void> {
     await closeBrowser();
     await server.close();
   }
+  const searches = figures.filter((figure) => figure.what.startsWith('filter'));
+  const slowest = Math.max(...searches.map((figure) => figure['time (ms)']));
+  figures.push({ what: `search, slowest of ${searches.length}`, 'time (ms)': slowest, target: FILTER_TARGET_MS });
   console.table(figures);
   const missed = figures.filter((figure) => figure['time (ms)'] > figure.target);
   if (missed.length > 0) {

@@ -9,7 +9,7 @@ const steps = [
   { name: 'type check', cmd: 'npm run --silent typecheck' },
   { name: 'unit tests', cmd: 'npx ng test --watch=false --no-progress', parse: 'vitest' },
   { name: 'stand-in tests', cmd: 'node --import tsx --test server/*.test.ts scripts/*.test.mjs e2e/helpers/*.test.ts', parse: 'node' },
-  { name: 'production build', cmd: 'npx ng build --no-progress' },
+  { name: 'production build', cmd: 'npx ng build --no-progress && node scripts/initial-set.mjs' },
   { name: 'end-to-end tests', cmd: 'node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts', parse: 'node', browser: true },
 ];
 

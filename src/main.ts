@@ -5,8 +5,6 @@ import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } 
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import Aura from '@primeuix/themes/aura';
-import { providePrimeNG } from 'primeng/config';
 
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
@@ -24,7 +22,6 @@ bootstrapApplication(AppComponent, {
     provideIonicAngular(),
     provideHttpClient(),
     provideRouter(routes, withPreloading(PreloadAllModules)),
-    providePrimeNG({ theme: { preset: Aura } }),
     ...provideDevicePorts(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/lang/', suffix: '.json' }),

@@ -16,6 +16,7 @@ import { ColorPicker } from 'primeng/colorpicker';
 import { ColorPickerChangeEvent } from 'primeng/types/colorpicker';
 
 import { presentDialog } from '../services/shell/dialog.opener';
+import { PrimeThemeService } from '../services/shell/prime-theme.service';
 import { PALETTE, pickedColor } from './colors.logic';
 
 /** Lets the user pick the colour of a toggle option from the palette, or any colour in the picker. */
@@ -41,6 +42,7 @@ export class ColorsPage {
   protected readonly customColor = signal<string | undefined>(undefined);
 
   constructor() {
+    inject(PrimeThemeService).apply();
     addIcons({ close, checkmark });
   }
 

@@ -6,6 +6,7 @@ import { camera, trash } from 'ionicons/icons';
 import { FileUpload, type FileBeforeUploadEvent, type FileSelectEvent, type FileUploadErrorEvent } from 'primeng/fileupload';
 
 import { ApiProvider } from '../services/transport/api.provider';
+import { PrimeThemeService } from '../services/shell/prime-theme.service';
 import { attachmentHref, hasRecord } from './record-attachments.logic';
 import { AttachmentRecordType, UPLOAD_SIZE_LIMIT } from './record-attachments.model';
 import { RecordAttachmentsService } from './record-attachments.service';
@@ -40,6 +41,7 @@ export class RecordAttachmentsComponent {
   protected readonly links = computed(() => this.files().map((name) => ({ name, href: attachmentHref(this.link(), name) })));
 
   constructor() {
+    inject(PrimeThemeService).apply();
     addIcons({ camera, trash });
   }
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { format } from 'date-fns';
 
 import { LogMode } from '../../../environments/log-mode';
+import { addZero } from '../records/date-conversion.logic';
 import { ENVIRONMENT } from './environment.token';
 
 /** Field names whose values never reach the console. */
@@ -132,9 +132,11 @@ export class LoggerService {
     this.write(LogMode.trace, 'trace', message, values);
   }
 
-  /** Current local time as "HH:mm:ss dd.MM.yyyy". */
+  /** Current local time as "HH:mm:ss dd.MM.yyyy" (written out here: a date library would weigh on start-up). */
   generateTimeStamp(): string {
-    return format(new Date(), 'HH:mm:ss dd.MM.yyyy');
+    const now = new Date();
+    const time = `${addZero(now.getHours())}:${addZero(now.getMinutes())}:${addZero(now.getSeconds())}`;
+    return `${time} ${addZero(now.getDate())}.${addZero(now.getMonth() + 1)}.${String(now.getFullYear()).padStart(4, '0')}`;
   }
 
   private write(level: LogMode, channel: Channel, message: unknown, values: unknown[]): void {

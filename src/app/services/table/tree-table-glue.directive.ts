@@ -2,6 +2,8 @@ import { Directive, inject } from '@angular/core';
 import type { TreeNode } from 'primeng/api';
 import { TreeTable } from 'primeng/treetable';
 
+import { PrimeThemeService } from '../shell/prime-theme.service';
+
 /**
  * The one place that reaches into PrimeNG's tree table (`p-treeTable`) for what its inputs and events do not cover.
  * The table keeps a flattened copy of its visible rows and redraws it only on its own actions, so a screen that
@@ -30,6 +32,7 @@ export class TreeTableGlueDirective {
   private readonly table = inject(TreeTable);
 
   constructor() {
+    inject(PrimeThemeService).apply();
     // On a paged table the flattened copy also lists the closed children of every top-level row, which the table
     // never draws. Their number changes with every new tree and shifts the drawn rows' places in the list, so a
     // drawn row would be built anew wherever a hidden entry took its place: the copy keeps the drawn rows only.

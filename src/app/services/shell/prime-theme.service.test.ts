@@ -1,0 +1,18 @@
+import { TestBed } from '@angular/core/testing';
+import Aura from '@primeuix/themes/aura';
+import { PrimeNG } from 'primeng/config';
+
+import { PrimeThemeService } from './prime-theme.service';
+
+describe('PrimeThemeService', () => {
+  it('gives PrimeNG its theme on the first call and leaves it alone afterwards', () => {
+    const primeng = TestBed.inject(PrimeNG);
+    const setConfig = vi.spyOn(primeng, 'setConfig');
+    expect(primeng.theme()).toBeUndefined();
+    const theme = TestBed.inject(PrimeThemeService);
+    theme.apply();
+    theme.apply();
+    expect(primeng.theme()).toEqual({ preset: Aura });
+    expect(setConfig).toHaveBeenCalledTimes(1);
+  });
+});

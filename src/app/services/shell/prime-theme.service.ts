@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import Aura from '@primeuix/themes/aura';
+import { PrimeNG } from 'primeng/config';
+
+/**
+ * Gives the PrimeNG controls (tree tables, the file chooser, the colour picker) their theme. The theme's tokens
+ * weigh as much as a good part of the start-up bundle and the sign-in page shows no such control, so the theme
+ * arrives with the first screen or dialog that draws one: each of them calls `apply()` when it is made, before its
+ * controls load their styles. Later calls change nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class PrimeThemeService {
+  private readonly primeng = inject(PrimeNG);
+  private applied = false;
+
+  apply(): void {
+    if (!this.applied) {
+      this.applied = true;
+      this.primeng.setConfig({ theme: { preset: Aura } });
+    }
+  }
+}
