@@ -3,7 +3,8 @@ import { NdefRecord, NfcReader, NfcTag, StopListening } from './nfc.port';
 /**
  * Test double of the NFC port. It listens unless a test sets `failure`; `hold(tag)` plays a tag to every
  * listener still listening and to a pending single read; `stopped` counts the listeners that were stopped.
- * Writes are recorded in `written`; `failNextWrite(error)` makes the next write fail once.
+ * Writes are recorded in `written`; `failNextWrite(error)` makes the next write fail once, and a write to a
+ * write-protected tag (the last one held) always fails.
  */
 export class FakeNfcReader implements NfcReader {
   failure: unknown = undefined;
@@ -14,6 +15,7 @@ export class FakeNfcReader implements NfcReader {
   private readonly listeners = new Set<(tag: NfcTag) => void>();
   private pendingReads: ((tag: NfcTag) => void)[] = [];
   private writeFailure: unknown = undefined;
+  private lastTag: NfcTag | undefined;
 
   async isEnabled(): Promise<void> {
     if (this.failure !== undefined) throw this.failure;
@@ -40,10 +42,12 @@ export class FakeNfcReader implements NfcReader {
       this.writeFailure = undefined;
       throw error;
     }
+    if (this.lastTag && !this.lastTag.isWritable) throw new Error('The tag is write-protected');
     this.written.push([...message]);
   }
 
   hold(tag: NfcTag): void {
+    this.lastTag = tag;
     this.listeners.forEach((listener) => listener(tag));
     const reads = this.pendingReads;
     this.pendingReads = [];
