@@ -6,7 +6,6 @@ import {
   IonFooter,
   IonHeader,
   IonIcon,
-  IonLabel,
   IonToggle,
   IonToolbar,
   NavController,
@@ -59,7 +58,7 @@ const SPINNER = 'getProductForNFCTag';
   selector: 'app-nfc-scan',
   templateUrl: './nfc-scan.component.html',
   styleUrls: ['./scan-dialog.scss'],
-  imports: [TranslatePipe, ScanTableComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonLabel, IonToggle, IonContent, IonFooter],
+  imports: [TranslatePipe, ScanTableComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonToggle, IonContent, IonFooter],
   providers: [ScanListService, NfcWriteService],
 })
 export class NfcScanComponent implements OnInit, OnDestroy {
