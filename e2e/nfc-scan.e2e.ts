@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { dialog, openScanTile, phoneSession, presentTag, signInToStart } from './helpers/scan';
+import { asPhone, dialog, openScanTile, presentTag, signInToStart } from './helpers/scan';
 import { useStandIn } from './helpers/suite';
 
 describe('NFC look-up', () => {
   const suite = useStandIn();
 
   it('as Android: a tag leads to its product; a tag on two products says so and reads on', async () => {
-    const { page, context } = await phoneSession(suite.standIn.url, 'android');
-    try {
+    await asPhone(suite.standIn.url, 'android', async (page) => {
       await signInToStart(page);
       await openScanTile(page, 'NFC Scan');
       // Android keeps listening: no read button.
@@ -20,14 +19,11 @@ describe('NFC look-up', () => {
       await page.waitForURL('**/product-details');
       await page.getByTestId('details-title').getByText('Rundschlinge 2 t').waitFor();
       assert.equal(await page.locator('ion-modal.show-modal').count(), 0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('as iOS: the first tag is read at opening, every further one with the read button', async () => {
-    const { page, context } = await phoneSession(suite.standIn.url, 'ios');
-    try {
+    await asPhone(suite.standIn.url, 'ios', async (page) => {
       await signInToStart(page);
       await openScanTile(page, 'NFC Scan');
       await presentTag(page, { id: '0499' });
@@ -40,9 +36,7 @@ describe('NFC look-up', () => {
       await presentTag(page, { id: '04A1B2C3' });
       await page.waitForURL('**/product-details');
       await page.getByTestId('details-title').getByText('Rundschlinge 2 t').waitFor();
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('on a desktop the NFC and QR tiles stay disabled without waiting scans', async () => {

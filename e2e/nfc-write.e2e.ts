@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { dialog, failNextWrite, openProduct, openScanTile, phoneSession, presentTag, runDetailsCommand, signInToStart, writtenTexts } from './helpers/scan';
+import { asPhone, dialog, failNextWrite, openProduct, openScanTile, presentTag, runDetailsCommand, signInToStart, writtenTexts } from './helpers/scan';
 import { useStandIn } from './helpers/suite';
 
 const PAYLOAD = ['MavokTZR:ProductID:1206', 'MavokTZR:Version:4.6.31', 'MavokTZR:Platform:android'];
@@ -36,8 +36,7 @@ describe('NFC tag writing and binding', () => {
   const suite = useStandIn();
 
   it('writes the product onto a tag with a text record and binds it; a failed write binds nothing', async () => {
-    const { page, context } = await phoneSession(suite.standIn.url, 'android');
-    try {
+    await asPhone(suite.standIn.url, 'android', async (page) => {
       await openWriteDialog(page);
       await failNextWrite(page);
       await presentTag(page, { id: '04AABBCC', text: 'alt' });
@@ -51,14 +50,11 @@ describe('NFC tag writing and binding', () => {
       await dialog(page).getByText('NFC Tag UID: 04AABBCC').waitFor();
       assert.deepEqual(await writtenTexts(page), [PAYLOAD]);
       await expectTagLeadsTo(page, '04AABBCC', 'Trägerklemme 2 t');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('binds a blank tag without writing it, and a write-protected one not at all', async () => {
-    const { page, context } = await phoneSession(suite.standIn.url, 'android');
-    try {
+    await asPhone(suite.standIn.url, 'android', async (page) => {
       await openWriteDialog(page);
       await presentTag(page, { id: '04CCDD', text: 'gesperrt', writable: false });
       await closeAlert(page, 'NFC-Schreibvorgang fehlgeschlagen!');
@@ -66,14 +62,11 @@ describe('NFC tag writing and binding', () => {
       await closeAlert(page, 'NFC-Schreibvorgang erfolgreich abgeschlossen.');
       assert.deepEqual(await writtenTexts(page), []);
       await expectTagLeadsTo(page, '04EEFF', 'Trägerklemme 2 t');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('asks before taking a tag from other products, and writes it when taken over', async () => {
-    const { page, context } = await phoneSession(suite.standIn.url, 'android');
-    try {
+    await asPhone(suite.standIn.url, 'android', async (page) => {
       await openWriteDialog(page);
       await presentTag(page, { id: '04FFFF', text: 'alt' });
       const question = page.locator('ion-alert').filter({ hasText: 'NFC ist bereits einem anderen Produkt zugewiesen.' });
@@ -87,9 +80,7 @@ describe('NFC tag writing and binding', () => {
       assert.deepEqual(await writtenTexts(page), [PAYLOAD]);
       // The tag was held by 1202 and 1203; now it leads to 1206 alone.
       await expectTagLeadsTo(page, '04FFFF', 'Trägerklemme 2 t');
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('offers no tag writing in a desktop browser', async () => {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { dialog, openProduct, openScanTile, phoneSession, runDetailsCommand, scanCode, signInToStart } from './helpers/scan';
+import { asPhone, dialog, openProduct, openScanTile, runDetailsCommand, scanCode, signInToStart } from './helpers/scan';
 import { useStandIn } from './helpers/suite';
 
 /** The QR dialog in product mode for product 1206 (Trägerklemme 2 t, ID number ML-0006), from its details. */
@@ -20,8 +20,7 @@ describe('QR codes', () => {
   const suite = useStandIn();
 
   it('as Android: a code on products of two customers offers the choice and opens the one chosen', async () => {
-    const { page, context } = await phoneSession(suite.standIn.url, 'android');
-    try {
+    await asPhone(suite.standIn.url, 'android', async (page) => {
       await signInToStart(page);
       await openScanTile(page, 'QR-CODE');
       await dialog(page).getByRole('button', { name: 'QR-Code scannen' }).click();
@@ -32,14 +31,11 @@ describe('QR codes', () => {
       await choice.getByRole('button', { name: 'Schäkel 3,25 t - AW-0001' }).click();
       await page.waitForURL('**/product-details');
       await page.getByTestId('details-title').getByText('Schäkel 3,25 t').waitFor();
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('an unknown code says so, a cancelled scan does nothing', async () => {
-    const { page, context } = await phoneSession(suite.standIn.url, 'android');
-    try {
+    await asPhone(suite.standIn.url, 'android', async (page) => {
       await signInToStart(page);
       await openScanTile(page, 'QR-CODE');
       const scan = dialog(page).getByRole('button', { name: 'QR-Code scannen' });
@@ -49,14 +45,11 @@ describe('QR codes', () => {
       await scanCode(page, 'QR-UNBEKANNT');
       await page.getByText('Produkt unbekannt').waitFor();
       assert.match(page.url(), /startscreen/);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('binds a scanned code to the product, which shows it after the dialog closes', async () => {
-    const { page, context } = await phoneSession(suite.standIn.url, 'android');
-    try {
+    await asPhone(suite.standIn.url, 'android', async (page) => {
       await openBinding(page);
       assert.equal(await textField(page).inputValue(), '');
       await dialog(page).getByRole('button', { name: 'Scannen' }).click();
@@ -74,14 +67,11 @@ describe('QR codes', () => {
       await scanCode(page, 'QR-NEU-1206');
       await page.waitForURL('**/product-details');
       await page.getByTestId('details-title').getByText('Trägerklemme 2 t').waitFor();
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('asks before binding a code that the customer already uses', async () => {
-    const { page, context } = await phoneSession(suite.standIn.url, 'android');
-    try {
+    await asPhone(suite.standIn.url, 'android', async (page) => {
       await openBinding(page);
       await textField(page).fill('QR-ML-PAAR');
       await dialog(page).getByRole('button', { name: 'Speichern' }).click();
@@ -90,9 +80,7 @@ describe('QR codes', () => {
       await confirm.getByTestId('decline').click();
       await page.waitForTimeout(300);
       assert.equal(await page.getByText('Speichern erfolgreich').count(), 0);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('refuses an ID number that another product of the customer has, and saves a free one', async () => {

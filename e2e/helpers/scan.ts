@@ -35,6 +35,16 @@ export function phoneSession(baseURL: string, kind: keyof typeof PHONE_AGENT): P
   return newSession(baseURL, { userAgent: PHONE_AGENT[kind], width: 412, height: 860 });
 }
 
+/** Runs the steps in a fresh phone profile of that kind, which is closed afterwards whatever happened. */
+export async function asPhone(baseURL: string, kind: keyof typeof PHONE_AGENT, steps: (page: Page) => Promise<void>): Promise<void> {
+  const { page, context } = await phoneSession(baseURL, kind);
+  try {
+    await steps(page);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function signInToStart(page: Page): Promise<void> {
   await page.goto('/login');
   await signIn(page);
