@@ -21,7 +21,6 @@ import { CustomerOperations } from '../services/operations/customer.operations';
 import { ProductOperations } from '../services/operations/product.operations';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { DataService } from '../services/shell/data.service';
-import { DeviceService } from '../services/shell/device.service';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
@@ -37,6 +36,7 @@ import {
   WRITE_STATE,
   lookupOutcome,
   nfcMode,
+  nfcPlatformOf,
   productDetailsHandOver,
   tagIdText,
 } from './nfc-scan.logic';
@@ -44,7 +44,6 @@ import { nfcEntry } from './scan-list.logic';
 import { NfcWriteService } from './nfc-write.service';
 import { ScanListService } from './scan-list.service';
 import { ScanColumn, ScanTableComponent } from './scan-table.component';
-import { scanPlatform } from './scan-platform';
 import { whenDialogCloses } from './scan-dialogs';
 
 const TAG = 'NfcScanComponent';
@@ -66,7 +65,6 @@ export class NfcScanComponent implements OnInit, OnDestroy {
   private readonly products = inject(ProductOperations);
   private readonly customers = inject(CustomerOperations);
   private readonly storage = inject(LocalStorageService);
-  private readonly device = inject(DeviceService);
   private readonly system = inject(SystemProvider);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
@@ -120,7 +118,7 @@ export class NfcScanComponent implements OnInit, OnDestroy {
   }
 
   private async setUpReading(): Promise<void> {
-    this.platform = await scanPlatform(this.device);
+    this.platform = nfcPlatformOf(this.system.platform);
     this.autoMode.set(this.platform === 'android');
     if (this.platform !== 'other') await this.readNFC();
   }

@@ -1,11 +1,18 @@
 import { bytesToHex, textRecord, TEXT_RECORD_TYPE } from '../services/device/ndef.logic';
 import { NdefRecord, NfcTag } from '../services/device/nfc.port';
+import { PLATFORM_ANDROID, PLATFORM_IOS, PlatformCode } from '../services/device/platform.logic';
 import { toInteger } from '../services/transport/wire.parse';
 
 /** The rules of the NFC scan dialog: its modes, the tag id, the look-up outcome and the write sequence. */
 
 /** Which platform the dialog reads on: Android keeps its listeners attached, iOS reads one tag per tap. */
 export type NfcPlatform = 'android' | 'ios' | 'other';
+
+/** The platform of the application state's code. */
+export function nfcPlatformOf(code: PlatformCode): NfcPlatform {
+  if (code === PLATFORM_ANDROID) return 'android';
+  return code === PLATFORM_IOS ? 'ios' : 'other';
+}
 
 /** Look-up and list mode come from the start screen; write mode binds a tag to the product `pid`. */
 export type NfcMode = 'lookup' | 'list' | 'write';

@@ -7,7 +7,8 @@ import { firstValueFrom } from 'rxjs';
 import { QrImageComponent } from '../qr-image/qr-image.component';
 import { BARCODE_SCANNER } from '../services/device/barcode-scanner.port';
 import { ProductOperations } from '../services/operations/product.operations';
-import { DeviceService } from '../services/shell/device.service';
+import { PLATFORM_NONE } from '../services/device/platform.logic';
+import { SystemProvider } from '../services/shell/system.provider';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
@@ -15,7 +16,6 @@ import { isHttpStatus } from '../services/transport/operation-error';
 import { amountOf } from '../services/transport/wire.parse';
 import { confirmedWrite } from '../services/transport/write-check.logic';
 import { SCAN_PROMPT, bindingStart, idNumberInUse, replacesIdNumber } from './qr-barcode.logic';
-import { scanPlatform } from './scan-platform';
 
 const TAG = 'QrBarcodeComponent';
 export const ID_NUMBER_IN_USE = 'Bitte überprüfen Sie das Feld ID-Nummer. Diese Nummer wird verwendet.';
@@ -35,7 +35,7 @@ export const REPLACE_ID_NUMBER = 'Die ID-Nummer des Produkts wird ersetzt. Wolle
 export class QrBindingComponent implements OnInit {
   private readonly scanner = inject(BARCODE_SCANNER);
   private readonly products = inject(ProductOperations);
-  private readonly device = inject(DeviceService);
+  private readonly system = inject(SystemProvider);
   private readonly modal = inject(ModalService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -57,7 +57,7 @@ export class QrBindingComponent implements OnInit {
     this.qrText = start.qrText;
     this.qrCodeText.set(start.qrCodeText);
     this.productIdNumber.set(start.idNumber);
-    void scanPlatform(this.device).then((platform) => this.mobilePlatform.set(platform !== 'other'));
+    this.mobilePlatform.set(this.system.platform !== PLATFORM_NONE);
   }
 
   protected async scanQrToDb(): Promise<void> {

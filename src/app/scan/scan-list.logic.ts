@@ -1,5 +1,5 @@
 import { ScanListEntry, ScanSession } from '../services/operations/scan-list.operations';
-import { ProtocolProductSelection } from '../product-list/product-list.commands.logic';
+import { ProtocolProductSelection } from '../services/product/protocol-selection.logic';
 import { mysqlDate2view } from '../services/records/date-conversion.logic';
 import { textIn } from '../services/records/localized-text.logic';
 import { readDate } from '../services/table/filter.logic';

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
@@ -10,17 +9,18 @@ import {
   IonSearchbar,
   ModalController,
   NavController,
-  Platform,
   ViewDidEnter,
   ViewWillEnter,
   ViewWillLeave,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
 import { openNfcScan, openQrBarcode } from '../scan/scan-dialogs';
 import { NFC_READER, StopListening } from '../services/device/nfc.port';
 import { CCUserService } from '../services/lending/cc-user.service';
 import { ScanListOperations, ScanSession } from '../services/operations/scan-list.operations';
+import { DeviceService } from '../services/device/device.service';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
@@ -57,7 +57,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
-  private readonly platform = inject(Platform);
+  private readonly device = inject(DeviceService);
   private readonly nfc = inject(NFC_READER);
   private readonly scanLists = inject(ScanListOperations);
   private readonly lending = inject(CCUserService);
@@ -82,7 +82,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
 
   ngOnInit(): void {
     this.loginLogo.set(tenantLogo(this.storage.getItem('tzr_showLogo'), this.storage.getItem('tzr_loginLogo')));
-    void this.platform.ready().then(() => this.setUpPlatform());
+    void this.setUpPlatform();
     void this.askLendingAccess();
   }
 
@@ -109,8 +109,10 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
 
   /** On a phone the NFC listener decides whether the NFC tile works; its tags are only logged here. */
   private async setUpPlatform(): Promise<void> {
-    if (!(this.platform.is('android') || this.platform.is('ios'))) return;
-    this.mobilePlatform.set(true);
+    // The device service logs a platform that never got ready; the page then stays with the browser's look.
+    const isApp = await firstValueFrom(this.device.isApplication()).catch(() => false);
+    this.mobilePlatform.set(isApp);
+    if (!isApp) return;
     try {
       const stop = await this.nfc.listen((tag) => this.logger.debug(TAG, 'NFC event: ' + JSON.stringify(tag)));
       if (this.isDestroyed) return stop();
