@@ -109,6 +109,7 @@ describe('RecordAttachmentsService', () => {
   describe('delFile', () => {
     it('asks first, then deletes the named file of the record', async () => {
       const { service, api, confirm } = setup();
+      api.respond('del_file.php', { amount: '1' });
       await expect(service.delFile(17, 'product', 'a.pdf')).resolves.toBe(true);
       expect(confirm.asked).toEqual([['Achtung', 'del_file']]);
       expect(api.only('del_file.php').body).toEqual({ id: 17, type: 'product', dateiname: 'a.pdf' });
