@@ -14,6 +14,7 @@ import { Product } from '../services/operations/product.model';
 import { ROLE } from '../services/session/profile.model';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
 import { TableService } from '../services/table/table.service';
 import { UNSORTED } from '../services/table/table.model';
@@ -66,6 +67,8 @@ export interface ProductListState {
   orderBadge: number;
   /** Counts the regenerations; the table shows its first page again after each one. */
   generation: number;
+  /** The last load of the list failed: the screen says so and offers to load again, until a load succeeds. */
+  loadFailed: boolean;
 }
 
 function initialState(): ProductListState {
@@ -90,13 +93,15 @@ function initialState(): ProductListState {
     rowRecords: 0,
     orderBadge: 0,
     generation: 0,
+    loadFailed: false,
   };
 }
 
 /**
  * Loading, preparing, filtering and sorting of the product list, one instance per page. Only the reply of
  * the latest load fills the list: a quick switch between active and deactivated products must not let a
- * slower earlier reply overwrite the newer one.
+ * slower earlier reply overwrite the newer one. Every read that fails is told with the read message, so
+ * that "no products" and "the server did not answer" never look the same.
  */
 @Injectable()
 export class ProductListViewService {
@@ -110,6 +115,7 @@ export class ProductListViewService {
   private readonly storage = inject(LocalStorageService);
   private readonly translate = inject(TranslateService);
   private readonly userdata = inject(UserdataProvider);
+  private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
 
   readonly state = signal<ProductListState>(initialState());
@@ -177,9 +183,12 @@ export class ProductListViewService {
       const reply = await this.products.tzr4_get_product_list(idCustomer, showActive);
       if (seq === this.loadSeq) {
         this.takeTree(reply.list ?? []);
+        this.patch({ loadFailed: false });
       }
     } catch (error) {
-      this.logger.error(`${TAG} page_load() error`, error);
+      if (seq === this.loadSeq) {
+        this.listFailed(error);
+      }
     } finally {
       if (seq === this.loadSeq) {
         await this.spinner.dismissIonicSpinner('page_load');
@@ -198,6 +207,7 @@ export class ProductListViewService {
       }
     } catch (error) {
       this.logger.error(`${TAG} showAllProducts() error: ${error instanceof Error ? error.message : String(error)}`);
+      this.toasts.presentFailureToast('read');
     } finally {
       await this.spinner.dismissIonicSpinner('showAllProducts');
     }
@@ -252,7 +262,23 @@ export class ProductListViewService {
   /** Leaving the page empties its lists; the next entry loads them again. */
   release(): void {
     clearTimeout(this.searchWarmer);
-    this.patch({ all: [], view: [], filtered: null });
+    this.patch({ all: [], view: [], filtered: null, loadFailed: false });
+  }
+
+  /**
+   * The list stays as it was, as after every failed load; the counters of the top bar are withdrawn, since
+   * they no longer describe an answer of the server.
+   */
+  private listFailed(error: unknown): void {
+    this.logger.error(`${TAG} page_load() error`, error);
+    this.patch({ loadFailed: true });
+    this.system.publishData({ listFailed: true });
+    this.toasts.presentFailureToast('read');
+  }
+
+  private readFailed(what: string, error: unknown): void {
+    this.logger.error(`${TAG} ${what} error`, error);
+    this.toasts.presentFailureToast('read');
   }
 
   private takeTree(delivered: ListItem<Product>[]): void {
@@ -324,7 +350,7 @@ export class ProductListViewService {
         });
       }
     } catch (error) {
-      this.logger.debug(`${TAG} get_customer_basic failed`, error);
+      this.readFailed('get_customer_basic', error);
     }
   }
 
@@ -338,13 +364,13 @@ export class ProductListViewService {
         protocol_template: String(data.protocol_template ?? 0),
       }));
     } catch (error) {
-      this.logger.error(`${TAG} loadProductTemplate() error`, error);
+      this.readFailed('loadProductTemplate()', error);
     }
     try {
       const reply = await this.templates.tzr4_get_protocol_tem(licensee, 1);
       this.protocolTemplates = (reply.list ?? []).map(({ data }) => ({ id: String(data.id), title: this.titleOf(data.title) }));
     } catch (error) {
-      this.logger.error(`${TAG} loadProtocolTemplate() error`, error);
+      this.readFailed('loadProtocolTemplate()', error);
     }
   }
 
@@ -357,7 +383,7 @@ export class ProductListViewService {
     try {
       this.fileLink = (await this.files.tzr4_get_file(0, 'product')).file_link ?? '';
     } catch (error) {
-      this.logger.error(`${TAG} dateiListe() error`, error);
+      this.readFailed('dateiListe()', error);
     }
   }
 }

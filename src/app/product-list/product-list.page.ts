@@ -35,6 +35,7 @@ import {
 } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
 
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { MainNavPing } from '../navigation/main-nav.logic';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
@@ -65,7 +66,7 @@ const MEASURE_ID = 'tzrCustomHeightCalcProduct';
   selector: 'app-product-list',
   templateUrl: './product-list.page.html',
   styleUrls: ['./product-list.page.scss'],
-  imports: [TranslatePipe, FormsModule, TreeTableModule, MainNavComponent, BottomNavComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, FormsModule, TreeTableModule, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProductListViewService, ProductListCommandsService],
 })
 export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
@@ -353,6 +354,10 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
 
   protected showAllProducts(): void {
     void this.loader.showAllProducts();
+  }
+
+  protected reload(): void {
+    void this.loader.pageLoad();
   }
 
   // Cells and commands
