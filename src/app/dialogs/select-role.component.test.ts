@@ -36,7 +36,7 @@ describe('SelectRoleComponent', () => {
   };
   const account = { tzr4_get_licensee: vi.fn(async (id: number) => licensees[id]) };
   const customerOps = { tzr4_get_customer: vi.fn(async (id: number) => customers[id]) };
-  const toasts = { presentFailureToast: vi.fn() };
+  const toasts = { presentFailure: vi.fn() };
 
   function create(): { dialog: Exposed; user: UserdataProvider } {
     vi.clearAllMocks();
@@ -71,7 +71,7 @@ describe('SelectRoleComponent', () => {
     ]);
     expect(dialog.listL().map((card) => dialog.isActive(card))).toEqual([false, true]);
     expect(dialog.listA).toBe('Aktiv AG, Neu GmbH');
-    expect(toasts.presentFailureToast).not.toHaveBeenCalled();
+    expect(toasts.presentFailure).not.toHaveBeenCalled();
   });
 
   it('tells licensees and customers it cannot read, and offers the others', async () => {
@@ -81,7 +81,7 @@ describe('SelectRoleComponent', () => {
     await settle();
     expect(dialog.listL().map((card) => card.licensee)).toEqual([7]);
     expect(dialog.listA).toBe('Neu GmbH');
-    expect(toasts.presentFailureToast.mock.calls).toEqual([['read'], ['read']]);
+    expect(toasts.presentFailure.mock.calls).toEqual([['read'], ['read']]);
   });
 
   it('closes without a result once a licensee role is in place', async () => {

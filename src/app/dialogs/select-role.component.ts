@@ -122,7 +122,7 @@ export class SelectRoleComponent implements OnInit {
 
   private readFailed(what: string, err: unknown): void {
     this.logger.error(TAG, what, err);
-    this.toasts.presentFailureToast('read');
+    this.toasts.presentFailure('read');
   }
 
   protected async selectLicenseeRole(card: LicenseeCard): Promise<void> {

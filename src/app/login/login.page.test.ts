@@ -32,7 +32,7 @@ describe('LoginPage wiring', () => {
   const identity = { qid_login: vi.fn() };
   const profile = { tzr4_get_my_profile: vi.fn() };
   const account = { tzr4_operational_status: vi.fn() };
-  const toast = { presentGenericErrorToast: vi.fn(), presentFailureToast: vi.fn() };
+  const toast = { presentGenericErrorToast: vi.fn(), presentFailure: vi.fn() };
   const translate = { use: vi.fn(), getBrowserLang: vi.fn(() => 'de'), instant: (k: string) => k };
   const system = { platform: 0 };
   const userdata = {
@@ -105,7 +105,7 @@ describe('LoginPage wiring', () => {
     page.authForm.setValue({ tzr4_username: 'pruefer@tzr.demo', tzr4_password: 'secret' });
     page.signIn();
     await settle();
-    expect(toast.presentFailureToast).toHaveBeenCalledExactlyOnceWith('unreachable');
+    expect(toast.presentFailure).toHaveBeenCalledExactlyOnceWith('unreachable');
     expect(toast.presentGenericErrorToast).not.toHaveBeenCalled();
     expect(page.authForm.getRawValue()).toEqual({ tzr4_username: 'pruefer@tzr.demo', tzr4_password: 'secret' });
   });
@@ -136,7 +136,7 @@ describe('LoginPage wiring', () => {
     account.tzr4_operational_status.mockRejectedValue(OperationError.http(500, ''));
     const page = createPage();
     await settle();
-    expect(toast.presentFailureToast).toHaveBeenCalledExactlyOnceWith('unreachable');
+    expect(toast.presentFailure).toHaveBeenCalledExactlyOnceWith('unreachable');
     expect(page.operational_status()).toBe(true);
   });
 

@@ -122,7 +122,7 @@ export class LoginPage implements OnInit, ViewWillEnter {
       })
       .catch((err: unknown) => {
         this.logger.debug(TAG, 'operational status error', err);
-        this.toast.presentFailureToast('unreachable');
+        this.toast.presentFailure('unreachable');
       });
   }
 
@@ -186,7 +186,7 @@ export class LoginPage implements OnInit, ViewWillEnter {
     if (signInFailure(err) === 'refused') {
       this.showHideErrors();
     } else {
-      this.toast.presentFailureToast('unreachable');
+      this.toast.presentFailure('unreachable');
     }
   }
 

@@ -38,7 +38,7 @@ describe('MainNavComponent wiring', () => {
         { provide: UserdataProvider, useValue: { role: 2, Prueferservice: 0 } },
         { provide: ViewportService, useValue: { width } },
         { provide: LoggerService, useValue: { debug: vi.fn(), error: vi.fn() } },
-        { provide: ToastService, useValue: { presentFailureToast: (kind: string) => failures.push(kind) } },
+        { provide: ToastService, useValue: { presentFailure: (kind: string) => failures.push(kind) } },
       ],
     });
   });

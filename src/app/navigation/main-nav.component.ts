@@ -111,7 +111,7 @@ export class MainNavComponent implements OnInit, OnDestroy {
     } catch (err: unknown) {
       this.logger.error(TAG, 'customer name lookup failed', err);
       if (!this.destroyed) {
-        this.toasts.presentFailureToast('read');
+        this.toasts.presentFailure('read');
       }
     }
   }

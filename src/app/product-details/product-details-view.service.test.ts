@@ -93,7 +93,7 @@ describe('ProductDetailsViewService', () => {
         { provide: DeviceService, useValue: device },
         { provide: NFC_READER, useValue: nfc },
         { provide: UserdataProvider, useValue: user },
-        { provide: ToastService, useValue: { presentFailureToast: (kind: string) => failures.push(kind) } },
+        { provide: ToastService, useValue: { presentFailure: (kind: string) => failures.push(kind) } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: ENVIRONMENT, useValue: { APIAdress: 'http://h/tzr4-api/' } as Environment },
       ],

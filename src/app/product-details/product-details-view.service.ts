@@ -161,7 +161,7 @@ export class ProductDetailsViewService implements OnDestroy {
     } catch (error) {
       this.logger.error(TAG, `loadProduct(${id}) failed`, error);
       this.loadFailed.set(true);
-      this.toasts.presentFailureToast('read');
+      this.toasts.presentFailure('read');
     }
     if (this.shownReplies === repliesBefore) {
       this.activProduct.update((shown) => ({ ...shown, images: this.shownImages }));
@@ -176,7 +176,7 @@ export class ProductDetailsViewService implements OnDestroy {
       return {};
     } catch (error) {
       this.logger.error(TAG, 'loadMedia() failed', error);
-      this.toasts.presentFailureToast('read');
+      this.toasts.presentFailure('read');
       return 'LoadError';
     }
   }
@@ -198,7 +198,7 @@ export class ProductDetailsViewService implements OnDestroy {
       return name;
     } catch (error) {
       this.logger.error(TAG, 'getInspector() failed', error);
-      this.toasts.presentFailureToast('read');
+      this.toasts.presentFailure('read');
       return {};
     }
   }
@@ -225,7 +225,7 @@ export class ProductDetailsViewService implements OnDestroy {
       this.link.set(list.link);
       this.setFileLink(list.file_link);
     } catch {
-      this.toasts.presentFailureToast('read');
+      this.toasts.presentFailure('read');
     }
   }
 

@@ -81,7 +81,7 @@ export class ProductTrackingComponent {
       else if (!this.isDestroyed) this.address.set(outcome.address);
     } catch (error) {
       this.logger.error(`${TAG} address lookup failed`, error);
-      if (!this.isDestroyed) this.toasts.presentFailureToast('read');
+      if (!this.isDestroyed) this.toasts.presentFailure('read');
     }
   }
 

@@ -101,7 +101,7 @@ describe('ProductTrackingService', () => {
           provide: ToastService,
           useValue: {
             presentToast: (toast: ToastRequest) => toasts.push(toast),
-            presentFailureToast: (kind: string) => toasts.push({ key: `failure ${kind}`, cssClass: 'toast-error', duration: 3500 }),
+            presentFailure: (kind: string) => toasts.push({ key: `failure ${kind}`, cssClass: 'toast-error', duration: 3500 }),
           },
         },
         { provide: UserdataProvider, useValue: user },

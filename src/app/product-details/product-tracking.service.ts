@@ -52,7 +52,7 @@ export class ProductTrackingService {
       if (amountOf(reply) > 0) return toInteger(reply.obj?.use_tracking) > 0;
     } catch (error) {
       this.logger.error(`${TAG} getUseTracking() error`, error);
-      this.toasts.presentFailureToast('read');
+      this.toasts.presentFailure('read');
     }
     return current;
   }
@@ -93,7 +93,7 @@ export class ProductTrackingService {
       if (amountOf(reply) > 0) return textOf(reply.obj?.inventory);
     } catch (error) {
       this.logger.error(`${TAG} readInventory() error`, error);
-      this.toasts.presentFailureToast('read');
+      this.toasts.presentFailure('read');
     }
     return '';
   }
@@ -121,7 +121,7 @@ export class ProductTrackingService {
       this.toasts.presentToast({ key: SAVED_KEY, ...NOTICE });
     } catch (error) {
       this.logger.error(`${TAG} editVisualplanning() error`, error);
-      this.toasts.presentFailureToast('save');
+      this.toasts.presentFailure('save');
     }
   }
 
@@ -147,7 +147,7 @@ export class ProductTrackingService {
       await this.products.tzr4_set_product_dynamic({ field: 'sigfox', value: device, id: product.id });
     } catch (error) {
       this.logger.error(`${TAG} saving the device id failed`, error);
-      this.toasts.presentFailureToast('save');
+      this.toasts.presentFailure('save');
       return false;
     }
     try {
@@ -155,7 +155,7 @@ export class ProductTrackingService {
       this.toasts.presentToast({ key: SAVED_KEY, ...NOTICE });
     } catch (error) {
       this.logger.error(`${TAG} clearing the last position failed`, error);
-      this.toasts.presentFailureToast('save');
+      this.toasts.presentFailure('save');
     }
     return true;
   }

@@ -72,7 +72,7 @@ export class ProductListLookupService {
 
   private readFailed(what: string, error: unknown): void {
     this.logger.error(`${TAG} ${what} error`, error);
-    this.toasts.presentFailureToast('read');
+    this.toasts.presentFailure('read');
   }
 }
 

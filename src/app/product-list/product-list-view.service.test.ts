@@ -48,7 +48,7 @@ describe('ProductListViewService', () => {
         { provide: CustomerOperations, useValue: { tzr4_get_customer_basic: reads.customer } },
         { provide: TemplateOperations, useValue: { tzr4_get_product_tem: reads.templates, tzr4_get_protocol_tem: reads.templates } },
         { provide: FileOperations, useValue: { tzr4_get_file: reads.files } },
-        { provide: ToastService, useValue: { presentFailureToast: (kind: string) => failures.push(kind) } },
+        { provide: ToastService, useValue: { presentFailure: (kind: string) => failures.push(kind) } },
         { provide: SpinnerService, useValue: { presentIonicSpinner: () => Promise.resolve(), dismissIonicSpinner: vi.fn(() => Promise.resolve()) } },
         { provide: SystemProvider, useValue: { platform: 0, publishData: (p: unknown) => published.push(p), setCustomerId: vi.fn(), getOrderBadge: () => 2 } },
         { provide: LocalStorageService, useValue: { getItem: () => null, setItem: vi.fn() } },

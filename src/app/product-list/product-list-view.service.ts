@@ -174,7 +174,7 @@ export class ProductListViewService implements OnDestroy {
       }
     } catch (error) {
       this.logger.error(`${TAG} showAllProducts() error: ${error instanceof Error ? error.message : String(error)}`);
-      this.toasts.presentFailureToast('read');
+      this.toasts.presentFailure('read');
     } finally {
       await this.spinner.dismissIonicSpinner('showAllProducts');
     }
@@ -244,7 +244,7 @@ export class ProductListViewService implements OnDestroy {
     this.logger.error(`${TAG} page_load() error`, error);
     this.patch({ loadFailed: true });
     this.system.publishData({ listFailed: true });
-    this.toasts.presentFailureToast('read');
+    this.toasts.presentFailure('read');
   }
 
 

@@ -41,7 +41,7 @@ function setup() {
       { provide: CAMERA, useValue: camera },
       {
         provide: ToastService,
-        useValue: { presentToast: (toast: ToastRequest) => toasts.push(toast), presentFailureToast: (kind: string) => failures.push(kind) },
+        useValue: { presentToast: (toast: ToastRequest) => toasts.push(toast), presentFailure: (kind: string) => failures.push(kind) },
       },
       {
         provide: SpinnerService,

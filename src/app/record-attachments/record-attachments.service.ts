@@ -76,7 +76,7 @@ export class RecordAttachmentsService {
   /** A file-chooser upload that failed (no answer, a failure status, a reply that is not JSON): the user is told. */
   uploadFailed(error: unknown): void {
     this.logger.error(`${TAG} upload failed`, error);
-    this.toasts.presentFailureToast('upload');
+    this.toasts.presentFailure('upload');
   }
 
   /** The reply of a file-chooser upload that arrived: true when it says the file is stored, else the user is told. */
@@ -131,7 +131,7 @@ export class RecordAttachmentsService {
       return 'done';
     } catch (error) {
       this.logger.error(`${TAG} delFile() failed`, error);
-      this.toasts.presentFailureToast('delete');
+      this.toasts.presentFailure('delete');
       return 'failed';
     }
   }

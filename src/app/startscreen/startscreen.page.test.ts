@@ -21,7 +21,7 @@ describe('StartscreenPage wiring', () => {
   const account = { tzr4_operational_status: vi.fn() };
   const system = { setCustomerId: vi.fn(), setFilterText: vi.fn() };
   const userdata = { delStorage: vi.fn(), role: 2, all_customer_role: [{ useTracking: '1' }], useTracking: false };
-  const toasts = { presentFailureToast: vi.fn() };
+  const toasts = { presentFailure: vi.fn() };
 
   function createPage(): Exposed {
     TestBed.configureTestingModule({
@@ -69,7 +69,7 @@ describe('StartscreenPage wiring', () => {
     expect(page.customerSearch).toBe('');
     expect(userdata.useTracking).toBe(true);
     expect(userdata.delStorage).not.toHaveBeenCalled();
-    expect(toasts.presentFailureToast).toHaveBeenCalledExactlyOnceWith('read');
+    expect(toasts.presentFailure).toHaveBeenCalledExactlyOnceWith('read');
   });
 
   it('reads the tenant logo from the stored keys once, at creation', () => {

@@ -92,7 +92,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
       })
       .catch((err: unknown) => {
         this.logger.debug(TAG, 'operational status error', err);
-        this.toasts.presentFailureToast('read');
+        this.toasts.presentFailure('read');
       });
   }
 

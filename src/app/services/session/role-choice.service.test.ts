@@ -11,7 +11,7 @@ describe('RoleChoiceService', () => {
     readModuleSwitches: vi.fn<(licensee: number) => Promise<void>>(),
     storeTenantLogo: vi.fn<(licensee: number, mode: string) => Promise<void>>(async () => undefined),
   };
-  const toasts = { presentFailureToast: vi.fn() };
+  const toasts = { presentFailure: vi.fn() };
   const lic5: RoleSet = { licensee: '5', useOrder: '0', check_products: '1' };
   const lic7: RoleSet = { licensee: '7', useOrder: '1', check_products: '0' };
   const cust: RoleSet[] = [
@@ -79,7 +79,7 @@ describe('RoleChoiceService', () => {
     expect([user.useDefectModule, user.useMetrellModule, user.useVisualplanning]).toEqual([false, false, false]);
     expect(user.licensee).toBe(5);
     expect(profiles.storeTenantLogo).toHaveBeenCalledWith(5, 'remove');
-    expect(toasts.presentFailureToast).toHaveBeenCalledExactlyOnceWith('read');
+    expect(toasts.presentFailure).toHaveBeenCalledExactlyOnceWith('read');
   });
 
   it('takes the rights of another customer entry without changing the stored choice', async () => {

@@ -82,7 +82,7 @@ export class RoleChoiceService {
         await this.profiles.readModuleSwitches(licensee);
       } catch (err) {
         this.logger.error('RoleChoiceService licensee record not readable', err);
-        this.toasts.presentFailureToast('read');
+        this.toasts.presentFailure('read');
       }
     }
     await this.profiles.storeTenantLogo(licensee, 'remove');

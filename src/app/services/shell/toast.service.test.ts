@@ -83,16 +83,16 @@ describe('ToastService', () => {
   it('shows the same failure once while it is on screen, and again after it has gone', async () => {
     vi.useFakeTimers();
     try {
-      toasts.presentFailureToast('read');
-      toasts.presentFailureToast('read');
-      toasts.presentFailureToast('save');
+      toasts.presentFailure('read');
+      toasts.presentFailure('read');
+      toasts.presentFailure('save');
       await flush();
       expect(created.map((toast) => [toast.message, toast.cssClass])).toEqual([
         ['Die Daten konnten nicht geladen werden.', 'toast-error'],
         ['Speichern fehlgeschlagen', 'toast-error'],
       ]);
       vi.advanceTimersByTime(3500);
-      toasts.presentFailureToast('read');
+      toasts.presentFailure('read');
       await flush();
       expect(created).toHaveLength(3);
     } finally {

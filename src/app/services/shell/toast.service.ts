@@ -51,7 +51,7 @@ export class ToastService {
   }
 
   /** The error toast of one kind of failure. */
-  presentFailureToast(kind: FailureKind): void {
+  presentFailure(kind: FailureKind): void {
     this.presentGenericErrorToast(FAILURE_KEYS[kind]);
   }
 
