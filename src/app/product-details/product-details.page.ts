@@ -23,6 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basket, clipboard, create, document, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi } from 'ionicons/icons';
 
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { QrImageComponent } from '../qr-image/qr-image.component';
@@ -66,6 +67,7 @@ import { ProductTrackingComponent } from './product-tracking.component';
     RecordAttachmentsComponent,
     ProductTrackingComponent,
     QrImageComponent,
+    LoadFailedNoticeComponent,
     IonContent,
     IonGrid,
     IonRow,
@@ -194,6 +196,10 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
 
   protected attachmentsChanged(): void {
     void this.view.reloadAttachments();
+  }
+
+  protected reload(): void {
+    void this.view.enter();
   }
 
   /** The QR picture is taken from this page's own drawing, not from another screen's underneath a dialog. */

@@ -32,7 +32,6 @@ import { ScanColumn, ScanTableComponent } from './scan-table.component';
 import { whenDialogCloses } from './scan-dialogs';
 
 const TAG = 'QrBarcodeComponent';
-export const LOOKUP_FAILED = 'Die Suche nach dem Code ist fehlgeschlagen. Bitte versuchen Sie es erneut.';
 
 /**
  * The QR scan dialog: a scanned code leads to its product or a choice of products (look-up), or its products
@@ -129,7 +128,7 @@ export class QrBarcodeComponent implements OnInit {
     } catch (error) {
       // A failed look-up must not look like a code that no product carries.
       this.logger.debug('Error occured : ', error);
-      this.toasts.presentGenericErrorToast(LOOKUP_FAILED);
+      this.toasts.presentFailure('read');
       return undefined;
     }
   }

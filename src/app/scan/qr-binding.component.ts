@@ -104,27 +104,30 @@ export class QrBindingComponent implements OnInit {
     this.qrCodeText.set(text);
   }
 
-  /** One save at a time; a failed check or look-up shows the error toast and keeps the field. */
+  /** One save at a time; a failed check shows the read failure, and the field keeps its text. */
   private async saving(work: () => Promise<void>): Promise<void> {
     if (this.isSaving()) return;
     this.isSaving.set(true);
     try {
       await work();
     } catch (error) {
-      this.logger.debug(TAG, 'save failed', error);
-      this.toasts.presentWarningToast('Error');
+      this.logger.debug(TAG, 'check failed', error);
+      this.toasts.presentFailure('read');
     } finally {
       this.isSaving.set(false);
     }
   }
 
+  /** A save counts only when the server confirms it; a refused or unconfirmed one shows the save failure. */
   private async saved(write: () => Promise<unknown>, operation: string): Promise<void> {
     try {
       confirmedWrite(await write(), 'amount', operation);
     } catch (error) {
+      this.logger.debug(TAG, `${operation} failed`, error);
       // The server refuses an ID number that another product took meanwhile.
       if (isHttpStatus(error, 409)) return this.refuseIdNumber();
-      throw error;
+      this.toasts.presentFailure('save');
+      return;
     }
     this.toasts.presentWarningToast('Speichern erfolgreich');
   }

@@ -10,6 +10,7 @@ import { ScanListOperations } from '../services/operations/scan-list.operations'
 
 import { AccountOperations } from '../services/operations/account.operations';
 import { SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { StartscreenPage } from './startscreen.page';
 
@@ -36,6 +37,7 @@ describe('StartscreenPage wiring', () => {
   const lending = { companiesToAccess: vi.fn(() => of('[101]')) };
   let nfc = new FakeNfcReader();
   let platformKind = '';
+  const toasts = { presentFailure: vi.fn() };
 
   function createPage(): Exposed {
     TestBed.configureTestingModule({
@@ -44,6 +46,7 @@ describe('StartscreenPage wiring', () => {
         { provide: AccountOperations, useValue: account },
         { provide: SystemProvider, useValue: system },
         { provide: UserdataProvider, useValue: userdata },
+        { provide: ToastService, useValue: toasts },
         { provide: Router, useValue: { config: [{ path: 'customer-table/:filterText' }] } },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: (kind: string) => kind === platformKind } },
         { provide: ModalController, useValue: {} },
@@ -90,6 +93,7 @@ describe('StartscreenPage wiring', () => {
     expect(page.customerSearch).toBe('');
     expect(userdata.useTracking).toBe(true);
     expect(userdata.delStorage).not.toHaveBeenCalled();
+    expect(toasts.presentFailure).toHaveBeenCalledExactlyOnceWith('read');
   });
 
   it('reads the tenant logo from the stored keys once, at creation', () => {

@@ -26,6 +26,7 @@ import { LoggerService } from '../services/shell/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import {
   COUNT_POLL_MS,
@@ -64,6 +65,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   private readonly storage = inject(LocalStorageService);
   private readonly account = inject(AccountOperations);
   private readonly system = inject(SystemProvider);
+  private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
   protected readonly userdata = inject(UserdataProvider);
 
@@ -177,7 +179,10 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
     opened.catch((error: unknown) => this.logger.error(TAG, `${target} error`, error));
   }
 
-  /** Signs the user out whenever the server reports that it is out of operation. */
+  /**
+   * Signs the user out whenever the server reports that it is out of operation. A status that cannot be read
+   * is told; the next arrival at the start screen asks again.
+   */
   private checkOperationalStatus(): void {
     this.account
       .tzr4_operational_status()
@@ -186,7 +191,10 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
           this.logout();
         }
       })
-      .catch((err: unknown) => this.logger.debug(TAG, 'operational status error', err));
+      .catch((err: unknown) => {
+        this.logger.debug(TAG, 'operational status error', err);
+        this.toasts.presentFailure('read');
+      });
   }
 
   protected isDimmed(tile: StartscreenTile): boolean {
