@@ -23,7 +23,7 @@ export const E2E_BUILD = resolve(__dirname, '../../dist/e2e');
 /** The stand-in on a free port, serving the end-to-end build, with its test controls switched on. */
 export async function startStandIn(): Promise<StandIn> {
   if (!existsSync(resolve(E2E_BUILD, 'index.html'))) {
-    throw new Error(`No end-to-end build in ${E2E_BUILD}: run "npx ng build --configuration e2e" first`);
+    throw new Error(`No end-to-end build in ${E2E_BUILD}: run "npx ng build --configuration production,e2e" first`);
   }
   const server = await createStandIn({ port: 0, staticDir: E2E_BUILD, testControl: true });
   const control = async (path: string, body: unknown = {}) => {
