@@ -1,4 +1,4 @@
-import { ProtocolProductSelection } from '../product-list/product-list.commands.logic';
+import { ProtocolProductSelection } from '../services/product/protocol-selection.logic';
 import { OrderNumberReply, ProtocolItem, ProtocolProductRef, WorkingProtocol } from '../services/operations/protocol.model';
 import { ITEM_TYPE, ScreenProtocolTemplate } from '../services/operations/template.model';
 import { nextInspectionDate } from '../services/records/next-inspection.logic';

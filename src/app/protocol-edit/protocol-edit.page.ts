@@ -9,7 +9,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
-import { ProtocolProductSelection } from '../product-list/product-list.commands.logic';
+import { ProtocolProductSelection } from '../services/product/protocol-selection.logic';
 import { ProtocolItem, WorkingProtocol } from '../services/operations/protocol.model';
 import { ITEM_TYPE, ScreenProtocolTemplate } from '../services/operations/template.model';
 import { EDITOR_RESULT_CODES, RESULT_TEXT_KEYS } from '../services/records/inspection-result.model';
@@ -17,7 +17,7 @@ import { QueuedPicture, picturesForItems, picturesOf, withPictureValues, without
 import { itemTypeCode } from '../services/records/template-entry.logic';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { DeviceService } from '../services/shell/device.service';
+import { DeviceService } from '../services/device/device.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { SystemProvider } from '../services/shell/system.provider';
