@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { CompressedFiles } from './compression.ts';
 import type { ServerContext } from './context.ts';
 import { handleControl } from './control.ts';
 import { sendText } from './http.ts';
@@ -17,7 +18,7 @@ import { handleUpload } from './upload.ts';
  *   /identity/<script>.php  the identity service (identity.ts)
  *   /files/<path>           files of the in-memory file store
  *   /__control/<action>     test control, only with `testControl`
- *   everything else         the built app, with the single-page fallback (static.ts)
+ *   everything else         the built app, with the single-page fallback, compressed (static.ts)
  */
 
 export interface StandInOptions {
@@ -73,6 +74,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     clientSecret: options.clientSecret ?? process.env['TZR_CLIENT_SECRET'] ?? DEFAULT_CLIENT_SECRET,
   };
   let ownUrl = '';
+  const compressed = new CompressedFiles();
 
   /** The stand-in's address as the caller reached it, so that file links work from a phone too. */
   const baseUrlOf = (req: IncomingMessage): string => {
@@ -97,7 +99,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       case 'files':
         return serveStoredFile(ctx.store.files, rest, req, res);
       case 'app':
-        return serveApp(staticDir, pathname, req, res);
+        return serveApp(staticDir, compressed, pathname, req, res);
     }
   }
 
