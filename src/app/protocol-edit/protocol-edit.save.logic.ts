@@ -36,7 +36,10 @@ export interface SaveProgress {
   linked: ReadonlySet<string>;
 }
 
-export const NO_PROGRESS: SaveProgress = { uploaded: new Set(), savedId: null, linked: new Set() };
+/** A save that has done nothing yet. */
+export function noProgress(): SaveProgress {
+  return { uploaded: new Set(), savedId: null, linked: new Set() };
+}
 
 /** The uploads still to do, in queue order. */
 export function pendingUploads(pictures: readonly QueuedPicture[], progress: SaveProgress): QueuedPicture[] {

@@ -15,7 +15,7 @@ import { ToastService } from '../services/shell/toast.service';
 import { ApiProvider } from '../services/transport/api.provider';
 import { UploadService } from '../services/transport/upload.service';
 import { confirmedWrite, savedRecordId } from '../services/transport/write-check.logic';
-import { NO_PROGRESS, SaveProgress, idNumbers, pendingLinks, pendingUploads, pictureName } from './protocol-edit.save.logic';
+import { noProgress, SaveProgress, idNumbers, pendingLinks, pendingUploads, pictureName } from './protocol-edit.save.logic';
 
 const TAG = 'ProtocolEditPage ';
 const SAVE_OVERLAY = 'protocolSave';
@@ -60,7 +60,7 @@ export class ProtocolSaveService {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
 
-  private progress: SaveProgress = NO_PROGRESS;
+  private progress: SaveProgress = noProgress();
 
   /** The upload folder name of a new record, made once when the editor opens. */
   newFolderName(): string {
