@@ -30,15 +30,15 @@ export function templateLinks(products: readonly ProtocolProductRef[], templateI
 export interface SaveProgress {
   /** The pictures already uploaded. */
   uploaded: ReadonlySet<QueuedPicture>;
-  /** The saved record's id, once the server named it. */
-  savedId: number | null;
+  /** Whether the server confirmed the record. */
+  isRecordSaved: boolean;
   /** The ids (as text) of the products already linked. */
   linked: ReadonlySet<string>;
 }
 
 /** A save that has done nothing yet. */
 export function noProgress(): SaveProgress {
-  return { uploaded: new Set(), savedId: null, linked: new Set() };
+  return { uploaded: new Set(), isRecordSaved: false, linked: new Set() };
 }
 
 /** The uploads still to do, in queue order. */
