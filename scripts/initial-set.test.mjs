@@ -64,12 +64,13 @@ describe('transferBytes', () => {
 });
 
 describe('verdict', () => {
+  const budget = { warnKb: 200, failKb: 250 };
   for (const [bytes, expected] of [
     [200_000, 'ok'],
     [200_001, 'warn'],
     [250_000, 'warn'],
     [250_001, 'fail'],
   ]) {
-    it(`${bytes} bytes: ${expected}`, () => assert.equal(verdict(bytes), expected));
+    it(`${bytes} bytes: ${expected}`, () => assert.equal(verdict(bytes, budget), expected));
   }
 });

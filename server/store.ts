@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateBigCustomer } from './big-customer.ts';
 import { seedAttachments } from './document.ts';
+import type { FaultKind } from './faults.ts';
 import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
@@ -96,10 +97,14 @@ export class Store {
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
   readonly scanLists = new Map<string, ScanItem[]>();
   readonly files = new FileStore();
+  /** Picture folders of inspection records ("protocols/protocol_<stamp>") and the licensees they belong to. */
+  readonly pictureFolders = new Map<string, Set<number>>();
   outbox: OutboxEntry[] = [];
   requests: RequestRecord[] = [];
   maintenance = false;
   refuseRefresh = false;
+  /** Failures switched on for single scripts (faults.ts), by script name. */
+  readonly faults = new Map<string, FaultKind>();
   refreshCount = 0;
   loginCount = 0;
 
@@ -143,12 +148,14 @@ export class Store {
     this.notice = fixture.maintenanceNotice;
     this.scanLists.clear();
     this.files.clear();
+    this.pictureFolders.clear();
     seedPictures(this.files, this.products);
     seedAttachments(this.files);
     this.outbox = [];
     this.requests = [];
     this.maintenance = false;
     this.refuseRefresh = false;
+    this.faults.clear();
     this.refreshCount = 0;
     this.loginCount = 0;
   }

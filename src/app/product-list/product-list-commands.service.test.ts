@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
@@ -6,6 +7,7 @@ import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
+import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from '../services/operations/operations.fake';
 import { ToastService } from '../services/shell/toast.service';
 import { ProductListCommandsService } from './product-list-commands.service';
 import { ProductNode, ProductRow } from './product-list.model';
@@ -93,5 +95,60 @@ describe('ProductListCommandsService', () => {
       await expect(commands.move(1, 2, tree)).resolves.toBe('refused');
       expect(getProduct).not.toHaveBeenCalled();
     });
+  });
+
+  describe('protocolHandOver', () => {
+    const present = vi.fn(() => Promise.resolve());
+    const create = vi.fn((_options: Record<string, unknown>) => Promise.resolve({ present }));
+    beforeEach(() => TestBed.overrideProvider(AlertController, { useValue: { create } }));
+
+    const product = (id: number, protocol_template: string): ProductRow => ({ ...row(id, 0, '1'), id_number: `MB-${id}`, protocol_template, check_interval: '12', WizardTemplateId: '0' });
+
+    it('hands products that share a template to the protocol editor', async () => {
+      const commands = TestBed.inject(ProductListCommandsService);
+      const handOver = await commands.protocolHandOver(101, [product(1, '5'), product(2, '0')], [], []);
+      expect(handOver).toMatchObject({ id: 0, idCustomer: 101 });
+      expect(JSON.parse(String(handOver?.['productList'])).map((entry: { id: string }) => entry.id)).toEqual(['1', '2']);
+      expect(create).not.toHaveBeenCalled();
+    });
+
+    it('lists products with different templates in the alert and hands nothing over', async () => {
+      const commands = TestBed.inject(ProductListCommandsService);
+      const handOver = await commands.protocolHandOver(101, [product(1, '5'), product(2, '7')], [], [{ id: '5', title: 'Jahresprüfung' }, { id: '7', title: 'UVV' }]);
+      expect(handOver).toBeNull();
+      const options = create.mock.calls[0]?.[0] as { subHeader: string; inputs: { label: string }[] };
+      expect(options.subHeader).toBe('Sie haben Datensätze mit unterschiedlichen Protokollvorlagen ausgewählt.');
+      expect(options.inputs.map((input) => input.label)).toEqual(['MB-1 - P1 - [Jahresprüfung]', 'MB-2 - P2 - [UVV]']);
+      expect(present).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('ProductListCommandsService against the catalogue', () => {
+  function setup(saveReply: unknown) {
+    const api = new FakeApiProvider()
+      .respond('get_product.php', { amount: '1', obj: { id: '3', parent: '0', customer: '101', active: '1', title: '{"de":"x"}' } })
+      .respond('set_product.php', saveReply);
+    const errorToast = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        ProductListCommandsService,
+        ...fakeTransportProviders(api, new RecordingLogger()),
+        { provide: ModalService, useValue: { displaySimpleAcceptDeclineModal: () => of({ accepted: true }), displaySimpleAcceptModal: () => of(undefined) } },
+        { provide: ToastService, useValue: { presentGenericErrorToast: errorToast } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    return { commands: TestBed.inject(ProductListCommandsService), errorToast };
+  }
+
+  it.each([
+    ['changeStatus', (c: ProductListCommandsService) => c.changeStatus(row(3, 0, '1'), true), 'failed'],
+    ['move', (c: ProductListCommandsService) => c.move(3, 1, tree), 'failed'],
+    ['deactivate', (c: ProductListCommandsService) => c.deactivate([row(3, 0, '1')], tree), 'saved'],
+  ] as const)('%s takes a reply of amount "0" for not saved and says so', async (_command, run, outcome) => {
+    const { commands, errorToast } = setup({ amount: '0' });
+    await expect(run(commands)).resolves.toBe(outcome);
+    expect(errorToast).toHaveBeenCalledTimes(1);
   });
 });
