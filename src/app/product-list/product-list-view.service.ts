@@ -11,7 +11,6 @@ import { ProductOperations } from '../services/operations/product.operations';
 import { TemplateOperations } from '../services/operations/template.operations';
 import { ListItem, parseJson } from '../services/transport/wire.parse';
 import { Product } from '../services/operations/product.model';
-import { ROLE } from '../services/session/profile.model';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
@@ -19,7 +18,6 @@ import { TableService } from '../services/table/table.service';
 import { UNSORTED } from '../services/table/table.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { INITIAL_FILTER_FIELDS, baseColumns, ccHandleCols, defectHandleCols, restoreLayout, withItemColumns } from './product-list.columns.logic';
-import { customerRights } from './product-list.commands.logic';
 import { emptyFilterValues } from '../services/table/filter.logic';
 import { buildView, forgetSearchText, prepareSearchTexts } from './product-list.filter.logic';
 import {
@@ -147,9 +145,7 @@ export class ProductListViewService {
   /** Everything an entry of the page does: rights, stored sort, template and file lists, then the load. */
   async prepareView(): Promise<void> {
     this.patch({ showActive: true, showsAllProducts: false });
-    if (this.userdata.role === ROLE.customer) {
-      this.userdata.role_set = customerRights(this.userdata.role_set, this.userdata.all_customer_role, this.state().idCustomer);
-    }
+    this.userdata.applyCustomerRights(this.state().idCustomer);
     const sort = this.tables.readLayout('product', 'sort');
     if (sort.state === 'stored') {
       this.patch({ sortedColumn: sort.value });
