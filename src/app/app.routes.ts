@@ -21,6 +21,11 @@ export const routes: Routes = [
     loadComponent: () => import('./my-data/my-data.page').then((m) => m.MyDataPage),
   },
   {
+    path: 'customer-table/:filterText',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./customer-table/customer-table.page').then((m) => m.CustomerTablePage),
+  },
+  {
     path: 'product-list/:id',
     canActivate: [SessionGuard],
     loadComponent: () => import('./product-list/product-list.page').then((m) => m.ProductListPage),

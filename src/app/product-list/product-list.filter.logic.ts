@@ -5,41 +5,15 @@ import { ProductNode, ProductRow } from './product-list.model';
 import { countTree } from './product-list.tree.logic';
 import { copyTree } from '../services/table/tree.logic';
 import { sortLevel } from '../services/table/table.sort.logic';
+import { rowSearchText } from '../services/table/search-text.logic';
 
 /** True for the product columns whose filter reads dates ("letzte Prüfung"). */
 export function isProductDateField(field: string): boolean {
   return DATE_FIELDS.product.has(field);
 }
 
-/** The reduced texts of a row's columns, joined by a line break (which a reduced search never holds). */
-const searchTexts = new WeakMap<ProductRow, { fields: readonly string[]; text: string }>();
-
-function searchText(row: ProductRow, fields: readonly string[]): string {
-  const cached = searchTexts.get(row);
-  if (cached && cached.fields === fields) {
-    return cached.text;
-  }
-  const text = fields.map((field) => searchKey(row[field])).join('\n');
-  searchTexts.set(row, { fields, text });
-  return text;
-}
-
-/**
- * Works out the search texts of `rows` ahead of the first search, at most `budget` rows per call; returns
- * how many rows are done, so a caller can go on from there in the next idle moment.
- */
-export function prepareSearchTexts(rows: readonly ProductRow[], fields: readonly string[], from: number, budget: number): number {
-  const end = Math.min(rows.length, from + budget);
-  for (let index = from; index < end; index++) {
-    searchText(rows[index], fields);
-  }
-  return end;
-}
-
-/** Forgets the search text kept for a row whose values were changed in place. */
-export function forgetSearchText(row: ProductRow): void {
-  searchTexts.delete(row);
-}
+// The search texts of the rows are kept the same way for every list screen.
+export { forgetSearchText, prepareSearchTexts } from '../services/table/search-text.logic';
 
 /** "dd.MM.yyyy" of the date texts met so far (null: not a date); the list holds few distinct dates. */
 const viewDates = new Map<string, string | null>();
@@ -72,7 +46,7 @@ export function rowMatcher(fields: readonly string[], values: Readonly<FilterVal
     if (!row) {
       return false;
     }
-    if (search !== '' && !searchText(row, fields).includes(search)) {
+    if (search !== '' && !rowSearchText(row, fields).includes(search)) {
       return false;
     }
     return columnFilters.every(({ field, text, isDate }) =>
