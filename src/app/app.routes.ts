@@ -25,6 +25,12 @@ export const routes: Routes = [
     canActivate: [SessionGuard],
     loadComponent: () => import('./customer-table/customer-table.page').then((m) => m.CustomerTablePage),
   },
+  // The address of an empty filter text ends in "/", which a reload reads as no parameter at all.
+  {
+    path: 'customer-table',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./customer-table/customer-table.page').then((m) => m.CustomerTablePage),
+  },
   {
     path: 'product-list/:id',
     canActivate: [SessionGuard],
