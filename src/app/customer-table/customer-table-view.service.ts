@@ -6,7 +6,6 @@ import { LoggerService } from '../services/shell/logger.service';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
-import { hasChilds } from '../services/table/filter.logic';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
 import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
 import { TableService } from '../services/table/table.service';
@@ -14,7 +13,7 @@ import { UNSORTED } from '../services/table/table.model';
 import { customerColumns, emptyCustomerFilters, restoredLayout } from './customer-table.columns.logic';
 import { buildCustomerView, countCustomers, withInspectFilter } from './customer-table.filter.logic';
 import { inspectionTextKey, nextInspectFilter } from './customer-table.commands.logic';
-import { CustomerNode, CustomerRow, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
+import { CustomerNode, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
 
 const TAG = 'CustomerTablePage';
 /** Shown when the customer list could not be read. */
@@ -224,10 +223,6 @@ export class CustomerTableViewService {
     const key = inspectionTextKey(showInspect);
     this.system.publishData({ inspectionText: key === '' ? '' : this.text(key) });
     await this.pageLoad();
-  }
-
-  hasChilds(row: CustomerRow): boolean {
-    return hasChilds(this.state().view, row);
   }
 
   /** Every customer of the tree the exports use (filtered or loaded), each followed by its descendants. */

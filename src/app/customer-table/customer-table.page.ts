@@ -26,8 +26,11 @@ import { MoveButton, NO_MODE, NO_MOVE, WorkMode, canExportExcel, customerTarget,
 import { CustomerTableCommandsService, MoveOutcome } from './customer-table-commands.service';
 import { CustomerTableExportService } from './customer-table-export.service';
 import { CustomerTableViewService } from './customer-table-view.service';
-import { CustomerNode, CustomerRow, FILTER_DELAY_MS, MEASURE_ID, ROWS_PER_PAGE, TableColumn } from './customer-table.model';
+import { CUSTOMER_DATE_FIELDS, CustomerNode, CustomerRow, FILTER_DELAY_MS, MEASURE_ID, ROWS_PER_PAGE, TableColumn } from './customer-table.model';
 import { sortColumnFromEvent } from '../services/table/table.sort.logic';
+
+/** Wait after a page is drawn before its appointment badges are asked. */
+const BADGE_DELAY_MS = 300;
 
 /** Every customer the user may see as a tree, with search, filters, exports and the way into each customer's products. */
 @Component({
@@ -59,6 +62,8 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   private moveObj: CustomerRow | null = null;
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.moveState().moveId));
   protected readonly heightCalc = signal('550px');
+  /** The shown columns after the work column, once per change of the columns rather than once per row and check. */
+  protected readonly dataColumns = computed(() => this.state().selectedColumns.slice(1));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
   protected readonly tableMinWidth = computed(() => `${tableWidth(this.state().selectedColumns, this.flags().workMode)}px`);
   protected readonly editMenuOpen = signal(false);
@@ -67,6 +72,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   protected filterOn = false;
   private first = 0;
   private filterTimer: ReturnType<typeof setTimeout> | undefined;
+  private badgeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     // A new tree (a load, a filter, a sort) starts on the first page, and its customers' badges are asked.
@@ -75,7 +81,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
       generation();
       untracked(() => {
         this.showFirstPage();
-        this.requestBadges();
+        this.scheduleBadges();
       });
     });
     addIcons({ add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart });
@@ -104,11 +110,13 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   }
 
   ionViewDidLeave(): void {
+    clearTimeout(this.badgeTimer);
     this.badges.abandon();
   }
 
   ngOnDestroy(): void {
     clearTimeout(this.filterTimer);
+    clearTimeout(this.badgeTimer);
     this.badges.abandon();
   }
 
@@ -185,12 +193,12 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     this.first = event.first ?? 0;
     this.scrollToTop();
     this.badges.abandon();
-    this.requestBadges();
+    this.scheduleBadges();
   }
 
   protected onNodeExpand(event: TreeTableNodeExpandEvent<CustomerRow>): void {
     this.loader.rememberExpanded(event.node.data?.id, true);
-    this.requestBadges();
+    this.scheduleBadges();
   }
 
   protected onNodeCollapse(event: TreeTableNodeCollapseEvent<CustomerRow>): void {
@@ -254,28 +262,61 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
 
   // Cells
 
-  protected dateCell(value: unknown): string {
-    return shownDate(value);
-  }
+  /**
+   * Texts every row shows, translated once per page rather than by a pipe in each of its cells: a page draws
+   * a hundred rows and more, and every check of the table would translate them all again.
+   */
+  protected readonly texts = {
+    collapse: this.text('Zuklappen'),
+    expand: this.text('Aufklappen'),
+    planned: this.text('Nächste Prüfung geplant'),
+    unplanned: this.text('Keine nächste Prüfung'),
+    appointments: this.text('anstehende Termine'),
+    yes: this.text('true'),
+    no: this.text('false'),
+  };
 
-  protected serviceCell(value: unknown): string {
-    return Number(value) > 0 ? 'true' : 'false';
+  /** Dates shown so far: a page shows a few hundred dates, of which few differ, at every check of the table. */
+  private readonly shownDates = new Map<unknown, string>();
+
+  /** What a data cell shows as text; the company cell draws its own block instead. */
+  protected cell(row: CustomerRow, field: string): string {
+    const value = row[field];
+    if (field === 'company') {
+      return '';
+    }
+    if (CUSTOMER_DATE_FIELDS.has(field)) {
+      let shown = this.shownDates.get(value);
+      if (shown === undefined) {
+        shown = shownDate(value);
+        this.shownDates.set(value, shown);
+      }
+      return shown;
+    }
+    if (field === 'sector') {
+      return typeof value === 'string' && value !== '' ? this.text(value) : '';
+    }
+    if (field === 'inspection_service') {
+      return Number(value) > 0 ? this.texts.yes : this.texts.no;
+    }
+    return value === undefined || value === null ? '' : String(value);
   }
 
   protected isTopLevel(row: CustomerRow): boolean {
     return String(row.parent) === '0';
   }
 
-  protected hasChilds(row: CustomerRow): boolean {
-    return this.loader.hasChilds(row);
-  }
-
   protected badgeOf(row: CustomerRow): number {
     return this.badges.counts()[String(row.id)] ?? 0;
   }
 
-  private requestBadges(): void {
-    this.badges.request(pageCustomerIds(this.state().view, this.first, ROWS_PER_PAGE));
+  /**
+   * Asks the badges of the drawn page a moment after it is drawn: a page asks up to a hundred counts, which
+   * must neither hold back its drawing nor be asked for a page that a quick search replaces at once.
+   */
+  private scheduleBadges(): void {
+    clearTimeout(this.badgeTimer);
+    this.badgeTimer = setTimeout(() => this.badges.request(pageCustomerIds(this.state().view, this.first, ROWS_PER_PAGE)), BADGE_DELAY_MS);
   }
 
   /** Opens the customer's products; a customer user works in the customer's tenant with that customer's rights. */
