@@ -8,6 +8,8 @@ import { BadgeCache, badgeRange, missingBadgeIds, readBadgeCache, replyCount, us
 
 /** How long replies gather before the badges show them. */
 const BADGE_SHOW_MS = 150;
+/** Wait after a page is drawn before its badges are asked. */
+const BADGE_DELAY_MS = 300;
 
 /**
  * The upcoming-appointment badges of the customer table, one instance per page. Each customer is asked once:
@@ -25,6 +27,17 @@ export class CustomerBadgeService {
   readonly counts = signal<Readonly<Record<string, number>>>({});
   private readonly pending = new Map<string, Subscription>();
   private showTimer: ReturnType<typeof setTimeout> | undefined;
+  private requestTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * Asks the counts of `ids()` a moment from now, the latest call replacing a pending one: a page asks up to
+   * a hundred counts, which must neither hold back its drawing nor be asked for a page that a quick search
+   * replaces at once.
+   */
+  schedule(ids: () => readonly string[]): void {
+    clearTimeout(this.requestTimer);
+    this.requestTimer = setTimeout(() => this.request(ids()), BADGE_DELAY_MS);
+  }
 
   /** Takes the stored cache when it is recent, else starts an empty one. */
   prepare(now = new Date()): void {
@@ -64,6 +77,7 @@ export class CustomerBadgeService {
    * them, so that they are asked again when they are drawn next instead of showing no badge for a day.
    */
   abandon(): void {
+    clearTimeout(this.requestTimer);
     const ids = new Set(this.pending.keys());
     this.pending.forEach((subscription) => subscription.unsubscribe());
     this.pending.clear();

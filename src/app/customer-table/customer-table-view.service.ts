@@ -7,13 +7,13 @@ import { SpinnerService } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
-import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
+import { ColumnResize, resizedColumns, withExpandedId, withoutExpandedId } from '../services/table/table.logic';
 import { TableService } from '../services/table/table.service';
 import { UNSORTED } from '../services/table/table.model';
-import { customerColumns, emptyCustomerFilters, restoredLayout } from './customer-table.columns.logic';
+import { chosenColumns, customerColumns, emptyCustomerFilters, reorderedColumns, restoredLayout } from './customer-table.columns.logic';
 import { buildCustomerView, countCustomers, withInspectFilter } from './customer-table.filter.logic';
 import { inspectionTextKey, nextInspectFilter } from './customer-table.commands.logic';
-import { CustomerNode, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
+import { CustomerNode, FILTER_DELAY_MS, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
 
 const TAG = 'CustomerTablePage';
 /** Shown when the customer list could not be read. */
@@ -80,6 +80,7 @@ export class CustomerTableViewService {
   /** Ids of opened rows, starting from the stored list so that the first change keeps what was stored. */
   expandedIds: string[] = [];
   private loadSeq = 0;
+  private filterTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly text = (key: string): string => {
     const text: unknown = this.translate.instant(key);
@@ -214,6 +215,50 @@ export class CustomerTableViewService {
   rememberExpanded(id: unknown, expanded: boolean): void {
     this.expandedIds = expanded ? withExpandedId(this.expandedIds, id) : withoutExpandedId(this.expandedIds, id);
     this.store('expandedNodes', this.expandedIds);
+  }
+
+  /** A column filter typed: the list is rebuilt and the filters stored after a pause in typing. */
+  filterInput(field: string, text: string): void {
+    this.patch({ filterValues: { ...this.state().filterValues, [field]: text } });
+    clearTimeout(this.filterTimer);
+    this.filterTimer = setTimeout(() => {
+      this.filterTimer = undefined;
+      this.rebuild();
+      this.storeFilters();
+    }, FILTER_DELAY_MS);
+  }
+
+  /** Drops a pending rebuild of the column filters (the page goes away). */
+  dispose(): void {
+    clearTimeout(this.filterTimer);
+  }
+
+  /** The chooser's "okay": the ticked columns in the default order, shown and chosen. */
+  chooseColumns(ticked: readonly string[]): void {
+    const columns = chosenColumns(this.state().cols, ticked);
+    this.patch({ selectedColumns: columns, selCols: columns });
+    this.store('shownColumns', columns);
+    this.store('chosenColumns', columns);
+  }
+
+  /** A header dropped on another: the move starts from the stored chooser list, whose widths it keeps. */
+  reorderColumns(dragIndex: number | undefined, dropIndex: number | undefined): void {
+    const stored = this.tables.readLayout('customer', 'chosenColumns');
+    if (stored.state !== 'stored' || dragIndex === undefined || dropIndex === undefined) {
+      this.patch({ selectedColumns: [...this.state().selectedColumns] });
+      return;
+    }
+    const columns = reorderedColumns(stored.value, dragIndex, dropIndex);
+    this.patch({ selCols: columns, selectedColumns: columns });
+    this.store('shownColumns', columns);
+    this.store('chosenColumns', columns);
+  }
+
+  /** A finished resize: the shown columns keep the new widths; the chooser list keeps its own. */
+  resizeColumn(resize: ColumnResize): void {
+    const columns = resizedColumns(this.state().selectedColumns, resize);
+    this.patch({ selectedColumns: columns });
+    this.store('shownColumns', columns);
   }
 
   /** 0 → 1 → 2 → 0, announced to the top bar, then the list is loaded again. */
