@@ -223,3 +223,36 @@ export interface MaintenanceNotice {
   html_fr: string;
   html_it: string;
 }
+
+/** The six rights a contact person or employee holds at its customer. */
+export const PERSON_RIGHTS = ['check_products', 'edit_products', 'edit_contact_persons', 'excel_export', 'useLumox', 'useOrder'] as const;
+export type PersonRight = (typeof PERSON_RIGHTS)[number];
+
+/** A contact person (kind 0) or employee (kind 1) of a customer. */
+export interface ContactPersonRecord extends Record<PersonRight, boolean> {
+  id: number;
+  customer: number;
+  personType: 0 | 1;
+  /** 0 none, 1 "Herr", 2 "Frau". */
+  gender: number;
+  first_name: string;
+  last_name: string;
+  position: string;
+  department: string;
+  email: string;
+  phone: string;
+  mobile_phone: string;
+  note: string;
+  active: boolean;
+  /** The address list as JSON text, kept exactly as written (also a text that is no JSON, as old data may hold). */
+  addresses: string;
+  /** "YYYY-MM-DD HH:mm:ss" of the last sign-in, "" for none. */
+  last_login: string;
+}
+
+/** The links of a customer number into the two ERP systems of the licensee that runs them; "" for none. */
+export interface ErpLinkRecord {
+  customer_number: string;
+  baan1: string;
+  baan2: string;
+}

@@ -8,6 +8,7 @@ import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
 import { resolveSeedDay } from './seed-days.ts';
 import type { AppointmentRecord, UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice } from './records.ts';
+import type { ContactPersonRecord, ErpLinkRecord } from './records.ts';
 
 const MAX_REQUEST_RECORDS = 200;
 
@@ -35,6 +36,8 @@ interface Fixture {
   protocols: ProtocolRecord[];
   users: FixtureUser[];
   appointments: AppointmentRecord[];
+  contactPersons: ContactPersonRecord[];
+  erpLinks: ErpLinkRecord[];
 }
 
 const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
@@ -111,6 +114,8 @@ export class Store {
   protocolTemplates: TemplateRecord[] = [];
   protocols: ProtocolRecord[] = [];
   appointments: AppointmentRecord[] = [];
+  contactPersons: ContactPersonRecord[] = [];
+  erpLinks: ErpLinkRecord[] = [];
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
   readonly scanLists = new Map<string, ScanItem[]>();
   readonly files = new FileStore();
@@ -162,6 +167,8 @@ export class Store {
     this.protocols = fixture.protocols;
     this.appointments = fixture.appointments;
     resolveSeedTimes(this.appointments, today);
+    this.contactPersons = fixture.contactPersons;
+    this.erpLinks = fixture.erpLinks;
     this.notice = fixture.maintenanceNotice;
     this.scanLists.clear();
     this.files.clear();
@@ -207,6 +214,10 @@ export class Store {
 
   nextProductId(): number {
     return this.products.reduce((max, product) => Math.max(max, product.id), 0) + 1;
+  }
+
+  contactPersonById(id: number): ContactPersonRecord | undefined {
+    return this.contactPersons.find((person) => person.id === id);
   }
 
   protocolById(id: number): ProtocolRecord | undefined {

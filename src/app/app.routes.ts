@@ -32,6 +32,11 @@ export const routes: Routes = [
     loadComponent: () => import('./customer-table/customer-table.page').then((m) => m.CustomerTablePage),
   },
   {
+    path: 'customer-details/:id',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./customer-details/customer-details.page').then((m) => m.CustomerDetailsPage),
+  },
+  {
     path: 'product-list/:id',
     canActivate: [SessionGuard],
     loadComponent: () => import('./product-list/product-list.page').then((m) => m.ProductListPage),

@@ -75,6 +75,9 @@ const productOption = (): ProductOption => ({ user: 9, title: '{}', mandatory: 1
 const protocolOption = (): ProtocolOption => ({ ...productOption(), author: 'Bob Other' });
 const protocol = (): Protocol => ({ id: 40, active: 1, protocol_number: 0, protocol_date: '2024-03-05 10:00:00', result: 0, items: '[]', title: '{}', customer: 101, order_no: '', product: '[]' });
 
+/** The reply of a write that saved one record. */
+const SAVED = { amount: '1' };
+
 const wireProduct = { id: '17', active: '1', parent: '0', customer: '101', check_interval: '12 Monate', title: '{"de":"Kette"}' };
 const product17 = { id: 17, active: 1, parent: 0, customer: 101, check_interval: 12, title: '{"de":"Kette"}' };
 
@@ -138,7 +141,7 @@ const CUSTOMER_CASES: Case[] = [
     body: { id: 101, mode: 1 },
     reply: { aktive_products: '3', inspection_service: '3' },
   },
-  { name: 'tzr4_set_customer posts the record', call: (c) => c.customers.tzr4_set_customer(customer()), op: 'set_customer.php', body: customer(), logs: ['tzr4_set_customer():'] },
+  { name: 'tzr4_set_customer posts the record', call: (c) => c.customers.tzr4_set_customer(customer()), op: 'set_customer.php', body: customer(), reply: SAVED, logs: ['tzr4_set_customer():'] },
   {
     name: 'tzr4_get_customer_list_app sends all 0 by default',
     call: (c) => c.customers.tzr4_get_customer_list_app(),
@@ -161,6 +164,7 @@ const CUSTOMER_CASES: Case[] = [
       body: { user: 9, all: sent, licensee: 7, role: 2 },
     }),
   ),
+  { name: 'tzr4_job_days', call: (c) => c.customers.tzr4_job_days(101), op: 'job_days.php', body: { id: 101 }, reply: { days10: '1', days30: '2', days90: '3' } },
   { name: 'tzr4_get_baan', call: (c) => c.customers.tzr4_get_baan('K-101'), op: 'get_baan.php', body: { id_nr: 'K-101' }, reply: { baan1: 'https://erp/1' } },
   {
     name: 'tzr4_get_contact_person',
@@ -177,7 +181,7 @@ const CUSTOMER_CASES: Case[] = [
     reply: { amount: '0', list: [] },
     stream: true,
   },
-  { name: 'tzr4_set_contact_person', call: (c) => c.customers.tzr4_set_contact_person(person()), op: 'set_contact_person.php', body: person(), logs: ['tzr4_set_contact_person():'] },
+  { name: 'tzr4_set_contact_person', call: (c) => c.customers.tzr4_set_contact_person(person()), op: 'set_contact_person.php', body: person(), reply: SAVED, logs: ['tzr4_set_contact_person():'] },
 ];
 
 const NOTE_CASES: Case[] = [

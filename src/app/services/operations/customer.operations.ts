@@ -14,8 +14,9 @@ import {
   CustomerListReply,
   CustomerReply,
   InspectionServiceReply,
+  JobDaysReply,
 } from './customer.model';
-import { WireNumber, oneValue, truthFlag } from './operation.logic';
+import { WireNumber, oneValue, postWrite, truthFlag } from './operation.logic';
 import { Reply, withIntegers } from '../transport/wire.parse';
 
 /** The customer tree, single customers, and the contact persons and employees of a customer. */
@@ -43,21 +44,30 @@ export class CustomerOperations {
       .then((reply) => withIntegers(reply, CUSTOMER_INTEGERS));
   }
 
-  /** `mode` 1 puts every product of the customer under inspection service, 0 takes them all out. */
+  /**
+   * `mode` 1 puts every product of the customer under inspection service, 0 takes them all out. The reply
+   * holds the customer's figures afterwards, not a count of changes (a customer without products changes
+   * nothing and is still right), so the caller compares them with what it asked for.
+   */
   tzr4_set_inspection_service(id: WireNumber, mode: 0 | 1): Promise<InspectionServiceReply> {
     return this.api.tzr4_api_post('set_inspection_service.php', { id, mode });
   }
 
-  /** Saves a whole customer; also moves it in the tree and deactivates it (`active` 0). */
+  /** Saves a whole customer; also moves it in the tree and deactivates it (`active` 0). Saved only on `amount` 1 or more. */
   tzr4_set_customer(customer: Customer | Record<string, unknown>): Promise<unknown> {
     this.logger.debug('tzr4_set_customer():', customer);
-    return this.api.tzr4_api_post('set_customer.php', customer);
+    return postWrite(this.api, 'set_customer.php', customer, 'amount');
   }
 
   /** Dashboard rows; `all` switches between all customers and the default view. */
   tzr4_get_customer_list_app(all: unknown = false): Promise<Reply<CustomerDashboardRow>> {
     const { id: user, licensee, role } = this.user;
     return this.api.tzr4_api_post('get_customer_list_app.php', { user, all: truthFlag(all), licensee, role });
+  }
+
+  /** Fresh counts of the customer's inspections due within 10, 30 and 90 days (numbers as text). */
+  tzr4_job_days(id: WireNumber): Promise<JobDaysReply> {
+    return this.api.tzr4_api_post('job_days.php', { id });
   }
 
   /** Addresses of the customer's entries in the licensee's ERP system, by customer number. */
@@ -73,9 +83,9 @@ export class CustomerOperations {
     return oneValue(() => this.api.tzr4_api_post('getContactEmployees.php', { user: this.user.id, customer }));
   }
 
-  /** Saves a whole contact person, `addresses` as JSON text; also deactivates one (`active` 0). */
+  /** Saves a whole contact person, `addresses` as JSON text; also deactivates one (`active` 0). Saved only on `amount` 1 or more. */
   tzr4_set_contact_person(person: ContactPerson): Promise<unknown> {
     this.logger.debug('tzr4_set_contact_person():', person);
-    return this.api.tzr4_api_post('set_contact_person.php', person);
+    return postWrite(this.api, 'set_contact_person.php', person, 'amount');
   }
 }
