@@ -47,7 +47,7 @@ export const routes: Routes = [
     resolve: { special: specialResolver },
     loadComponent: () => import('./product-details/product-details.page').then((m) => m.ProductDetailsPage),
   },
-  { path: 'imprint', loadComponent: () => import('./login/imprint/imprint.page').then((m) => m.ImprintPage) },
+  { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',
     loadComponent: () => import('./login/old-browser/old-browser.page').then((m) => m.OldBrowserPage),

@@ -4,13 +4,14 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { openCustomerEdit } from '../dialogs/customer-edit.component';
 import { EXTERNAL_BROWSER } from '../services/device/external-browser.port';
+import { PLATFORM_NONE } from '../services/device/platform.logic';
 import { Customer } from '../services/operations/customer.model';
 import { ContactAddress, ContactPersonRecord } from '../services/records/contact-person.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { confirmed } from '../services/shell/confirm';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
-import { PLATFORM_NONE, SystemProvider } from '../services/shell/system.provider';
+import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { openAssignment } from './assignment/assignment.page';
 import { openContactPersonAddress } from './contact-person-address/contact-person-address.page';

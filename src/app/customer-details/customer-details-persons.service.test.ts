@@ -8,7 +8,7 @@ import { CustomerDetailsPersonsService } from './customer-details-persons.servic
 const wire = (id: string, fields: Record<string, unknown> = {}) => ({ id, customer: '101', personType: '0', gender: '1', first_name: 'Hans', last_name: `P${id}`, addresses: '[]', ...fields });
 
 describe('CustomerDetailsPersonsService', () => {
-  const toasts = { presentGenericErrorToast: vi.fn() };
+  const toasts = { presentGenericErrorToast: vi.fn(), presentFailure: vi.fn() };
   let api: FakeApiProvider;
   let logger: RecordingLogger;
 
@@ -62,6 +62,6 @@ describe('CustomerDetailsPersonsService', () => {
     api.fail('getContactEmployees.php', new Error('500'));
     await persons.getContactList(101);
     expect([persons.employees().loadFailed, persons.contacts().list.length]).toEqual([true, 3]);
-    expect(toasts.presentGenericErrorToast).toHaveBeenCalledOnce();
+    expect(toasts.presentFailure).toHaveBeenCalledExactlyOnceWith('read');
   });
 });

@@ -10,7 +10,6 @@ import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { ToastService } from '../services/shell/toast.service';
 import { Reply } from '../services/transport/wire.parse';
-import { READ_FAILED_KEY } from './customer-details-view.service';
 import { EMPTY_PANEL, PanelKind, PersonPanel, defaultPersonKey } from './customer-details.model';
 import { pagedBack, pagedForward, receivedPanel, toggledTab, withDefault, withSavedAddresses } from './customer-details.persons.logic';
 
@@ -62,7 +61,7 @@ export class CustomerDetailsPersonsService {
     } catch (error) {
       if (run === this.generations[kind]) {
         this.logger.error(`${TAG} ${operation} failed`, error);
-        this.toasts.presentGenericErrorToast(READ_FAILED_KEY);
+        this.toasts.presentFailure('read');
         panel.set({ ...EMPTY_PANEL, loadFailed: true });
       }
       return;

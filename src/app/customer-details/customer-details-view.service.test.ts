@@ -4,7 +4,7 @@ import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from '../ser
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
-import { CustomerDetailsViewService, READ_FAILED_KEY, SWITCH_FAILED_KEY } from './customer-details-view.service';
+import { CustomerDetailsViewService, SWITCH_FAILED_KEY } from './customer-details-view.service';
 
 const customer = (fields: Record<string, unknown> = {}) => ({
   id: '101',
@@ -21,7 +21,7 @@ const customer = (fields: Record<string, unknown> = {}) => ({
 });
 
 describe('CustomerDetailsViewService', () => {
-  const toasts = { presentGenericErrorToast: vi.fn() };
+  const toasts = { presentGenericErrorToast: vi.fn(), presentFailure: vi.fn() };
   let api: FakeApiProvider;
   let logger: RecordingLogger;
 
@@ -105,7 +105,7 @@ describe('CustomerDetailsViewService', () => {
     api.fail('get_customer.php', new Error('500'));
     await view.loadCustomer(101);
     expect([view.state().loadFailed, view.state().activCustomer]).toEqual([true, null]);
-    expect(toasts.presentGenericErrorToast).toHaveBeenCalledWith(READ_FAILED_KEY);
+    expect(toasts.presentFailure).toHaveBeenCalledWith('read');
     expect(api.calls.map((call) => call.op)).toEqual(['get_customer.php']);
     api.respond('get_customer.php', { amount: '1', obj: customer() });
     profiles({});

@@ -15,8 +15,6 @@ import { dueCounts, erpNumber, serviceFigures, staffLine, storedDates, storedDue
 import { CustomerDetailsState, EMPTY_DETAILS } from './customer-details.model';
 
 const TAG = 'CustomerDetailsPage';
-/** Told when a read of the screen failed. */
-export const READ_FAILED_KEY = 'Die Daten konnten nicht geladen werden.';
 /** Told when the inspection service could not be switched. */
 export const SWITCH_FAILED_KEY = 'Der Prüfservice konnte nicht umgestellt werden.';
 
@@ -194,6 +192,6 @@ export class CustomerDetailsViewService {
 
   private readFailed(operation: string, error: unknown): void {
     this.logger.error(`${TAG} ${operation} failed`, error);
-    this.toasts.presentGenericErrorToast(READ_FAILED_KEY);
+    this.toasts.presentFailure('read');
   }
 }

@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircle, archive, arrowBack, arrowForward, checkmarkCircle, create, menu, people, removeCircle } from 'ionicons/icons';
 
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { ContactPersonRecord } from '../services/records/contact-person.model';
@@ -49,7 +50,7 @@ const MENU: Readonly<Record<DetailsCommand, MenuEntry>> = {
   selector: 'app-customer-details',
   templateUrl: './customer-details.page.html',
   styleUrls: ['./customer-details.page.scss'],
-  imports: [TranslatePipe, MainNavComponent, BottomNavComponent, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonTextarea, IonFab, IonFabButton, IonFabList],
+  imports: [TranslatePipe, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonTextarea, IonFab, IonFabButton, IonFabList],
   providers: [CustomerDetailsViewService, CustomerDetailsPersonsService, CustomerDetailsCommandsService],
 })
 export class CustomerDetailsPage implements OnInit, ViewWillEnter {

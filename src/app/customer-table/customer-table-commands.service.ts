@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -11,7 +11,7 @@ import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
 import { confirmedWrite } from '../services/transport/write-check.logic';
-import { MoveState, moveTarget } from './customer-table.commands.logic';
+import { MoveState, NO_MOVE, moveTarget } from './customer-table.commands.logic';
 import { CustomerRow } from './customer-table.model';
 
 const TAG = 'CustomerTablePage';
@@ -34,6 +34,23 @@ export class CustomerTableCommandsService {
   private readonly userdata = inject(UserdataProvider);
   private readonly logger = inject(LoggerService);
 
+  /** The customer picked to move and where it stands now; nothing picked outside the move mode. */
+  readonly moveState = signal<MoveState>({ ...NO_MOVE });
+  /** A copy of the picked customer's list entry, sent as it was loaded. */
+  private picked: CustomerRow | null = null;
+
+  pick(row: CustomerRow): void {
+    const id = Number.parseInt(String(row.id), 10);
+    const parent = Number.parseInt(String(row.parent), 10);
+    this.picked = structuredClone(row);
+    this.moveState.set({ moveId: Number.isInteger(id) ? id : 0, moveParent: Number.isInteger(parent) ? parent : 0 });
+  }
+
+  unpick(): void {
+    this.picked = null;
+    this.moveState.set({ ...NO_MOVE });
+  }
+
   private mayEdit(): boolean {
     if (this.userdata.role_set.edit_customer) {
       return true;
@@ -46,8 +63,10 @@ export class CustomerTableCommandsService {
    * Moves the picked customer under `target`, or to the top when `target` is the picked one, after
    * confirmation. The list entry is sent as loaded, with only `parent` changed.
    */
-  async move(state: MoveState, picked: CustomerRow, target: CustomerRow, descendants: ReadonlySet<string>): Promise<MoveOutcome> {
-    if (!this.mayEdit()) {
+  async move(target: CustomerRow, descendants: ReadonlySet<string>): Promise<MoveOutcome> {
+    const state = this.moveState();
+    const picked = this.picked;
+    if (!this.mayEdit() || !picked) {
       return 'refused';
     }
     const parent = moveTarget(state, target, descendants);

@@ -8,8 +8,9 @@ import { UserdataProvider } from '../services/session/userdata.provider';
 import { LoggerService } from '../services/shell/logger.service';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';
+import { flattenRows } from '../services/table/tree.logic';
 import { EXCEL_FILE_NAME, detailsDocument, detailsPdfName, excelRecords, listPdfNames, listPdfTable } from './customer-table.export.logic';
-import { CustomerRow, TableColumn } from './customer-table.model';
+import { CustomerNode, CustomerRow, TableColumn } from './customer-table.model';
 
 /** Shown when an export could not be made or delivered. */
 export const EXPORT_FAILED_KEY = 'Export fehlgeschlagen';
@@ -24,6 +25,19 @@ export class CustomerTableExportService {
   private readonly translate = inject(TranslateService);
   private readonly userdata = inject(UserdataProvider);
   private readonly logger = inject(LoggerService);
+
+  /**
+   * The PDF of the table: with a selection one details page per selected customer, in the order of ticking;
+   * without one the list document of every customer of `tree`, each followed by its descendants.
+   */
+  async tablePdf(selected: readonly CustomerRow[], tree: readonly CustomerNode[], columns: readonly TableColumn[]): Promise<boolean> {
+    return selected.length > 0 ? this.detailsPdf(selected) : this.listPdf(flattenRows(tree), columns);
+  }
+
+  /** The workbook of the selected customers, or without a selection of every customer of `tree`. */
+  async tableWorkbook(selected: readonly CustomerRow[], tree: readonly CustomerNode[], columns: readonly TableColumn[]): Promise<boolean> {
+    return this.workbook(selected.length > 0 ? selected : flattenRows(tree), columns);
+  }
 
   /** "customer_view.xlsx" of the given customers and shown columns; true when delivered. */
   async workbook(rows: readonly CustomerRow[], columns: readonly TableColumn[]): Promise<boolean> {

@@ -6,15 +6,14 @@ import { LoggerService } from '../services/shell/logger.service';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
-import { hasChilds } from '../services/table/filter.logic';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
-import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
+import { ColumnResize, resizedColumns, withExpandedId, withoutExpandedId } from '../services/table/table.logic';
 import { TableService } from '../services/table/table.service';
 import { UNSORTED } from '../services/table/table.model';
-import { customerColumns, emptyCustomerFilters, restoredLayout } from './customer-table.columns.logic';
+import { chosenColumns, customerColumns, emptyCustomerFilters, reorderedColumns, restoredLayout } from './customer-table.columns.logic';
 import { buildCustomerView, countCustomers, withInspectFilter } from './customer-table.filter.logic';
 import { inspectionTextKey, nextInspectFilter } from './customer-table.commands.logic';
-import { CustomerNode, CustomerRow, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
+import { CustomerNode, FILTER_DELAY_MS, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
 
 const TAG = 'CustomerTablePage';
 /** Shown when the customer list could not be read. */
@@ -81,6 +80,7 @@ export class CustomerTableViewService {
   /** Ids of opened rows, starting from the stored list so that the first change keeps what was stored. */
   expandedIds: string[] = [];
   private loadSeq = 0;
+  private filterTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly text = (key: string): string => {
     const text: unknown = this.translate.instant(key);
@@ -217,6 +217,50 @@ export class CustomerTableViewService {
     this.store('expandedNodes', this.expandedIds);
   }
 
+  /** A column filter typed: the list is rebuilt and the filters stored after a pause in typing. */
+  filterInput(field: string, text: string): void {
+    this.patch({ filterValues: { ...this.state().filterValues, [field]: text } });
+    clearTimeout(this.filterTimer);
+    this.filterTimer = setTimeout(() => {
+      this.filterTimer = undefined;
+      this.rebuild();
+      this.storeFilters();
+    }, FILTER_DELAY_MS);
+  }
+
+  /** Drops a pending rebuild of the column filters (the page goes away). */
+  dispose(): void {
+    clearTimeout(this.filterTimer);
+  }
+
+  /** The chooser's "okay": the ticked columns in the default order, shown and chosen. */
+  chooseColumns(ticked: readonly string[]): void {
+    const columns = chosenColumns(this.state().cols, ticked);
+    this.patch({ selectedColumns: columns, selCols: columns });
+    this.store('shownColumns', columns);
+    this.store('chosenColumns', columns);
+  }
+
+  /** A header dropped on another: the move starts from the stored chooser list, whose widths it keeps. */
+  reorderColumns(dragIndex: number | undefined, dropIndex: number | undefined): void {
+    const stored = this.tables.readLayout('customer', 'chosenColumns');
+    if (stored.state !== 'stored' || dragIndex === undefined || dropIndex === undefined) {
+      this.patch({ selectedColumns: [...this.state().selectedColumns] });
+      return;
+    }
+    const columns = reorderedColumns(stored.value, dragIndex, dropIndex);
+    this.patch({ selCols: columns, selectedColumns: columns });
+    this.store('shownColumns', columns);
+    this.store('chosenColumns', columns);
+  }
+
+  /** A finished resize: the shown columns keep the new widths; the chooser list keeps its own. */
+  resizeColumn(resize: ColumnResize): void {
+    const columns = resizedColumns(this.state().selectedColumns, resize);
+    this.patch({ selectedColumns: columns });
+    this.store('shownColumns', columns);
+  }
+
   /** 0 → 1 → 2 → 0, announced to the top bar, then the list is loaded again. */
   async showInspection(): Promise<void> {
     const showInspect = nextInspectFilter(this.state().showInspect);
@@ -224,10 +268,6 @@ export class CustomerTableViewService {
     const key = inspectionTextKey(showInspect);
     this.system.publishData({ inspectionText: key === '' ? '' : this.text(key) });
     await this.pageLoad();
-  }
-
-  hasChilds(row: CustomerRow): boolean {
-    return hasChilds(this.state().view, row);
   }
 
   /** Every customer of the tree the exports use (filtered or loaded), each followed by its descendants. */

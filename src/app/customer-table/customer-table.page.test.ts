@@ -20,9 +20,10 @@ describe('CustomerTablePage', () => {
     state: signal({ selectedColumns: [], all: [], view: [], splitFilter: false, generation: 0, filterValues: { search_all: '' } }),
     init: vi.fn(),
     pageLoad: vi.fn(() => Promise.resolve()),
+    dispose: vi.fn(),
   };
-  const badges = { prepare: vi.fn(), request: vi.fn(), abandon: vi.fn(), counts: signal({}) };
-  const commands = { edit: vi.fn(() => Promise.resolve(true)) };
+  const badges = { prepare: vi.fn(), schedule: vi.fn(), abandon: vi.fn(), counts: signal({}) };
+  const commands = { edit: vi.fn(() => Promise.resolve(true)), unpick: vi.fn(), moveState: signal({ moveId: 0, moveParent: 0 }) };
 
   function createPage(filterText = ''): CustomerTablePage {
     TestBed.configureTestingModule({

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
-import { TreeTable, TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTablePaginatorState, TreeTableSortEvent } from 'primeng/treetable';
+import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTablePaginatorState, TreeTableSortEvent } from 'primeng/treetable';
 
 import { MainNavPing } from '../navigation/main-nav.logic';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
@@ -14,27 +14,29 @@ import { columnIndex } from '../services/records/date-conversion.logic';
 import { ROLE } from '../services/session/profile.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { SystemProvider } from '../services/shell/system.provider';
-import { shownDate } from '../services/table/filter.logic';
-import { resizedColumns, tableWidth } from '../services/table/table.logic';
-import { sortLevel } from '../services/table/table.sort.logic';
+import { openColumnChooser } from '../services/table/column-chooser.opener';
+import { isTopLevel } from '../services/table/filter.logic';
+import { tableWidth } from '../services/table/table.logic';
+import { sortColumnFromEvent, sortLevel } from '../services/table/table.sort.logic';
 import { TableService } from '../services/table/table.service';
-import { flattenRows, descendantIds } from '../services/table/tree.logic';
+import { TreeTableGlueDirective } from '../services/table/tree-table-glue.directive';
+import { descendantIds } from '../services/table/tree.logic';
 import { CustomerBadgeService } from './customer-badge.service';
 import { pageCustomerIds } from './customer-table.badges.logic';
-import { chooserEntries, chosenColumns, reorderedColumns } from './customer-table.columns.logic';
-import { MoveButton, NO_MODE, NO_MOVE, WorkMode, canExportExcel, customerTarget, inspectionTitleKey, moveButton, workModeFlags } from './customer-table.commands.logic';
-import { CustomerTableCommandsService, MoveOutcome } from './customer-table-commands.service';
+import { cellText, cellTexts } from './customer-table.cells.logic';
+import { chooserEntries } from './customer-table.columns.logic';
+import { MoveButton, NO_MODE, WorkMode, canExportExcel, customerTarget, inspectionTitleKey, moveButton, workModeFlags } from './customer-table.commands.logic';
+import { CustomerTableCommandsService } from './customer-table-commands.service';
 import { CustomerTableExportService } from './customer-table-export.service';
 import { CustomerTableViewService } from './customer-table-view.service';
-import { CustomerNode, CustomerRow, FILTER_DELAY_MS, MEASURE_ID, ROWS_PER_PAGE, TableColumn } from './customer-table.model';
-import { sortColumnFromEvent } from '../services/table/table.sort.logic';
+import { CustomerNode, CustomerRow, MEASURE_ID, ROWS_PER_PAGE } from './customer-table.model';
 
 /** Every customer the user may see as a tree, with search, filters, exports and the way into each customer's products. */
 @Component({
   selector: 'app-customer-table',
   templateUrl: './customer-table.page.html',
   styleUrls: ['./customer-table.page.scss'],
-  imports: [TranslatePipe, TreeTableModule, MainNavComponent, BottomNavComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, TreeTableModule, TreeTableGlueDirective, MainNavComponent, BottomNavComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [CustomerTableViewService, CustomerTableCommandsService, CustomerBadgeService],
 })
 export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
@@ -45,7 +47,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   private readonly system = inject(SystemProvider);
   private readonly tables = inject(TableService);
   private readonly exports = inject(CustomerTableExportService);
-  private readonly table = viewChild<TreeTable>('table');
+  private readonly glue = viewChild(TreeTableGlueDirective);
   protected readonly loader = inject(CustomerTableViewService);
   protected readonly commands = inject(CustomerTableCommandsService);
   protected readonly badges = inject(CustomerBadgeService);
@@ -55,10 +57,10 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   protected readonly state = this.loader.state;
   protected readonly flags = signal({ ...NO_MODE });
   protected readonly selection = signal<CustomerNode[]>([]);
-  protected readonly moveState = signal({ ...NO_MOVE });
-  private moveObj: CustomerRow | null = null;
-  protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.moveState().moveId));
+  protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.commands.moveState().moveId));
   protected readonly heightCalc = signal('550px');
+  /** The shown columns after the work column, once per change of the columns rather than once per row and check. */
+  protected readonly dataColumns = computed(() => this.state().selectedColumns.slice(1));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
   protected readonly tableMinWidth = computed(() => `${tableWidth(this.state().selectedColumns, this.flags().workMode)}px`);
   protected readonly editMenuOpen = signal(false);
@@ -66,7 +68,13 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   protected readonly orderBadge = signal(0);
   protected filterOn = false;
   private first = 0;
-  private filterTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private readonly text = (key: string): string => {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  };
+
+  protected readonly texts = cellTexts(this.text);
 
   constructor() {
     // A new tree (a load, a filter, a sort) starts on the first page, and its customers' badges are asked.
@@ -75,7 +83,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
       generation();
       untracked(() => {
         this.showFirstPage();
-        this.requestBadges();
+        this.askBadges();
       });
     });
     addIcons({ add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart });
@@ -108,7 +116,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.filterTimer);
+    this.loader.dispose();
     this.badges.abandon();
   }
 
@@ -124,8 +132,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     this.flags.set(flags);
     this.closeMenus();
     if (mode === 0 || mode === 'move') {
-      this.moveState.set({ ...NO_MOVE });
-      this.moveObj = null;
+      this.commands.unpick();
     }
     if (mode === 0) {
       this.selection.set([]);
@@ -156,20 +163,6 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     }
   }
 
-  protected filterInput(field: string, text: string): void {
-    this.loader.patch({ filterValues: { ...this.state().filterValues, [field]: text } });
-    clearTimeout(this.filterTimer);
-    this.filterTimer = setTimeout(() => {
-      this.filterTimer = undefined;
-      this.loader.rebuild();
-      this.loader.storeFilters();
-    }, FILTER_DELAY_MS);
-  }
-
-  protected cancelFilters(): void {
-    this.loader.cancelFilters(2);
-  }
-
   protected sortNodes(event: { data?: TreeNode<CustomerRow>[]; field?: string; order?: number }): void {
     if (event.data) {
       sortLevel(event.data, event.field, event.order);
@@ -183,14 +176,14 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
 
   protected onPage(event: TreeTablePaginatorState): void {
     this.first = event.first ?? 0;
-    this.scrollToTop();
+    this.glue()?.scrollToTop();
     this.badges.abandon();
-    this.requestBadges();
+    this.askBadges();
   }
 
   protected onNodeExpand(event: TreeTableNodeExpandEvent<CustomerRow>): void {
     this.loader.rememberExpanded(event.node.data?.id, true);
-    this.requestBadges();
+    this.askBadges();
   }
 
   protected onNodeCollapse(event: TreeTableNodeCollapseEvent<CustomerRow>): void {
@@ -198,23 +191,12 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   }
 
   protected onColReorder(event: TreeTableColumnReorderEvent): void {
-    const stored = this.tables.readLayout('customer', 'chosenColumns');
-    if (stored.state !== 'stored' || event.dragIndex === undefined || event.dropIndex === undefined) {
-      this.loader.patch({ selectedColumns: [...this.state().selectedColumns] });
-      return;
-    }
-    const columns = reorderedColumns(stored.value, event.dragIndex, event.dropIndex);
-    this.loader.patch({ selCols: columns, selectedColumns: columns });
-    this.loader.store('shownColumns', columns);
-    this.loader.store('chosenColumns', columns);
+    this.loader.reorderColumns(event.dragIndex, event.dropIndex);
   }
 
   /** The header row holds the work cell and the opener cell before the first data column. */
   protected onColResize(event: TreeTableColResizeEvent): void {
-    const index = columnIndex(event.element) - 1;
-    const columns = resizedColumns(this.state().selectedColumns, { index, renderedWidth: event.element.offsetWidth, delta: event.delta });
-    this.loader.patch({ selectedColumns: columns });
-    this.loader.store('shownColumns', columns);
+    this.loader.resizeColumn({ index: columnIndex(event.element) - 1, renderedWidth: event.element.offsetWidth, delta: event.delta });
   }
 
   protected onResize(): void {
@@ -222,25 +204,12 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   }
 
   protected async showColumns(mode: 'shown' | 'none' | 'all' = 'shown'): Promise<void> {
-    const entries = chooserEntries(this.state().cols, this.state().selectedColumns, mode);
-    const alert = await this.alerts.create({
-      header: this.text('Spalten Auswählen'),
-      inputs: entries.map((entry) => ({ type: 'checkbox' as const, label: entry.label, value: entry.value, checked: entry.checked })),
-      buttons: [
-        { text: this.text('Alle Abwählen'), handler: () => void this.showColumns('none') },
-        { text: this.text('Wählen Alle'), handler: () => void this.showColumns('all') },
-        { text: this.text('abbrechen'), role: 'cancel' },
-        { text: this.text('okay'), handler: (ticked: string[]) => this.applyColumns(ticked) },
-      ],
-    });
-    await alert.present();
-  }
-
-  private applyColumns(ticked: readonly string[]): void {
-    const columns = chosenColumns(this.state().cols, ticked);
-    this.loader.patch({ selectedColumns: columns, selCols: columns });
-    this.loader.store('shownColumns', columns);
-    this.loader.store('chosenColumns', columns);
+    const choice = await openColumnChooser(this.alerts, chooserEntries(this.state().cols, this.state().selectedColumns, mode), this.text);
+    if (choice === 'none' || choice === 'all') {
+      await this.showColumns(choice);
+    } else if (choice) {
+      this.loader.chooseColumns(choice.ticked);
+    }
   }
 
   protected async showInspection(): Promise<void> {
@@ -252,30 +221,28 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     return inspectionTitleKey(this.state().showInspect);
   }
 
-  // Cells
-
-  protected dateCell(value: unknown): string {
-    return shownDate(value);
+  /** A new tree, sort or filter starts on the first page: an earlier page may no longer exist. */
+  private showFirstPage(): void {
+    this.first = 0;
+    this.glue()?.showFirstPage();
   }
 
-  protected serviceCell(value: unknown): string {
-    return Number(value) > 0 ? 'true' : 'false';
+  // Cells
+
+  protected cell(row: CustomerRow, field: string): string {
+    return cellText(row, field, this.texts, this.text);
   }
 
   protected isTopLevel(row: CustomerRow): boolean {
-    return String(row.parent) === '0';
-  }
-
-  protected hasChilds(row: CustomerRow): boolean {
-    return this.loader.hasChilds(row);
+    return isTopLevel(row);
   }
 
   protected badgeOf(row: CustomerRow): number {
     return this.badges.counts()[String(row.id)] ?? 0;
   }
 
-  private requestBadges(): void {
-    this.badges.request(pageCustomerIds(this.state().view, this.first, ROWS_PER_PAGE));
+  private askBadges(): void {
+    this.badges.schedule(() => pageCustomerIds(this.state().view, this.first, ROWS_PER_PAGE));
   }
 
   /** Opens the customer's products; a customer user works in the customer's tenant with that customer's rights. */
@@ -304,35 +271,20 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
 
   // Commands
 
-  protected async editCustomer(row: CustomerRow): Promise<void> {
-    if (await this.commands.edit(customerTarget(row).id)) {
-      await this.loader.pageLoad();
-    }
-  }
-
-  protected async menuNew(): Promise<void> {
+  protected async editCustomer(row: CustomerRow | null): Promise<void> {
     this.closeMenus();
-    if (await this.commands.edit(0)) {
+    if (await this.commands.edit(row ? customerTarget(row).id : 0)) {
       await this.loader.pageLoad();
     }
   }
 
   protected moveButtonOf(row: CustomerRow): MoveButton {
-    return moveButton(row, this.moveState(), this.moveDescendants());
+    return moveButton(row, this.commands.moveState(), this.moveDescendants());
   }
 
-  protected pickForMove(row: CustomerRow): void {
-    const { id } = customerTarget(row);
-    const parent = Number.parseInt(String(row.parent), 10);
-    this.moveObj = structuredClone(row);
-    this.moveState.set({ moveId: id, moveParent: Number.isInteger(parent) ? parent : 0 });
-  }
-
+  /** A declined or saved move ends the mode (a saved one reloads); after a failed save the customer stays picked. */
   protected async moveTo(row: CustomerRow): Promise<void> {
-    if (!this.moveObj) {
-      return;
-    }
-    const outcome: MoveOutcome = await this.commands.move(this.moveState(), this.moveObj, row, this.moveDescendants());
+    const outcome = await this.commands.move(row, this.moveDescendants());
     if (outcome === 'declined' || outcome === 'saved') {
       this.workMode(0);
     }
@@ -352,66 +304,13 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     return this.selection().flatMap((node) => (node.data ? [node.data] : []));
   }
 
-  /** The shown columns with their headers as the table shows them. */
-  private shownColumns(): TableColumn[] {
-    return this.state().selectedColumns;
-  }
-
   protected async pdfExport(): Promise<void> {
-    const selected = this.selectedRows();
-    if (selected.length > 0) {
-      await this.exports.detailsPdf(selected);
-    } else {
-      await this.exports.listPdf(flattenRows(this.loader.exportTree()), this.shownColumns());
-    }
+    await this.exports.tablePdf(this.selectedRows(), this.loader.exportTree(), this.state().selectedColumns);
   }
 
   protected async excelExport(): Promise<void> {
-    if (!this.canExportExcel()) {
-      return;
+    if (this.canExportExcel()) {
+      await this.exports.tableWorkbook(this.selectedRows(), this.loader.exportTree(), this.state().selectedColumns);
     }
-    const selected = this.selectedRows();
-    await this.exports.workbook(selected.length > 0 ? selected : flattenRows(this.loader.exportTree()), this.shownColumns());
-  }
-
-  // Tree-table glue
-
-  /** Puts the table back on its first page (the table itself keeps the page across sorts and new trees). */
-  private showFirstPage(): void {
-    const table = this.table();
-    this.first = 0;
-    if (!table || table.first === 0) {
-      return;
-    }
-    table.first = 0;
-    table.updateSerializedValue();
-    table.tableService.onUIUpdate(table.value);
-    this.scrollToTop();
-  }
-
-  private scrollToTop(): void {
-    this.table()?.resetScrollTop();
-  }
-
-  /** Opens or closes a row as the table's own toggler does, announcing it through the same events. */
-  protected toggleNode(node: TreeNode<CustomerRow>, event: Event): void {
-    const table = this.table();
-    if (!table) {
-      return;
-    }
-    node.expanded = !node.expanded;
-    if (node.expanded) {
-      table.onNodeExpand.emit({ originalEvent: event, node });
-    } else {
-      table.onNodeCollapse.emit({ originalEvent: event, node });
-    }
-    table.updateSerializedValue();
-    table.tableService.onUIUpdate(table.value);
-    event.preventDefault();
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

@@ -27,6 +27,7 @@ import { CustomerOperations } from '../services/operations/customer.operations';
 import { deactivationRecord } from '../services/records/customer-record.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { confirmed } from '../services/shell/confirm';
+import { presentDialog } from '../services/shell/dialog.opener';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
@@ -230,8 +231,6 @@ export class CustomerEditComponent implements OnInit {
 
 /** Opens the edit dialog; resolves with true after a save or a deactivation, false or undefined otherwise. */
 export async function openCustomerEdit(modals: ModalController, input: CustomerEditInput): Promise<boolean | undefined> {
-  const modal = await modals.create({ component: CustomerEditComponent, componentProps: { ...input }, cssClass: 'customeredit-modal-css' });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<boolean>();
+  const { data } = await presentDialog<boolean>(modals, { component: CustomerEditComponent, componentProps: { ...input }, cssClass: 'customeredit-modal-css' });
   return data;
 }

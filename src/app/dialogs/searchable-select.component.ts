@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
+import { presentDialog } from '../services/shell/dialog.opener';
 import { SelectChoice, matchingChoices } from './searchable-select.logic';
 
 /** Height of one choice in the list, for the lazily drawn list. */
@@ -60,8 +61,6 @@ export interface SearchableSelectInput {
 
 /** Opens the searchable list and resolves with the chosen key, or undefined when the list was closed without a choice. */
 export async function openSearchableSelect(modals: ModalController, input: SearchableSelectInput): Promise<string | undefined> {
-  const modal = await modals.create({ component: SearchableSelectComponent, componentProps: { ...input }, cssClass: 'select-sales-modal' });
-  await modal.present();
-  const { data, role } = await modal.onDidDismiss<string>();
+  const { data, role } = await presentDialog<string>(modals, { component: SearchableSelectComponent, componentProps: { ...input }, cssClass: 'select-sales-modal' });
   return role === 'select' ? data : undefined;
 }

@@ -17,12 +17,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { briefcaseOutline, close, personCircleOutline, power } from 'ionicons/icons';
 
+import { presentDialog } from '../services/shell/dialog.opener';
 import { LoggerService } from '../services/shell/logger.service';
 import { amountOf, toInteger } from '../services/transport/wire.parse';
 import { AccountOperations } from '../services/operations/account.operations';
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { RoleSet } from '../services/session/profile.model';
 import { RoleChoiceService } from '../services/session/role-choice.service';
+import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import {
   LicenseeCard,
@@ -60,6 +62,7 @@ export class SelectRoleComponent implements OnInit {
   private readonly account = inject(AccountOperations);
   private readonly customers = inject(CustomerOperations);
   private readonly roles = inject(RoleChoiceService);
+  private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
   protected readonly userdata = inject(UserdataProvider);
 
@@ -84,7 +87,10 @@ export class SelectRoleComponent implements OnInit {
     return isActiveLicenseeCard(card, this.userdata.role, this.userdata.licensee);
   }
 
-  /** Cards appear as the licensee records arrive; a licensee that is not found gets none. */
+  /**
+   * Cards appear as the licensee records arrive; a licensee that is not found gets none, and one that cannot
+   * be read is told, so that a missing card is not taken for a missing role.
+   */
   private loadLicensees(): void {
     for (const entry of this.userdata.all_role_set) {
       const licensee = toInteger(entry.licensee);
@@ -96,7 +102,7 @@ export class SelectRoleComponent implements OnInit {
             this.listL.update((list) => [...list, { company: String(reply.obj?.company ?? ''), licensee, role_set: entry }]);
           }
         })
-        .catch((err: unknown) => this.logger.debug(TAG, 'licensee not readable', err));
+        .catch((err: unknown) => this.readFailed('licensee not readable', err));
     }
   }
 
@@ -110,8 +116,13 @@ export class SelectRoleComponent implements OnInit {
             this.listCustomer.update((list) => [...list, customer]);
           }
         })
-        .catch((err: unknown) => this.logger.debug(TAG, 'customer not readable', err));
+        .catch((err: unknown) => this.readFailed('customer not readable', err));
     }
+  }
+
+  private readFailed(what: string, err: unknown): void {
+    this.logger.error(TAG, what, err);
+    this.toasts.presentFailure('read');
   }
 
   protected async selectLicenseeRole(card: LicenseeCard): Promise<void> {
@@ -149,8 +160,6 @@ export class SelectRoleComponent implements OnInit {
 
 /** Opens the role dialog and resolves with how it ended (undefined for a close or a licensee role). */
 export async function openSelectRole(modals: ModalController): Promise<SelectRoleResult> {
-  const modal = await modals.create({ component: SelectRoleComponent, cssClass: 'select-role-modal-css' });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<SelectRoleResult>();
+  const { data } = await presentDialog<SelectRoleResult>(modals, { component: SelectRoleComponent, cssClass: 'select-role-modal-css' });
   return data;
 }

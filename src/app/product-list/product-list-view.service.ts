@@ -1,70 +1,40 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { hasChilds } from '../services/table/filter.logic';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
-import { CustomerOperations } from '../services/operations/customer.operations';
-import { FileOperations } from '../services/operations/file.operations';
 import { ProductOperations } from '../services/operations/product.operations';
-import { TemplateOperations } from '../services/operations/template.operations';
-import { ListItem, parseJson } from '../services/transport/wire.parse';
+import { ListItem } from '../services/transport/wire.parse';
 import { Product } from '../services/operations/product.model';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
 import { TableService } from '../services/table/table.service';
 import { UNSORTED } from '../services/table/table.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { INITIAL_FILTER_FIELDS, baseColumns, ccHandleCols, defectHandleCols, restoreLayout, withItemColumns } from './product-list.columns.logic';
+import { ProductListLayoutService } from './product-list-layout.service';
+import { ProductListLookupService } from './product-list-lookup.service';
 import { emptyFilterValues } from '../services/table/filter.logic';
 import { buildView, forgetSearchText, prepareSearchTexts } from './product-list.filter.logic';
 import {
   DEFAULT_BASIC_INFO_LENGTH,
-  FilterValues,
+  ProductListState,
   ProductNode,
   ProductRow,
   ProductTemplateEntry,
   ProtocolTemplateEntry,
-  SortColumn,
   TableColumn,
 } from './product-list.model';
-import { textIn } from '../services/records/localized-text.logic';
 import { countTree, flattenRows, prepareTree } from './product-list.tree.logic';
 
 const TAG = 'ProductListPage';
 /** Rows whose search texts are read per slice, and the wait after loading before the first slice. */
 const SEARCH_WARM_SLICE = 1_000;
 const SEARCH_WARM_DELAY_MS = 300;
-
-/** What the product list shows and keeps while the page lives. */
-export interface ProductListState {
-  idCustomer: number;
-  /** The loaded and prepared tree (never handed to the table itself). */
-  all: ProductNode[];
-  /** The tree the table shows. */
-  view: ProductNode[];
-  /** The filtered tree, or null without a filter. */
-  filtered: ProductNode[] | null;
-  cols: TableColumn[];
-  selectedColumns: TableColumn[];
-  selCols: TableColumn[];
-  foundLocalColRepresentation: boolean;
-  filterValues: FilterValues;
-  sortedColumn: SortColumn;
-  splitFilter: boolean;
-  showActive: boolean;
-  showsAllProducts: boolean;
-  showBasicInfo: boolean;
-  basicInfoLength: number;
-  hasCCAccess: boolean;
-  totalRecords: number;
-  rowRecords: number;
-  orderBadge: number;
-  /** Counts the regenerations; the table shows its first page again after each one. */
-  generation: number;
-}
 
 function initialState(): ProductListState {
   return {
@@ -88,26 +58,27 @@ function initialState(): ProductListState {
     rowRecords: 0,
     orderBadge: 0,
     generation: 0,
+    loadFailed: false,
   };
 }
 
 /**
  * Loading, preparing, filtering and sorting of the product list, one instance per page. Only the reply of
  * the latest load fills the list: a quick switch between active and deactivated products must not let a
- * slower earlier reply overwrite the newer one.
+ * slower earlier reply overwrite the newer one. Every read that fails is told with the read message, so
+ * that "no products" and "the server did not answer" never look the same.
  */
 @Injectable()
-export class ProductListViewService {
+export class ProductListViewService implements OnDestroy {
   private readonly products = inject(ProductOperations);
-  private readonly customers = inject(CustomerOperations);
-  private readonly templates = inject(TemplateOperations);
-  private readonly files = inject(FileOperations);
+  private readonly lookups = inject(ProductListLookupService);
   private readonly spinner = inject(SpinnerService);
   private readonly system = inject(SystemProvider);
   private readonly tables = inject(TableService);
   private readonly storage = inject(LocalStorageService);
   private readonly translate = inject(TranslateService);
   private readonly userdata = inject(UserdataProvider);
+  private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
 
   readonly state = signal<ProductListState>(initialState());
@@ -118,6 +89,8 @@ export class ProductListViewService {
   /** Ids of the nodes opened or closed during this page's life. */
   expandedIds: string[] = [];
   private loadSeq = 0;
+  /** Filters and table layout of this page. */
+  readonly layout = new ProductListLayoutService(this, this.tables);
 
   readonly text = (key: string): string => {
     const text: unknown = this.translate.instant(key);
@@ -173,9 +146,12 @@ export class ProductListViewService {
       const reply = await this.products.tzr4_get_product_list(idCustomer, showActive);
       if (seq === this.loadSeq) {
         this.takeTree(reply.list ?? []);
+        this.patch({ loadFailed: false });
       }
     } catch (error) {
-      this.logger.error(`${TAG} page_load() error`, error);
+      if (seq === this.loadSeq) {
+        this.listFailed(error);
+      }
     } finally {
       if (seq === this.loadSeq) {
         await this.spinner.dismissIonicSpinner('page_load');
@@ -194,6 +170,7 @@ export class ProductListViewService {
       }
     } catch (error) {
       this.logger.error(`${TAG} showAllProducts() error: ${error instanceof Error ? error.message : String(error)}`);
+      this.toasts.presentFailure('read');
     } finally {
       await this.spinner.dismissIonicSpinner('showAllProducts');
     }
@@ -245,11 +222,27 @@ export class ProductListViewService {
     return hasChilds(this.state().view, row);
   }
 
+  ngOnDestroy(): void {
+    this.layout.release();
+  }
+
   /** Leaving the page empties its lists; the next entry loads them again. */
   release(): void {
     clearTimeout(this.searchWarmer);
-    this.patch({ all: [], view: [], filtered: null });
+    this.patch({ all: [], view: [], filtered: null, loadFailed: false });
   }
+
+  /**
+   * The list stays as it was, as after every failed load; the counters of the top bar are withdrawn, since
+   * they no longer describe an answer of the server.
+   */
+  private listFailed(error: unknown): void {
+    this.logger.error(`${TAG} page_load() error`, error);
+    this.patch({ loadFailed: true });
+    this.system.publishData({ listFailed: true });
+    this.toasts.presentFailure('read');
+  }
+
 
   private takeTree(delivered: ListItem<Product>[]): void {
     const prepared = prepareTree(delivered as ProductNode[], {
@@ -309,51 +302,23 @@ export class ProductListViewService {
   }
 
   private async loadCustomerAccess(idCustomer: number): Promise<void> {
-    try {
-      const reply = await this.customers.tzr4_get_customer_basic(idCustomer);
-      if (reply.obj?.CCAccess === '1') {
-        const current = this.state();
-        this.patch({
-          hasCCAccess: true,
-          cols: ccHandleCols(current.cols, this.text),
-          selectedColumns: current.foundLocalColRepresentation ? current.selectedColumns : ccHandleCols(current.selectedColumns, this.text),
-        });
-      }
-    } catch (error) {
-      this.logger.debug(`${TAG} get_customer_basic failed`, error);
+    if (await this.lookups.hasCCAccess(idCustomer)) {
+      const current = this.state();
+      this.patch({
+        hasCCAccess: true,
+        cols: ccHandleCols(current.cols, this.text),
+        selectedColumns: current.foundLocalColRepresentation ? current.selectedColumns : ccHandleCols(current.selectedColumns, this.text),
+      });
     }
   }
 
   private async loadTemplates(): Promise<void> {
     const licensee = this.userdata.licensee;
-    try {
-      const reply = await this.templates.tzr4_get_product_tem(licensee, 1);
-      this.productTemplates = (reply.list ?? []).map(({ data }) => ({
-        id: String(data.id),
-        title: this.titleOf(data.title),
-        protocol_template: String(data.protocol_template ?? 0),
-      }));
-    } catch (error) {
-      this.logger.error(`${TAG} loadProductTemplate() error`, error);
-    }
-    try {
-      const reply = await this.templates.tzr4_get_protocol_tem(licensee, 1);
-      this.protocolTemplates = (reply.list ?? []).map(({ data }) => ({ id: String(data.id), title: this.titleOf(data.title) }));
-    } catch (error) {
-      this.logger.error(`${TAG} loadProtocolTemplate() error`, error);
-    }
-  }
-
-  private titleOf(title: unknown): string {
-    const parsed = typeof title === 'string' ? parseJson(title) : { ok: true as const, value: title };
-    return (parsed.ok ? textIn(parsed.value, this.lang) : undefined) ?? '';
+    this.productTemplates = (await this.lookups.productTemplates(licensee, this.lang)) ?? this.productTemplates;
+    this.protocolTemplates = (await this.lookups.protocolTemplates(licensee, this.lang)) ?? this.protocolTemplates;
   }
 
   private async loadFileLink(): Promise<void> {
-    try {
-      this.fileLink = (await this.files.tzr4_get_file(0, 'product')).file_link ?? '';
-    } catch (error) {
-      this.logger.error(`${TAG} dateiListe() error`, error);
-    }
+    this.fileLink = (await this.lookups.fileLink()) ?? this.fileLink;
   }
 }

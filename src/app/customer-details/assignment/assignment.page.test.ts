@@ -30,7 +30,7 @@ const customer = { id: 107, parent: 0, licensee: 2, active: 1, company: 'Alpha L
 
 describe('AssignmentPage', () => {
   const dismiss = vi.fn(() => Promise.resolve(true));
-  const toasts = { presentGenericErrorToast: vi.fn(), presentMandatoryToast: vi.fn(), presentWarningToast: vi.fn() };
+  const toasts = { presentGenericErrorToast: vi.fn(), presentFailure: vi.fn(), presentMandatoryToast: vi.fn(), presentWarningToast: vi.fn() };
   let api: FakeApiProvider;
 
   async function createDialog(): Promise<DialogInternals> {
@@ -73,6 +73,6 @@ describe('AssignmentPage', () => {
     dialog.chooseTester('2');
     api.respond('set_customer.php', { amount: '0' });
     await dialog.editAssignment();
-    expect([dismiss.mock.calls.length, toasts.presentGenericErrorToast.mock.calls.length]).toEqual([0, 1]);
+    expect([dismiss.mock.calls.length, toasts.presentFailure.mock.calls.length]).toEqual([0, 1]);
   });
 });

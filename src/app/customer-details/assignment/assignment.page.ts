@@ -21,8 +21,6 @@ import { MANDATORY_KEY } from '../contact-person/contact-person.logic';
 import { assignmentRecord, assignmentRefusal, readCustomerInput } from './assignment.logic';
 
 const TAG = 'AssignmentPage';
-const READ_FAILED_KEY = 'Die Daten konnten nicht geladen werden.';
-const SAVE_FAILED_KEY = 'Speichern fehlgeschlagen';
 const NO_ACCESS_KEY = 'NO_ACCESS';
 
 /**
@@ -79,7 +77,7 @@ export class AssignmentPage implements OnInit {
       this.currentTester.set(testers.currentSelectedPerson);
     } catch (error) {
       this.logger.error(`${TAG} colleagues failed`, error);
-      this.toasts.presentGenericErrorToast(READ_FAILED_KEY);
+      this.toasts.presentFailure('read');
     }
   }
 
@@ -114,7 +112,7 @@ export class AssignmentPage implements OnInit {
       () => this.customers.tzr4_set_customer(record),
       (error) => {
         this.logger.error(`${TAG} save failed`, error);
-        this.toasts.presentGenericErrorToast(SAVE_FAILED_KEY);
+        this.toasts.presentFailure('save');
       },
     );
     if (saved) {

@@ -23,7 +23,7 @@ const person = readContactPerson({ id: '502', customer: '101', personType: '1', 
 
 describe('ContactPersonAddressPage', () => {
   const dismiss = vi.fn(() => Promise.resolve(true));
-  const toasts = { presentGenericErrorToast: vi.fn(), presentMandatoryToast: vi.fn(), presentWarningToast: vi.fn() };
+  const toasts = { presentGenericErrorToast: vi.fn(), presentFailure: vi.fn(), presentMandatoryToast: vi.fn(), presentWarningToast: vi.fn() };
   let api: FakeApiProvider;
   let handed: ContactAddress[];
 
@@ -60,7 +60,7 @@ describe('ContactPersonAddressPage', () => {
     dialog.setField(0, 'street', 'Neu 1');
     api.respond('set_contact_person.php', { amount: '0' });
     await dialog.updateData();
-    expect([dismiss.mock.calls.length, toasts.presentGenericErrorToast.mock.calls.length, dialog.addresses()[0]?.street]).toEqual([0, 1, 'Neu 1']);
+    expect([dismiss.mock.calls.length, toasts.presentFailure.mock.calls.length, dialog.addresses()[0]?.street]).toEqual([0, 1, 'Neu 1']);
   });
 
   it('leaves the handed list alone and sends nothing on cancel', () => {

@@ -34,7 +34,6 @@ import { ToastService } from '../../services/shell/toast.service';
 import { addressRefusal, newAddress, withField, withoutAddress } from './contact-person-address.logic';
 
 const TAG = 'ContactPersonAddressPage';
-const SAVE_FAILED_KEY = 'Speichern fehlgeschlagen';
 const NO_ACCESS_KEY = 'NO_ACCESS';
 
 /** The text fields of an address entry, bound one to one. */
@@ -136,7 +135,7 @@ export class ContactPersonAddressPage implements OnInit {
       () => this.customers.tzr4_set_contact_person(addressesWrite(person, list, Number(this.idCustomer))),
       (error) => {
         this.logger.error(`${TAG} save failed`, error);
-        this.toasts.presentGenericErrorToast(SAVE_FAILED_KEY);
+        this.toasts.presentFailure('save');
       },
     );
     if (saved) {

@@ -42,7 +42,7 @@ const wire = (id: string, last_name: string) => ({
 
 describe('ContactPersonPage', () => {
   const dismiss = vi.fn(() => Promise.resolve(true));
-  const toasts = { presentGenericErrorToast: vi.fn(), presentMandatoryToast: vi.fn(), presentWarningToast: vi.fn() };
+  const toasts = { presentGenericErrorToast: vi.fn(), presentFailure: vi.fn(), presentMandatoryToast: vi.fn(), presentWarningToast: vi.fn() };
   const confirm = vi.fn(() => of({ accepted: true }));
   let api: FakeApiProvider;
 
@@ -87,7 +87,7 @@ describe('ContactPersonPage', () => {
     api.respond('set_contact_person.php', { amount: '0' });
     await dialog.updateData();
     expect([dialog.contactPersonEdit().last_name, dialog.isNewPerson(), dialog.kundendaten(), dialog.busy()]).toEqual(['Probst-Neu', false, 'create', false]);
-    expect(toasts.presentGenericErrorToast).toHaveBeenCalledOnce();
+    expect(toasts.presentFailure).toHaveBeenCalledExactlyOnceWith('save');
     // The list still shows what the server holds.
     expect(dialog.contactPersonList()[0]?.last_name).toBe('Probst');
 

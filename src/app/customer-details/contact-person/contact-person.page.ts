@@ -27,6 +27,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, create, person, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { LoadFailedNoticeComponent } from '../../load-failed/load-failed-notice.component';
 import { ContactPerson } from '../../services/operations/customer.model';
 import { CustomerOperations } from '../../services/operations/customer.operations';
 import { deactivationWrite, emptyContactPerson, fullWrite, readContactPerson } from '../../services/records/contact-person.logic';
@@ -43,8 +44,6 @@ import { Reply } from '../../services/transport/wire.parse';
 import { GrantingRights, MANDATORY_KEY, RIGHT_SWITCHES, RightSwitch, canChange, formCopy, personLine, saveRefusal } from './contact-person.logic';
 
 const TAG = 'ContactPersonPage';
-const READ_FAILED_KEY = 'Die Daten konnten nicht geladen werden.';
-const SAVE_FAILED_KEY = 'Speichern fehlgeschlagen';
 const NO_ACCESS_KEY = 'NO_ACCESS';
 
 type Segment = 'person' | 'create';
@@ -66,6 +65,7 @@ export interface ContactPersonInput {
   styleUrls: ['../../dialogs/dialog-frame.scss', './contact-person.page.scss'],
   imports: [
     TranslatePipe,
+    LoadFailedNoticeComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -148,7 +148,7 @@ export class ContactPersonPage implements OnInit {
       if (run === this.loads) {
         this.logger.error(`${TAG} loading the list failed`, error);
         this.listFailed.set(true);
-        this.toasts.presentGenericErrorToast(READ_FAILED_KEY);
+        this.toasts.presentFailure('read');
       }
     }
   }
@@ -226,7 +226,7 @@ export class ContactPersonPage implements OnInit {
 
   private saveFailed(error: unknown): void {
     this.logger.error(`${TAG} save failed`, error);
-    this.toasts.presentGenericErrorToast(SAVE_FAILED_KEY);
+    this.toasts.presentFailure('save');
   }
 
   private mayEdit(): boolean {

@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Provider, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 import { ENVIRONMENT } from '../shell/environment.token';
 import { BrowserBarcodeScanner } from './barcode-scanner.browser';
@@ -19,12 +18,17 @@ import { NativeGeolocator } from './geolocation.native';
 import { GEOLOCATOR } from './geolocation.port';
 import { GoogleMapsKit } from './maps.google';
 import { MAPS_KIT } from './maps.port';
+import { providePlaybackPorts } from './device-playback';
 import { BrowserNfcReader } from './nfc.browser';
 import { NFC_READER } from './nfc.port';
+import { runsInNativeApp } from './platform.logic';
 
-/** The phone-feature ports for this platform: the Capacitor plugins in the apps, the browser's means elsewhere. */
+/**
+ * The phone-feature ports for this platform: the Capacitor plugins in the apps, the browser's means elsewhere.
+ * A test build puts its playback ports last, so that they win.
+ */
 export function provideDevicePorts(): Provider[] {
-  const onPhone = Capacitor.isNativePlatform();
+  const onPhone = runsInNativeApp();
   return [
     { provide: BARCODE_SCANNER, useFactory: () => (onPhone ? new NativeBarcodeScanner() : new BrowserBarcodeScanner()) },
     { provide: CAMERA, useFactory: () => (onPhone ? new NativeCamera() : new BrowserCamera()) },
@@ -35,5 +39,6 @@ export function provideDevicePorts(): Provider[] {
     { provide: NFC_READER, useFactory: () => new BrowserNfcReader() },
     // No in-app browser plugin is installed: the phone apps open links as their web view opens a new tab.
     { provide: EXTERNAL_BROWSER, useFactory: () => new BrowserExternalBrowser() },
+    ...providePlaybackPorts(),
   ];
 }

@@ -7,6 +7,7 @@ import { ContactPerson, Customer } from './customer.model';
 import { CustomerOperations } from './customer.operations';
 import { Note, NoteOperations } from './note.operations';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from './operations.fake';
+import { WriteNotConfirmedError, WriteReplyForm } from '../transport/write-check.logic';
 import { Product } from './product.model';
 import { ProductOperations } from './product.operations';
 import { Protocol } from './protocol.model';
@@ -195,7 +196,7 @@ const NOTE_CASES: Case[] = [
     expected: { amount: '1', obj: { id: 5, customer: 101, active: 1, category: '1', notes_date: '2024-03-05 10:00' } },
   },
   { name: 'tzr4_get_note without a record', call: (c) => c.notes.tzr4_get_note(6), op: 'get_note.php', body: { id: 6 }, reply: { amount: '0' } },
-  { name: 'tzr4_set_note', call: (c) => c.notes.tzr4_set_note(note()), op: 'set_note.php', body: note(), logs: ['tzr4_set_note():'] },
+  { name: 'tzr4_set_note', call: (c) => c.notes.tzr4_set_note(note()), op: 'set_note.php', body: note(), reply: SAVED, logs: ['tzr4_set_note():'] },
   {
     name: 'tzr4_get_statistics puts the colleague first',
     call: (c) => c.notes.tzr4_get_statistics(2, 15, '2024-01-01', '2024-12-31'),
@@ -243,7 +244,7 @@ const APPOINTMENT_CASES: Case[] = [
     stream: true,
   },
   { name: 'tzr4_get_appointment', call: (c) => c.appointments.tzr4_get_appointment(33), op: 'get_appointment.php', body: { id: 33 }, reply: { amount: '1', obj: { id: '33' } } },
-  { name: 'tzr4_set_appointment', call: (c) => c.appointments.tzr4_set_appointment(appointment()), op: 'set_appointment.php', body: appointment(), logs: ['tzr4_set_appointment():'] },
+  { name: 'tzr4_set_appointment', call: (c) => c.appointments.tzr4_set_appointment(appointment()), op: 'set_appointment.php', body: appointment(), reply: SAVED, logs: ['tzr4_set_appointment():'] },
   {
     name: 'setMultipleAppointments',
     call: (c) => c.appointments.setMultipleAppointments(appointment()),
@@ -334,6 +335,7 @@ const PRODUCT_CASES: Case[] = [
     call: (c) => c.products.tzr4_set_product_dynamic({ field: 'sigfox', value: 'ABC123', id: 17 }),
     op: 'set_product_dynamic.php',
     body: { field: 'sigfox', value: 'ABC123', id: 17 },
+    reply: SAVED,
     logs: ['tzr4_set_product_dynamic():'],
   },
   {
@@ -341,6 +343,7 @@ const PRODUCT_CASES: Case[] = [
     call: (c) => c.products.setProductProtocolTemplateId({ id: 17, protocol_template: 3 }),
     op: 'setProductProtocolTemplateId.php',
     body: { id: 17, protocol_template: 3 },
+    reply: SAVED,
     logs: ['ApiService setProductProtocolTemplateId() start with object: '],
   },
   {
@@ -418,6 +421,7 @@ const PRODUCT_CASES: Case[] = [
     call: (c) => c.products.tzr4_set_product_tag({ nfc_tag_id: '04A1', id: 17 }),
     op: 'set_product_tag.php',
     body: { nfc_tag_id: '04A1', id: 17 },
+    reply: SAVED,
     logs: ['tzr4_set_product_tag():'],
   },
   {
@@ -425,6 +429,7 @@ const PRODUCT_CASES: Case[] = [
     call: (c) => c.products.tzr4_set_product_id_number({ id_number: 'K-9', id: 17 }),
     op: 'set_product_id_number.php',
     body: { id_number: 'K-9', id: 17 },
+    reply: SAVED,
     logs: ['tzr4_set_product_id_number():'],
   },
   {
@@ -455,6 +460,7 @@ const PRODUCT_CASES: Case[] = [
     call: (c) => c.products.setProduct2InventoryVP({ product: 17, sigfox: 'ABC123', inventory: '4711' }),
     op: 'setProduct2Inventory.php',
     body: { product: 17, sigfox: 'ABC123', inventory: '4711' },
+    reply: SAVED,
     logs: ['ApiService setProduct2InventoryVP() start with object: '],
   },
 ];
@@ -486,6 +492,7 @@ const TRACKING_CASES: Case[] = [
     call: (c) => c.tracking.tzr4_set_geofencing(17, '[[47.1,8.2]]'),
     op: 'set_geofencing.php',
     body: { id: 17, geofencing: '[[47.1,8.2]]' },
+    reply: SAVED,
     logs: ['tzr4_set_geofencing():'],
   },
   {
@@ -502,7 +509,7 @@ const TRACKING_CASES: Case[] = [
     call: (c) => c.tracking.tzr4_set_alarm(101, '{"sms":true}'),
     op: 'set_alarm.php',
     body: { customer: 101, geofencing_alarm: '{"sms":true}' },
-    reply: 1,
+    reply: SAVED,
     logs: ['tzr4_set_alarm done ok: '],
   },
   {
@@ -545,6 +552,7 @@ const TEMPLATE_CASES: Case[] = [
     call: (c) => c.templates.tzr4_set_protocol_tem(protocolTemplate()),
     op: 'set_protocol_tem.php',
     body: protocolTemplate(),
+    reply: { id: '4' },
     logs: ['tzr4_set_protocol_tem():'],
   },
   { name: 'tzr4_get_protocol_opt', call: (c) => c.templates.tzr4_get_protocol_opt(7, 0), op: 'get_protocol_opt.php', body: { user: 9, licensee: 7, view: 0 }, logs: ['api tzr4_get_protocol_opt'] },
@@ -573,6 +581,7 @@ const PROTOCOL_CASES: Case[] = [
     call: (c) => c.protocols.tzr4_set_protocol(protocol()),
     op: 'set_protocol.php',
     body: { ...protocol(), author: 'Ann Lee' },
+    reply: SAVED,
     logs: ['tzr4_set_protocol():'],
   },
   {
@@ -682,6 +691,7 @@ describe('author stamp', () => {
     ['tzr4_set_protocol_opt', 'set_protocol_opt.php', (c, r) => c.templates.tzr4_set_protocol_opt(r as ProtocolOption)],
   ])('%s replaces the author with the signed-in user and leaves it in the caller’s record', async (_name, op, save) => {
     const { catalogue, api, userdata, logger } = setup();
+    api.respond(op, { amount: '1', id: '1' });
     const record: Record<string, unknown> = { id: 0, customer: 101, active: 1, author: 'Bob Other', title: '{}' };
     userdata.first_name = 'Maria';
     userdata.last_name = 'Vielfach';
@@ -698,9 +708,62 @@ describe('author stamp', () => {
     ['tzr4_set_product_opt', 'set_product_opt.php', (c, r) => c.templates.tzr4_set_product_opt(r as ProductOption)],
   ])('%s posts the record without touching its author', async (_name, op, save) => {
     const { catalogue, api } = setup();
+    api.respond(op, { id: '4' });
     const record: Record<string, unknown> = { id: 4, active: 0, title: '{}', options: '[]', author: 'Bob Other' };
     await save(catalogue, record);
     expect(api.only(op).body).toBe(record);
     expect(record['author']).toBe('Bob Other');
+  });
+});
+
+describe('writes count as saved only on their confirming reply', () => {
+  type Write = (c: Catalogue) => Promise<unknown> | Observable<unknown>;
+  const WRITES: [string, WriteReplyForm, Write][] = [
+    ['set_customer.php', 'amount', (c) => c.customers.tzr4_set_customer(customer())],
+    ['set_contact_person.php', 'amount', (c) => c.customers.tzr4_set_contact_person(person())],
+    ['set_note.php', 'amount', (c) => c.notes.tzr4_set_note(note())],
+    ['set_appointment.php', 'amount', (c) => c.appointments.tzr4_set_appointment(appointment())],
+    ['set_product.php', 'id', (c) => c.products.tzr4_set_product(product())],
+    ['set_product_dynamic.php', 'amount', (c) => c.products.tzr4_set_product_dynamic({ field: 'sigfox', value: 'A', id: 17 })],
+    ['setProductProtocolTemplateId.php', 'amount', (c) => c.products.setProductProtocolTemplateId({ id: 17, protocol_template: 3 })],
+    ['set_product_tag.php', 'amount', (c) => c.products.tzr4_set_product_tag({ qr_code: 'https://qr/1', id: 17 })],
+    ['set_product_id_number.php', 'amount', (c) => c.products.tzr4_set_product_id_number({ id_number: 'K-9', id: 17 })],
+    ['setProduct2Inventory.php', 'amount', (c) => c.products.setProduct2InventoryVP({ product: 17, sigfox: 'A', inventory: '1' })],
+    ['set_geofencing.php', 'amount', (c) => c.tracking.tzr4_set_geofencing(17, '')],
+    ['set_alarm.php', 'amount', (c) => c.tracking.tzr4_set_alarm(101, '{}')],
+    ['set_product_tem.php', 'id', (c) => c.templates.tzr4_set_product_tem(productTemplate())],
+    ['set_product_opt.php', 'id', (c) => c.templates.tzr4_set_product_opt(productOption())],
+    ['set_protocol_tem.php', 'id', (c) => c.templates.tzr4_set_protocol_tem(protocolTemplate())],
+    ['set_protocol_opt.php', 'id', (c) => c.templates.tzr4_set_protocol_opt(protocolOption())],
+    ['set_protocol.php', 'amount', (c) => c.protocols.tzr4_set_protocol(protocol())],
+  ];
+  /** Replies that save nothing in either form: a count of 0, no count, an empty or unreadable body. */
+  const REFUSED: unknown[] = [{ amount: '0' }, { amount: 0, id: '0' }, {}, '', null, [], 'saved'];
+  const CONFIRMING: Record<WriteReplyForm, unknown> = { amount: { amount: '1' }, id: { id: '52' }, status: { status: 1 }, value: 1 };
+
+  it.each(WRITES)('%s is saved on a reply of the %s form', async (op, form, write) => {
+    const { catalogue, api } = setup();
+    api.respond(op, CONFIRMING[form]);
+    await expect(settle(write(catalogue))).resolves.toEqual(CONFIRMING[form]);
+  });
+
+  it.each(WRITES.flatMap(([op, form, write]) => REFUSED.map((reply) => [op, form, reply, write] as const)))(
+    '%s (%s form) fails on %j',
+    async (op, _form, reply, write) => {
+      const { catalogue, api } = setup();
+      api.respond(op, reply);
+      const error = await settle(write(catalogue)).then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+      expect(error).toBeInstanceOf(WriteNotConfirmedError);
+      expect((error as WriteNotConfirmedError).operation).toBe(op);
+    },
+  );
+
+  it.each(WRITES.filter(([, form]) => form === 'id'))('%s is not saved by a count without the id', async (op, _form, write) => {
+    const { catalogue, api } = setup();
+    api.respond(op, { amount: '1' });
+    await expect(settle(write(catalogue))).rejects.toBeInstanceOf(WriteNotConfirmedError);
   });
 });
