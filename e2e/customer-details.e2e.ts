@@ -4,20 +4,11 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { addressDialog, menu, openCustomerDetails, openedAddresses, personDialog, personTab, pick } from './helpers/customer-details';
-import { accept } from './helpers/customers';
+import { accept, choose } from './helpers/customers';
 import { errorToast, fail, heal } from './helpers/faults';
 import { useStandIn } from './helpers/suite';
 
 const SAVE_FAILED = 'Speichern fehlgeschlagen';
-
-/** Chooses an entry of a searchable selection list. */
-async function choose(page: Page, field: string, search: string, entry: string): Promise<void> {
-  await page.getByTestId(field).click();
-  const list = page.locator('ion-modal.select-sales-modal');
-  await list.getByTestId('select-search').locator('input').fill(search);
-  await list.getByRole('option', { name: entry }).click();
-  await list.waitFor({ state: 'detached' });
-}
 
 /** Fills a text field of a dialog by its test id. */
 async function type(dialog: ReturnType<typeof personDialog>, testId: string, text: string): Promise<void> {

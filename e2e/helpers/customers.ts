@@ -55,3 +55,12 @@ export async function accept(page: Page): Promise<void> {
   await dialog.getByTestId('accept').click();
   await dialog.waitFor({ state: 'detached' });
 }
+
+/** Chooses an entry of a searchable selection list (a field of the customer edit or staff assignment dialog). */
+export async function choose(page: Page, field: string, search: string, entry: string): Promise<void> {
+  await page.getByTestId(field).click();
+  const list = page.locator('ion-modal.select-sales-modal');
+  await list.getByTestId('select-search').locator('input').fill(search);
+  await list.getByRole('option', { name: entry }).click();
+  await list.waitFor({ state: 'detached' });
+}
