@@ -10,6 +10,8 @@ import {
   barChart,
   clipboard,
   checkmark,
+  construct,
+  documentText,
   close,
   closeCircle,
   cloudDownload,
@@ -52,7 +54,21 @@ import { sortColumnFromEvent } from '../services/table/table.sort.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
 import { ChooserEntry, chooserEntries, chosenColumns, reorderedColumns, tableWidth } from './product-list.columns.logic';
-import { MoveButton, NO_MODE, WorkMode, isNewSort, moveButton, productDetailsHandOver, selectedRows, workModeFlags } from './product-list.commands.logic';
+import {
+  MoveButton,
+  NO_MODE,
+  WorkMode,
+  canUseMainMenu,
+  defectProductIds,
+  isModeAvailable,
+  isNewSort,
+  moveButton,
+  productDetailsHandOver,
+  selectedRows,
+  workModeFlags,
+} from './product-list.commands.logic';
+import { DefectDialogsService } from '../defect-module/defect-dialogs.service';
+import { DEFECT_DIALOG_CSS } from '../defect-module/defect-module.model';
 import { sortLevel } from './product-list.filter.logic';
 import { FILTER_DELAY_MS, ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
@@ -81,6 +97,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
   private readonly logger = inject(LoggerService);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
+  private readonly defectDialogs = inject(DefectDialogsService);
   protected readonly loader = inject(ProductListViewService);
   protected readonly commands = inject(ProductListCommandsService);
   protected readonly userdata = inject(UserdataProvider);
@@ -107,19 +124,16 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
       this.generation();
       untracked(() => this.showFirstPage());
     });
-    addIcons({ clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
+    addIcons({ construct, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
   }
 
   protected rights() {
     return this.userdata.role_set;
   }
 
-  /**
-   * The main menu shows only while it holds a command: every command it offers here needs `edit_products`.
-   * Read on every check, since an entry of the page adjusts a customer user's rights for this customer.
-   */
+  /** Read on every check, since an entry of the page adjusts a customer user's rights for this customer. */
   protected canUseMainMenu(): boolean {
-    return Boolean(this.rights().edit_products);
+    return canUseMainMenu(this.rights(), this.userdata.useDefectModule);
   }
 
   ngOnInit(): void {
@@ -142,6 +156,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
   protected trackBy = (_index: number, node: TreeNode<ProductRow>): unknown => node.data?.id;
 
   protected workMode(mode: WorkMode): void {
+    if (!isModeAvailable(mode, this.userdata.useDefectModule)) return;
     const flags = workModeFlags(mode, this.rights(), this.flags());
     if (flags) {
       this.flags.set(flags);
@@ -450,6 +465,19 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
       this.workMode(0);
       await this.loader.pageLoad();
     }
+  }
+
+  /** The recording dialog for the selected products; the mode ends when it closes, saved or not. */
+  protected async addDefect(): Promise<void> {
+    const ids = defectProductIds(selectedRows(this.selection()));
+    if (!this.userdata.useDefectModule || ids.length === 0) return;
+    await (await this.defectDialogs.openCreateDefect(ids, DEFECT_DIALOG_CSS.create)).closed;
+    this.workMode(0);
+  }
+
+  protected showProductDefects(row: ProductRow): void {
+    const ids = defectProductIds([row]);
+    if (this.userdata.useDefectModule && ids.length > 0) void this.defectDialogs.openListDefects(ids, DEFECT_DIALOG_CSS.list);
   }
 
   protected async deSelectAll(): Promise<void> {

@@ -10,6 +10,8 @@ export interface ToastRequest {
   cssClass: string;
   duration: number;
   position?: 'top' | 'bottom' | 'middle';
+  /** Values of the key's placeholders ("{{number}}"). */
+  params?: Record<string, unknown>;
 }
 
 export const SUCCESS_TOAST_MS = 3500;
@@ -28,8 +30,8 @@ export class ToastService {
     this.presentToast({ key, cssClass: 'toast-success', duration: SUCCESS_TOAST_MS });
   }
 
-  presentGenericErrorToast(key: string): void {
-    this.presentToast({ key, cssClass: 'toast-error', duration: ERROR_TOAST_MS });
+  presentGenericErrorToast(key: string, params?: Record<string, unknown>): void {
+    this.presentToast({ key, cssClass: 'toast-error', duration: ERROR_TOAST_MS, ...(params ? { params } : {}) });
   }
 
   /** Refusals and warnings. */
@@ -44,7 +46,7 @@ export class ToastService {
 
   presentToast(toast: ToastRequest): void {
     const options: ToastOptions = {
-      message: this.translated(toast.key),
+      message: this.translated(toast.key, toast.params),
       cssClass: toast.cssClass,
       duration: toast.duration,
       ...(toast.position ? { position: toast.position } : {}),
@@ -53,9 +55,9 @@ export class ToastService {
   }
 
   /** The translation of `key`, or the key itself when there is none or it cannot be looked up. */
-  private translated(key: string): string {
+  private translated(key: string, params?: Record<string, unknown>): string {
     try {
-      const text: unknown = this.translate.instant(key);
+      const text: unknown = this.translate.instant(key, params);
       return typeof text === 'string' ? text : key;
     } catch (error) {
       this.logger.warn('ToastService translation failed', key, error);
