@@ -56,8 +56,9 @@ describe('stored files', () => {
     assert.deepEqual((await call('copy_file.php', { sourceFile: 'mobileimages/p5.jpg', targetFile: 'mobileimages/p9.jpg' })).json, {
       amount: '1',
     });
-    assert.deepEqual((await call('copy_file.php', { sourceFile: 'product_5', targetFile: 'product_9' })).json, { amount: '2' });
-    assert.deepEqual(((await call('dateiliste.php', { id: 9, type: 'product' })).json as { files: string[] }).files, ['a.pdf', 'b.pdf']);
+    // 19: a product id the seed does not use (9 is a product of licensee 17, which the caller may not see).
+    assert.deepEqual((await call('copy_file.php', { sourceFile: 'product_5', targetFile: 'product_19' })).json, { amount: '2' });
+    assert.deepEqual(((await call('dateiliste.php', { id: 19, type: 'product' })).json as { files: string[] }).files, ['a.pdf', 'b.pdf']);
   });
 
   it('answers a stored picture as a data URI', async () => {

@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context.ts';
 import { HttpError, ownEntry, readJsonObject, respond, sendText, type JsonObject } from './http.ts';
 import { CUSTOMER_OPERATIONS } from './operations-customers.ts';
+import { DEFECT_OPERATIONS } from './operations-defects.ts';
 import { FILE_OPERATIONS } from './operations-files.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
 import type { Operation } from './operation.ts';
@@ -22,6 +23,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...PRODUCT_OPERATIONS,
   ...TEMPLATE_OPERATIONS,
   ...PROTOCOL_OPERATIONS,
+  ...DEFECT_OPERATIONS,
 };
 
 function callerOf(body: JsonObject, ctx: ServerContext): UserRecord {

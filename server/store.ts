@@ -6,7 +6,8 @@ import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
 import { resolveSeedDay } from './seed-days.ts';
-import type { UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice } from './records.ts';
+import type { UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice, DefectRecord, DefectClassificationRecord } from './records.ts';
+import { FILE_LINK_PLACEHOLDER } from './records.ts';
 
 const MAX_REQUEST_RECORDS = 200;
 
@@ -33,6 +34,8 @@ interface Fixture {
   protocolTemplates: TemplateRecord[];
   protocols: ProtocolRecord[];
   users: FixtureUser[];
+  defectClassifications: DefectClassificationRecord[];
+  defects: DefectRecord[];
 }
 
 const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
@@ -58,6 +61,16 @@ function seedPictures(files: FileStore, products: ProductRecord[]): void {
     const at = images.indexOf('mobileimages/');
     const path = at < 0 ? undefined : checkStorePath(images.slice(at));
     if (path && !files.get(path)) files.put(path, placeholderPng(path));
+  }
+}
+
+/** The stored pictures that seeded defects name, each as a generated picture. */
+function seedDefectPictures(files: FileStore, defects: DefectRecord[]): void {
+  for (const { images } of defects) {
+    for (const image of images) {
+      const path = image.startsWith(FILE_LINK_PLACEHOLDER) ? checkStorePath(image.slice(FILE_LINK_PLACEHOLDER.length)) : undefined;
+      if (path && !files.get(path)) files.put(path, placeholderPng(path));
+    }
   }
 }
 
@@ -93,6 +106,8 @@ export class Store {
   productTemplates: TemplateRecord[] = [];
   protocolTemplates: TemplateRecord[] = [];
   protocols: ProtocolRecord[] = [];
+  defectClassifications: DefectClassificationRecord[] = [];
+  defects: DefectRecord[] = [];
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
   readonly scanLists = new Map<string, ScanItem[]>();
   readonly files = new FileStore();
@@ -129,11 +144,14 @@ export class Store {
     const today = new Date();
     this.customers = fixture.customers;
     this.products = fixture.products;
+    this.defectClassifications = fixture.defectClassifications;
+    this.defects = fixture.defects;
     resolveSeedDates(this.products, today);
     if (this.seedOptions.bigCustomer) {
       const big = generateBigCustomer(today);
       this.customers = [...this.customers, big.customer];
       this.products = [...this.products, ...big.products];
+      this.defects = [...this.defects, ...big.defects];
     }
     this.productOptions = fixture.productOptions;
     this.protocolOptions = fixture.protocolOptions;
@@ -144,6 +162,7 @@ export class Store {
     this.scanLists.clear();
     this.files.clear();
     seedPictures(this.files, this.products);
+    seedDefectPictures(this.files, this.defects);
     seedAttachments(this.files);
     this.outbox = [];
     this.requests = [];
@@ -185,6 +204,20 @@ export class Store {
 
   nextProductId(): number {
     return this.products.reduce((max, product) => Math.max(max, product.id), 0) + 1;
+  }
+
+  /** How many valid defects name each product. */
+  defectCounts(): Map<number, number> {
+    const counts = new Map<number, number>();
+    for (const defect of this.defects) {
+      if (defect.status !== 1) continue;
+      for (const id of new Set(defect.productIds)) counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
+    return counts;
+  }
+
+  nextDefectId(): number {
+    return this.defects.reduce((max, defect) => Math.max(max, defect.id), 0) + 1;
   }
 
   protocolById(id: number): ProtocolRecord | undefined {

@@ -1,7 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ok, type ServerContext } from './context.ts';
 import { checkStorePath, isSafeSegment, recordFolderOf } from './files.ts';
-import { badRequest, HttpError, respond, sendText } from './http.ts';
+import { badRequest, forbidden, HttpError, respond, sendText } from './http.ts';
+import { mayStoreDefectPictures } from './operations-defects.ts';
 import { checkAttachmentAccess } from './operations-files.ts';
 import type { UserRecord } from './records.ts';
 
@@ -80,6 +81,7 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ct
     const path = checkStorePath(`${folder}/${file.name}`);
     if (!path) throw badRequest('dir');
     checkAttachmentAccess(caller, ctx.store, path, 'change', true);
+    if (path.startsWith('defects/') && !mayStoreDefectPictures(caller, ctx.store)) throw forbidden();
     ctx.store.files.put(path, Buffer.from(await file.arrayBuffer()));
     return ok({ amount: '1', file: path });
   });
