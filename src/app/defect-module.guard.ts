@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 
 import { SessionGuard } from './session.guard';
@@ -22,8 +22,7 @@ function defectGuard(name: string, access: DefectAccess): CanActivateFn {
   return async (route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<boolean | UrlTree> => {
     const userdata = inject(UserdataProvider);
     const router = inject(Router);
-    const toasts = inject(ToastService);
-    const logger = inject(LoggerService);
+    const injector = inject(Injector);
     const session = await SessionGuard(route, state);
     if (session !== true) {
       return session as boolean | UrlTree;
@@ -31,8 +30,8 @@ function defectGuard(name: string, access: DefectAccess): CanActivateFn {
     if (access(userdata)) {
       return true;
     }
-    logger.debug(`${name} no access`);
-    toasts.presentWarningToast('NO_ACCESS');
+    injector.get(LoggerService).debug(`${name} no access`);
+    injector.get(ToastService).presentWarningToast('NO_ACCESS');
     return router.parseUrl('/startscreen');
   };
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 
 import { LoggerService } from '../services/shell/logger.service';
@@ -17,7 +17,8 @@ export interface DefectDialogHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class DefectDialogsService {
-  private readonly modals = inject(ModalController);
+  // Taken when a dialog opens: the screens that offer the dialogs need no dialog controller before that.
+  private readonly injector = inject(Injector);
   private readonly logger = inject(LoggerService);
 
   /** The recording dialog for the products; it gives no result. */
@@ -34,7 +35,7 @@ export class DefectDialogsService {
 
   private async show(options: Parameters<ModalController['create']>[0]): Promise<DefectDialogHandle> {
     try {
-      const modal = await this.modals.create(options);
+      const modal = await this.injector.get(ModalController).create(options);
       await modal.present();
       return { closed: modal.onDidDismiss().then(() => undefined) };
     } catch (error) {

@@ -14,6 +14,7 @@ import { MenuCommand, MenuEntry } from './product-details.commands.logic';
 import { DisplayProduct } from './product-details.model';
 import { ProductDetailsPage } from './product-details.page';
 import { INITIAL_TRACKING_VIEW } from './product-tracking.model';
+import { DefectDialogsService } from '../defect-module/defect-dialogs.service';
 
 type Exposed = ProductDetailsPage & {
   run(command: MenuCommand): void;
@@ -29,6 +30,8 @@ describe('ProductDetailsPage wiring', () => {
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   const printer = { printPdf: vi.fn(async () => undefined) };
   const system = { getOrderBadge: vi.fn(() => 0), addProduct: vi.fn() };
+  const defectDialogs = { openCreateDefect: vi.fn(async () => ({ closed: Promise.resolve() })), openListDefects: vi.fn(async () => ({ closed: Promise.resolve() })) };
+  const userdata = { role: 2, role_set: { edit_products: true, check_products: true }, useVisualplanning: false, useDefectModule: false };
   const shown: DisplayProduct = { id: 1005, title: 'Kettenzug 1 t', id_number: 'MB-0005', articel_no: 'KZ-1000', parent: 0 };
   let view: {
     lang: string;
@@ -68,7 +71,8 @@ describe('ProductDetailsPage wiring', () => {
         { provide: ProductDetailsPrintService, useValue: printer },
         { provide: SystemProvider, useValue: system },
         { provide: LocationService, useValue: { openMap: vi.fn() } },
-        { provide: UserdataProvider, useValue: { role: 2, role_set: { edit_products: true, check_products: true }, useVisualplanning: false } },
+        { provide: UserdataProvider, useValue: userdata },
+        { provide: DefectDialogsService, useValue: defectDialogs },
       ],
     });
     TestBed.overrideComponent(ProductDetailsPage, {
@@ -86,6 +90,7 @@ describe('ProductDetailsPage wiring', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     route.snapshot.data.special = handOver;
+    userdata.useDefectModule = false;
   });
 
   it('as a page takes the hand-over and loads on every entry', () => {
@@ -136,5 +141,30 @@ describe('ProductDetailsPage wiring', () => {
     page.run('printPdf');
     await Promise.resolve();
     expect(printer.printPdf).toHaveBeenCalledWith([shown], 'de', QR);
+  });
+
+  it.each([
+    ['a page', false, 'create-defect-modal-css', 'list-defect-modal-css'],
+    ['a dialog', true, 'create-defect-called-by-modal-modal-css', undefined],
+  ])('opens the defect dialogs for the loaded product as %s, with the defect module', async (_case, calledByModal, createClass, listClass) => {
+    userdata.useDefectModule = true;
+    const page = createPage({ calledByModal });
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    view.activProduct.set(shown);
+    expect(page.menu.map((entry) => entry.command).slice(0, 2)).toEqual(['addDefect', 'showProductDefects']);
+    page.run('addDefect');
+    page.run('showProductDefects');
+    await Promise.resolve();
+    expect(defectDialogs.openCreateDefect).toHaveBeenCalledExactlyOnceWith([1005], createClass);
+    expect(defectDialogs.openListDefects).toHaveBeenCalledExactlyOnceWith([1005], listClass);
+  });
+
+  it('opens no defect dialog without the defect module', async () => {
+    const page = createPage();
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    page.run('addDefect');
+    await Promise.resolve();
+    expect(defectDialogs.openCreateDefect).not.toHaveBeenCalled();
+    expect(page.menu.map((entry) => entry.command)).not.toContain('addDefect');
   });
 });
