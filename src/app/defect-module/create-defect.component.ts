@@ -103,6 +103,12 @@ export class CreateDefectComponent implements OnInit {
     this.selectableOpen.set(false);
   }
 
+  protected keepDialogOnEscape(event: Event): void {
+    if (this.selectableOpen()) {
+      event.stopPropagation();
+    }
+  }
+
   /** The file base arrives on its own; the picture controls wait for it, since no address can be made without it. */
   private dateiListe(): void {
     this.recording.fileLink().then(
