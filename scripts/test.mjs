@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 
 const steps = [
-  { name: 'lint', cmd: 'npx ng lint && npx eslint server e2e scripts bench' },
+  { name: 'lint', cmd: 'npx ng lint && npx eslint server e2e scripts bench && node scripts/import-check.mjs' },
   { name: 'type check', cmd: 'npm run --silent typecheck' },
   { name: 'unit tests', cmd: 'npx ng test --watch=false --no-progress', parse: 'vitest' },
   { name: 'stand-in tests', cmd: 'node --import tsx --test server/*.test.ts scripts/*.test.mjs', parse: 'node' },

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
-import { chooseStartLanguage } from './login/login.logic';
+import { chooseStartLanguage } from './services/shell/language.logic';
 import { LocalStorageService } from './services/session/local-storage.service';
 import { WorkInProgressComponent } from './work-in-progress/work-in-progress.component';
 

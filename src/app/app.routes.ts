@@ -56,7 +56,7 @@ export const routes: Routes = [
     loadComponent: () => import('./defect-module/product-list-with-defects.component').then((m) => m.ProductListWithDefectsComponent),
   },
   ...DEFECT_TEST_PAGE_ROUTES,
-  { path: 'imprint', loadComponent: () => import('./login/imprint/imprint.page').then((m) => m.ImprintPage) },
+  { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',
     loadComponent: () => import('./login/old-browser/old-browser.page').then((m) => m.OldBrowserPage),

@@ -8,7 +8,7 @@ import { RecordAttachmentsService } from '../record-attachments/record-attachmen
 import { PictureFileService } from '../services/device/picture-file.service';
 import { Defect, DefectClassification } from '../services/operations/defect.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { DeviceService } from '../services/shell/device.service';
+import { DeviceService } from '../services/device/device.service';
 import { ModalService } from '../services/shell/modal.service';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';

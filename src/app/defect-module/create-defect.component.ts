@@ -15,7 +15,7 @@ import { Defect, DefectClassification, newDefect } from '../services/operations/
 import { isValidDefect } from '../services/operations/defect.logic';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { DeviceService } from '../services/shell/device.service';
+import { DeviceService } from '../services/device/device.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { SpinnerService } from '../services/shell/spinner.service';

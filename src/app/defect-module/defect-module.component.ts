@@ -1,11 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonButton, IonContent, ModalController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 
 import { DefectApiService } from '../services/operations/defect-api.service';
 import { LoggerService } from '../services/shell/logger.service';
-import { DefectDialogsService } from './defect-dialogs.service';
-import { DEFECT_DIALOG_CSS } from './defect-module.model';
+import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.opener';
 
 /** The sample product of the test page, and the products and licensee of its sample reads. */
 const SAMPLE = { product: 11, readProduct: 2, readProducts: [7, 9], licensee: 17 } as const;
@@ -26,7 +25,7 @@ const SAMPLE = { product: 11, readProduct: 2, readProducts: [7, 9], licensee: 17
 })
 export class DefectModuleComponent implements OnInit {
   private readonly defectApi = inject(DefectApiService);
-  private readonly dialogs = inject(DefectDialogsService);
+  private readonly modals = inject(ModalController);
   private readonly logger = inject(LoggerService);
 
   ngOnInit(): void {
@@ -46,10 +45,10 @@ export class DefectModuleComponent implements OnInit {
   }
 
   showCreateDefect(): void {
-    void this.dialogs.openCreateDefect([SAMPLE.product], DEFECT_DIALOG_CSS.create);
+    void openCreateDefect(this.modals, [SAMPLE.product], DEFECT_DIALOG_CSS.create);
   }
 
   showDefectList(): void {
-    void this.dialogs.openListDefects([SAMPLE.product], DEFECT_DIALOG_CSS.list);
+    void openListDefects(this.modals, [SAMPLE.product], DEFECT_DIALOG_CSS.list);
   }
 }

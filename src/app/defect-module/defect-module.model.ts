@@ -5,10 +5,3 @@ export const DEFECT_KEYS = {
   cameraFailed: 'Das Foto konnte nicht aufgenommen werden',
   exportFailed: 'Export fehlgeschlagen',
 } as const;
-
-/** Style classes of the two defect dialogs' windows. */
-export const DEFECT_DIALOG_CSS = {
-  create: 'create-defect-modal-css',
-  createInDialog: 'create-defect-called-by-modal-modal-css',
-  list: 'list-defect-modal-css',
-} as const;

@@ -15,6 +15,7 @@ import { checkmark, close } from 'ionicons/icons';
 import { ColorPicker } from 'primeng/colorpicker';
 import { ColorPickerChangeEvent } from 'primeng/types/colorpicker';
 
+import { presentDialog } from '../services/shell/dialog.opener';
 import { PALETTE, pickedColor } from './colors.logic';
 
 /** Lets the user pick the colour of a toggle option from the palette, or any colour in the picker. */
@@ -65,8 +66,6 @@ export class ColorsPage {
 
 /** Opens the colour choice for the current colour; resolves with the chosen colour, or undefined when none. */
 export async function openColors(modals: ModalController, color: string | undefined): Promise<string | undefined> {
-  const modal = await modals.create({ component: ColorsPage, cssClass: 'colors-modal-css', componentProps: { color } });
-  await modal.present();
-  const { data } = await modal.onDidDismiss();
+  const { data } = await presentDialog(modals, { component: ColorsPage, cssClass: 'colors-modal-css', componentProps: { color } });
   return typeof data === 'string' && data !== '' ? data : undefined;
 }

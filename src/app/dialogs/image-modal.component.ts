@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { presentDialog } from '../services/shell/dialog.opener';
 import { LoggerService } from '../services/shell/logger.service';
 
 /** One picture with a title; opened only through ModalService. */
@@ -43,4 +44,9 @@ export class ImageModalComponent {
       this.logger.error('ImageModalComponent closeModal() error', error);
     }
   }
+}
+
+/** Shows the picture; resolves once the dialog has closed. */
+export async function openImageModal(modals: ModalController, input: { header: string; image: string }): Promise<void> {
+  await presentDialog(modals, { component: ImageModalComponent, componentProps: { ...input }, cssClass: 'image-modal-css' });
 }

@@ -13,11 +13,12 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { ProductDetailsPage } from '../product-details/product-details.page';
+import { presentDialog } from '../services/shell/dialog.opener';
 import { LoggerService } from '../services/shell/logger.service';
 
 /**
- * The product details screen inside a dialog; opened only through ModalService. The screen is loaded with
- * the dialog's first opening, so the shell does not carry the product register from the start.
+ * The product details screen inside a dialog; opened only through ModalService, which loads this file (and the
+ * screen with it) on the dialog's first opening, so the shell does not carry the product register from the start.
  */
 @Component({
   selector: 'app-product-details-modal',
@@ -46,4 +47,12 @@ export class ProductDetailsModalComponent {
       this.logger.error('ProductDetailsModalComponent closeModal() error', error);
     }
   }
+}
+
+/** Shows the product inside the dialog; resolves once the dialog has closed. */
+export async function openProductDetailsModal(
+  modals: ModalController,
+  input: { header: string; productId: number; customerId: number },
+): Promise<void> {
+  await presentDialog(modals, { component: ProductDetailsModalComponent, componentProps: { ...input }, cssClass: 'product-details-modal-css' });
 }

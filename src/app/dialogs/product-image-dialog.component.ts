@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { close, folder } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { presentDialog } from '../services/shell/dialog.opener';
 import {
   BrowseState,
   CATALOGUE_ADDRESS,
@@ -116,12 +117,6 @@ export async function openProductImageDialog(
   modals: ModalController,
   input: ProductImageDialogInput,
 ): Promise<string | undefined> {
-  const modal = await modals.create({
-    component: ProductImageDialogComponent,
-    cssClass: 'getimage-modal-css',
-    componentProps: { ...input },
-  });
-  await modal.present();
-  const { data } = await modal.onDidDismiss();
+  const { data } = await presentDialog(modals, { component: ProductImageDialogComponent, cssClass: 'getimage-modal-css', componentProps: { ...input } });
   return typeof data === 'string' && data !== '' ? data : undefined;
 }

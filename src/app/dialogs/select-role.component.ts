@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { briefcaseOutline, close, personCircleOutline, power } from 'ionicons/icons';
 
+import { presentDialog } from '../services/shell/dialog.opener';
 import { LoggerService } from '../services/shell/logger.service';
 import { amountOf, toInteger } from '../services/transport/wire.parse';
 import { AccountOperations } from '../services/operations/account.operations';
@@ -149,8 +150,6 @@ export class SelectRoleComponent implements OnInit {
 
 /** Opens the role dialog and resolves with how it ended (undefined for a close or a licensee role). */
 export async function openSelectRole(modals: ModalController): Promise<SelectRoleResult> {
-  const modal = await modals.create({ component: SelectRoleComponent, cssClass: 'select-role-modal-css' });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<SelectRoleResult>();
+  const { data } = await presentDialog<SelectRoleResult>(modals, { component: SelectRoleComponent, cssClass: 'select-role-modal-css' });
   return data;
 }

@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
+import { presentDialog } from '../services/shell/dialog.opener';
 import { LoggerService } from '../services/shell/logger.service';
 
 /** How the confirm dialog was closed: true by the accept button, false by the decline button. */
@@ -60,4 +61,17 @@ export class SimpleAcceptDeclineComponent {
       this.logger.error('SimpleAcceptDeclineComponent dismissModal() error', error);
     }
   }
+}
+
+/** Roles of a close without a button: a tap beside the dialog, a swipe, the back action. */
+const DISMISSED_WITHOUT_BUTTON = new Set(['backdrop', 'gesture']);
+
+function isConfirmResult(data: unknown): data is ConfirmResult {
+  return typeof data === 'object' && data !== null && typeof (data as Partial<ConfirmResult>).accepted === 'boolean';
+}
+
+/** Asks the question; resolves with the answer of the button that closed it, or undefined for a close without a button. */
+export async function openSimpleAcceptDecline(modals: ModalController, input: { header: string; content: string }): Promise<ConfirmResult | undefined> {
+  const close = await presentDialog(modals, { component: SimpleAcceptDeclineComponent, componentProps: { ...input }, cssClass: 'simple-accept-decline-modal-css' });
+  return !DISMISSED_WITHOUT_BUTTON.has(close.role ?? '') && isConfirmResult(close.data) ? { accepted: close.data.accepted } : undefined;
 }

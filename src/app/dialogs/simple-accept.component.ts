@@ -13,6 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { presentDialog } from '../services/shell/dialog.opener';
 import { LoggerService } from '../services/shell/logger.service';
 
 /** A notice with one close button; opened only through ModalService. */
@@ -45,4 +46,9 @@ export class SimpleAcceptComponent {
       this.logger.error('SimpleAcceptComponent dismissModal() error', error);
     }
   }
+}
+
+/** Shows the notice; resolves once it has closed, however it was closed. */
+export async function openSimpleAccept(modals: ModalController, input: { header: string; content: string }): Promise<void> {
+  await presentDialog(modals, { component: SimpleAcceptComponent, componentProps: { ...input }, cssClass: 'simple-accept-modal-css' });
 }

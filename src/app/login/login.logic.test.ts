@@ -1,25 +1,10 @@
 import {
   browserVersion,
-  chooseStartLanguage,
   legacyUserRecord,
   maintenanceHtml,
   needsOldBrowserNotice,
 } from './login.logic';
 import { parseStoredObject } from '../services/records/stored-json.logic';
-
-describe('chooseStartLanguage', () => {
-  it.each([
-    ['fr', 'de-CH', 'fr'],
-    ['es', 'de', 'en'],
-    [null, 'de-CH', 'de'],
-    [null, 'nl', 'nl'],
-    [null, 'es-ES', 'en'],
-    [null, undefined, 'en'],
-    ['', 'it-IT', 'it'],
-  ])('stored %s, device %s gives %s', (stored, device, expected) => {
-    expect(chooseStartLanguage(stored, device)).toBe(expected);
-  });
-});
 
 describe('maintenanceHtml', () => {
   const reply = { show_me: true, html_de: 'de', html_en: 'en', html_fr: 'fr', html_it: 'it' };

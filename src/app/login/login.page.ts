@@ -23,20 +23,13 @@ import { LoggerService } from '../services/shell/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
 import { ProfileService } from '../services/session/profile.service';
 import { SystemProvider } from '../services/shell/system.provider';
+import { PLATFORM_IOS } from '../services/device/platform.logic';
 import { parseStoredObject } from '../services/records/stored-json.logic';
 import { ToastService } from '../services/shell/toast.service';
 import { StoredUser, UserdataProvider } from '../services/session/userdata.provider';
-import { ImprintPage } from './imprint/imprint.page';
-import {
-  LANGUAGES,
-  LANGUAGE_BOUND_KEYS,
-  LanguageCode,
-  chooseStartLanguage,
-  legacyUserRecord,
-  maintenanceHtml,
-  needsOldBrowserNotice,
-
-} from './login.logic';
+import { LANGUAGES, LANGUAGE_BOUND_KEYS, LanguageCode, chooseStartLanguage } from '../services/shell/language.logic';
+import { openImprint } from '../dialogs/imprint.page';
+import { legacyUserRecord, maintenanceHtml, needsOldBrowserNotice } from './login.logic';
 import { OldBrowserPage } from './old-browser/old-browser.page';
 
 const TAG = 'LoginPage';
@@ -76,7 +69,7 @@ export class LoginPage implements OnInit {
 
   /** The registration button is not offered on iOS devices. */
   protected get isIos(): boolean {
-    return this.system.platform === 2;
+    return this.system.platform === PLATFORM_IOS;
   }
 
   ngOnInit(): void {
@@ -195,8 +188,7 @@ export class LoginPage implements OnInit {
   }
 
   protected async imprintModal(): Promise<void> {
-    const modal = await this.modals.create({ component: ImprintPage, cssClass: 'imprint-modal-css' });
-    await modal.present();
+    await openImprint(this.modals);
   }
 
   protected async oldBrowserModal(): Promise<void> {

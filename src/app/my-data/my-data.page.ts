@@ -15,11 +15,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { openSelectRole } from '../dialogs/select-role.component';
 import { RoleCustomer } from '../dialogs/select-role.logic';
-import { ImprintPage } from '../login/imprint/imprint.page';
-import { LANGUAGES, LANGUAGE_BOUND_KEYS, isLanguageCode } from '../login/login.logic';
+import { openImprint } from '../dialogs/imprint.page';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { ApiProvider } from '../services/transport/api.provider';
+import { LANGUAGES, LANGUAGE_BOUND_KEYS, isLanguageCode } from '../services/shell/language.logic';
 import { LocalStorageService, STORAGE_KEYS } from '../services/session/local-storage.service';
 import { RoleChoiceService } from '../services/session/role-choice.service';
 import { SystemProvider } from '../services/shell/system.provider';
@@ -124,7 +124,6 @@ export class MyDataPage implements OnInit {
   }
 
   protected async imprintModal(): Promise<void> {
-    const modal = await this.modals.create({ component: ImprintPage, cssClass: 'imprint-modal-css' });
-    await modal.present();
+    await openImprint(this.modals);
   }
 }

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { detailsPdfName } from '../product-list/product-list.export.logic';
 import { LoggerService } from '../services/shell/logger.service';
 import { PDFExportService } from '../services/output/pdf-export.service';
 import { bannerPath } from '../services/output/pdf-export.logic';
+import { detailsPdfName } from '../services/product/product-pdf.logic';
 import { qrImageDataUrl } from '../services/output/qr-image.logic';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';

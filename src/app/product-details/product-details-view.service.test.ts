@@ -4,7 +4,7 @@ import { of } from 'rxjs';
 
 import { RecordAttachmentsService } from '../record-attachments/record-attachments.service';
 import { AttachmentList } from '../record-attachments/record-attachments.model';
-import { DeviceService } from '../services/shell/device.service';
+import { DeviceService } from '../services/device/device.service';
 import { FakeNfcReader } from '../services/device/nfc.fake';
 import { NFC_READER } from '../services/device/nfc.port';
 import { ENVIRONMENT, Environment } from '../services/shell/environment.token';

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { RecordAttachmentsService } from '../record-attachments/record-attachments.service';
-import { DeviceService } from '../services/shell/device.service';
+import { DeviceService } from '../services/device/device.service';
 import { NFC_READER, StopListening } from '../services/device/nfc.port';
 import { ENVIRONMENT } from '../services/shell/environment.token';
 import { LocalStorageService } from '../services/session/local-storage.service';

@@ -1,6 +1,6 @@
 import { HandOver } from '../services/shell/data.service';
 import { toInteger } from '../services/transport/wire.parse';
-import { ProtocolProductSelection } from '../product-list/product-list.commands.logic';
+import { newProtocolHandOver, protocolSelectionEntry } from '../services/product/protocol-selection.logic';
 import { DisplayProduct } from './product-details.model';
 
 /** The rights the menu and the commands ask for. */
@@ -29,15 +29,7 @@ export function createProtocolNavigation(product: DisplayProduct, idCustomer: nu
   if (!rights.check_products || productId(product) <= 0) {
     return null;
   }
-  const entry: ProtocolProductSelection = {
-    id: product.id ?? 0,
-    title: product.title ?? '',
-    id_number: product.id_number ?? '',
-    check_interval: product.check_interval ?? '',
-    protocol_template: product.protocol_template ?? 0,
-    WizardTemplateId: product.WizardTemplateId ?? 0,
-  };
-  return { path: '/protocol-edit', handOver: { id: 0, idCustomer, productList: JSON.stringify([entry]) } };
+  return { path: '/protocol-edit', handOver: newProtocolHandOver(idCustomer, [protocolSelectionEntry(product)]) };
 }
 
 /** The inspection history of this product; null before a product is loaded. */

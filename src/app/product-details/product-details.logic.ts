@@ -2,8 +2,8 @@ import { joinSelection } from '../services/shell/data-resolver.logic';
 import { generateDate, readDate } from '../services/table/filter.logic';
 import { GpsPosition } from '../services/location/gps-position.model';
 import { Product } from '../services/operations/product.model';
-import { parseJson } from '../services/transport/wire.parse';
-import { convertItem } from '../product-list/product-list.export.logic';
+import { convertItem } from '../services/product/product-item.logic';
+import { ProductItem, lastProtocol as readLastProtocol, productItems, productTitle, recordObject } from '../services/product/product-record.logic';
 import { RESULT_TEXT_KEYS } from '../services/records/inspection-result.model';
 import { textIn } from '../services/records/localized-text.logic';
 import { DisplayItem, DisplayProduct, PictureEntry, ScreenItem } from './product-details.model';
@@ -45,27 +45,21 @@ export function serverOrigin(apiAddress: string, base: string): string {
 
 /** The title in `lang` from its JSON text (or an already decoded `LocalizedText`); "" when unreadable. */
 export function displayTitle(title: unknown, lang: string): { text: string; isReadable: boolean } {
-  if (typeof title !== 'string') {
-    return { text: textIn(title, lang) ?? '', isReadable: true };
-  }
-  const parsed = parseJson(title);
-  return parsed.ok ? { text: textIn(parsed.value, lang) ?? '', isReadable: true } : { text: '', isReadable: false };
+  const read = productTitle(title);
+  return { text: (read.state === 'read' ? textIn(read.value, lang) : undefined) ?? '', isReadable: read.state !== 'unreadable' };
 }
 
 /** The stored position of a GPS item, as an object or its JSON text; null when there is none. */
 function storedPosition(value: unknown): GpsPosition | null {
-  const parsed = typeof value === 'string' ? parseJson(value) : { ok: true as const, value };
-  if (!parsed.ok || typeof parsed.value !== 'object' || parsed.value === null || Array.isArray(parsed.value)) {
-    return null;
-  }
-  return parsed.value as GpsPosition;
+  const position = recordObject(value);
+  return position.state === 'read' ? (position.value as unknown as GpsPosition) : null;
 }
 
 /**
  * An item in display form. A date or time that cannot be read keeps its stored value, so one odd value
  * never hides the other items.
  */
-export function displayItem(item: Record<string, unknown>): DisplayItem {
+export function displayItem(item: ProductItem): DisplayItem {
   const converted = convertItem(item);
   const shown: DisplayItem = { ...item, type: converted.type, title: item['title'], value: converted.value };
   if (converted.type === 6) {
@@ -76,15 +70,8 @@ export function displayItem(item: Record<string, unknown>): DisplayItem {
 
 /** The items of a product from their JSON text; an empty list for none, and for a text that cannot be read. */
 export function displayItems(items: unknown): { items: DisplayItem[]; isReadable: boolean } {
-  if (typeof items !== 'string' || items === '') {
-    return { items: [], isReadable: true };
-  }
-  const parsed = parseJson(items);
-  if (!parsed.ok || !Array.isArray(parsed.value)) {
-    return { items: [], isReadable: false };
-  }
-  const objects = (parsed.value as unknown[]).filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null);
-  return { items: objects.map(displayItem), isReadable: true };
+  const read = productItems(items);
+  return { items: read.state === 'read' ? read.value.map(displayItem) : [], isReadable: read.state !== 'unreadable' };
 }
 
 /**
@@ -172,14 +159,15 @@ export function inspectionStatus(lastProtocol: unknown, active: unknown, transla
   if (lastProtocol === undefined || lastProtocol === null || lastProtocol === '') {
     return { ...status, productstatus: activeStatusText(active, translate), last_protocol_next_color: '' };
   }
+  // A text of three characters or fewer holds no inspection: the default status stays.
   if (typeof lastProtocol !== 'string' || lastProtocol.length <= 3) {
     return status;
   }
-  const parsed = parseJson(lastProtocol);
-  if (!parsed.ok || typeof parsed.value !== 'object' || parsed.value === null || Array.isArray(parsed.value)) {
+  const stored = readLastProtocol(lastProtocol);
+  if (stored.state !== 'read') {
     return { ...status, isReadable: false };
   }
-  const { protocol_date, protocol_date_next, result } = parsed.value as Record<string, unknown>;
+  const { protocol_date, protocol_date_next, result } = stored.value;
   const last = inspectionDate(protocol_date);
   if (last !== undefined) status.last_protocol_date = last;
   status.last_protocol_next = inspectionDate(protocol_date_next) ?? '';

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { ModalController, NavController } from '@ionic/angular/standalone';
 
 import { DataService } from '../services/shell/data.service';
 import { LocationService } from '../services/location/location.service';
@@ -14,7 +14,6 @@ import { MenuCommand, MenuEntry } from './product-details.commands.logic';
 import { DisplayProduct } from './product-details.model';
 import { ProductDetailsPage } from './product-details.page';
 import { INITIAL_TRACKING_VIEW } from './product-tracking.model';
-import { DefectDialogsService } from '../defect-module/defect-dialogs.service';
 
 type Exposed = ProductDetailsPage & {
   run(command: MenuCommand): void;
@@ -30,7 +29,7 @@ describe('ProductDetailsPage wiring', () => {
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   const printer = { printPdf: vi.fn(async () => undefined) };
   const system = { getOrderBadge: vi.fn(() => 0), addProduct: vi.fn() };
-  const defectDialogs = { openCreateDefect: vi.fn(async () => ({ closed: Promise.resolve() })), openListDefects: vi.fn(async () => ({ closed: Promise.resolve() })) };
+  const modals = { create: vi.fn(async (_options: { cssClass?: string; componentProps?: unknown }) => ({ present: vi.fn(async () => undefined), onDidDismiss: async () => ({}) })) };
   const userdata = { role: 2, role_set: { edit_products: true, check_products: true }, useVisualplanning: false, useDefectModule: false };
   const shown: DisplayProduct = { id: 1005, title: 'Kettenzug 1 t', id_number: 'MB-0005', articel_no: 'KZ-1000', parent: 0 };
   let view: {
@@ -72,7 +71,7 @@ describe('ProductDetailsPage wiring', () => {
         { provide: SystemProvider, useValue: system },
         { provide: LocationService, useValue: { openMap: vi.fn() } },
         { provide: UserdataProvider, useValue: userdata },
-        { provide: DefectDialogsService, useValue: defectDialogs },
+        { provide: ModalController, useValue: modals },
       ],
     });
     TestBed.overrideComponent(ProductDetailsPage, {
@@ -154,9 +153,15 @@ describe('ProductDetailsPage wiring', () => {
     expect(page.menu.map((entry) => entry.command).slice(0, 2)).toEqual(['addDefect', 'showProductDefects']);
     page.run('addDefect');
     page.run('showProductDefects');
-    await Promise.resolve();
-    expect(defectDialogs.openCreateDefect).toHaveBeenCalledExactlyOnceWith([1005], createClass);
-    expect(defectDialogs.openListDefects).toHaveBeenCalledExactlyOnceWith([1005], listClass);
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
+    const options = modals.create.mock.calls.map(([option]) => option);
+    // The two dialogs load on their own, so they may open in either order.
+    expect(options.map((option) => [option.cssClass, option.componentProps])).toEqual(
+      expect.arrayContaining([
+        [createClass, { productIds: [1005] }],
+        [listClass, { productIds: [1005] }],
+      ]),
+    );
   });
 
   it('opens no defect dialog without the defect module', async () => {
@@ -164,7 +169,7 @@ describe('ProductDetailsPage wiring', () => {
     view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
     page.run('addDefect');
     await Promise.resolve();
-    expect(defectDialogs.openCreateDefect).not.toHaveBeenCalled();
+    expect(modals.create).not.toHaveBeenCalled();
     expect(page.menu.map((entry) => entry.command)).not.toContain('addDefect');
   });
 });

@@ -14,6 +14,7 @@ import {
   IonGrid,
   IonIcon,
   IonRow,
+  ModalController,
   NavController,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
@@ -49,7 +50,7 @@ import {
 } from './product-details.commands.logic';
 import { activeState, firstPicture, screenItems } from './product-details.logic';
 import { ProductTrackingComponent } from './product-tracking.component';
-import { DefectDialogsService } from '../defect-module/defect-dialogs.service';
+import { openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.opener';
 
 /** One product of one customer: its details, attachments, picture, QR code and tracker, with the product commands. */
 @Component({
@@ -90,7 +91,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   private readonly location = inject(LocationService);
   private readonly printer = inject(ProductDetailsPrintService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly defectDialogs = inject(DefectDialogsService);
+  private readonly modals = inject(ModalController);
   protected readonly userdata = inject(UserdataProvider);
   protected readonly view = inject(ProductDetailsViewService);
 
@@ -189,7 +190,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
     if (!this.userdata.useDefectModule || !this.view.record()) return;
     const settings = kind === 'create' ? createDefectDialog(this.product(), this.calledByModal) : listDefectsDialog(this.product(), this.calledByModal);
     const productIds = settings.componentProps['productIds'] as number[];
-    await (kind === 'create' ? this.defectDialogs.openCreateDefect(productIds, settings.cssClass) : this.defectDialogs.openListDefects(productIds, settings.cssClass));
+    await (kind === 'create' ? openCreateDefect(this.modals, productIds, settings.cssClass) : openListDefects(this.modals, productIds, settings.cssClass));
   }
 
   private navigateTo(navigation: Navigation | null): void {

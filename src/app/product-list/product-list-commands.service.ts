@@ -81,7 +81,8 @@ export class ProductListCommandsService {
     return 'saved';
   }
 
-  private async confirm(question: string): Promise<boolean> {
+  /** Asks the question (a translation key) in the confirm dialog; true when accepted. */
+  async confirm(question: string): Promise<boolean> {
     const answer = await firstValueFrom(this.modals.displaySimpleAcceptDeclineModal(this.text('Achtung'), this.text(question)), {
       defaultValue: { accepted: false },
     });

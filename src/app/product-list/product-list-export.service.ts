@@ -13,14 +13,13 @@ import { SpinnerService } from '../services/shell/spinner.service';
 import { TableColumn } from '../services/table/table.model';
 import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { detailsPdfName, listPdfNames } from '../services/product/product-pdf.logic';
 import {
   DetailsProduct,
   EXCEL_FILE_NAME,
   detailsDocument,
-  detailsPdfName,
   detailsProduct,
   excelLines,
-  listPdfNames,
   listPdfTable,
 } from './product-list.export.logic';
 import { ProductRow } from './product-list.model';

@@ -1,15 +1,12 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { hasChilds } from '../services/table/filter.logic';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
-import { CustomerOperations } from '../services/operations/customer.operations';
-import { FileOperations } from '../services/operations/file.operations';
 import { ProductOperations } from '../services/operations/product.operations';
-import { TemplateOperations } from '../services/operations/template.operations';
-import { ListItem, parseJson } from '../services/transport/wire.parse';
+import { ListItem } from '../services/transport/wire.parse';
 import { Product } from '../services/operations/product.model';
 import { ROLE } from '../services/session/profile.model';
 import { SpinnerService } from '../services/shell/spinner.service';
@@ -20,53 +17,25 @@ import { UNSORTED } from '../services/table/table.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { INITIAL_FILTER_FIELDS, baseColumns, ccHandleCols, defectHandleCols, restoreLayout, withItemColumns } from './product-list.columns.logic';
 import { customerRights } from './product-list.commands.logic';
+import { ProductListLayoutService } from './product-list-layout.service';
+import { ProductListLookupService } from './product-list-lookup.service';
 import { emptyFilterValues } from '../services/table/filter.logic';
 import { buildView, forgetSearchText, prepareSearchTexts } from './product-list.filter.logic';
 import {
   DEFAULT_BASIC_INFO_LENGTH,
-  FilterValues,
+  ProductListState,
   ProductNode,
   ProductRow,
   ProductTemplateEntry,
   ProtocolTemplateEntry,
-  SortColumn,
   TableColumn,
 } from './product-list.model';
-import { textIn } from '../services/records/localized-text.logic';
 import { countTree, flattenRows, prepareTree } from './product-list.tree.logic';
 
 const TAG = 'ProductListPage';
 /** Rows whose search texts are read per slice, and the wait after loading before the first slice. */
 const SEARCH_WARM_SLICE = 1_000;
 const SEARCH_WARM_DELAY_MS = 300;
-
-/** What the product list shows and keeps while the page lives. */
-export interface ProductListState {
-  idCustomer: number;
-  /** The loaded and prepared tree (never handed to the table itself). */
-  all: ProductNode[];
-  /** The tree the table shows. */
-  view: ProductNode[];
-  /** The filtered tree, or null without a filter. */
-  filtered: ProductNode[] | null;
-  cols: TableColumn[];
-  selectedColumns: TableColumn[];
-  selCols: TableColumn[];
-  foundLocalColRepresentation: boolean;
-  filterValues: FilterValues;
-  sortedColumn: SortColumn;
-  splitFilter: boolean;
-  showActive: boolean;
-  showsAllProducts: boolean;
-  showBasicInfo: boolean;
-  basicInfoLength: number;
-  hasCCAccess: boolean;
-  totalRecords: number;
-  rowRecords: number;
-  orderBadge: number;
-  /** Counts the regenerations; the table shows its first page again after each one. */
-  generation: number;
-}
 
 function initialState(): ProductListState {
   return {
@@ -99,11 +68,9 @@ function initialState(): ProductListState {
  * slower earlier reply overwrite the newer one.
  */
 @Injectable()
-export class ProductListViewService {
+export class ProductListViewService implements OnDestroy {
   private readonly products = inject(ProductOperations);
-  private readonly customers = inject(CustomerOperations);
-  private readonly templates = inject(TemplateOperations);
-  private readonly files = inject(FileOperations);
+  private readonly lookups = inject(ProductListLookupService);
   private readonly spinner = inject(SpinnerService);
   private readonly system = inject(SystemProvider);
   private readonly tables = inject(TableService);
@@ -120,6 +87,8 @@ export class ProductListViewService {
   /** Ids of the nodes opened or closed during this page's life. */
   expandedIds: string[] = [];
   private loadSeq = 0;
+  /** Filters and table layout of this page. */
+  readonly layout = new ProductListLayoutService(this, this.tables);
 
   readonly text = (key: string): string => {
     const text: unknown = this.translate.instant(key);
@@ -249,6 +218,10 @@ export class ProductListViewService {
     return hasChilds(this.state().view, row);
   }
 
+  ngOnDestroy(): void {
+    this.layout.release();
+  }
+
   /** Leaving the page empties its lists; the next entry loads them again. */
   release(): void {
     clearTimeout(this.searchWarmer);
@@ -313,51 +286,23 @@ export class ProductListViewService {
   }
 
   private async loadCustomerAccess(idCustomer: number): Promise<void> {
-    try {
-      const reply = await this.customers.tzr4_get_customer_basic(idCustomer);
-      if (reply.obj?.CCAccess === '1') {
-        const current = this.state();
-        this.patch({
-          hasCCAccess: true,
-          cols: ccHandleCols(current.cols, this.text),
-          selectedColumns: current.foundLocalColRepresentation ? current.selectedColumns : ccHandleCols(current.selectedColumns, this.text),
-        });
-      }
-    } catch (error) {
-      this.logger.debug(`${TAG} get_customer_basic failed`, error);
+    if (await this.lookups.hasCCAccess(idCustomer)) {
+      const current = this.state();
+      this.patch({
+        hasCCAccess: true,
+        cols: ccHandleCols(current.cols, this.text),
+        selectedColumns: current.foundLocalColRepresentation ? current.selectedColumns : ccHandleCols(current.selectedColumns, this.text),
+      });
     }
   }
 
   private async loadTemplates(): Promise<void> {
     const licensee = this.userdata.licensee;
-    try {
-      const reply = await this.templates.tzr4_get_product_tem(licensee, 1);
-      this.productTemplates = (reply.list ?? []).map(({ data }) => ({
-        id: String(data.id),
-        title: this.titleOf(data.title),
-        protocol_template: String(data.protocol_template ?? 0),
-      }));
-    } catch (error) {
-      this.logger.error(`${TAG} loadProductTemplate() error`, error);
-    }
-    try {
-      const reply = await this.templates.tzr4_get_protocol_tem(licensee, 1);
-      this.protocolTemplates = (reply.list ?? []).map(({ data }) => ({ id: String(data.id), title: this.titleOf(data.title) }));
-    } catch (error) {
-      this.logger.error(`${TAG} loadProtocolTemplate() error`, error);
-    }
-  }
-
-  private titleOf(title: unknown): string {
-    const parsed = typeof title === 'string' ? parseJson(title) : { ok: true as const, value: title };
-    return (parsed.ok ? textIn(parsed.value, this.lang) : undefined) ?? '';
+    this.productTemplates = (await this.lookups.productTemplates(licensee, this.lang)) ?? this.productTemplates;
+    this.protocolTemplates = (await this.lookups.protocolTemplates(licensee, this.lang)) ?? this.protocolTemplates;
   }
 
   private async loadFileLink(): Promise<void> {
-    try {
-      this.fileLink = (await this.files.tzr4_get_file(0, 'product')).file_link ?? '';
-    } catch (error) {
-      this.logger.error(`${TAG} dateiListe() error`, error);
-    }
+    this.fileLink = (await this.lookups.fileLink()) ?? this.fileLink;
   }
 }

@@ -1,5 +1,6 @@
 import { Product } from '../services/operations/product.model';
 import {
+  inPlaceEdit,
   NO_MODE,
   customerRights,
   failedIds,
@@ -179,5 +180,14 @@ describe('isNewSort', () => {
     [{ sort_field: null, sort_order: 0 }, { sort_field: 'id', sort_order: 1 }, true],
   ] as const)('applied %j, reported %j: %s', (applied, reported, expected) => {
     expect(isNewSort(applied, reported)).toBe(expected);
+  });
+});
+
+describe('inPlaceEdit', () => {
+  it.each([
+    [{ editFieldEN: 'customer_description', header: 'Kundenbezeichnung' }, { target: 'customer_description', header: undefined }],
+    [{ editFieldEN: 'Standort', header: 'Standort' }, { target: 'item', header: 'Standort' }],
+  ])('edits %j as %j', (column, edit) => {
+    expect(inPlaceEdit(column)).toEqual(edit);
   });
 });

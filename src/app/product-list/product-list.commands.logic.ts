@@ -1,7 +1,8 @@
 import { HandOver } from '../services/shell/data.service';
 import { Product } from '../services/operations/product.model';
 import { toInteger } from '../services/transport/wire.parse';
-import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry, SortColumn } from './product-list.model';
+import { ProtocolProductSelection, newProtocolHandOver, protocolSelectionEntry } from '../services/product/protocol-selection.logic';
+import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry, SortColumn, TableColumn } from './product-list.model';
 import { descendantIds, hasChildrenIn, isRootRow } from './product-list.tree.logic';
 
 /** The flags of the work modes; every mode but 0 also switches `workMode` on. */
@@ -194,16 +195,6 @@ export function selectedRows(selection: readonly ProductNode[]): ProductRow[] {
   return rows;
 }
 
-/** One entry of the product list with which an inspection record is started. */
-export interface ProtocolProductSelection {
-  id: string | number;
-  title: string;
-  id_number: string;
-  check_interval: string | number;
-  protocol_template: string | number;
-  WizardTemplateId: string | number;
-}
-
 function templateId(value: unknown): number {
   const id = toInteger(value);
   return Number.isNaN(id) ? 0 : id;
@@ -239,14 +230,7 @@ export function conflictLines(rows: readonly ProductRow[], protocolTemplates: re
 
 /** One `ProtocolProductSelection` per row, in order. */
 export function protocolSelection(rows: readonly ProductRow[]): ProtocolProductSelection[] {
-  return rows.map((row) => ({
-    id: row.id,
-    title: row.title ?? '',
-    id_number: row.id_number ?? '',
-    check_interval: row.check_interval ?? '',
-    protocol_template: row.protocol_template ?? 0,
-    WizardTemplateId: row.WizardTemplateId ?? 0,
-  }));
+  return rows.map(protocolSelectionEntry);
 }
 
 /**
@@ -263,12 +247,22 @@ export function protocolEditHandOver(
   if (rows.length > 1 && hasTemplateConflict(rows)) {
     return { conflict: conflictLines(rows, protocolTemplates) };
   }
-  return { handOver: { id: 0, idCustomer: customerId, productList: JSON.stringify(protocolSelection(rows)) } };
+  return { handOver: newProtocolHandOver(customerId, protocolSelection(rows)) };
 }
 
 /** True when the table reports another sort than the one applied (a header click), not the same sort again. */
 export function isNewSort(applied: Readonly<SortColumn>, reported: Readonly<SortColumn>): boolean {
   return applied.sort_field !== reported.sort_field || applied.sort_order !== reported.sort_order;
+}
+
+/**
+ * How a cell is edited in place: the customer description is a field of the product, asked without a title;
+ * every other editable column is the value of the item its header names, asked under that header.
+ */
+export type InPlaceEdit = { target: 'customer_description'; header: undefined } | { target: 'item'; header: string };
+
+export function inPlaceEdit(column: Pick<TableColumn, 'editFieldEN' | 'header'>): InPlaceEdit {
+  return column.editFieldEN === 'customer_description' ? { target: 'customer_description', header: undefined } : { target: 'item', header: column.header };
 }
 
 /** The hand-over to the product details for a row. */

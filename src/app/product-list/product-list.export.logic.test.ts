@@ -1,7 +1,7 @@
 import { TableColumn } from '../services/table/table.model';
 import type { PdfText } from '../services/output/pdf-document.model';
 import { baseColumns } from './product-list.columns.logic';
-import { DetailsProduct, detailsDocument, detailsPdfName, detailsProduct, excelLines, exportDate, listPdfNames, listPdfTable, pictureReference } from './product-list.export.logic';
+import { DetailsProduct, detailsDocument, detailsProduct, excelLines, exportDate, listPdfTable, pictureReference } from './product-list.export.logic';
 import { ProductRow } from './product-list.model';
 
 const translate = (key: string) => key;
@@ -42,12 +42,6 @@ describe('listPdfTable', () => {
     const columns: TableColumn[] = [base[0], base[3], { field: 'M', header: 'M', width: '1px' }];
     const { body } = listPdfTable([row(1, { M: ['x', 'y'] })], columns);
     expect(body[1][1]).toEqual({ stack: [{ text: 'x' }, { text: 'y' }] });
-  });
-
-  it('names the document in the interface language', () => {
-    const english = (key: string) => ({ Produkt: 'Product', Liste: 'List' })[key] ?? key;
-    expect(listPdfNames(english)).toEqual({ title: 'Product List', fileName: 'ProductList.pdf' });
-    expect(detailsPdfName(english)).toBe('ProduktDetails.pdf');
   });
 });
 

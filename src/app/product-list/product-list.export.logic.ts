@@ -2,14 +2,15 @@ import { joinSelection } from '../services/shell/data-resolver.logic';
 import { isEmpty } from '../services/records/date-conversion.logic';
 import { generateDate, readDate } from '../services/table/filter.logic';
 import { Product } from '../services/operations/product.model';
-import { parseJson } from '../services/transport/wire.parse';
 import type { PdfBorders, PdfCell, PdfColumnWidth, PdfDocument, PdfNode, PdfText } from '../services/output/pdf-document.model';
 import { LIST_TABLE_GRID, pageFooter } from '../services/output/pdf-export.logic';
 import { TableColumn } from '../services/table/table.model';
 import { ProductRow } from './product-list.model';
 import { RESULT_TEXT_KEYS } from '../services/records/inspection-result.model';
 import { textIn } from '../services/records/localized-text.logic';
-import { dateText, positionText, timeText } from './product-list.tree.logic';
+import { DetailsItem, convertItem } from '../services/product/product-item.logic';
+import { DETAILS_HEADING, detailsFieldRows, detailsHeading } from '../services/product/product-pdf.logic';
+import { lastProtocol, productItems, productTitle } from '../services/product/product-record.logic';
 
 type Translate = (key: string) => string;
 
@@ -17,7 +18,6 @@ type Translate = (key: string) => string;
 export const PDF_TABLE_COLUMNS = 10;
 export const EXCEL_FILE_NAME = 'product_view.xlsx';
 const NO_BORDER: PdfBorders = [false, false, false, false];
-const HEADING_STYLE = { color: '#ffffff', fillColor: '#43e8d9', alignment: 'center' as const };
 
 /** The shown columns without the work column and the hidden QR column. */
 export function exportColumns(selected: readonly TableColumn[]): TableColumn[] {
@@ -72,13 +72,6 @@ export function listPdfTable(rows: readonly ProductRow[], selected: readonly Tab
   return { body, widths };
 }
 
-/** The list PDF's title and file name ("ProduktListe.pdf" in German). */
-export function listPdfNames(translate: Translate): { title: string; fileName: string } {
-  const product = translate('Produkt');
-  const list = translate('Liste');
-  return { title: `${product} ${list}`, fileName: `${product}${list}.pdf`.replace(/\s+/g, '') };
-}
-
 /** The workbook lines: the headers, then one line per product. */
 export function excelLines(rows: readonly ProductRow[], selected: readonly TableColumn[]): unknown[][] {
   const columns = exportColumns(selected);
@@ -117,13 +110,6 @@ export function pictureReference(images: unknown, fileLink: string): PictureRefe
   return { type: 'assets', path: 'assets/imgs/product_img.jpg', fileName: 'product_img.jpg' };
 }
 
-/** An item of a details page, its value converted for printing. */
-export interface DetailsItem {
-  type: number;
-  title: unknown;
-  value: unknown;
-}
-
 /** One product of the details PDF, read afresh and prepared. */
 export interface DetailsProduct {
   record: Product;
@@ -141,24 +127,6 @@ export interface DetailsProduct {
 /** A problem met while preparing a details product; logged by the page. */
 export type DetailsProblem = 'title' | 'items' | 'last_protocol';
 
-/** An item with its type made a number and its value in display form (times, dates, positions, toggles). */
-export function convertItem(item: Record<string, unknown>): DetailsItem {
-  const type = Number.parseInt(String(item['type']), 10);
-  const value = item['value'];
-  switch (type) {
-    case 4:
-      return { type, title: item['title'], value: timeText(value) };
-    case 5:
-      return { type, title: item['title'], value: dateText(value) };
-    case 6:
-      return { type, title: item['title'], value: positionText(value) ?? '(?,?)' };
-    case 0:
-      return { type, title: item['title'], value: value === 'true' ? true : value === 'false' ? false : value };
-    default:
-      return { type, title: item['title'], value };
-  }
-}
-
 /** The printable form of a product record read with `tzr4_get_product`; pictures are filled in afterwards. */
 export function detailsProduct(
   record: Product,
@@ -167,18 +135,14 @@ export function detailsProduct(
   translate: Translate,
 ): { product: DetailsProduct; problems: DetailsProblem[] } {
   const problems: DetailsProblem[] = [];
-  const title = typeof record.title === 'string' ? parseJson(record.title) : { ok: false as const };
-  const titleText = title.ok ? textIn(title.value, lang) : undefined;
-  if (!title.ok) problems.push('title');
-  const items = typeof record.items === 'string' && record.items !== '' ? parseJson(record.items) : { ok: true as const, value: [] };
-  if (!items.ok || !Array.isArray(items.value)) problems.push('items');
+  const title = productTitle(record.title);
+  if (title.state !== 'read') problems.push('title');
+  const items = productItems(record.items);
+  if (items.state === 'unreadable') problems.push('items');
   const product: DetailsProduct = {
     record,
-    title: titleText ?? '',
-    items:
-      items.ok && Array.isArray(items.value)
-        ? (items.value as unknown[]).filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null).map(convertItem)
-        : [],
+    title: (title.state === 'read' ? textIn(title.value, lang) : undefined) ?? '',
+    items: items.state === 'read' ? items.value.map(convertItem) : [],
     last_protocol_date: '',
     last_protocol_next: '',
     productstatus: ' ',
@@ -186,10 +150,11 @@ export function detailsProduct(
     QRData: '',
     imageData: '',
   };
+  // Texts of three characters or fewer hold no inspection.
   if (typeof record.last_protocol === 'string' && record.last_protocol.length > 3) {
-    const last = parseJson(record.last_protocol);
-    if (last.ok && typeof last.value === 'object' && last.value !== null) {
-      const { protocol_date, protocol_date_next, result } = last.value as Record<string, unknown>;
+    const last = lastProtocol(record.last_protocol);
+    if (last.state === 'read') {
+      const { protocol_date, protocol_date_next, result } = last.value;
       product.last_protocol_date = protocol_date ? String(protocol_date) : '';
       product.last_protocol_next = protocol_date_next ? String(protocol_date_next) : '';
       const key = RESULT_TEXT_KEYS[Number(result)];
@@ -210,51 +175,22 @@ function detailsDate(value: string): string {
   return typeof shown === 'string' ? shown : String(shown);
 }
 
-function present(value: unknown): string {
-  return value === undefined || value === null || value === '' ? ' ' : String(value);
-}
-
-function itemRow(item: DetailsItem, lang: string): PdfCell[] | null {
-  const title = textIn(item.title, lang) ?? '';
-  if (title === '' || item.value === undefined || item.value === null) {
-    return [title, ' '];
-  }
-  if (item.type === 0) {
-    if (item.value === true || item.value === 1 || item.value === '1') return [title, '√'];
-    if (item.value === false || item.value === 0 || item.value === '0') return [title, 'O'];
-    return null;
-  }
-  if (item.type === 7 && Array.isArray(item.value)) {
-    return item.value.length > 0 ? [title, joinSelection(item.value)] : [title, ' '];
-  }
-  return [title, present(item.value)];
-}
-
-/** The two-column rows of one product's details page; `isLast` leaves out the closing page break. */
+/** The rows of one product's details page: the shared details table, then its QR code and picture; `isLast` leaves out the closing page break. */
 export function detailsRows(product: DetailsProduct, lang: string, translate: Translate, isLast: boolean): PdfCell[][] {
   const record = product.record;
-  const rows: PdfCell[][] = [
-    [{ text: translate('Produkt Details'), colSpan: 2, ...HEADING_STYLE }, {}],
-    [translate('Titel'), present(product.title)],
-    ['DB-ID', present(record.id)],
-    ['ID', present(record.id_number)],
-    [translate('Articel No'), present(record.articel_no)],
-    [translate('Kundenbezeichnung'), present(record.customer_description)],
-    [translate('Autor'), present(record.author)],
-    [translate('Intervall Prüfen'), present(record.check_interval)],
-    [translate('letzte Prüfung'), detailsDate(product.last_protocol_date)],
-    [translate('nächste Prüfung'), detailsDate(product.last_protocol_next)],
-    [translate('Produktstatus'), present(product.productstatus)],
-    [translate('Prüfer'), present(record.inspector)],
-  ];
-  for (const item of product.items) {
-    const row = itemRow(item, lang);
-    if (row) rows.push(row);
-  }
+  const fields = {
+    ...record,
+    title: product.title,
+    lastDate: detailsDate(product.last_protocol_date),
+    nextDate: detailsDate(product.last_protocol_next),
+    status: product.productstatus,
+    items: product.items,
+  };
+  const rows: PdfCell[][] = [detailsHeading(translate), ...detailsFieldRows(fields, lang, translate, 'empty-has-no-row')];
   rows.push([empty(), empty()]);
   rows.push([
-    { text: translate('QR-Code'), ...HEADING_STYLE },
-    { text: translate('Produktbild'), ...HEADING_STYLE },
+    { text: translate('QR-Code'), ...DETAILS_HEADING },
+    { text: translate('Produktbild'), ...DETAILS_HEADING },
   ]);
   const qr: PdfNode = product.QRData ? { image: product.QRData, fit: [220, 120], alignment: 'center' } : { text: '' };
   const picture: PdfNode = product.imageData ? { image: product.imageData, fit: [250, 130], alignment: 'center' } : { text: '' };
@@ -291,9 +227,4 @@ export function detailsDocument(banner: string, products: readonly DetailsProduc
     ],
     footer: pageFooter(translate('Seite')),
   };
-}
-
-/** "ProduktDetails.pdf": the key without blanks, which no translation table holds. */
-export function detailsPdfName(translate: Translate): string {
-  return `${translate('Produkt Details'.replace(/\s+/g, ''))}.pdf`;
 }

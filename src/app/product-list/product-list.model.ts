@@ -20,7 +20,36 @@ export interface ProductRow extends Product {
 export type ProductNode = TreeNode<ProductRow>;
 
 /** `{sort_field, sort_order}` and the other shared table records come from the table model. */
-export type { FilterValues, SortColumn, TableColumn } from '../services/table/table.model';
+import type { FilterValues, SortColumn, TableColumn } from '../services/table/table.model';
+export type { FilterValues, SortColumn, TableColumn };
+
+/** What the product list shows and keeps while the page lives. */
+export interface ProductListState {
+  idCustomer: number;
+  /** The loaded and prepared tree (never handed to the table itself). */
+  all: ProductNode[];
+  /** The tree the table shows. */
+  view: ProductNode[];
+  /** The filtered tree, or null without a filter. */
+  filtered: ProductNode[] | null;
+  cols: TableColumn[];
+  selectedColumns: TableColumn[];
+  selCols: TableColumn[];
+  foundLocalColRepresentation: boolean;
+  filterValues: FilterValues;
+  sortedColumn: SortColumn;
+  splitFilter: boolean;
+  showActive: boolean;
+  showsAllProducts: boolean;
+  showBasicInfo: boolean;
+  basicInfoLength: number;
+  hasCCAccess: boolean;
+  totalRecords: number;
+  rowRecords: number;
+  orderBadge: number;
+  /** Counts the regenerations; the table shows its first page again after each one. */
+  generation: number;
+}
 
 /** A product template as the list keeps it: its title in the interface language and its protocol template. */
 export interface ProductTemplateEntry {

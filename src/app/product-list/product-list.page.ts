@@ -1,40 +1,12 @@
-import { Component, OnDestroy, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { Component, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  arrowForward,
-  barChart,
-  clipboard,
-  checkmark,
-  construct,
-  documentText,
-  close,
-  closeCircle,
-  cloudDownload,
-  cloudOffline,
-  eyeOff,
-  grid,
-  informationCircle,
-  menu,
-  move,
-  search,
-  settings,
-  trash,
-} from 'ionicons/icons';
+import { arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, documentText, eyeOff, grid, informationCircle, menu, move, search, settings, trash } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
-import {
-  TreeTable,
-  TreeTableColResizeEvent,
-  TreeTableColumnReorderEvent,
-  TreeTableModule,
-  TreeTableNodeCollapseEvent,
-  TreeTableNodeExpandEvent,
-  TreeTableSortEvent,
-} from 'primeng/treetable';
+import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
 
 import { MainNavPing } from '../navigation/main-nav.logic';
@@ -42,24 +14,25 @@ import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { DataService } from '../services/shell/data.service';
 import { InstantEditService } from '../services/table/instant-edit.service';
-import { LoggerService } from '../services/shell/logger.service';
-import { ModalService } from '../services/shell/modal.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { TableService } from '../services/table/table.service';
+import { openColumnChooser } from '../services/table/column-chooser.opener';
+import { TreeTableGlueDirective } from '../services/table/tree-table-glue.directive';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { columnIndex } from '../services/records/date-conversion.logic';
-import { emptyFilterValues, readDate } from '../services/table/filter.logic';
-import { resizedColumns, withExpandedId, withoutExpandedId } from '../services/table/table.logic';
+import { readDate } from '../services/table/filter.logic';
+import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
 import { sortColumnFromEvent } from '../services/table/table.sort.logic';
+import { dateText } from '../services/product/product-item.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
-import { ChooserEntry, chooserEntries, chosenColumns, reorderedColumns, tableWidth } from './product-list.columns.logic';
+import { chooserEntries, tableWidth } from './product-list.columns.logic';
 import {
   MoveButton,
   NO_MODE,
   WorkMode,
   canUseMainMenu,
   defectProductIds,
+  inPlaceEdit,
   isModeAvailable,
   isNewSort,
   moveButton,
@@ -67,12 +40,12 @@ import {
   selectedRows,
   workModeFlags,
 } from './product-list.commands.logic';
-import { DefectDialogsService } from '../defect-module/defect-dialogs.service';
-import { DEFECT_DIALOG_CSS } from '../defect-module/defect-module.model';
+import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.opener';
 import { sortLevel } from './product-list.filter.logic';
-import { FILTER_DELAY_MS, ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
+import { ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
-import { LendingLook, dateText, descendantIds, flattenRows, isRootRow, lendingLook, recutBasicInfo } from './product-list.tree.logic';
+import { LendingLook, chosenBasicInfoLength, descendantIds, isRootRow, lendingLook, shownRows } from './product-list.tree.logic';
+import { openBasicInfoLength } from './basic-info.opener';
 
 const MEASURE_ID = 'tzrCustomHeightCalcProduct';
 
@@ -81,29 +54,28 @@ const MEASURE_ID = 'tzrCustomHeightCalcProduct';
   selector: 'app-product-list',
   templateUrl: './product-list.page.html',
   styleUrls: ['./product-list.page.scss'],
-  imports: [TranslatePipe, FormsModule, TreeTableModule, MainNavComponent, BottomNavComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, FormsModule, TreeTableModule, TreeTableGlueDirective, MainNavComponent, BottomNavComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProductListViewService, ProductListCommandsService],
 })
-export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
+export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   private readonly route = inject(ActivatedRoute);
-  private readonly table = viewChild<TreeTable>('table');
+  private readonly glue = viewChild(TreeTableGlueDirective);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalService);
   private readonly system = inject(SystemProvider);
   private readonly tables = inject(TableService);
   private readonly instantEdit = inject(InstantEditService);
   private readonly exports = inject(ProductListExportService);
-  private readonly logger = inject(LoggerService);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
-  private readonly defectDialogs = inject(DefectDialogsService);
+  private readonly modals = inject(ModalController);
   protected readonly loader = inject(ProductListViewService);
   protected readonly commands = inject(ProductListCommandsService);
   protected readonly userdata = inject(UserdataProvider);
 
   protected readonly rowsPerPage = ROWS_PER_PAGE;
   protected readonly state = this.loader.state;
+  protected readonly layout = this.loader.layout;
   protected readonly flags = signal({ ...NO_MODE });
   protected readonly selection = signal<ProductNode[]>([]);
   protected readonly moveState = signal({ moveId: 0, moveParent: null as string | null });
@@ -114,7 +86,6 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
   protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.moveState().moveId));
-  private filterTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly generation = computed(() => this.state().generation);
 
@@ -122,7 +93,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
     // A new tree (a load, a filter) starts on the first page, as a new sort does: an earlier page may no longer exist.
     effect(() => {
       this.generation();
-      untracked(() => this.showFirstPage());
+      untracked(() => this.glue()?.showFirstPage());
     });
     addIcons({ construct, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
   }
@@ -149,10 +120,6 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
     this.loader.release();
   }
 
-  ngOnDestroy(): void {
-    clearTimeout(this.filterTimer);
-  }
-
   protected trackBy = (_index: number, node: TreeNode<ProductRow>): unknown => node.data?.id;
 
   protected workMode(mode: WorkMode): void {
@@ -169,14 +136,11 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
     }
   }
 
+  /** Opens or closes one of the two menus; the other one closes. */
   protected fabClick(menuNumber: 1 | 2): void {
-    if (menuNumber === 1) {
-      this.mainMenuOpen.update((open) => !open);
-      this.settingsOpen.set(false);
-    } else {
-      this.settingsOpen.update((open) => !open);
-      this.mainMenuOpen.set(false);
-    }
+    const open = !(menuNumber === 1 ? this.mainMenuOpen() : this.settingsOpen());
+    this.mainMenuOpen.set(menuNumber === 1 && open);
+    this.settingsOpen.set(menuNumber === 2 && open);
   }
 
   protected closeMenus(): void {
@@ -186,45 +150,20 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
 
   // Filters and layout
 
-  protected filterInput(field: string, text: string): void {
-    this.loader.patch({ filterValues: { ...this.state().filterValues, [field]: text } });
-    clearTimeout(this.filterTimer);
-    this.filterTimer = setTimeout(() => {
-      this.filterTimer = undefined;
-      this.loader.regenerate();
-      this.loader.storeFilters();
-    }, FILTER_DELAY_MS);
-  }
-
   protected update(event: MainNavPing): void {
     if (!('lable' in event)) {
       return;
     }
     if (event.lable === 'searchText') {
-      this.loader.patch({ filterValues: { ...this.state().filterValues, search_all: event.text } });
-      this.loader.regenerate();
-      this.loader.storeFilters();
+      this.layout.searchAll(event.text);
     } else if (event.lable === 'toggleFilter') {
       this.menuFilter();
     }
   }
 
   protected menuFilter(): void {
-    const splitFilter = !this.state().splitFilter;
-    this.loader.patch({ splitFilter });
-    if (!splitFilter) {
-      this.cancelFilters(1);
-    }
-    this.loader.store('splitFilter', splitFilter);
+    this.layout.toggleSplitFilter();
     this.onResize();
-  }
-
-  protected cancelFilters(mode: 1 | 2): void {
-    const fields = this.state().cols.map((column) => column.field);
-    const cleared = emptyFilterValues(fields);
-    this.loader.patch({ filterValues: mode === 1 ? { ...this.state().filterValues, ...cleared, search_all: this.state().filterValues.search_all } : cleared });
-    this.loader.storeFilters();
-    this.loader.regenerate();
   }
 
   protected sortNodes(event: { data?: TreeNode<ProductRow>[]; field?: string; order?: number }): void {
@@ -235,44 +174,11 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
 
   protected onSort(event: TreeTableSortEvent): void {
     const sort: SortColumn = sortColumnFromEvent(event);
+    // A header click that changes the sort starts on the first page.
     if (isNewSort(this.state().sortedColumn, sort)) {
-      this.showFirstPage();
+      this.glue()?.showFirstPage();
     }
-    this.loader.store('sort', sort);
-    this.loader.patch({ sortedColumn: sort });
-  }
-
-  /** Puts the table back on its first page (the table itself keeps the page across sorts and new trees). */
-  private showFirstPage(): void {
-    const table = this.table();
-    if (!table || table.first === 0) {
-      return;
-    }
-    table.first = 0;
-    table.updateSerializedValue();
-    table.tableService.onUIUpdate(table.value);
-    this.onPage();
-  }
-
-  protected onPage(): void {
-    document.querySelector('app-product-list .p-treetable-scrollable-body, app-product-list .p-treetable-table-container')?.scrollTo({ top: 0 });
-  }
-
-  /** Opens or closes a row as the table's own toggler does, announcing it through the same events. */
-  protected toggleNode(node: TreeNode<ProductRow>, event: Event): void {
-    const table = this.table();
-    if (!table) {
-      return;
-    }
-    node.expanded = !node.expanded;
-    if (node.expanded) {
-      table.onNodeExpand.emit({ originalEvent: event, node });
-    } else {
-      table.onNodeCollapse.emit({ originalEvent: event, node });
-    }
-    table.updateSerializedValue();
-    table.tableService.onUIUpdate(table.value);
-    event.preventDefault();
+    this.layout.sortBy(sort);
   }
 
   protected onNodeExpand(event: TreeTableNodeExpandEvent<ProductRow>): void {
@@ -283,77 +189,32 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
     this.loader.rememberExpanded(withoutExpandedId(this.loader.expandedIds, event.node.data?.id));
   }
 
-  protected onColReorder(event: TreeTableColumnReorderEvent): void {
-    const stored = this.tables.readLayout('product', 'chosenColumns');
-    if (stored.state !== 'stored' || event.dragIndex === undefined || event.dropIndex === undefined) {
-      this.loader.patch({ selectedColumns: [...this.state().selectedColumns] });
-      return;
-    }
-    const columns = reorderedColumns(stored.value, event.dragIndex, event.dropIndex);
-    this.loader.patch({ selCols: columns, selectedColumns: columns });
-    this.loader.store('chosenColumns', columns);
-    this.loader.store('shownColumns', columns);
-  }
-
-  /** The header row holds the work cell and the opener cell before the first shown column after the work column. */
-  protected onColResize(event: TreeTableColResizeEvent): void {
-    const index = columnIndex(event.element) - 1;
-    const columns = resizedColumns(this.state().selectedColumns, { index, renderedWidth: event.element.offsetWidth, delta: event.delta });
-    this.loader.patch({ selectedColumns: columns });
-    this.loader.store('shownColumns', columns);
-  }
-
   protected onResize(): void {
     this.heightCalc.set(this.tables.calcHightForTable(MEASURE_ID, this.system.platform, this.state().splitFilter, false));
   }
 
+  /** Opens the column chooser; "Alle Abwählen" and "Wählen Alle" open it again with none or all ticked. */
   protected async showColumns(mode: 'shown' | 'none' | 'all' = 'shown'): Promise<void> {
-    const entries = chooserEntries(this.state().cols, this.state().selectedColumns, mode);
-    const alert = await this.alerts.create({
-      header: this.text('Spalten Auswählen'),
-      inputs: entries.map((entry: ChooserEntry) => ({
-        type: 'checkbox' as const,
-        label: this.headerText({ field: entry.value, header: entry.label, width: '' }),
-        value: entry.value,
-        checked: entry.checked,
-      })),
-      buttons: [
-        { text: this.text('Alle Abwählen'), handler: () => void this.showColumns('none') },
-        { text: this.text('Wählen Alle'), handler: () => void this.showColumns('all') },
-        { text: this.text('abbrechen'), role: 'cancel' },
-        { text: this.text('okay'), handler: (ticked: string[]) => this.applyColumns(ticked) },
-      ],
-    });
-    await alert.present();
+    const entries = chooserEntries(this.state().cols, this.state().selectedColumns, mode).map((entry) => ({
+      ...entry,
+      label: this.headerText({ field: entry.value, header: entry.label, width: '' }),
+    }));
+    const choice = await openColumnChooser(this.alerts, entries, this.text);
+    if (choice === 'none' || choice === 'all') {
+      await this.showColumns(choice);
+    } else if (choice) {
+      this.layout.chooseColumns(choice.ticked);
+    }
   }
 
-  private applyColumns(ticked: readonly string[]): void {
-    const columns = chosenColumns(this.state().cols, ticked);
-    this.loader.patch({ selectedColumns: columns, selCols: columns });
-    this.loader.store('shownColumns', columns);
-    this.loader.store('chosenColumns', columns);
-  }
-
+  /** Shows the basic information and asks for its length; a length outside 10 to 300 keeps the current one. */
   protected async lengthOfBasis(): Promise<void> {
     this.loader.patch({ showBasicInfo: true });
-    const alert = await this.alerts.create({
-      header: this.text('Basisinformation'),
-      message: this.text('Anzahl der maximal angezeigten Zeichen (min:10, max:300)'),
-      inputs: [{ name: 'countC', type: 'number', placeholder: String(this.state().basicInfoLength) }],
-      buttons: [{ text: this.text('okay'), handler: (values: { countC?: string }) => this.setBasicInfoLength(values.countC) }],
-    });
-    await alert.present();
-  }
-
-  private setBasicInfoLength(entered: unknown): void {
-    const length = Number.parseInt(String(entered ?? ''), 10);
-    if (length >= 10 && length <= 300) {
-      this.loader.patch({ basicInfoLength: length });
+    const entered = await openBasicInfoLength(this.alerts, this.state().basicInfoLength, this.text);
+    if (entered === undefined) {
+      return;
     }
-    const current = this.state();
-    recutBasicInfo(current.all, current.basicInfoLength);
-    recutBasicInfo(current.view, current.basicInfoLength);
-    this.loader.patch({ view: [...current.view] });
+    this.layout.setBasicInfoLength(chosenBasicInfoLength(entered, this.state().basicInfoLength));
   }
 
   protected hideBasicInfo(): void {
@@ -366,31 +227,21 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
     void this.loader.pageLoad();
   }
 
-  protected showAllProducts(): void {
-    void this.loader.showAllProducts();
-  }
-
   // Cells and commands
 
-  protected isDate(value: unknown): boolean {
-    return readDate(value) !== null;
-  }
-
-  protected lendingLook(status: unknown): LendingLook | null {
-    return lendingLook(status);
-  }
-
+  protected readonly isDate = (value: unknown): boolean => readDate(value) !== null;
+  protected readonly lendingLook: (status: unknown) => LendingLook | null = lendingLook;
   /** "dd.MM.yyyy" of a date value; any other value as it is. */
-  protected shownDate(value: unknown): unknown {
-    return dateText(value);
-  }
+  protected readonly shownDate = dateText;
+  protected readonly isRoot = isRootRow;
+  protected readonly hasChilds = (row: ProductRow): boolean => this.loader.hasChilds(row);
 
-  /** The defect column carries a translation key as its header; every other header is shown as built. */
   /** The shown columns with their headers as the table shows them, for the exports. */
   private shownHeaders(): TableColumn[] {
     return this.state().selectedColumns.map((column) => ({ ...column, header: this.headerText(column) }));
   }
 
+  /** The defect column carries a translation key as its header; every other header is shown as built. */
   protected headerText(column: TableColumn): string {
     return column.field === 'defectModule' ? String(this.translate.instant(column.header)) : column.header;
   }
@@ -413,12 +264,12 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
   }
 
   private async editInPlace(column: TableColumn, row: ProductRow): Promise<void> {
-    const header = column.editFieldEN === 'customer_description' ? undefined : column.header;
-    const result = await firstValueFrom(this.instantEdit.clickInstantEditCol(column, row, header), { defaultValue: undefined });
+    const edit = inPlaceEdit(column);
+    const result = await firstValueFrom(this.instantEdit.clickInstantEditCol(column, row, edit.header), { defaultValue: undefined });
     if (!result) {
       return;
     }
-    if (column.editFieldEN === 'customer_description') {
+    if (edit.target === 'customer_description') {
       if (await this.instantEdit.saveProductCustomerDescription(row.id, result.input)) {
         row.customer_description = result.input;
         this.loader.touch(row);
@@ -427,8 +278,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
     }
     const items = await this.instantEdit.saveProductItemValue(row.id, this.loader.lang, column.field, result.input);
     if (items !== null) {
-      row[column.field] = result.input;
-      row.items = items;
+      Object.assign(row, { [column.field]: result.input, items });
       this.loader.touch(row);
     }
   }
@@ -471,54 +321,42 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnD
   protected async addDefect(): Promise<void> {
     const ids = defectProductIds(selectedRows(this.selection()));
     if (!this.userdata.useDefectModule || ids.length === 0) return;
-    await (await this.defectDialogs.openCreateDefect(ids, DEFECT_DIALOG_CSS.create)).closed;
-    this.workMode(0);
+    try {
+      await openCreateDefect(this.modals, ids, DEFECT_DIALOG_CSS.create);
+    } finally {
+      this.workMode(0);
+    }
   }
 
   protected showProductDefects(row: ProductRow): void {
     const ids = defectProductIds([row]);
-    if (this.userdata.useDefectModule && ids.length > 0) void this.defectDialogs.openListDefects(ids, DEFECT_DIALOG_CSS.list);
+    if (this.userdata.useDefectModule && ids.length > 0) void openListDefects(this.modals, ids, DEFECT_DIALOG_CSS.list);
   }
 
   protected async deSelectAll(): Promise<void> {
-    const answer = await firstValueFrom(this.modals.displaySimpleAcceptDeclineModal(this.text('Achtung'), this.text('Möchten Sie wirklich alle abwählen')), {
-      defaultValue: { accepted: false },
-    });
-    if (answer.accepted) {
+    if (await this.commands.confirm('Möchten Sie wirklich alle abwählen')) {
       this.selection.set([]);
     }
   }
 
+  /** One details page per selected product; without a selection the list of every shown product. */
   protected async pdfExport(): Promise<void> {
     const selected = selectedRows(this.selection());
     if (selected.length > 0) {
       await this.exports.detailsPdf(selected.map((row) => row.id), this.loader.lang, this.loader.fileLink);
     } else {
-      await this.exports.listPdf(this.exportRows(), this.shownHeaders());
+      await this.exports.listPdf(shownRows(this.state()), this.shownHeaders());
     }
   }
 
+  /** The selected products; without a selection every shown product. */
   protected async excelExport(): Promise<void> {
     const selected = selectedRows(this.selection());
-    await this.exports.workbook(selected.length > 0 ? selected : this.exportRows(), this.shownHeaders());
+    await this.exports.workbook(selected.length > 0 ? selected : shownRows(this.state()), this.shownHeaders());
   }
 
-  /** Every shown product, each followed by its descendants: the filtered tree when a filter is set. */
-  private exportRows(): ProductRow[] {
-    const current = this.state();
-    return flattenRows(current.filtered ?? current.all);
-  }
-
-  protected isRoot(row: ProductRow): boolean {
-    return isRootRow(row);
-  }
-
-  protected hasChilds(row: ProductRow): boolean {
-    return this.loader.hasChilds(row);
-  }
-
-  private text(key: string): string {
+  private readonly text = (key: string): string => {
     const text: unknown = this.translate.instant(key);
     return typeof text === 'string' ? text : key;
-  }
+  };
 }

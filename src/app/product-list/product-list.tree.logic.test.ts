@@ -1,6 +1,7 @@
 import { ProductNode, ProductRow, STATUS_COLOR } from './product-list.model';
 import {
   PrepareContext,
+  chosenBasicInfoLength,
   countTree,
   cutBasicInfo,
   descendantIds,
@@ -8,9 +9,9 @@ import {
   inspectionStatus,
   itemDisplayValue,
   lendingLook,
-  positionText,
   prepareRow,
   prepareTree,
+  shownRows,
 } from './product-list.tree.logic';
 
 const NOW = new Date(2025, 0, 1, 12, 0, 0);
@@ -141,10 +142,6 @@ describe('tree walks', () => {
     expect(prepared.nodes[0].children?.[0].children?.[0].data?.title).toBe('P3');
     expect(tree[0].data?.title).toContain('{');
   });
-
-  it('writes positions with six characters per coordinate', () => {
-    expect(positionText('{"lat":"47.3769","long":"8.5416"}')).toBe('(47.376,8.5416)');
-  });
 });
 
 describe('lending status', () => {
@@ -159,5 +156,26 @@ describe('lending status', () => {
     [null, null],
   ])('draws status %j as %j', (status, look) => {
     expect(lendingLook(status)).toBe(look);
+  });
+});
+
+describe('chosenBasicInfoLength', () => {
+  it.each([
+    ['10', 10],
+    [300, 300],
+    ['9', 90],
+    ['301', 90],
+    ['', 90],
+    [undefined, 90],
+  ])('an entry of %j gives %s', (entered, length) => {
+    expect(chosenBasicInfoLength(entered, 90)).toBe(length);
+  });
+});
+
+describe('shownRows', () => {
+  it('takes the filtered tree while a filter is set, else the loaded one, each node before its descendants', () => {
+    const all: ProductNode[] = [{ data: product(1), children: [{ data: product(2, 1) }] }, { data: product(3) }];
+    expect(shownRows({ filtered: null, all }).map((row) => row.id)).toEqual(['1', '2', '3']);
+    expect(shownRows({ filtered: [all[1]], all }).map((row) => row.id)).toEqual(['3']);
   });
 });

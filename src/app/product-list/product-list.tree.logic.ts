@@ -1,7 +1,8 @@
-import { generateDate, readDate } from '../services/table/filter.logic';
+import { readDate } from '../services/table/filter.logic';
 import { textIn } from '../services/records/localized-text.logic';
 import { LocalizedText } from '../services/records/localized-text.model';
-import { parseJson } from '../services/transport/wire.parse';
+import { dateText, positionText, timeText } from '../services/product/product-item.logic';
+import { ProductItem, lastProtocol as readLastProtocol, productItems, productTitle } from '../services/product/product-record.logic';
 import { ProductNode, ProductRow, STATUS_COLOR, TOGGLE_OFF, TOGGLE_ON } from './product-list.model';
 
 /** What row preparation needs from outside: the interface language, today and the translations. */
@@ -29,20 +30,6 @@ export interface PreparedTree {
 
 const MS_PER_DAY = 86_400_000;
 
-/** A JSON text as an object; a record that is already an object is taken as it is. */
-function readObject(value: unknown): { ok: true; value: Record<string, unknown> } | { ok: false } {
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    return { ok: true, value: value as Record<string, unknown> };
-  }
-  if (typeof value !== 'string') {
-    return { ok: false };
-  }
-  const parsed = parseJson(value);
-  return parsed.ok && typeof parsed.value === 'object' && parsed.value !== null && !Array.isArray(parsed.value)
-    ? { ok: true, value: parsed.value as Record<string, unknown> }
-    : { ok: false };
-}
-
 /** Whole days (cut toward zero) from `now` until a "YYYY-MM-DD" date; null for no valid date ("0000-00-00"). */
 export function daysUntil(date: unknown, now: Date): number | null {
   if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
@@ -61,8 +48,8 @@ export function inspectionStatus(
   if (lastProtocol === undefined || lastProtocol === null || lastProtocol === '') {
     return {};
   }
-  const read = readObject(lastProtocol);
-  if (!read.ok) {
+  const read = readLastProtocol(lastProtocol);
+  if (read.state !== 'read') {
     return null;
   }
   const { protocol_date: last, protocol_date_next: next, result } = read.value;
@@ -92,51 +79,11 @@ export function inspectionStatus(
   return status;
 }
 
-/** An item of a product's `items` list as the list reads it. */
-export interface ListItemValue {
-  type?: unknown;
-  title?: unknown;
-  value?: unknown;
-  options?: unknown;
-  base?: unknown;
-}
-
-/** "HH:mm" of a time value; a value of exactly five characters stays, one that is no time stays unchanged. */
-export function timeText(value: unknown): unknown {
-  if (typeof value === 'string' && value.length === 5) {
-    return value;
-  }
-  const when = typeof value === 'string' || typeof value === 'number' ? new Date(value) : null;
-  if (!when || Number.isNaN(when.getTime())) {
-    return value;
-  }
-  return `${String(when.getHours()).padStart(2, '0')}:${String(when.getMinutes()).padStart(2, '0')}`;
-}
-
-/** "dd.MM.yyyy" of a date value; a value that is no date stays unchanged. */
-export function dateText(value: unknown): unknown {
-  const date = readDate(value) ?? (typeof value === 'string' && value !== '' ? readDate(new Date(value)) : null);
-  return date ? generateDate(date) : value;
-}
-
-/** "(47.376,8.5416)": the first six characters of each coordinate; null when one is missing. */
-export function positionText(value: unknown): string | null {
-  const position = readObject(value);
-  if (!position.ok) {
-    return null;
-  }
-  const { lat, long } = position.value;
-  if (lat === undefined || lat === null || lat === '' || long === undefined || long === null || long === '') {
-    return null;
-  }
-  return `(${String(lat).slice(0, 6)},${String(long).slice(0, 6)})`;
-}
-
 const ON_VALUES = new Set<unknown>([1, '1', true]);
 const OFF_VALUES = new Set<unknown>([0, '0', '', false]);
 
 /** The cell value of one item; `gps` is false when a position could not be read. */
-export function itemDisplayValue(item: ListItemValue, lang: string): { value: unknown; gpsUnreadable?: boolean } {
+export function itemDisplayValue(item: ProductItem, lang: string): { value: unknown; gpsUnreadable?: boolean } {
   const type = Number(item.type);
   const value = item.value;
   switch (type) {
@@ -160,7 +107,7 @@ export function itemDisplayValue(item: ListItemValue, lang: string): { value: un
 }
 
 /** A select value shown in the interface language when it is one of the option's texts (the last match wins). */
-function selectText(item: ListItemValue, lang: string): unknown {
+function selectText(item: ProductItem, lang: string): unknown {
   let shown: unknown = item.value;
   if (!Array.isArray(item.options)) {
     return shown;
@@ -178,7 +125,7 @@ function selectText(item: ListItemValue, lang: string): unknown {
 }
 
 /** The basic-information contribution of an item: lists joined, texts trimmed; toggles, positions and numbers give none. */
-function basicInfoPart(item: ListItemValue, shown: unknown): { text: string; notText?: boolean } {
+function basicInfoPart(item: ProductItem, shown: unknown): { text: string; notText?: boolean } {
   const type = Number(item.type);
   if (type === 0 || type === 6 || item.base === false) {
     return { text: '' };
@@ -200,9 +147,9 @@ export function cutBasicInfo(text: string, length: number): string {
 /** The display values of one product (not of its children); problems are appended to `problems`. */
 export function prepareRow(source: ProductRow, context: PrepareContext, itemTitles: string[], problems: PrepareProblem[]): ProductRow {
   const row: ProductRow = { ...source };
-  const title = readObject(source.title);
-  if (title.ok) {
-    row.titleJson = title.value as LocalizedText;
+  const title = productTitle(source.title);
+  if (title.state === 'read') {
+    row.titleJson = title.value;
     row.title = textIn(title.value, context.lang);
   } else {
     row.titleJson = source.title;
@@ -242,17 +189,12 @@ export function prepareRow(source: ProductRow, context: PrepareContext, itemTitl
   return row;
 }
 
-function readItems(source: ProductRow, problems: PrepareProblem[]): ListItemValue[] {
-  const items = source.items;
-  if (items === undefined || items === null || items === '') {
-    return [];
+function readItems(source: ProductRow, problems: PrepareProblem[]): ProductItem[] {
+  const items = productItems(source.items);
+  if (items.state === 'unreadable') {
+    problems.push({ productId: source.id, what: 'items', value: source.items });
   }
-  const parsed = typeof items === 'string' ? parseJson(items) : { ok: true as const, value: items as unknown };
-  if (!parsed.ok || !Array.isArray(parsed.value)) {
-    problems.push({ productId: source.id, what: 'items', value: items });
-    return [];
-  }
-  return (parsed.value as unknown[]).filter((item): item is ListItemValue => typeof item === 'object' && item !== null);
+  return items.state === 'read' ? items.value : [];
 }
 
 /** A delivered tree with every row prepared; the delivered nodes are not changed. */
@@ -268,6 +210,12 @@ export function prepareTree(delivered: readonly ProductNode[], context: PrepareC
       return prepared;
     });
   return { nodes: walk(delivered), itemTitles, problems };
+}
+
+/** The shown length of the basic information after an entry: a whole number from 10 to 300, else the current one. */
+export function chosenBasicInfoLength(entered: unknown, current: number): number {
+  const length = Number.parseInt(String(entered ?? ''), 10);
+  return length >= 10 && length <= 300 ? length : current;
 }
 
 /** The basic information of every row, at every level, cut again to a new length (in place). */
@@ -328,6 +276,11 @@ export function flattenRows(nodes: readonly ProductNode[]): ProductRow[] {
   };
   walk(nodes);
   return rows;
+}
+
+/** Every shown product, each followed by its descendants: the filtered tree when a filter is set, else the loaded one. */
+export function shownRows(tree: { filtered: readonly ProductNode[] | null; all: readonly ProductNode[] }): ProductRow[] {
+  return flattenRows(tree.filtered ?? tree.all);
 }
 
 function sameId(a: unknown, b: unknown): boolean {

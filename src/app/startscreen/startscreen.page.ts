@@ -8,11 +8,12 @@ import {
   IonRow,
   IonSearchbar,
   NavController,
-  Platform,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
+import { DeviceService } from '../services/device/device.service';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
@@ -42,7 +43,7 @@ const TAG = 'StartscreenPage';
 export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly platform = inject(Platform);
+  private readonly device = inject(DeviceService);
   private readonly storage = inject(LocalStorageService);
   private readonly account = inject(AccountOperations);
   private readonly system = inject(SystemProvider);
@@ -58,7 +59,11 @@ export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
 
   ngOnInit(): void {
     this.loginLogo.set(tenantLogo(this.storage.getItem('tzr_showLogo'), this.storage.getItem('tzr_loginLogo')));
-    void this.platform.ready().then(() => this.mobilePlatform.set(this.platform.is('android') || this.platform.is('ios')));
+    // The device service logs a platform that never got ready; the page then stays with the browser's look.
+    void firstValueFrom(this.device.isApplication()).then(
+      (isApp) => this.mobilePlatform.set(isApp),
+      () => undefined,
+    );
   }
 
   ionViewWillEnter(): void {

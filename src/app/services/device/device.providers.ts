@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Provider, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 import { ENVIRONMENT } from '../shell/environment.token';
 import { BrowserBarcodeScanner } from './barcode-scanner.browser';
@@ -19,10 +18,11 @@ import { GoogleMapsKit } from './maps.google';
 import { MAPS_KIT } from './maps.port';
 import { BrowserNfcReader } from './nfc.browser';
 import { NFC_READER } from './nfc.port';
+import { runsInNativeApp } from './platform.logic';
 
 /** The phone-feature ports for this platform: the Capacitor plugins in the apps, the browser's means elsewhere. */
 export function provideDevicePorts(): Provider[] {
-  const onPhone = Capacitor.isNativePlatform();
+  const onPhone = runsInNativeApp();
   return [
     { provide: BARCODE_SCANNER, useFactory: () => (onPhone ? new NativeBarcodeScanner() : new BrowserBarcodeScanner()) },
     { provide: CAMERA, useFactory: () => (onPhone ? new NativeCamera() : new BrowserCamera()) },

@@ -3,7 +3,6 @@ import { ModalController, ModalOptions } from '@ionic/angular/standalone';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 
 import { ImageModalComponent } from '../../dialogs/image-modal.component';
-import { ProductDetailsModalComponent } from '../../dialogs/product-details-modal.component';
 import { SimpleAcceptComponent } from '../../dialogs/simple-accept.component';
 import { ConfirmResult, SimpleAcceptDeclineComponent } from '../../dialogs/simple-accept-decline.component';
 import { LoggerService } from './logger.service';
@@ -27,9 +26,13 @@ class FakeModal {
   }
 }
 
+/** Lets the dialog steps run; a macrotask, since the product-details dialog is loaded on demand. */
 async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/** The product-details dialog, loaded as the service loads it: a static import would pull the screen into the shell. */
+const productDetailsModal = async () => (await import('../../dialogs/product-details-modal.component')).ProductDetailsModalComponent;
 
 describe('ModalService', () => {
   let modals: FakeModal[];
@@ -60,10 +63,10 @@ describe('ModalService', () => {
   }
 
   it.each([
-    ['displaySimpleAcceptDeclineModal', () => service.displaySimpleAcceptDeclineModal('Achtung', 'Löschen?'), SimpleAcceptDeclineComponent, { header: 'Achtung', content: 'Löschen?' }, 'simple-accept-decline-modal-css'],
-    ['displaySimpleAcceptModal', () => service.displaySimpleAcceptModal('information', 'Gespeichert'), SimpleAcceptComponent, { header: 'information', content: 'Gespeichert' }, 'simple-accept-modal-css'],
-    ['displayImageModal', () => service.displayImageModal('Kran', 'https://x/y.jpg'), ImageModalComponent, { header: 'Kran', image: 'https://x/y.jpg' }, 'image-modal-css'],
-    ['displayProductDetailsModal', () => service.displayProductDetailsModal('Kran', 0, 12), ProductDetailsModalComponent, { header: 'Kran', productId: 0, customerId: 12 }, 'product-details-modal-css'],
+    ['displaySimpleAcceptDeclineModal', () => service.displaySimpleAcceptDeclineModal('Achtung', 'Löschen?'), async () => SimpleAcceptDeclineComponent, { header: 'Achtung', content: 'Löschen?' }, 'simple-accept-decline-modal-css'],
+    ['displaySimpleAcceptModal', () => service.displaySimpleAcceptModal('information', 'Gespeichert'), async () => SimpleAcceptComponent, { header: 'information', content: 'Gespeichert' }, 'simple-accept-modal-css'],
+    ['displayImageModal', () => service.displayImageModal('Kran', 'https://x/y.jpg'), async () => ImageModalComponent, { header: 'Kran', image: 'https://x/y.jpg' }, 'image-modal-css'],
+    ['displayProductDetailsModal', () => service.displayProductDetailsModal('Kran', 0, 12), productDetailsModal, { header: 'Kran', productId: 0, customerId: 12 }, 'product-details-modal-css'],
   ])('%s logs at call time and opens its dialog only on subscription', async (name, call, component, componentProps, cssClass) => {
     const stream = (call as () => Observable<unknown>)();
     expect(logger.debug).toHaveBeenCalledWith('ModalService', `${name}()`);
@@ -71,7 +74,7 @@ describe('ModalService', () => {
     expect(create).not.toHaveBeenCalled();
     stream.subscribe();
     await flush();
-    expect(create).toHaveBeenCalledWith({ component, componentProps, cssClass });
+    expect(create).toHaveBeenCalledWith({ component: await component(), componentProps, cssClass });
     expect(modals[0].present).toHaveBeenCalled();
   });
 

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 import { Observable, Subject } from 'rxjs';
 
+import { PLATFORM_ANDROID, PLATFORM_IOS, PlatformCode, platformCode } from '../device/platform.logic';
+
 /** One line of the order basket; id 0 marks a line the user fills in by hand. */
 export interface OrderBasketItem {
   id: number;
@@ -35,19 +37,14 @@ type SingleNotice<K extends keyof SystemEventValues> = { [P in K]: SystemEventVa
  */
 export type SystemEvent = { [K in keyof SystemEventValues]: SingleNotice<K> }[keyof SystemEventValues];
 
-/** Platform codes of `platform`. */
-export const PLATFORM_NONE = 0;
-export const PLATFORM_ANDROID = 1;
-export const PLATFORM_IOS = 2;
-
 /** State of the running application: device kind, current customer, filter, order basket, event bus. */
 @Injectable({ providedIn: 'root' })
 export class SystemProvider {
   private readonly ionicPlatform = inject(Platform);
   private readonly eventSubject = new Subject<SystemEvent>();
 
-  /** 1 = Android, 2 = iOS, 0 = neither (a desktop browser). */
-  platform = PLATFORM_NONE;
+  /** `PLATFORM_ANDROID`, `PLATFORM_IOS`, or `PLATFORM_NONE` for neither (a desktop browser). */
+  readonly platform: PlatformCode = platformCode((kind) => this.ionicPlatform.is(kind));
   customerId = 0;
   filterText = '';
   products: OrderBasketItem[] = [];
@@ -56,12 +53,10 @@ export class SystemProvider {
 
   constructor() {
     console.log('Hello SystemProvider Provider');
-    if (this.ionicPlatform.is('ios')) {
-      this.platform = PLATFORM_IOS;
+    if (this.platform === PLATFORM_IOS) {
       console.log("I'm an iOS device!");
     }
-    if (this.ionicPlatform.is('android')) {
-      this.platform = PLATFORM_ANDROID;
+    if (this.platform === PLATFORM_ANDROID) {
       console.log("I'm an Android device!");
     }
   }

@@ -1,9 +1,7 @@
 import type { TreeNode } from 'primeng/api';
 
+import { PLATFORM_IOS } from '../device/platform.logic';
 import { FilterValues, TableColumn, TableRow } from './table.model';
-
-/** Platform code of iOS in the application state. */
-const PLATFORM_IOS = 2;
 
 /** Height assumed for a list whose measuring element is hidden before any list has measured one. */
 export const FALLBACK_TABLE_HEIGHT = 550;

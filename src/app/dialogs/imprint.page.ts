@@ -14,6 +14,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
+import { presentDialog } from '../services/shell/dialog.opener';
+
 /** Legal information; shown as a page under its route and as a dialog above the sign-in and settings pages. */
 @Component({
   selector: 'app-imprint',
@@ -35,4 +37,9 @@ export class ImprintPage {
       await this.modals.dismiss();
     }
   }
+}
+
+/** Shows the legal information above the current page; resolves once it has closed. */
+export async function openImprint(modals: ModalController): Promise<void> {
+  await presentDialog(modals, { component: ImprintPage, cssClass: 'imprint-modal-css' });
 }

@@ -3,7 +3,7 @@ import { Platform } from '@ionic/angular/standalone';
 import { firstValueFrom, lastValueFrom, toArray } from 'rxjs';
 
 import { DeviceService } from './device.service';
-import { LoggerService } from './logger.service';
+import { LoggerService } from '../shell/logger.service';
 
 function createService(kinds: string[], ready: () => Promise<string> = async () => 'dom') {
   const logger = { error: vi.fn() };

@@ -1,0 +1,193 @@
+// Checks the import graph of the app and the stand-in: no import circle, no screen folder importing another screen
+// folder, no shared service importing a screen folder statically. Run as `node scripts/import-check.mjs`; it prints
+// every break it finds and exits with 1 when there is one. The functions are exported for its own test.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+/**
+ * Folders under src/app/ that hold UI shared by several screens. Every other folder there is a screen folder, so a
+ * new screen is checked without being listed. services/ and dialogs/ are shared as well and have rules of their own.
+ */
+export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress'];
+
+/** Every .ts file below `dir`, as absolute paths. */
+export function sourceFiles(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (name === 'node_modules') return [];
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return name.endsWith('.ts') && !name.endsWith('.d.ts') ? [path] : [];
+  });
+}
+
+/** The relative imports of one file: `static` for import and export declarations (type-only ones too), `dynamic` for import(). */
+export function importsOf(path) {
+  const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+  const found = [];
+  const visit = (node) => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+      found.push({ specifier: node.moduleSpecifier.text, kind: 'static' });
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
+      found.push({ specifier: node.arguments[0].text, kind: 'dynamic' });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found.filter((entry) => entry.specifier.startsWith('.'));
+}
+
+/** The file a relative specifier names: as written (server code writes `.ts`), with `.ts` added, or its index.ts. */
+function resolveSpecifier(from, specifier) {
+  const base = resolve(dirname(from), specifier);
+  return [base, `${base}.ts`, join(base, 'index.ts')].find((candidate) => existsSync(candidate) && statSync(candidate).isFile());
+}
+
+/** The import graph of the given files: for each file the files it imports, with the kind of import. */
+export function importGraph(files) {
+  const graph = new Map();
+  for (const file of files) {
+    const edges = [];
+    for (const { specifier, kind } of importsOf(file)) {
+      const target = resolveSpecifier(file, specifier);
+      if (target && target.endsWith('.ts')) edges.push({ target, kind });
+    }
+    graph.set(file, edges);
+  }
+  return graph;
+}
+
+/** The import circles over static imports, each as a list of files that ends where it starts. */
+export function findCircles(graph) {
+  // Tarjan's strongly connected components; every component of more than one file, or a file importing itself, is a circle.
+  let counter = 0;
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const components = [];
+  const next = (file) => (graph.get(file) ?? []).filter((edge) => edge.kind === 'static' && graph.has(edge.target)).map((edge) => edge.target);
+  const connect = (file) => {
+    index.set(file, counter);
+    low.set(file, counter);
+    counter += 1;
+    stack.push(file);
+    onStack.add(file);
+    for (const target of next(file)) {
+      if (!index.has(target)) {
+        connect(target);
+        low.set(file, Math.min(low.get(file), low.get(target)));
+      } else if (onStack.has(target)) {
+        low.set(file, Math.min(low.get(file), index.get(target)));
+      }
+    }
+    if (low.get(file) === index.get(file)) {
+      const component = [];
+      let member;
+      do {
+        member = stack.pop();
+        onStack.delete(member);
+        component.push(member);
+      } while (member !== file);
+      if (component.length > 1 || next(file).includes(file)) components.push(new Set(component));
+    }
+  };
+  for (const file of [...graph.keys()].sort()) {
+    if (!index.has(file)) connect(file);
+  }
+  return components.map((component) => circlePath(component, next));
+}
+
+/** One concrete circle inside a component: a breadth-first path from its first file back to it. */
+function circlePath(component, next) {
+  const start = [...component].sort()[0];
+  const cameFrom = new Map();
+  const queue = [start];
+  while (queue.length) {
+    const file = queue.shift();
+    for (const target of next(file).filter((t) => component.has(t))) {
+      if (target === start) {
+        const path = [start];
+        for (let step = file; step !== start; step = cameFrom.get(step)) path.splice(1, 0, step);
+        return [...path, start];
+      }
+      if (!cameFrom.has(target)) {
+        cameFrom.set(target, file);
+        queue.push(target);
+      }
+    }
+  }
+  return [start, start];
+}
+
+/** The folder under src/app/ a file sits in, or null for the root files (routes, guards, the root view). */
+function appFolder(appDir, file) {
+  const parts = relative(appDir, file).split(/[\\/]/);
+  return parts.length > 1 && !parts[0].startsWith('..') ? parts[0] : null;
+}
+
+/** The shortest chain of static imports from `start` to a file of a screen folder, or null when there is none. */
+function chainToScreen(graph, appDir, start, isScreen) {
+  const cameFrom = new Map([[start, null]]);
+  const queue = [start];
+  while (queue.length) {
+    const file = queue.shift();
+    if (isScreen(appFolder(appDir, file))) {
+      const chain = [];
+      for (let step = file; step !== null; step = cameFrom.get(step)) chain.unshift(step);
+      return chain;
+    }
+    for (const { target, kind } of graph.get(file) ?? []) {
+      if (kind === 'static' && !cameFrom.has(target)) {
+        cameFrom.set(target, file);
+        queue.push(target);
+      }
+    }
+  }
+  return null;
+}
+
+/**
+ * Imports across folders that the layout forbids, as texts naming the files: a screen folder importing another
+ * screen folder, and a shared service reaching a screen folder through static imports (a dialog that embeds a
+ * screen is opened through a dynamic import, so the screen loads with the dialog, not with the service).
+ */
+export function layoutBreaks(graph, appDir, shared = SHARED_FOLDERS) {
+  const isScreen = (folder) => folder !== null && !shared.includes(folder);
+  const name = (file) => relative(appDir, file);
+  const breaks = [];
+  for (const [file, edges] of graph) {
+    const from = appFolder(appDir, file);
+    if (from === null) continue;
+    for (const { target, kind } of edges) {
+      const to = appFolder(appDir, target);
+      if (isScreen(from) && isScreen(to) && to !== from) {
+        breaks.push(`screen ${from}/ imports screen ${to}/: ${name(file)} -> ${name(target)}`);
+      }
+      if (from === 'services' && to !== 'services' && kind === 'static') {
+        const chain = chainToScreen(graph, appDir, target, isScreen);
+        if (chain) breaks.push(`services/ imports a screen statically: ${[file, ...chain].map(name).join(' -> ')}`);
+      }
+    }
+  }
+  return breaks.sort();
+}
+
+/** Every break in the project below `root`: circles in src/ and server/, and the layout rules of src/app/. */
+export function checkProject(root) {
+  const appGraph = importGraph(sourceFiles(join(root, 'src')));
+  const serverGraph = importGraph(sourceFiles(join(root, 'server')));
+  const circles = [...findCircles(appGraph), ...findCircles(serverGraph)].map(
+    (circle) => `import circle: ${circle.map((file) => relative(root, file)).join(' -> ')}`,
+  );
+  return [...circles, ...layoutBreaks(appGraph, join(root, 'src/app'))];
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+  const breaks = checkProject(root);
+  for (const line of breaks) console.error(line);
+  console.log(breaks.length ? `import check: ${breaks.length} break(s)` : 'import check: no circles, no imports across screens');
+  process.exit(breaks.length ? 1 : 0);
+}

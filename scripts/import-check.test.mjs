@@ -1,0 +1,83 @@
+// The import check finds circles and imports across screens in small trees written for each case.
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, describe, it } from 'node:test';
+
+import { checkProject } from './import-check.mjs';
+
+const roots = [];
+after(() => roots.forEach((root) => rmSync(root, { recursive: true, force: true })));
+
+/** A project tree with the given files (path → text); src/ and server/ always exist. */
+function project(files) {
+  const root = mkdtempSync(join(tmpdir(), 'import-check-'));
+  roots.push(root);
+  mkdirSync(join(root, 'src/app'), { recursive: true });
+  mkdirSync(join(root, 'server'), { recursive: true });
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+describe('import check', () => {
+  it('passes a tree without circles or imports across screens', () => {
+    const root = project({
+      'src/app/app.routes.ts': "export const routes = [() => import('./shop/shop.page')];\n",
+      'src/app/shop/shop.page.ts': "import { price } from '../services/shop/price.logic';\nimport { Dialog } from '../dialogs/pick.component';\nexport const page = [price, Dialog];\n",
+      'src/app/services/shop/price.logic.ts': 'export const price = 1;\n',
+      'src/app/services/shell/modal.service.ts': "export const open = () => import('../../dialogs/shop-modal.component');\n",
+      'src/app/dialogs/pick.component.ts': 'export class Dialog {}\n',
+      'src/app/dialogs/shop-modal.component.ts': "import { page } from '../shop/shop.page';\nexport const modal = page;\n",
+      'server/a.ts': "import { b } from './b.ts';\nexport const a = b;\n",
+      'server/b.ts': 'export const b = 1;\n',
+    });
+    assert.deepEqual(checkProject(root), []);
+  });
+
+  for (const { name, files, expected } of [
+    {
+      name: 'a circle of two files in src/',
+      files: {
+        'src/app/services/a.service.ts': "import { b } from './b.service';\nexport const a = b;\n",
+        'src/app/services/b.service.ts': "import type { a } from './a.service';\nexport const b: typeof a = 1;\n",
+      },
+      expected: ['import circle: src/app/services/a.service.ts -> src/app/services/b.service.ts -> src/app/services/a.service.ts'],
+    },
+    {
+      name: 'a circle of three files in server/, written with .ts endings',
+      files: {
+        'server/a.ts': "import { b } from './b.ts';\nexport const a = b;\n",
+        'server/b.ts': "export { c as b } from './c.ts';\n",
+        'server/c.ts': "import { a } from './a.ts';\nexport const c = a;\n",
+      },
+      expected: ['import circle: server/a.ts -> server/b.ts -> server/c.ts -> server/a.ts'],
+    },
+    {
+      name: 'a screen importing another screen, even dynamically',
+      files: {
+        'src/app/shop/shop.page.ts': "export const load = () => import('../cart/cart.logic');\n",
+        'src/app/cart/cart.logic.ts': 'export const total = 0;\n',
+      },
+      expected: ['screen shop/ imports screen cart/: shop/shop.page.ts -> cart/cart.logic.ts'],
+    },
+    {
+      name: 'a service reaching a screen statically through a dialog',
+      files: {
+        'src/app/services/shell/modal.service.ts': "import { modal } from '../../dialogs/shop-modal.component';\nexport const open = modal;\n",
+        'src/app/dialogs/shop-modal.component.ts': "import { page } from '../shop/shop.page';\nexport const modal = page;\n",
+        'src/app/shop/shop.page.ts': 'export const page = 1;\n',
+      },
+      expected: [
+        'services/ imports a screen statically: services/shell/modal.service.ts -> dialogs/shop-modal.component.ts -> shop/shop.page.ts',
+      ],
+    },
+  ]) {
+    it(`finds ${name}`, () => {
+      assert.deepEqual(checkProject(project(files)), expected);
+    });
+  }
+});
