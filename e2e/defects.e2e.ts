@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import ExcelJS from 'exceljs';
 
 import { addPictures, chooseClassifications, openProductList, openRecordingDialog, productListCommand } from './helpers/defects';
+import { errorToast, fail, heal } from './helpers/faults';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
 
@@ -107,6 +108,30 @@ describe('defects', () => {
     await dialog.waitFor({ state: 'detached' });
     const state = await suite.standIn.state();
     assert.equal(state.requests.filter((request) => request.script === 'Defect/createDefect.php').length, 1);
+  });
+
+  it('stores nothing when a picture upload fails, keeps the input and stores the defect on the next try', async () => {
+    const { page } = suite.session;
+    await openProductList(page, CUSTOMER);
+    await page.getByTestId('row-1001').waitFor();
+    const dialog = await openRecordingDialog(page, ['1001']);
+    await chooseClassifications(page, dialog, ['Verformung']);
+    await addPictures(dialog, ['Foto 1.png', 'Foto 2.png']);
+    await dialog.getByTestId('defect-remark').locator('textarea').fill('Schäkel verbogen');
+
+    await fail(suite.standIn, 'upload.php', 'server-error');
+    await dialog.getByTestId('defect-save').click();
+    await errorToast(page, 'Bild 1 konnte nicht hochgeladen werden');
+    const created = async () => (await suite.standIn.state()).requests.filter((request) => request.script === 'Defect/createDefect.php').length;
+    assert.equal(await created(), 0, 'no defect without its pictures');
+    assert.equal(await dialog.getByTestId('defect-picture').count(), 2, 'the pictures stay');
+    assert.equal(await dialog.getByTestId('defect-remark').locator('textarea').inputValue(), 'Schäkel verbogen');
+    assert.match(await dialog.getByTestId('defect-chosen').innerText(), /Verformung/);
+
+    await heal(suite.standIn, 'upload.php');
+    await dialog.getByTestId('defect-save').click();
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await created(), 1);
   });
 
   it('offers a licensee without the module no defect command and leads its addresses back', async () => {

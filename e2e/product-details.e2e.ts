@@ -94,11 +94,14 @@ describe('product details', () => {
     await added.waitFor();
 
     const opened = context.waitForEvent('page');
+    // A new tab asks for the file's address. (Whether it then shows it or, in a Chromium without a PDF viewer
+    // such as the headless shell, downloads it, is the browser's business.)
+    const asked = context.waitForEvent('request', (request) => request.isNavigationRequest() && /\/files\/product_1005\/Bericht_2025\.pdf$/.test(request.url()));
     await added.getByRole('link').click();
     const tab = await opened;
-    await tab.waitForLoadState();
-    assert.match(tab.url(), /\/files\/product_1005\/Bericht_2025\.pdf$/);
-    const served = await tab.request.get(tab.url());
+    const request = await asked;
+    assert.equal(request.frame().page(), tab);
+    const served = await tab.request.get(request.url());
     assert.equal(served.status(), 200);
     assert.equal(await served.text(), content);
     await tab.close();

@@ -1,13 +1,16 @@
 // Runs every check of the project in turn and ends with one line that sums the test results of all suites.
+// The browser for the end-to-end tests is looked for first: without one, the run stops at once with one line.
 import { spawn } from 'node:child_process';
+
+import { tsImport } from 'tsx/esm/api';
 
 const steps = [
   { name: 'lint', cmd: 'npx ng lint && npx eslint server e2e scripts bench && node scripts/import-check.mjs' },
   { name: 'type check', cmd: 'npm run --silent typecheck' },
   { name: 'unit tests', cmd: 'npx ng test --watch=false --no-progress', parse: 'vitest' },
-  { name: 'stand-in tests', cmd: 'node --import tsx --test server/*.test.ts scripts/*.test.mjs', parse: 'node' },
+  { name: 'stand-in tests', cmd: 'node --import tsx --test server/*.test.ts scripts/*.test.mjs e2e/helpers/*.test.ts', parse: 'node' },
   { name: 'production build', cmd: 'npx ng build --no-progress' },
-  { name: 'end-to-end tests', cmd: 'node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts', parse: 'node' },
+  { name: 'end-to-end tests', cmd: 'node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts', parse: 'node', browser: true },
 ];
 
 const stripAnsi = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
@@ -27,9 +30,9 @@ function countNode(out) {
   return { passed: Number(passed[1]), failed: Number(failed[1]) };
 }
 
-function run(cmd) {
+function run(cmd, extraEnv) {
   return new Promise((resolve) => {
-    const child = spawn('bash', ['-c', cmd], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0' } });
+    const child = spawn('bash', ['-c', cmd], { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, FORCE_COLOR: '0', ...extraEnv } });
     let out = '';
     const take = (chunk) => {
       process.stdout.write(chunk);
@@ -41,13 +44,26 @@ function run(cmd) {
   });
 }
 
+const { NoChromiumError, chromiumVersion, findChromium } = await tsImport('../e2e/helpers/chromium.ts', import.meta.url);
+let browser;
+try {
+  browser = await findChromium();
+  console.log(`Chromium for the end-to-end tests (${browser.source}): ${browser.path}, ${chromiumVersion(browser.path)}`);
+} catch (error) {
+  if (!(error instanceof NoChromiumError)) throw error;
+  console.log(error.message);
+  process.exit(1);
+}
+// The end-to-end step takes the browser found here rather than looking (and perhaps unpacking) again.
+const e2eEnv = { CHROME_PATH: browser.path };
+
 let passed = 0;
 let failed = 0;
 const failedSteps = [];
 for (const step of steps) {
   console.log(`\n=== ${step.name}: ${step.cmd}`);
   const started = Date.now();
-  const { code, out } = await run(step.cmd);
+  const { code, out } = await run(step.cmd, step.browser ? e2eEnv : {});
   const counts = step.parse === 'vitest' ? countVitest(out) : step.parse === 'node' ? countNode(out) : null;
   if (counts) {
     passed += counts.passed;

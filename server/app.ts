@@ -1,8 +1,10 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { CompressedFiles } from './compression.ts';
 import type { ServerContext } from './context.ts';
 import { handleControl } from './control.ts';
+import { answerWithFault } from './faults.ts';
 import { sendText } from './http.ts';
 import { DEFAULT_CLIENT_SECRET, handleIdentity } from './identity.ts';
 import { handleOperation } from './operations.ts';
@@ -17,7 +19,7 @@ import { handleUpload } from './upload.ts';
  *   /identity/<script>.php  the identity service (identity.ts)
  *   /files/<path>           files of the in-memory file store
  *   /__control/<action>     test control, only with `testControl`
- *   everything else         the built app, with the single-page fallback (static.ts)
+ *   everything else         the built app, with the single-page fallback, compressed (static.ts)
  */
 
 export interface StandInOptions {
@@ -73,6 +75,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     clientSecret: options.clientSecret ?? process.env['TZR_CLIENT_SECRET'] ?? DEFAULT_CLIENT_SECRET,
   };
   let ownUrl = '';
+  const compressed = new CompressedFiles();
 
   /** The stand-in's address as the caller reached it, so that file links work from a phone too. */
   const baseUrlOf = (req: IncomingMessage): string => {
@@ -86,6 +89,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       options.log?.(`${req.method} ${pathname} ${res.statusCode}`);
       if (area === 'api' || area === 'identity') ctx.store.noteRequest({ area, script: rest, status: res.statusCode });
     });
+    const fault = area === 'api' || area === 'identity' ? ctx.store.faults.get(rest) : undefined;
+    if (fault) return answerWithFault(fault, req, res);
     switch (area) {
       case 'api':
         if (rest === 'upload.php') return handleUpload(req, res, ctx);
@@ -97,7 +102,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       case 'files':
         return serveStoredFile(ctx.store.files, rest, req, res);
       case 'app':
-        return serveApp(staticDir, pathname, req, res);
+        return serveApp(staticDir, compressed, pathname, req, res);
     }
   }
 

@@ -56,9 +56,8 @@ describe('stored files', () => {
     assert.deepEqual((await call('copy_file.php', { sourceFile: 'mobileimages/p5.jpg', targetFile: 'mobileimages/p9.jpg' })).json, {
       amount: '1',
     });
-    // 19: a product id the seed does not use (9 is a product of licensee 17, which the caller may not see).
-    assert.deepEqual((await call('copy_file.php', { sourceFile: 'product_5', targetFile: 'product_19' })).json, { amount: '2' });
-    assert.deepEqual(((await call('dateiliste.php', { id: 19, type: 'product' })).json as { files: string[] }).files, ['a.pdf', 'b.pdf']);
+    assert.deepEqual((await call('copy_file.php', { sourceFile: 'product_5', targetFile: 'product_1006' })).json, { amount: '2' });
+    assert.deepEqual(((await call('dateiliste.php', { id: 1006, type: 'product' })).json as { files: string[] }).files, ['a.pdf', 'b.pdf']);
   });
 
   it('answers a stored picture as a data URI', async () => {
@@ -94,5 +93,73 @@ describe('stored files', () => {
       assert.notEqual(answer.status, 200, path);
       assert.doesNotMatch(answer.text, /"name"|root:/);
     }
+  });
+});
+
+describe('rights on the files of a record', () => {
+  const h = useSeededStandIn();
+  const place = (path: string, content: Buffer) => h.control('file', { path, contentBase64: content.toString('base64') });
+  /** The files of the record folders a test touches, as a system user sees them. */
+  async function folders(): Promise<Record<number, string[]>> {
+    const listed: Record<number, string[]> = {};
+    for (const id of [1005, 1006, 2001]) {
+      listed[id] = ((await h.as('admin', 'dateiliste.php', { id, type: 'product' })).json as { files: string[] }).files;
+    }
+    return listed;
+  }
+
+  beforeEach(async () => {
+    await place('product_2001/liste.pdf', PDF);
+    await place('mobileimages/p5.png', Buffer.from([137, 80, 78, 71]));
+  });
+
+  it('answers an attachment as a data URI to who may see the record’s customer', async () => {
+    const own = await h.as('kunde', 'get_media.php', { subDir: 'product_2001', fileName: 'liste.pdf' });
+    assert.deepEqual(own.json, { amount: '1', fileDataUri: `data:application/pdf;base64,${PDF.toString('base64')}` });
+    assert.equal((await h.as('pruefer', 'get_media.php', { subDir: 'product_1005', fileName: 'Pruefbuch.pdf' })).status, 200);
+  });
+
+  for (const [user, subDir, fileName, why] of [
+    ['kunde', 'product_1005', 'Pruefbuch.pdf', 'a customer user, in another licensee’s product folder'],
+    ['kunde', 'product_1005', 'none.pdf', 'a customer user, for a missing file in another licensee’s product folder'],
+    ['pruefer', 'product_2001', 'liste.pdf', 'licensee staff, in another licensee’s product folder'],
+    ['kunde', 'protocol_5001', 'bericht.pdf', 'a customer user, in another customer’s inspection record'],
+    ['ohnerolle', 'product_1005', 'Pruefbuch.pdf', 'a user without any role'],
+  ] as const) {
+    it(`refuses get_media.php to ${why}`, async () => {
+      const answer = await h.as(user, 'get_media.php', { subDir, fileName });
+      assert.equal(answer.status, 403);
+      assert.deepEqual(answer.json, { error: 'forbidden' });
+    });
+  }
+
+  for (const [user, sourceFile, targetFile, why] of [
+    ['kunde', 'mobileimages/p5.png', 'product_1005/p5.png', 'a customer user, into another licensee’s product folder'],
+    ['kunde', 'product_2001', 'product_1005', 'a customer user, its own folder into another licensee’s'],
+    ['kunde', 'product_1005/Pruefbuch.pdf', 'mobileimages/Pruefbuch.pdf', 'a customer user, out of another licensee’s product folder'],
+    ['kunde', 'mobileimages/p5.png', 'product_2001/p5.png', 'a customer user without edit_products, into its own customer’s product'],
+    ['pruefer', 'product_2001', 'product_1006', 'licensee staff, out of another licensee’s folder into its own'],
+    ['pruefer', 'product_1005', 'product_99999', 'licensee staff, into the folder of a product that does not exist'],
+  ] as const) {
+    it(`refuses copy_file.php to ${why}, and every folder stays as it was`, async () => {
+      const before = await folders();
+      const answer = await h.as(user, 'copy_file.php', { sourceFile, targetFile });
+      assert.equal(answer.status, 403);
+      assert.deepEqual(answer.json, { error: 'forbidden' });
+      assert.deepEqual(await folders(), before);
+      const gone = await h.as('admin', 'get_media.php', { subDir: 'mobileimages', fileName: 'Pruefbuch.pdf' });
+      assert.deepEqual(gone.json, { amount: '0', fileDataUri: '' });
+    });
+  }
+
+  it('copies a product’s attachments for who may see the source and change the target', async () => {
+    assert.deepEqual((await h.as('pruefer', 'copy_file.php', { sourceFile: 'product_1005', targetFile: 'product_1006' })).json, { amount: '1' });
+    assert.deepEqual((await folders())[1006], ['Pruefbuch.pdf']);
+  });
+
+  it('keeps the shared picture folder open to every signed-in user', async () => {
+    const picture = await h.as('kunde', 'get_media.php', { subDir: 'mobileimages', fileName: 'p5.png' });
+    assert.deepEqual(picture.json, { amount: '1', fileDataUri: 'data:image/png;base64,iVBORw==' });
+    assert.deepEqual((await h.as('kunde', 'copy_file.php', { sourceFile: 'mobileimages/p5.png', targetFile: 'mobileimages/p6.png' })).json, { amount: '1' });
   });
 });

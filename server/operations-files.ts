@@ -10,9 +10,10 @@ import { count } from './wire.ts';
 /**
  * Stored files and pictures. Every folder and file name is checked against the store's patterns, so a
  * request can never reach outside the file store. The attachments of a product or an inspection record
- * follow the record: who may see its customer may list them, who may change the record (`edit_products`
- * for a product, `check_products` for an inspection record) may add and delete them. Other folders
- * (pictures, appointments, …) are open to every signed-in user until their areas exist.
+ * follow the record in every operation: who may see its customer may list, read and copy them, who may
+ * change the record (`edit_products` for a product, `check_products` for an inspection record) may add,
+ * copy in and delete them. Other folders (pictures, appointments, …) are open to every signed-in user
+ * until their areas exist.
  */
 
 /** What a caller wants to do with a record's attachments. */
@@ -80,19 +81,24 @@ function deleteFile({ body, ctx, caller }: OperationRequest): Reply {
   return ok({ amount: ctx.store.files.delete(`${folder}/${name}`) ? '1' : '0' });
 }
 
-function copyFile({ body, ctx }: OperationRequest): Reply {
+function copyFile({ body, ctx, caller }: OperationRequest): Reply {
   const source = checkStorePath(body['sourceFile']);
   const target = checkStorePath(body['targetFile']);
   if (!source) throw badRequest('sourceFile');
   if (!target) throw badRequest('targetFile');
+  // Both ends are checked before anything is copied, so a refused copy leaves every folder as it was. A copy
+  // reads its source and adds to its target, which (like an upload) must belong to an existing record.
+  checkAttachmentAccess(caller, ctx.store, source, 'read', false);
+  checkAttachmentAccess(caller, ctx.store, target, 'change', true);
   return ok({ amount: count(source === target ? 0 : ctx.store.files.copy(source, target)) });
 }
 
-function getMedia({ body, ctx }: OperationRequest): Reply {
+function getMedia({ body, ctx, caller }: OperationRequest): Reply {
   const { subDir, fileName } = body;
   if (!isSafeSegment(subDir)) throw badRequest('subDir');
   if (!isSafeSegment(fileName)) throw badRequest('fileName');
   const path = `${subDir}/${fileName}`;
+  checkAttachmentAccess(caller, ctx.store, path, 'read', false);
   const content = ctx.store.files.get(path);
   if (!content) return ok({ amount: '0', fileDataUri: '' });
   const type = storedContentType(path) ?? 'application/octet-stream';

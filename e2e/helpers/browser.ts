@@ -1,30 +1,13 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-
 import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
 
-/** Chromium from the CHROME_PATH setting, else the one on PATH. */
-export function chromiumPath(): string {
-  const configured = process.env['CHROME_PATH'];
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROME_PATH points to a missing file: ${configured}`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH');
-}
+import { findChromium } from './chromium';
 
 let shared: Browser | undefined;
 
 export async function launchBrowser(): Promise<Browser> {
+  // Playwright passes --no-sandbox itself; the other flags keep Chromium off the network it has no use for.
   shared ??= await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: (await findChromium()).path,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   return shared;
@@ -40,6 +23,27 @@ export interface Session {
   page: Page;
 }
 
+/** Marks the console line that a page writes for each content-policy violation (see newSession). */
+export const POLICY_VIOLATION_MARK = '[content-policy violation]';
+
+/**
+ * Runs in every page before its own scripts (Playwright injects it past the page's policy) and writes each
+ * violation of the stand-in's content policy to the console, where newSession collects it.
+ */
+const REPORT_POLICY_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) => {
+  const where = event.sourceFile ? ' in ' + event.sourceFile + ':' + event.lineNumber : '';
+  console.error(${JSON.stringify(POLICY_VIOLATION_MARK)} + ' ' + event.effectiveDirective + ' blocked ' + event.blockedURI + where);
+});`;
+
+let violations: string[] = [];
+
+/** The content-policy violations seen in any session since the last call; the suite fails a test on any. */
+export function takePolicyViolations(): string[] {
+  const seen = violations;
+  violations = [];
+  return seen;
+}
+
 /** A fresh browser profile (empty local storage) on a phone-sized or desktop-sized window. */
 export async function newSession(baseURL: string, options: { locale?: string; width?: number; height?: number; userAgent?: string } = {}): Promise<Session> {
   const browser = await launchBrowser();
@@ -50,6 +54,10 @@ export async function newSession(baseURL: string, options: { locale?: string; wi
     userAgent: options.userAgent,
   });
   context.setDefaultTimeout(10_000);
+  await context.addInitScript(REPORT_POLICY_VIOLATIONS);
+  context.on('console', (message) => {
+    if (message.text().startsWith(POLICY_VIOLATION_MARK)) violations.push(`${message.text()} (page ${message.page()?.url() ?? 'unknown'})`);
+  });
   const page = await context.newPage();
   return { context, page };
 }

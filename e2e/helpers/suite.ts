@@ -1,6 +1,7 @@
-import { after, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { closeBrowser, newSession, Session } from './browser';
+import { closeBrowser, newSession, Session, takePolicyViolations } from './browser';
 import { StandIn, startStandIn } from './standin';
 
 export interface Suite {
@@ -10,7 +11,7 @@ export interface Suite {
 
 /**
  * One stand-in for the file, and before each test a fresh seed and a fresh browser profile, so every test
- * starts from a clean state.
+ * starts from a clean state. After each test, any violation of the content policy in any of its pages fails it.
  */
 export function useStandIn(): Suite {
   let standIn: StandIn | undefined;
@@ -26,7 +27,12 @@ export function useStandIn(): Suite {
   beforeEach(async () => {
     await session?.context.close();
     await standIn!.control('reset');
+    takePolicyViolations();
     session = await newSession(standIn!.url);
+  });
+  // Whatever a test did, the app's pages must have stayed inside the stand-in's content policy.
+  afterEach(() => {
+    assert.deepEqual(takePolicyViolations(), [], 'content-policy violations');
   });
   return {
     get standIn() {

@@ -42,7 +42,7 @@ function setup() {
     store: vi.fn((_defect: Defect) => new Promise<number>((resolve) => (finishStore = resolve))),
   };
   const modal = { dismiss: vi.fn(async () => true) };
-  const toasts = { presentWarningToast: vi.fn(), presentGenericErrorToast: vi.fn(), presentToast: vi.fn() };
+  const toasts = { presentWarningToast: vi.fn(), presentGenericErrorToast: vi.fn(), presentFailure: vi.fn(), presentToast: vi.fn() };
   const spinner = { presentIonicSpinner: vi.fn(async () => undefined), dismissIonicSpinner: vi.fn(async () => undefined) };
   const confirm = { accepted: true };
   const pictureFiles = { takePictureFile: vi.fn(async (): Promise<File | null> => new File([new Uint8Array([1])], '20250101T000000000Z', { type: 'image/jpeg' })) };
@@ -142,7 +142,7 @@ describe('CreateDefectComponent wiring', () => {
     dialog.handleFileUpload([file('a.png')]);
     recording.store.mockRejectedValueOnce(new Error('not stored'));
     await dialog.saveDefect();
-    expect(toasts.presentGenericErrorToast).toHaveBeenCalledWith('Speichern fehlgeschlagen');
+    expect(toasts.presentFailure).toHaveBeenCalledWith('save');
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(dialog.isSaving()).toBe(false);
   });

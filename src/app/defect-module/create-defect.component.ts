@@ -124,7 +124,7 @@ export class CreateDefectComponent implements OnInit {
       this.defectClassifications.set(await this.recording.catalogue(this.userdata.licensee));
     } catch (error) {
       this.logger.error(`${TAG} ngOnInit() error`, error);
-      this.toasts.presentGenericErrorToast(DEFECT_KEYS.readFailed);
+      this.toasts.presentFailure('read');
     } finally {
       await this.spinner.dismissIonicSpinner(overlay);
     }
@@ -234,7 +234,7 @@ export class CreateDefectComponent implements OnInit {
       return true;
     } catch (error) {
       this.logger.error(`${TAG} saveDefect() error`, error);
-      this.toasts.presentGenericErrorToast('Speichern fehlgeschlagen');
+      this.toasts.presentFailure('save');
       return false;
     }
   }

@@ -1,6 +1,5 @@
 /** Translation keys of the defect screens' own messages. */
 export const DEFECT_KEYS = {
-  readFailed: 'Die Daten konnten nicht geladen werden',
   uploadFailed: 'Bild {{number}} konnte nicht hochgeladen werden. Der Mangel wurde nicht gespeichert.',
   cameraFailed: 'Das Foto konnte nicht aufgenommen werden',
   exportFailed: 'Export fehlgeschlagen',

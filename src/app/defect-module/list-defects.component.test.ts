@@ -25,7 +25,7 @@ function setup(defects: Defect[] | Error) {
     getDefectsForProducts: vi.fn(() => (defects instanceof Error ? throwError(() => defects) : of(defects))),
     getDefectClassificationsForIds: vi.fn((ids: number[]) => of(ids.map(entry))),
   };
-  const toasts = { presentGenericErrorToast: vi.fn() };
+  const toasts = { presentGenericErrorToast: vi.fn(), presentFailure: vi.fn() };
   const spinner = { presentIonicSpinner: vi.fn(async () => undefined), dismissIonicSpinner: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
@@ -67,7 +67,7 @@ describe('ListDefectsComponent wiring', () => {
     const { dialog, toasts, spinner } = setup(new Error('offline'));
     dialog.ngOnInit();
     await flush();
-    expect(toasts.presentGenericErrorToast).toHaveBeenCalledWith('Die Daten konnten nicht geladen werden');
+    expect(toasts.presentFailure).toHaveBeenCalledWith('read');
     expect(spinner.dismissIonicSpinner).toHaveBeenCalledWith('ListDefectsComponentngOnInit');
     expect(dialog.defects()).toEqual([]);
   });

@@ -11,7 +11,6 @@ import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';
-import { DEFECT_KEYS } from './defect-module.model';
 import { defectTimeStamp, priorities, shownTexts } from './defect-texts.logic';
 import { DefectWithClassifications, classificationIdsOf, nextPage, pagePosition, previousPage, withClassifications } from './list-defects.logic';
 
@@ -72,7 +71,7 @@ export class ListDefectsComponent implements OnInit {
       this.pageCount.set(0);
     } catch (error) {
       this.logger.error(`${TAG} ngOnInit() error`, error);
-      this.toasts.presentGenericErrorToast(DEFECT_KEYS.readFailed);
+      this.toasts.presentFailure('read');
     } finally {
       void this.spinner.dismissIonicSpinner(overlay);
     }

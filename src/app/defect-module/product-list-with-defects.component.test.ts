@@ -41,7 +41,7 @@ function setup(reply: ProductWithDefect[] | Error = ROWS) {
   const api = { getProductListForCustomer: vi.fn(() => (reply instanceof Error ? throwError(() => reply) : of(structuredClone(reply)))) };
   const exports = { exportAsExcelFile: vi.fn(async (_rows: readonly DefectExportRow[], _name: string) => undefined) };
   const modals = { displayProductDetailsModal: vi.fn(() => EMPTY), displayImageModal: vi.fn(() => EMPTY) };
-  const toasts = { presentGenericErrorToast: vi.fn() };
+  const toasts = { presentGenericErrorToast: vi.fn(), presentFailure: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -75,7 +75,7 @@ describe('ProductListWithDefectsComponent wiring', () => {
     const { page, toasts } = setup(new Error('offline'));
     page.ionViewWillEnter();
     await flush();
-    expect(toasts.presentGenericErrorToast).toHaveBeenCalledWith('Die Daten konnten nicht geladen werden');
+    expect(toasts.presentFailure).toHaveBeenCalledWith('read');
     expect(page.loadFailed()).toBe(true);
   });
 

@@ -7,6 +7,7 @@ import { barChart, close, settings } from 'ionicons/icons';
 import { TableModule } from 'primeng/table';
 import { firstValueFrom } from 'rxjs';
 
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { MainNavPing } from '../navigation/main-nav.logic';
@@ -38,7 +39,7 @@ const ITEM_FIELD = 'item:';
   selector: 'app-product-list-with-defects',
   templateUrl: './product-list-with-defects.component.html',
   styleUrls: ['./product-list-with-defects.component.scss'],
-  imports: [TranslatePipe, TableModule, MainNavComponent, BottomNavComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, TableModule, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
 })
 export class ProductListWithDefectsComponent implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
@@ -78,6 +79,10 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
     void this.enter();
   }
 
+  protected reload(): void {
+    void this.enter();
+  }
+
   /** Reads the rows afresh on every entry; the export mode and its selection stay as they were. */
   private async enter(): Promise<void> {
     const overlay = `${TAG}ionViewWillEnter`;
@@ -94,7 +99,7 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
     } catch (error) {
       this.logger.error(`${TAG} ionViewWillEnter() error`, error);
       this.loadFailed.set(true);
-      this.toasts.presentGenericErrorToast(DEFECT_KEYS.readFailed);
+      this.toasts.presentFailure('read');
     } finally {
       await this.spinner.dismissIonicSpinner(overlay);
     }

@@ -22,6 +22,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basket, clipboard, construct, create, document, documentText, eye, fileTray, mapOutline, menu, navigate, podium } from 'ionicons/icons';
 
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { QrImageComponent } from '../qr-image/qr-image.component';
@@ -64,6 +65,7 @@ import { openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.ope
     RecordAttachmentsComponent,
     ProductTrackingComponent,
     QrImageComponent,
+    LoadFailedNoticeComponent,
     IonContent,
     IonGrid,
     IonRow,
@@ -169,6 +171,10 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
 
   protected attachmentsChanged(): void {
     void this.view.reloadAttachments();
+  }
+
+  protected reload(): void {
+    void this.view.enter();
   }
 
   /** The QR picture is taken from this page's own drawing, not from another screen's underneath a dialog. */
