@@ -83,7 +83,7 @@ const TRAGFAEHIGKEIT: LocalizedText = { de: 'Tragfähigkeit (kg)', en: 'Working 
 export interface BigCustomer {
   customer: CustomerRecord;
   products: ProductRecord[];
-  /** About 5,000 defects on a quarter of the products, for the products-with-defects list. */
+  /** 5,000 defects on its products, for the products-with-defects list. */
   defects: DefectRecord[];
 }
 
@@ -92,27 +92,27 @@ export const BIG_CUSTOMER_FIRST_DEFECT_ID = 100001;
 export const BIG_CUSTOMER_DEFECT_PHOTOS = ['defects/grosskunde/mangel-1.png', 'defects/grosskunde/mangel-2.png', 'defects/grosskunde/mangel-3.png'];
 const DEFECT_REMARKS = ['', 'Haken aufgebogen', 'Kennzeichnung fehlt', 'Verschleiß am Kettenglied', 'Gurt eingeschnitten'];
 
-/** Defects of licensee 2's catalogue on every fourth product or so, one to three each; a seed of their own keeps the products as they were. */
+/** How many defects the big customer's products carry: the size the products-with-defects list is measured at. */
+export const BIG_CUSTOMER_DEFECTS = 5000;
+
+/** Defects of licensee 2's catalogue on products picked at random (so some carry several); a seed of their own keeps the products as they were. */
 function generateDefects(products: readonly ProductRecord[], today: Date): DefectRecord[] {
   const random = randomSource(SEED + 1);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
   const defects: DefectRecord[] = [];
-  for (const product of products) {
-    if (random() >= 0.25) continue;
-    const count = 1 + Math.floor(random() * 3);
-    for (let n = 0; n < count; n += 1) {
-      const classifications = 1 + Math.floor(random() * 5);
-      defects.push({
-        id: BIG_CUSTOMER_FIRST_DEFECT_ID + defects.length,
-        classificationIds: random() < 0.3 ? [classifications, 1 + (classifications % 5)] : [classifications],
-        images: Array.from({ length: Math.floor(random() * 3) }, () => FILE_LINK_PLACEHOLDER + pick(BIG_CUSTOMER_DEFECT_PHOTOS)),
-        remark: pick(DEFECT_REMARKS),
-        status: 1,
-        productIds: [product.id],
-        createdDate: `${dayText(today, -Math.floor(random() * 700))} ${String(7 + Math.floor(random() * 10)).padStart(2, '0')}:${String(Math.floor(random() * 60)).padStart(2, '0')}:00`,
-        createdByName: pick(AUTHORS),
-      });
-    }
+  while (defects.length < BIG_CUSTOMER_DEFECTS) {
+    const product = pick(products);
+    const classifications = 1 + Math.floor(random() * 5);
+    defects.push({
+      id: BIG_CUSTOMER_FIRST_DEFECT_ID + defects.length,
+      classificationIds: random() < 0.3 ? [classifications, 1 + (classifications % 5)] : [classifications],
+      images: Array.from({ length: Math.floor(random() * 3) }, () => FILE_LINK_PLACEHOLDER + pick(BIG_CUSTOMER_DEFECT_PHOTOS)),
+      remark: pick(DEFECT_REMARKS),
+      status: 1,
+      productIds: [product.id],
+      createdDate: `${dayText(today, -Math.floor(random() * 700))} ${String(7 + Math.floor(random() * 10)).padStart(2, '0')}:${String(Math.floor(random() * 60)).padStart(2, '0')}:00`,
+      createdByName: pick(AUTHORS),
+    });
   }
   return defects;
 }

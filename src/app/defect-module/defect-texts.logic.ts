@@ -30,9 +30,14 @@ export function priorities(entries: readonly DefectClassification[]): string[] {
   return entries.map((entry) => (entry.Priority === null ? '' : String(entry.Priority)));
 }
 
-/** "dd.MM.yyyy HH:mm" of a recording time in local time; "" for none. */
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** "dd.MM.yyyy HH:mm" of a recording time in local time; "" for none. Written by hand: lists write thousands. */
 export function germanDateTime(date: Date | null): string {
-  return date ? format(date, 'dd.MM.yyyy HH:mm') : '';
+  if (!date) {
+    return '';
+  }
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${String(date.getFullYear()).padStart(4, '0')} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
 
 /** The viewer's time text "HH:mm dd.MM.y" in local time, the year in full without filling; "" for none. */

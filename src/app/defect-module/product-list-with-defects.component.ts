@@ -26,7 +26,7 @@ import { DefectExportService } from './defect-export.service';
 import { ItemColumn, itemCellText, itemColumns } from './defect-items.logic';
 import { DEFECT_KEYS } from './defect-module.model';
 import { germanDateTime, plainText } from './defect-texts.logic';
-import { detailsProductId, filterDefectRows, orDash, toggleAll, toggleSingle } from './product-list-with-defects.logic';
+import { SearchableRow, detailsProductId, filterDefectRows, orDash, searchIndex, toggleAll, toggleSingle } from './product-list-with-defects.logic';
 import { DefectSortKey, defectCollator, sortDefectRows } from './product-list-with-defects.sort.logic';
 
 const TAG = 'ProductListWithDefectsComponent';
@@ -55,7 +55,8 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
 
   protected readonly currentLanguage = inject(LocalStorageService).getItem('lang') ?? '';
   protected readonly productsWithDefects = signal<ProductWithDefect[]>([]);
-  private backUpProductsWithDefects: ProductWithDefect[] = [];
+  /** The rows as loaded, with their searched texts; every search starts from them. */
+  private backUpProductsWithDefects: SearchableRow[] = [];
   protected readonly itemColumns = signal<ItemColumn[]>([]);
   protected readonly selection = signal<ProductWithDefect[]>([]);
   protected readonly selected = computed(() => new Set(this.selection()));
@@ -67,6 +68,11 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
   protected readonly isMenuOpen = signal(false);
   /** Set after a failed read, so that the table does not look like a customer without defects. */
   protected readonly loadFailed = signal(false);
+  /**
+   * Rows are drawn only while in view, at one height: a customer's defects run into thousands, and drawing them
+   * all took seconds. Longer cell texts are cut to the row and shown whole as the cell's tooltip.
+   */
+  protected readonly rowHeight = 96;
   private readonly splitFilter = false;
   private readonly collator = defectCollator();
   private searchText = '';
@@ -92,9 +98,10 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
       this.orderBadge.set(this.system.getOrderBadge());
       const id = toInteger(this.route.snapshot.paramMap.get('customerId'));
       this.customerId.set(Number.isNaN(id) ? 0 : id);
-      this.backUpProductsWithDefects = await firstValueFrom(this.defectApi.getProductListForCustomer(this.customerId()));
-      this.itemColumns.set(itemColumns(this.backUpProductsWithDefects));
-      this.productsWithDefects.set(filterDefectRows(this.backUpProductsWithDefects, this.searchText, this.currentLanguage));
+      const rows = await firstValueFrom(this.defectApi.getProductListForCustomer(this.customerId()));
+      this.backUpProductsWithDefects = searchIndex(rows, this.currentLanguage);
+      this.itemColumns.set(itemColumns(rows));
+      this.productsWithDefects.set(filterDefectRows(this.backUpProductsWithDefects, this.searchText));
       this.loadFailed.set(false);
     } catch (error) {
       this.logger.error(`${TAG} ionViewWillEnter() error`, error);
@@ -115,7 +122,7 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
       return;
     }
     this.searchText = event.text;
-    this.productsWithDefects.set(filterDefectRows(this.backUpProductsWithDefects, this.searchText, this.currentLanguage));
+    this.productsWithDefects.set(filterDefectRows(this.backUpProductsWithDefects, this.searchText));
   }
 
   protected productsWithDefectsCustomSort(event: { data?: ProductWithDefect[]; field?: string; order?: number }): void {
@@ -156,6 +163,11 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
 
   protected classificationLines(row: ProductWithDefect, field: 'DisplayName' | 'Description' | 'Cause'): string[] {
     return row.defectClassifications.length === 0 ? ['-'] : row.defectClassifications.map((entry) => plainText(entry[field], this.currentLanguage));
+  }
+
+  /** The whole cell as its tooltip, one entry a line. */
+  protected classificationTitle(row: ProductWithDefect, field: 'DisplayName' | 'Description' | 'Cause'): string {
+    return this.classificationLines(row, field).join('\n');
   }
 
   protected orDash(value: string | null | undefined): string {

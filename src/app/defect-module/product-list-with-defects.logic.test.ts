@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { DefectClassification, ProductWithDefect, newDefect } from '../services/operations/defect.model';
-import { detailsProductId, filterDefectRows, orDash, toggleAll, toggleSingle } from './product-list-with-defects.logic';
+import { detailsProductId, filterDefectRows, orDash, searchIndex, toggleAll, toggleSingle } from './product-list-with-defects.logic';
 
 const named = (de: string): DefectClassification => ({ Id: 1, LicenseeId: 2, DisplayName: { de }, Description: {}, Priority: 1, Cause: {}, SuggestedSolution: {}, Status: 1 });
 
@@ -32,12 +32,14 @@ describe('filterDefectRows', () => {
     ['N-3', [untitled]],
     ['', all],
   ])('the text %j keeps %#', (text, expected) => {
-    expect(filterDefectRows(all, text, 'de')).toEqual(expected);
+    expect(filterDefectRows(searchIndex(all, 'de'), text)).toEqual(expected);
   });
 
   it('starts from the rows as loaded, so an empty text gives them all back', () => {
-    expect(filterDefectRows(all, undefined, 'de')).toEqual(all);
-    expect(filterDefectRows(all, 'kette', 'de')).not.toBe(all);
+    const index = searchIndex(all, 'de');
+    expect(filterDefectRows(index, 'kette')).toEqual([kette]);
+    expect(filterDefectRows(index, undefined)).toEqual(all);
+    expect(filterDefectRows(index, '')).not.toBe(all);
   });
 });
 

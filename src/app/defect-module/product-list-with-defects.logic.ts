@@ -6,18 +6,29 @@ export function joinedNames(row: ProductWithDefect, lang: string): string {
   return row.defectClassifications.map((entry) => plainText(entry.DisplayName, lang)).join('');
 }
 
-/** The seven values the search text is looked for in; a missing one matches nothing. */
-function searchedValues(row: ProductWithDefect, lang: string): (string | undefined)[] {
-  const text = (value: unknown) => (value === undefined || value === null ? undefined : String(value));
-  return [
+/** The seven values the search text is looked for in, lower-cased; a missing one is left out and matches nothing. */
+function searchedValues(row: ProductWithDefect, lang: string): string[] {
+  const values = [
     row.title ? plainText(row.title, lang) : undefined,
-    text(row.customer_description),
-    text(row.id),
-    text(row.id_number),
-    text(row.article_no),
+    row.customer_description,
+    row.id,
+    row.id_number,
+    row.article_no,
     joinedNames(row, lang),
     row.defect.CreatedDate ? germanDateTime(row.defect.CreatedDate) : undefined,
   ];
+  return values.flatMap((value) => (value === undefined || value === null ? [] : [String(value).toLowerCase()]));
+}
+
+/** A row with the texts the search looks in, made once per load so that every search only compares. */
+export interface SearchableRow {
+  row: ProductWithDefect;
+  texts: string[];
+}
+
+/** The rows as loaded, each with its searched texts in the interface language. */
+export function searchIndex(rows: readonly ProductWithDefect[], lang: string): SearchableRow[] {
+  return rows.map((row) => ({ row, texts: searchedValues(row, lang) }));
 }
 
 /**
@@ -25,12 +36,10 @@ function searchedValues(row: ProductWithDefect, lang: string): (string | undefin
  * ("dd.MM.yyyy HH:mm") contain the text, ignoring case; every row for an empty text. Always from the rows as
  * loaded, so a new text replaces the one before.
  */
-export function filterDefectRows(rows: readonly ProductWithDefect[], search: string | undefined, lang: string): ProductWithDefect[] {
+export function filterDefectRows(index: readonly SearchableRow[], search: string | undefined): ProductWithDefect[] {
   const wanted = (search ?? '').toLowerCase();
-  if (wanted === '') {
-    return [...rows];
-  }
-  return rows.filter((row) => searchedValues(row, lang).some((value) => value !== undefined && value.toLowerCase().includes(wanted)));
+  const kept = wanted === '' ? index : index.filter(({ texts }) => texts.some((value) => value.includes(wanted)));
+  return kept.map(({ row }) => row);
 }
 
 /** The rows chosen for the export, in the order chosen. */

@@ -8,19 +8,24 @@ export function defectCollator(): Intl.Collator {
   return new Intl.Collator(undefined, { sensitivity: 'base', numeric: true });
 }
 
-type Compare = (a: ProductWithDefect, b: ProductWithDefect) => number;
-
 /** A sort key of the table: a column's field, or an item column itself. */
 export type DefectSortKey = string | ItemColumn;
+
+/** What a row sorts by for one key: a text, or a time in milliseconds (-Infinity for none). */
+type SortValue = string | number;
 
 /**
  * Time order: earlier first. A missing or unreadable time stands before every other, so such rows stay
  * together at one end.
  */
 export function sortData(first: Date | null, second: Date | null, order: number): number {
-  const a = first?.getTime() ?? Number.NEGATIVE_INFINITY;
-  const b = second?.getTime() ?? Number.NEGATIVE_INFINITY;
+  const a = timeOf(first);
+  const b = timeOf(second);
   return a < b ? -order : a > b ? order : 0;
+}
+
+function timeOf(date: Date | null | undefined): number {
+  return date?.getTime() ?? Number.NEGATIVE_INFINITY;
 }
 
 function joinedTexts(row: ProductWithDefect, field: 'DisplayName' | 'Description' | 'Cause', lang: string): string {
@@ -44,42 +49,43 @@ function itemSortText(row: ProductWithDefect, column: ItemColumn): string {
   return value === undefined || value === null || value === false || value === 0 || value === '' ? '' : valueText(value);
 }
 
-/** The comparison of two rows for one sort key, ascending. */
-export function rowComparison(key: DefectSortKey, lang: string, collator: Intl.Collator): Compare {
-  const byText = (pick: (row: ProductWithDefect) => string): Compare => (a, b) => collator.compare(pick(a), pick(b));
+/** How to read the value a row sorts by for one key. */
+function sortValueOf(key: DefectSortKey, lang: string): (row: ProductWithDefect) => SortValue {
   if (typeof key !== 'string') {
-    if (key.type === ITEM_TYPE.DateSelection) {
-      const when = (row: ProductWithDefect) => itemDateTime(columnItem(row, key.propertyId)?.value);
-      return (a, b) => sortData(when(a), when(b), 1);
-    }
-    return byText((row) => itemSortText(row, key));
+    return key.type === ITEM_TYPE.DateSelection ? (row) => timeOf(itemDateTime(columnItem(row, key.propertyId)?.value)) : (row) => itemSortText(row, key);
   }
   const title = (value: LocalizedText | undefined) => (value ? plainText(value, lang) : '');
   switch (key) {
     case 'title':
-      return byText((row) => title(row.title));
+      return (row) => title(row.title);
     case 'CreatedDate':
-      return (a, b) => sortData(a.defect.CreatedDate, b.defect.CreatedDate, 1);
+      return (row) => timeOf(row.defect.CreatedDate);
     case 'ClassDisplayName':
-      return byText((row) => joinedTexts(row, 'DisplayName', lang));
+      return (row) => joinedTexts(row, 'DisplayName', lang);
     case 'ClassDescription':
-      return byText((row) => joinedTexts(row, 'Description', lang));
+      return (row) => joinedTexts(row, 'Description', lang);
     case 'ClassCause':
-      return byText((row) => joinedTexts(row, 'Cause', lang));
+      return (row) => joinedTexts(row, 'Cause', lang);
     case 'DefectCreatedBy':
-      return byText((row) => text(row.defect.CreatedByName));
+      return (row) => text(row.defect.CreatedByName);
     case 'DefectRemark':
-      return byText((row) => text(row.defect.Remark));
+      return (row) => text(row.defect.Remark);
     default:
-      return byText((row) => text((row as unknown as Record<string, unknown>)[key]));
+      return (row) => text((row as unknown as Record<string, unknown>)[key]);
   }
 }
 
 /**
- * Sorts the rows in place by one key, `order` 1 ascending and -1 descending. The sort is stable, so rows
- * that compare equal keep their order and the sort before serves as the second order.
+ * Sorts the rows in place by one key, `order` 1 ascending and -1 descending. Each row's value is read once.
+ * The sort is stable in both directions, so rows that compare equal keep their order and the sort before
+ * serves as the second order.
  */
 export function sortDefectRows(rows: ProductWithDefect[], key: DefectSortKey, order: number, lang: string, collator = defectCollator()): ProductWithDefect[] {
-  const compare = rowComparison(key, lang, collator);
-  return rows.sort((a, b) => compare(a, b) * order);
+  const read = sortValueOf(key, lang);
+  const keyed = rows.map((row, index) => ({ row, value: read(row), index }));
+  const compare = (a: SortValue, b: SortValue): number =>
+    typeof a === 'number' && typeof b === 'number' ? (a < b ? -1 : a > b ? 1 : 0) : collator.compare(String(a), String(b));
+  keyed.sort((a, b) => compare(a.value, b.value) * order || a.index - b.index);
+  keyed.forEach((entry, index) => (rows[index] = entry.row));
+  return rows;
 }
