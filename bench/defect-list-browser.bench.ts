@@ -8,6 +8,7 @@ import { closeBrowser, newSession } from '../e2e/helpers/browser';
 import { signIn, waitForStartscreen } from '../e2e/helpers/login';
 import { SEARCH_DELAY_MS } from '../src/app/navigation/main-nav.logic';
 import { createStandIn } from '../server/app';
+import { TimedStep, reportTimes } from './measure';
 
 const TARGETS = { open: 3_000, search: 300, export: 5_000 };
 const RUNS = 3;
@@ -15,7 +16,7 @@ const ROWS = '[data-testid^="defect-row-"]';
 
 async function main(): Promise<void> {
   const server = await createStandIn({ port: 0, staticDir: resolve(__dirname, '../dist/app'), bigCustomer: true });
-  const figures: { what: string; 'time (ms)': number; target: number }[] = [];
+  const figures: TimedStep[] = [];
   try {
     const { context, page } = await newSession(server.url);
     context.setDefaultTimeout(60_000);
@@ -60,11 +61,7 @@ async function main(): Promise<void> {
     await closeBrowser();
     await server.close();
   }
-  console.table(figures);
-  const missed = figures.filter((figure) => figure['time (ms)'] > figure.target);
-  if (missed.length > 0) {
-    console.log(`Over target: ${missed.map((figure) => figure.what).join(', ')}`);
-  }
+  reportTimes(figures);
 }
 
 void main();

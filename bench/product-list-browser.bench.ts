@@ -8,6 +8,7 @@ import { closeBrowser, newSession } from '../e2e/helpers/browser';
 import { signIn, waitForStartscreen } from '../e2e/helpers/login';
 import { SEARCH_DELAY_MS } from '../src/app/navigation/main-nav.logic';
 import { createStandIn } from '../server/app';
+import { TimedStep, reportTimes } from './measure';
 
 const FIRST_PAGE_TARGET_MS = 1_500;
 const FILTER_TARGET_MS = 150;
@@ -16,7 +17,7 @@ const TERMS = ['Traverse', 'Schäkel', 'Hebelzug'];
 
 async function main(): Promise<void> {
   const server = await createStandIn({ port: 0, staticDir: resolve(__dirname, '../dist/app'), bigCustomer: true });
-  const figures: { what: string; 'time (ms)': number; target: number }[] = [];
+  const figures: TimedStep[] = [];
   try {
     const { context, page } = await newSession(server.url);
     context.setDefaultTimeout(30_000);
@@ -61,11 +62,7 @@ async function main(): Promise<void> {
     await closeBrowser();
     await server.close();
   }
-  console.table(figures);
-  const missed = figures.filter((figure) => figure['time (ms)'] > figure.target);
-  if (missed.length > 0) {
-    console.log(`Over target: ${missed.map((figure) => figure.what).join(', ')}`);
-  }
+  reportTimes(figures);
 }
 
 void main();
