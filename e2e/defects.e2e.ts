@@ -55,6 +55,18 @@ describe('defects', () => {
     const rows = await page.locator('[data-testid^="defect-row-"]').evaluateAll((found) => found.map((row) => row.getAttribute('data-testid')));
     assert.equal(rows.length, 5, 'two defects of 1005, one each of 1009 (two now) and 1012');
 
+    // By keyboard: the body is one tab stop, the arrows move between rows, Enter opens the product.
+    const titles = page.getByTestId('defect-title');
+    await titles.first().focus();
+    await page.keyboard.press('ArrowDown');
+    assert.equal(await titles.nth(1).evaluate((title) => title === document.activeElement), true);
+    assert.deepEqual(await titles.evaluateAll((found) => found.map((title) => (title as HTMLElement).tabIndex)), [-1, 0, -1, -1, -1]);
+    await page.keyboard.press('Enter');
+    const details = page.locator('ion-modal.product-details-modal-css');
+    await details.getByTestId('details-title').getByText('Kettenzug 1 t').waitFor();
+    await details.getByTestId('close').last().click();
+    await details.waitFor({ state: 'detached' });
+
     await page.getByTestId('defect-menu').click();
     await page.getByTestId('defect-excel-mode').click();
     const isDisabled = () => page.getByTestId('defect-export').evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled);

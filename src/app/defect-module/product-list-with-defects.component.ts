@@ -19,6 +19,7 @@ import { ModalService } from '../services/shell/modal.service';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
+import { RowFocusDirective } from '../services/table/row-focus.directive';
 import { TableService } from '../services/table/table.service';
 import { toInteger } from '../services/transport/wire.parse';
 import { defectExportFileName, defectExportRow } from './defect-export.logic';
@@ -27,19 +28,17 @@ import { ItemColumn, itemCellText, itemColumns } from './defect-items.logic';
 import { DEFECT_KEYS } from './defect-module.model';
 import { germanDateTime, plainText } from './defect-texts.logic';
 import { SearchableRow, detailsProductId, filterDefectRows, orDash, searchIndex, toggleAll, toggleSingle } from './product-list-with-defects.logic';
-import { DefectSortKey, defectCollator, sortDefectRows } from './product-list-with-defects.sort.logic';
+import { defectCollator, itemSortField, sortDefectRows, sortKeyOf } from './product-list-with-defects.sort.logic';
 
 const TAG = 'ProductListWithDefectsComponent';
 const MEASURE_ID = 'tzrCustomHeightCalcProductWithDefects';
-/** Sort fields of the item columns: this prefix and the column's position. */
-const ITEM_FIELD = 'item:';
 
 /** Every defect recorded against a customer's products, one row per product and defect, with its export. */
 @Component({
   selector: 'app-product-list-with-defects',
   templateUrl: './product-list-with-defects.component.html',
   styleUrls: ['./product-list-with-defects.component.scss'],
-  imports: [TranslatePipe, TableModule, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, TableModule, RowFocusDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
 })
 export class ProductListWithDefectsComponent implements ViewWillEnter {
   private readonly route = inject(ActivatedRoute);
@@ -66,6 +65,8 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
   protected readonly orderBadge = signal(0);
   protected readonly heightCalc = signal('550px');
   protected readonly isMenuOpen = signal(false);
+  /** The row whose title is the table body's one stop of the tab order. */
+  protected readonly focusedRow = signal(0);
   /** Set after a failed read, so that the table does not look like a customer without defects. */
   protected readonly loadFailed = signal(false);
   /**
@@ -126,21 +127,14 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
   }
 
   protected productsWithDefectsCustomSort(event: { data?: ProductWithDefect[]; field?: string; order?: number }): void {
-    const key = this.sortKey(event.field);
+    const key = sortKeyOf(event.field, this.itemColumns());
     if (event.data && key !== null) {
       sortDefectRows(event.data, key, event.order === -1 ? -1 : 1, this.currentLanguage, this.collator);
     }
   }
 
-  private sortKey(field: string | undefined): DefectSortKey | null {
-    if (field?.startsWith(ITEM_FIELD)) {
-      return this.itemColumns()[Number(field.slice(ITEM_FIELD.length))] ?? null;
-    }
-    return field ?? null;
-  }
-
   protected itemField(index: number): string {
-    return ITEM_FIELD + index;
+    return itemSortField(index);
   }
 
   // Cells
@@ -224,23 +218,6 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
 
   protected openImageModal(row: ProductWithDefect, address: string): void {
     this.modals.displayImageModal(this.titleOf(row), address).subscribe();
-  }
-
-  /** Up and down move between the rows' titles, so the body is one stop of the tab order. */
-  protected moveFocus(event: KeyboardEvent): void {
-    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
-    const current = event.target as HTMLElement | null;
-    if (step === 0 || !current?.matches('[data-row-focus]')) {
-      return;
-    }
-    const titles = Array.from(current.closest('tbody')?.querySelectorAll<HTMLElement>('[data-row-focus]') ?? []);
-    const next = titles[titles.indexOf(current) + step];
-    if (next) {
-      current.tabIndex = -1;
-      next.tabIndex = 0;
-      next.focus();
-      event.preventDefault();
-    }
   }
 
   protected toggleMenu(): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ProductWithDefect, newDefect } from '../services/operations/defect.model';
 import { ITEM_TYPE, ItemColumn } from './defect-items.logic';
-import { sortData, sortDefectRows } from './product-list-with-defects.sort.logic';
+import { itemSortField, sortData, sortDefectRows, sortKeyOf } from './product-list-with-defects.sort.logic';
 
 function row(name: string, change: Partial<ProductWithDefect> = {}, author: string | null = null, created: Date | null = null): ProductWithDefect {
   return { id: name, title: { de: name }, defect: { ...newDefect(), Id: 1, CreatedByName: author, CreatedDate: created }, defectClassifications: [], ...change };
@@ -62,5 +62,20 @@ describe('sortData', () => {
     [null, null, 1, 0],
   ])('%s against %s in order %i gives %i', (first, second, order, expected) => {
     expect(sortData(first, second, order)).toBe(expected);
+  });
+});
+
+describe('sortKeyOf', () => {
+  const columns: ItemColumn[] = [{ header: { de: 'Last' }, propertyId: '5', type: ITEM_TYPE.Numberfield }];
+  it.each([
+    ['title', 'title'],
+    [undefined, null],
+  ])('reads the field %j as %j', (field, key) => {
+    expect(sortKeyOf(field, columns)).toBe(key);
+  });
+
+  it('reads an item field as its column, and one beyond the columns as none', () => {
+    expect(sortKeyOf(itemSortField(0), columns)).toBe(columns[0]);
+    expect(sortKeyOf(itemSortField(3), columns)).toBeNull();
   });
 });

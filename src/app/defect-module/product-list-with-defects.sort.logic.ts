@@ -11,6 +11,22 @@ export function defectCollator(): Intl.Collator {
 /** A sort key of the table: a column's field, or an item column itself. */
 export type DefectSortKey = string | ItemColumn;
 
+/** Sort fields of the item columns in the table: this prefix and the column's position. */
+const ITEM_FIELD = 'item:';
+
+/** The table's sort field of the item column at `index`. */
+export function itemSortField(index: number): string {
+  return ITEM_FIELD + index;
+}
+
+/** The sort key a field of the table names: an item column for its item field; null for none. */
+export function sortKeyOf(field: string | undefined, columns: readonly ItemColumn[]): DefectSortKey | null {
+  if (field?.startsWith(ITEM_FIELD)) {
+    return columns[Number(field.slice(ITEM_FIELD.length))] ?? null;
+  }
+  return field ?? null;
+}
+
 /** What a row sorts by for one key: a text, or a time in milliseconds (-Infinity for none). */
 type SortValue = string | number;
 

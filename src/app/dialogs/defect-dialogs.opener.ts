@@ -5,8 +5,6 @@ import { presentDialog } from '../services/shell/dialog.opener';
 /** Style classes of the two defect dialogs' windows. */
 export const DEFECT_DIALOG_CSS = {
   create: 'create-defect-modal-css',
-  /** The recording dialog opened from the product details shown inside a dialog themselves. */
-  createInDialog: 'create-defect-called-by-modal-modal-css',
   list: 'list-defect-modal-css',
 } as const;
 
