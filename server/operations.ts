@@ -10,6 +10,7 @@ import { PRODUCT_OPERATIONS } from './operations-products.ts';
 import { PROFILE_OPERATIONS } from './operations-profile.ts';
 import { PROTOCOL_OPERATIONS } from './operations-protocols.ts';
 import { SCAN_OPERATIONS } from './operations-scans.ts';
+import { TAG_OPERATIONS } from './operations-tags.ts';
 import { TEMPLATE_OPERATIONS } from './operations-templates.ts';
 import type { UserRecord } from './records.ts';
 
@@ -24,6 +25,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...TEMPLATE_OPERATIONS,
   ...PROTOCOL_OPERATIONS,
   ...DEFECT_OPERATIONS,
+  ...TAG_OPERATIONS,
 };
 
 function callerOf(body: JsonObject, ctx: ServerContext): UserRecord {

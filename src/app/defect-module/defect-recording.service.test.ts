@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
 import { ApiProvider } from '../services/transport/api.provider';
+import { WriteNotConfirmedError } from '../services/transport/write-check.logic';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from '../services/operations/operations.fake';
 import { newDefect } from '../services/operations/defect.model';
 import { DefectPicture } from './create-defect.logic';
@@ -43,7 +44,7 @@ describe('DefectRecordingService', () => {
 
   it.each([
     ['a failed request', new Error('offline')],
-    ['a refusing reply', { amount: '0' }],
+    ['a reply that does not confirm it', new WriteNotConfirmedError('upload.php', { amount: '0' })],
   ])('stops at the first picture that fails by %s and names its place', async (_case, reply) => {
     const { api, logger, recording } = setup();
     api.uploadReplies = [{ amount: '1' }, reply];

@@ -6,7 +6,6 @@ import { DefectApiService } from '../services/operations/defect-api.service';
 import { Defect, DefectClassification } from '../services/operations/defect.model';
 import { FileOperations } from '../services/operations/file.operations';
 import { LoggerService } from '../services/shell/logger.service';
-import { amountOf } from '../services/transport/wire.parse';
 import { DefectPicture } from './create-defect.logic';
 
 const TAG = 'CreateDefectComponent';
@@ -44,10 +43,8 @@ export class DefectRecordingService {
         continue;
       }
       try {
-        const reply = await this.api.tzr4_uploadphp<{ amount?: unknown }>(picture.formData);
-        if (reply !== null && typeof reply === 'object' && 'amount' in reply && !(amountOf(reply) >= 1)) {
-          throw new Error('the upload was refused');
-        }
+        // The transport takes only a reply that confirms the upload.
+        await this.api.tzr4_uploadphp(picture.formData);
         picture.isUploaded = true;
       } catch (error) {
         this.logger.error(`${TAG} progressImagesToSave() error`, error);

@@ -27,9 +27,11 @@ describe('ProductDetailsPage wiring', () => {
   const handOver = { id: 1005, idCustomer: 101, parent: 0 };
   const route = { snapshot: { data: { special: handOver as unknown } } };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+  let closeDialog: () => void = () => undefined;
+  const dialog = { present: vi.fn(async () => undefined), onWillDismiss: () => new Promise<void>((resolve) => (closeDialog = resolve)), onDidDismiss: async () => ({}) };
+  const modals = { create: vi.fn(async (_options: { cssClass?: string; componentProps?: unknown }) => dialog) };
   const printer = { printPdf: vi.fn(async () => undefined) };
   const system = { getOrderBadge: vi.fn(() => 0), addProduct: vi.fn() };
-  const modals = { create: vi.fn(async (_options: { cssClass?: string; componentProps?: unknown }) => ({ present: vi.fn(async () => undefined), onDidDismiss: async () => ({}) })) };
   const userdata = { role: 2, role_set: { edit_products: true, check_products: true }, useVisualplanning: false, useDefectModule: false };
   const shown: DisplayProduct = { id: 1005, title: 'Kettenzug 1 t', id_number: 'MB-0005', articel_no: 'KZ-1000', parent: 0 };
   let view: {
@@ -45,6 +47,8 @@ describe('ProductDetailsPage wiring', () => {
     takeHandOver: ReturnType<typeof vi.fn>;
     setUpPlatform: ReturnType<typeof vi.fn>;
     enter: ReturnType<typeof vi.fn>;
+    isNFC: ReturnType<typeof signal<boolean>>;
+    loadProduct: ReturnType<typeof vi.fn>;
   };
 
   function createPage(inputs: Partial<Pick<ProductDetailsPage, 'idProduct' | 'idCustomer' | 'calledByModal'>> = {}): Exposed {
@@ -61,17 +65,19 @@ describe('ProductDetailsPage wiring', () => {
       takeHandOver: vi.fn(),
       setUpPlatform: vi.fn(async () => undefined),
       enter: vi.fn(async () => undefined),
+      isNFC: signal(false),
+      loadProduct: vi.fn(async () => undefined),
     };
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: route },
         { provide: Router, useValue: { config: [{ path: 'protocol-history' }] } },
         { provide: NavController, useValue: nav },
+        { provide: ModalController, useValue: modals },
         { provide: ProductDetailsPrintService, useValue: printer },
         { provide: SystemProvider, useValue: system },
         { provide: LocationService, useValue: { openMap: vi.fn() } },
         { provide: UserdataProvider, useValue: userdata },
-        { provide: ModalController, useValue: modals },
       ],
     });
     TestBed.overrideComponent(ProductDetailsPage, {
@@ -129,7 +135,7 @@ describe('ProductDetailsPage wiring', () => {
   it('offers the history once its page exists and hands the product over to it', () => {
     const page = createPage();
     view.activProduct.set(shown);
-    expect(page.menu.map((entry) => entry.command)).toEqual(['menu_history', 'printPdf', 'addProductToOrderForm']);
+    expect(page.menu.map((entry) => entry.command)).toEqual(['menu_history', 'printPdf', 'addProductToOrderForm', 'nfc_scan', 'qr_code']);
     page.run('menu_history');
     expect(TestBed.inject(DataService).getData()).toEqual({ idCustomer: 101, idProduct: 1005, titleProduct: 'Kettenzug 1 t' });
     expect(nav.navigateForward).toHaveBeenCalledWith('/protocol-history');
@@ -171,5 +177,31 @@ describe('ProductDetailsPage wiring', () => {
     await Promise.resolve();
     expect(modals.create).not.toHaveBeenCalled();
     expect(page.menu.map((entry) => entry.command)).not.toContain('addDefect');
+  });
+
+  it('opens the QR dialog for the shown product and reloads the product when it closes', async () => {
+    const page = createPage();
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    view.activProduct.set({ ...shown, customer: 101, qr_code: 'QR-5', id_number: 'MB-0005' });
+    page.run('qr_code');
+    await vi.waitFor(() => expect(dialog.present).toHaveBeenCalled());
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ cssClass: 'qrcode-modal-css', componentProps: { readOnly: false, pid: 1005, customerID: 101, qr_code: 'QR-5', id_number: 'MB-0005' } }),
+    );
+    expect(view.loadProduct).not.toHaveBeenCalled();
+    closeDialog();
+    await vi.waitFor(() => expect(view.loadProduct).toHaveBeenCalledTimes(1));
+  });
+
+  it('opens the NFC dialog in write mode only while tags can be written', async () => {
+    const page = createPage();
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    view.activProduct.set(shown);
+    page.run('nfc_scan');
+    await Promise.resolve();
+    expect(modals.create).not.toHaveBeenCalled();
+    view.isNFC.set(true);
+    page.run('nfc_scan');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'nfcscan-modal-css', componentProps: { readOnly: false, pid: 1005 } })));
   });
 });
