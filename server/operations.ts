@@ -12,6 +12,7 @@ import { PROTOCOL_OPERATIONS } from './operations-protocols.ts';
 import { SCAN_OPERATIONS } from './operations-scans.ts';
 import { TAG_OPERATIONS } from './operations-tags.ts';
 import { TEMPLATE_OPERATIONS } from './operations-templates.ts';
+import { WIZARD_OPERATIONS } from './operations-wizards.ts';
 import type { UserRecord } from './records.ts';
 
 /** Script name (relative to the interface base) → operation. */
@@ -26,6 +27,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...PROTOCOL_OPERATIONS,
   ...DEFECT_OPERATIONS,
   ...TAG_OPERATIONS,
+  ...WIZARD_OPERATIONS,
 };
 
 function callerOf(body: JsonObject, ctx: ServerContext): UserRecord {

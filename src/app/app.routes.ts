@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { DefectModuleGuard, DefectTestPageGuard } from './defect-module.guard';
+import { CheckProductsGuard } from './rights.guard';
 import { SessionGuard } from './session.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
 
@@ -49,6 +50,12 @@ export const routes: Routes = [
     canActivate: [SessionGuard],
     resolve: { special: specialResolver },
     loadComponent: () => import('./product-details/product-details.page').then((m) => m.ProductDetailsPage),
+  },
+  {
+    path: 'protocol-edit',
+    canActivate: [CheckProductsGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./protocol-edit/protocol-edit.page').then((m) => m.ProtocolEditPage),
   },
   {
     path: 'product-defect-list/:customerId',

@@ -1,10 +1,10 @@
 import { Component, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, documentText, eyeOff, grid, informationCircle, menu, move, search, settings, trash } from 'ionicons/icons';
+import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, documentText, eyeOff, grid, informationCircle, menu, move, search, settings, trash } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
 import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
@@ -23,6 +23,7 @@ import { UserdataProvider } from '../services/session/userdata.provider';
 import { readDate } from '../services/table/filter.logic';
 import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
 import { sortColumnFromEvent } from '../services/table/table.sort.logic';
+import { hasRoute } from '../services/shell/route-table.logic';
 import { dateText } from '../services/product/product-item.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
@@ -69,6 +70,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   private readonly exports = inject(ProductListExportService);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
   protected readonly loader = inject(ProductListViewService);
   protected readonly commands = inject(ProductListCommandsService);
@@ -96,16 +98,25 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.generation();
       untracked(() => this.glue()?.showFirstPage());
     });
-    addIcons({ construct, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
+    addIcons({ add, construct, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
   }
 
   protected rights() {
     return this.userdata.role_set;
   }
 
-  /** Read on every check, since an entry of the page adjusts a customer user's rights for this customer. */
+  /**
+   * The main menu shows only while it holds a command: `edit_products`, the defect entries with the defect
+   * module, or, once the protocol editor is in the route table, `check_products`. Read on every check, since an
+   * entry of the page adjusts a customer user's rights for this customer.
+   */
   protected canUseMainMenu(): boolean {
-    return canUseMainMenu(this.rights(), this.userdata.useDefectModule);
+    return canUseMainMenu(this.rights(), this.userdata.useDefectModule) || this.canStartProtocol();
+  }
+
+  /** "Neues Protokoll" needs `check_products` and the protocol editor. */
+  protected canStartProtocol(): boolean {
+    return Boolean(this.rights().check_products) && hasRoute(this.router.config, 'protocol-edit');
   }
 
   ngOnInit(): void {
@@ -332,6 +343,17 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected showProductDefects(row: ProductRow): void {
     const ids = defectProductIds([row]);
     if (this.userdata.useDefectModule && ids.length > 0) void openListDefects(this.modals, ids, DEFECT_DIALOG_CSS.list);
+  }
+
+  /** Hands the selected products to the protocol editor, unless their protocol templates differ. */
+  protected async createProtocol(): Promise<void> {
+    if (!this.canStartProtocol()) return;
+    const { idCustomer } = this.state();
+    const handOver = await this.commands.protocolHandOver(idCustomer, selectedRows(this.selection()), this.loader.productTemplates, this.loader.protocolTemplates);
+    if (handOver) {
+      this.data.setData(handOver);
+      void this.nav.navigateForward('/protocol-edit');
+    }
   }
 
   protected async deSelectAll(): Promise<void> {
