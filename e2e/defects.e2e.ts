@@ -159,7 +159,12 @@ describe('defects', () => {
     await page.goto('/product-list/201');
     await page.getByTestId('row-2001').waitFor();
     await page.getByTestId('settings-menu').waitFor();
-    assert.equal(await page.getByTestId('main-menu').count(), 0, 'no menu holds a command for this role');
+    // The role may inspect, so the main menu offers "Neues Protokoll", but no defect entry.
+    await page.getByTestId('main-menu').click();
+    await page.locator('ion-fab.kandorell ion-fab-list ion-fab-button').first().waitFor();
+    assert.equal(await page.getByTestId('menu-add-defect').count(), 0);
+    assert.equal(await page.getByTestId('menu-list-defects').count(), 0);
+    await page.getByTestId('main-menu').click();
     assert.equal(await page.locator('app-bottom-nav ion-icon[name="construct"]').count(), 0, 'no link to the products with defects');
 
     await page.getByTestId('row-2001').locator('td[data-field="title"]').click();
