@@ -4,6 +4,7 @@ import { HttpError, ownEntry, readJsonObject, respond, sendText, type JsonObject
 import { CUSTOMER_OPERATIONS } from './operations-customers.ts';
 import { CUSTOMER_DETAILS_OPERATIONS } from './operations-customer-details.ts';
 import { CONTACT_OPERATIONS } from './operations-contacts.ts';
+import { DEFECT_OPERATIONS } from './operations-defects.ts';
 import { FILE_OPERATIONS } from './operations-files.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
 import type { Operation } from './operation.ts';
@@ -28,6 +29,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...PRODUCT_OPERATIONS,
   ...TEMPLATE_OPERATIONS,
   ...PROTOCOL_OPERATIONS,
+  ...DEFECT_OPERATIONS,
   ...TAG_OPERATIONS,
   ...WIZARD_OPERATIONS,
 };

@@ -129,8 +129,6 @@ export interface ProductRecord {
   /** Lending status (0 available, 1 reserved, 2 lent out, 3 in repair) and place; missing outside lending. */
   ccStatus?: number;
   ccLocation?: string;
-  /** Recorded defects, shown by the product list while the licensee's defect module is on. */
-  defects?: number;
   /** The tracker's last position as JSON text; "" or missing for none. */
   tracking?: string;
   /** The tracker's geofence and whether the tracker is in it (0 unknown, 1 inside, 2 outside); missing for none. */
@@ -257,4 +255,37 @@ export interface ErpLinkRecord {
   customer_number: string;
   baan1: string;
   baan2: string;
+}
+
+/** Stands at the start of a seeded defect picture for the file base the caller reaches the stand-in under. */
+export const FILE_LINK_PLACEHOLDER = '{file_link}';
+
+/** An entry of a licensee's defect catalogue; the app only reads the catalogue. */
+export interface DefectClassificationRecord {
+  id: number;
+  licensee: number;
+  displayName: LocalizedText;
+  description: LocalizedText;
+  priority: number;
+  cause: LocalizedText;
+  suggestedSolution: LocalizedText;
+  /** 1 usable, 0 withdrawn. */
+  status: number;
+}
+
+/**
+ * A recorded defect. Its pictures are complete addresses as the app sent them; seeded ones begin with
+ * FILE_LINK_PLACEHOLDER, which stands for the stand-in's file base as the caller reaches it.
+ */
+export interface DefectRecord {
+  id: number;
+  classificationIds: number[];
+  images: string[];
+  remark: string;
+  /** 1 valid, 0 withdrawn. */
+  status: number;
+  productIds: number[];
+  /** "yyyy-MM-dd HH:mm:ss", the stand-in's local time of recording. */
+  createdDate: string;
+  createdByName: string;
 }

@@ -13,6 +13,7 @@ export const DEMO = {
   kunde: { email: 'kunde@tzr.demo', password: 'demo-kunde' },
   ohnerolle: { email: 'ohnerolle@tzr.demo', password: 'demo-ohnerolle' },
   ansprech: { email: 'ansprech@tzr.demo', password: 'demo-ansprech' },
+  entwickler: { email: 'entwickler@tzr.demo', password: 'demo-entwickler' },
 } as const;
 
 export type DemoUser = keyof typeof DEMO;

@@ -739,7 +739,7 @@ describe('writes count as saved only on their confirming reply', () => {
   ];
   /** Replies that save nothing in either form: a count of 0, no count, an empty or unreadable body. */
   const REFUSED: unknown[] = [{ amount: '0' }, { amount: 0, id: '0' }, {}, '', null, [], 'saved'];
-  const CONFIRMING: Record<WriteReplyForm, unknown> = { amount: { amount: '1' }, id: { id: '52' }, status: { status: 1 }, value: 1 };
+  const CONFIRMING: Record<WriteReplyForm, unknown> = { amount: { amount: '1' }, id: { id: '52' }, Id: { Id: '52' }, status: { status: 1 }, value: 1 };
 
   it.each(WRITES)('%s is saved on a reply of the %s form', async (op, form, write) => {
     const { catalogue, api } = setup();
