@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { CompressedFiles } from './compression.ts';
 import type { ServerContext } from './context.ts';
 import { handleControl } from './control.ts';
+import { answerWithFault } from './faults.ts';
 import { sendText } from './http.ts';
 import { DEFAULT_CLIENT_SECRET, handleIdentity } from './identity.ts';
 import { handleOperation } from './operations.ts';
@@ -88,6 +89,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       options.log?.(`${req.method} ${pathname} ${res.statusCode}`);
       if (area === 'api' || area === 'identity') ctx.store.noteRequest({ area, script: rest, status: res.statusCode });
     });
+    const fault = area === 'api' || area === 'identity' ? ctx.store.faults.get(rest) : undefined;
+    if (fault) return answerWithFault(fault, req, res);
     switch (area) {
       case 'api':
         if (rest === 'upload.php') return handleUpload(req, res, ctx);

@@ -21,6 +21,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { basket, clipboard, create, document, eye, fileTray, mapOutline, menu, navigate, podium } from 'ionicons/icons';
 
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { QrImageComponent } from '../qr-image/qr-image.component';
@@ -60,6 +61,7 @@ import { ProductTrackingComponent } from './product-tracking.component';
     RecordAttachmentsComponent,
     ProductTrackingComponent,
     QrImageComponent,
+    LoadFailedNoticeComponent,
     IonContent,
     IonGrid,
     IonRow,
@@ -161,6 +163,10 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
 
   protected attachmentsChanged(): void {
     void this.view.reloadAttachments();
+  }
+
+  protected reload(): void {
+    void this.view.enter();
   }
 
   /** The QR picture is taken from this page's own drawing, not from another screen's underneath a dialog. */

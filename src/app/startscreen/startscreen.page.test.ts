@@ -4,6 +4,7 @@ import { NavController, Platform } from '@ionic/angular/standalone';
 
 import { AccountOperations } from '../services/operations/account.operations';
 import { SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { StartscreenPage } from './startscreen.page';
 
@@ -20,6 +21,7 @@ describe('StartscreenPage wiring', () => {
   const account = { tzr4_operational_status: vi.fn() };
   const system = { setCustomerId: vi.fn(), setFilterText: vi.fn() };
   const userdata = { delStorage: vi.fn(), role: 2, all_customer_role: [{ useTracking: '1' }], useTracking: false };
+  const toasts = { presentFailure: vi.fn() };
 
   function createPage(): Exposed {
     TestBed.configureTestingModule({
@@ -28,6 +30,7 @@ describe('StartscreenPage wiring', () => {
         { provide: AccountOperations, useValue: account },
         { provide: SystemProvider, useValue: system },
         { provide: UserdataProvider, useValue: userdata },
+        { provide: ToastService, useValue: toasts },
         { provide: Router, useValue: { config: [{ path: 'customer-table/:filterText' }] } },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: () => false } },
       ],
@@ -66,6 +69,7 @@ describe('StartscreenPage wiring', () => {
     expect(page.customerSearch).toBe('');
     expect(userdata.useTracking).toBe(true);
     expect(userdata.delStorage).not.toHaveBeenCalled();
+    expect(toasts.presentFailure).toHaveBeenCalledExactlyOnceWith('read');
   });
 
   it('reads the tenant logo from the stored keys once, at creation', () => {

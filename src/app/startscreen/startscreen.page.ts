@@ -19,6 +19,7 @@ import { LoggerService } from '../services/shell/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import {
   GO_PATHS,
@@ -47,6 +48,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
   private readonly storage = inject(LocalStorageService);
   private readonly account = inject(AccountOperations);
   private readonly system = inject(SystemProvider);
+  private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
   protected readonly userdata = inject(UserdataProvider);
 
@@ -76,7 +78,10 @@ export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
     clearTimeout(this.searchTimer);
   }
 
-  /** Signs the user out whenever the server reports that it is out of operation. */
+  /**
+   * Signs the user out whenever the server reports that it is out of operation. A status that cannot be read
+   * is told; the next arrival at the start screen asks again.
+   */
   private checkOperationalStatus(): void {
     this.account
       .tzr4_operational_status()
@@ -85,7 +90,10 @@ export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
           this.logout();
         }
       })
-      .catch((err: unknown) => this.logger.debug(TAG, 'operational status error', err));
+      .catch((err: unknown) => {
+        this.logger.debug(TAG, 'operational status error', err);
+        this.toasts.presentFailure('read');
+      });
   }
 
   protected isDimmed(tile: StartscreenTile): boolean {

@@ -19,12 +19,12 @@ import { ProductOperations } from '../operations/product.operations';
 import { ProtocolOperations } from '../operations/protocol.operations';
 import { SpinnerService } from '../shell/spinner.service';
 import { TableColumn } from './table.model';
-import { ToastService } from '../shell/toast.service';
+import { FAILURE_KEYS, ToastService } from '../shell/toast.service';
 
 const TAG = 'InstantEditService';
 
 /** Shown when an in-place edit could not be saved. */
-export const SAVE_FAILED_KEY = 'Speichern fehlgeschlagen';
+export const SAVE_FAILED_KEY = FAILURE_KEYS.save;
 
 /** A record whose items can be edited in place. */
 interface ItemRecord {
@@ -139,7 +139,8 @@ export class InstantEditService {
 
   /**
    * Reads a record, edits it and saves it behind a busy overlay; the saved record, or null when it was
-   * not saved, in which case the user has been told.
+   * not saved, in which case the user has been told. A save counts only when the server confirmed it (the
+   * catalogue refuses a reply such as `amount` "0"), so the screen keeps showing the stored value.
    */
   private async saveEdited<R extends object>(
     operation: string,
