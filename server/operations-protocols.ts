@@ -56,8 +56,8 @@ function updateLastInspections(store: Store, record: ProtocolRecord): void {
 /**
  * Saves a whole record (`id` 0: a new one, numbered after the customer's last). A new record's author is the
  * caller, whatever the body says. A stored record keeps its customer, its number and its author: the app
- * saves stored records only for side actions (deactivation, notes written into the list). The reply names
- * the record.
+ * saves stored records only for side actions (deactivation, notes written into the list). The reply counts
+ * and names the record.
  */
 function setProtocol({ caller, body, ctx }: OperationRequest): Reply {
   const { store } = ctx;
@@ -81,7 +81,7 @@ function setProtocol({ caller, body, ctx }: OperationRequest): Reply {
     store.protocols.push(record);
     if (record.active) updateLastInspections(store, record);
   }
-  return ok({ id: String(record.id) });
+  return ok({ amount: '1', id: String(record.id) });
 }
 
 /** The order number of the customer's last active record of that day that has one; amount 0 when none has. */

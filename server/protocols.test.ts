@@ -74,7 +74,7 @@ describe('inspection record and protocol template writes', () => {
     it('deactivates a stored record and keeps its author, number and customer', async () => {
       const stored = ((await h.as('pruefer', 'get_protocol.php', { id: 5001 })).json as { obj: Json }).obj;
       const reply = await h.as('multi', 'set_protocol.php', { ...stored, active: 0 });
-      assert.deepEqual(reply.json, { id: '5001' });
+      assert.deepEqual(reply.json, { amount: '1', id: '5001' });
       const after = ((await h.as('pruefer', 'get_protocol.php', { id: 5001 })).json as { obj: Json }).obj;
       assert.deepEqual([after['active'], after['author'], after['protocol_number'], after['items']], ['0', 'Paul Prüfer', '1', stored['items']]);
       assert.deepEqual(((await h.as('pruefer', 'get_protocol_list.php', { customer: 101 })).json as { list: unknown[] }).list, []);

@@ -2,10 +2,11 @@ import { Component, ElementRef, computed, input, output, viewChild } from '@angu
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { camera, refresh, trash } from 'ionicons/icons';
+import { camera, trash } from 'ionicons/icons';
 
 import { ProtocolItem } from '../services/operations/protocol.model';
 import { QueuedPicture } from '../services/records/protocol-pictures.logic';
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { ItemInfoComponent } from './item-info.component';
 import { itemDescription, itemLabel } from './protocol-item.view.logic';
 
@@ -20,7 +21,7 @@ export type FileBaseState = 'loading' | 'ready' | 'failed';
   selector: 'app-protocol-camera-item',
   templateUrl: './protocol-camera-item.component.html',
   styleUrls: ['./protocol-item.component.scss'],
-  imports: [TranslatePipe, IonButton, IonIcon, ItemInfoComponent],
+  imports: [TranslatePipe, IonButton, IonIcon, ItemInfoComponent, LoadFailedNoticeComponent],
 })
 export class ProtocolCameraItemComponent {
   readonly item = input.required<ProtocolItem>();
@@ -41,7 +42,7 @@ export class ProtocolCameraItemComponent {
   protected readonly hasFileBase = computed(() => this.fileBase() === 'ready');
 
   constructor() {
-    addIcons({ camera, trash, refresh });
+    addIcons({ camera, trash });
   }
 
   protected openChooser(): void {

@@ -29,8 +29,8 @@ import { TemplateChoice, appliedItems, entryProduct, newWorkingProtocol, readHan
 import { saveRefusal, templateLinks } from './protocol-edit.save.logic';
 import { ProtocolEditService } from './protocol-edit.service';
 import {
-  EMPTY_TEMPLATE_LIST,
   TemplateListState,
+  emptyTemplateList,
   loadedTemplateList,
   searchedTemplates,
   selectedTemplate,
@@ -86,13 +86,13 @@ export class ProtocolEditPage implements OnInit {
 
   protected readonly lang = inject(LocalStorageService).getItem('lang') ?? 'de';
   protected readonly maxDate = inject(ApiProvider).maxDate;
-  protected readonly resultCodes = EDITOR_RESULT_CODES;
-  protected readonly resultKeys = RESULT_TEXT_KEYS;
+  // In an object: the unit-test loader may define the class before the module of a bare imported constant has run.
+  protected readonly results = { codes: EDITOR_RESULT_CODES, keys: RESULT_TEXT_KEYS };
   protected readonly idCustomer = signal(0);
   protected readonly orderBadge = signal(this.system.getOrderBadge());
   protected readonly productList = signal<Partial<ProtocolProductSelection>[]>([]);
   protected readonly activProtocol = signal<WorkingProtocol>(newWorkingProtocol(new Date(), [], 0));
-  protected readonly templates = signal<TemplateListState>(EMPTY_TEMPLATE_LIST);
+  protected readonly templates = signal<TemplateListState>(emptyTemplateList());
   protected readonly templateLoad = signal<TemplateListLoad>('loading');
   protected readonly pictures = signal<QueuedPicture[]>([]);
   protected readonly fileBase = signal<FileBaseState>('loading');

@@ -1,6 +1,6 @@
 import { ProtocolItem, WorkingProtocol } from '../services/operations/protocol.model';
 import { QueuedPicture } from '../services/records/protocol-pictures.logic';
-import { NO_PROGRESS, idNumbers, pendingLinks, pendingUploads, pictureName, saveRefusal, templateLinks } from './protocol-edit.save.logic';
+import { noProgress, idNumbers, pendingLinks, pendingUploads, pictureName, saveRefusal, templateLinks } from './protocol-edit.save.logic';
 
 const camera: ProtocolItem = { id: '7', type: '6', title: { de: 'Fotodokumentation' }, mandatory: 'true', options: [], value: null };
 const record = (fields: Partial<WorkingProtocol> = {}): WorkingProtocol => ({
@@ -43,7 +43,7 @@ describe('saving a new record', () => {
   it('goes on after what a save already did', () => {
     const pictures = [picture('7', 'a'), picture('7', 'b')];
     const links = templateLinks(record().product, 4);
-    const progress = { ...NO_PROGRESS, uploaded: new Set([pictures[0]!]), linked: new Set(['1003']) };
+    const progress = { ...noProgress(), uploaded: new Set([pictures[0]!]), linked: new Set(['1003']) };
     expect(pendingUploads(pictures, progress)).toEqual([pictures[1]]);
     expect(pendingLinks(links, progress)).toEqual([links[1]]);
   });

@@ -30,13 +30,16 @@ export function templateLinks(products: readonly ProtocolProductRef[], templateI
 export interface SaveProgress {
   /** The pictures already uploaded. */
   uploaded: ReadonlySet<QueuedPicture>;
-  /** The saved record's id, once the server named it. */
-  savedId: number | null;
+  /** Whether the server confirmed the record. */
+  isRecordSaved: boolean;
   /** The ids (as text) of the products already linked. */
   linked: ReadonlySet<string>;
 }
 
-export const NO_PROGRESS: SaveProgress = { uploaded: new Set(), savedId: null, linked: new Set() };
+/** A save that has done nothing yet. */
+export function noProgress(): SaveProgress {
+  return { uploaded: new Set(), isRecordSaved: false, linked: new Set() };
+}
 
 /** The uploads still to do, in queue order. */
 export function pendingUploads(pictures: readonly QueuedPicture[], progress: SaveProgress): QueuedPicture[] {

@@ -15,7 +15,10 @@ export interface TemplateListState {
   searchText: string;
 }
 
-export const EMPTY_TEMPLATE_LIST: TemplateListState = { all: [], shown: [], selectedId: 0, downClick: 0, searchText: '' };
+/** A list with nothing loaded yet. */
+export function emptyTemplateList(): TemplateListState {
+  return { all: [], shown: [], selectedId: 0, downClick: 0, searchText: '' };
+}
 
 export function templateId(template: ScreenProtocolTemplate): number {
   const id = toInteger(template.id);
@@ -29,7 +32,7 @@ export function templateTitle(template: ScreenProtocolTemplate, lang: string): s
 
 /** A fresh list of loaded templates, none selected. */
 export function loadedTemplateList(templates: readonly ScreenProtocolTemplate[]): TemplateListState {
-  return { ...EMPTY_TEMPLATE_LIST, all: [...templates], shown: [...templates] };
+  return { ...emptyTemplateList(), all: [...templates], shown: [...templates] };
 }
 
 /** Tapping an entry: the selected one is unselected, any other becomes the one selected. */

@@ -37,6 +37,8 @@ export class ProtocolItemComponent {
   protected readonly maxLength = computed(() => textLimit(this.item()));
   protected readonly toggleColor = computed(() => toggleColor(this.item()));
   protected readonly isRequired = computed(() => this.item().mandatory === 'true');
+  /** The label with the mark of a mandatory item, which the framework's controls do not draw themselves. */
+  protected readonly fieldLabel = computed(() => (this.isRequired() ? `${this.label()} *` : this.label()));
 
   /** Read on every check: it follows what is typed. */
   protected get numberClass(): string {

@@ -12,6 +12,7 @@ import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';
 import { ApiProvider } from '../services/transport/api.provider';
 import { UploadService } from '../services/transport/upload.service';
+import { confirmedWrite } from '../services/transport/write-check.logic';
 import { templateLinks } from './protocol-edit.save.logic';
 import { ProtocolSaveService, SaveRequest } from './protocol-save.service';
 
@@ -46,7 +47,7 @@ describe('ProtocolSaveService', () => {
   beforeEach(() => {
     calls.length = 0;
     uploadFails = null;
-    saveReply = { id: '5002' };
+    saveReply = { amount: '1', id: '5002' };
     failingLink = null;
     vi.clearAllMocks();
     TestBed.configureTestingModule({
@@ -69,7 +70,8 @@ describe('ProtocolSaveService', () => {
           useValue: {
             tzr4_set_protocol: (sent: { items: string }) => {
               calls.push(`save ${sent.items.length > 2 ? 'with items' : 'empty'}`);
-              return Promise.resolve(saveReply);
+              // As the catalogue does: only a confirming reply counts as saved.
+              return Promise.resolve(saveReply).then((reply) => confirmedWrite(reply, 'amount', 'set_protocol.php'));
             },
           },
         },
@@ -78,7 +80,7 @@ describe('ProtocolSaveService', () => {
           useValue: {
             setProductProtocolAndWizardTemplateId: (link: { id: string }) => {
               calls.push(`link ${link.id}`);
-              return link.id === failingLink ? Promise.resolve({ amount: '0' }) : Promise.resolve({ amount: '1' });
+              return Promise.resolve({ amount: link.id === failingLink ? '0' : '1' }).then((reply) => confirmedWrite(reply, 'amount', 'link'));
             },
           },
         },

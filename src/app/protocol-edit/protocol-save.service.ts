@@ -14,8 +14,7 @@ import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';
 import { ApiProvider } from '../services/transport/api.provider';
 import { UploadService } from '../services/transport/upload.service';
-import { confirmedWrite, savedRecordId } from '../services/transport/write-check.logic';
-import { NO_PROGRESS, SaveProgress, idNumbers, pendingLinks, pendingUploads, pictureName } from './protocol-edit.save.logic';
+import { noProgress, SaveProgress, idNumbers, pendingLinks, pendingUploads, pictureName } from './protocol-edit.save.logic';
 
 const TAG = 'ProtocolEditPage ';
 const SAVE_OVERLAY = 'protocolSave';
@@ -60,7 +59,7 @@ export class ProtocolSaveService {
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
 
-  private progress: SaveProgress = NO_PROGRESS;
+  private progress: SaveProgress = noProgress();
 
   /** The upload folder name of a new record, made once when the editor opens. */
   newFolderName(): string {
@@ -132,12 +131,13 @@ export class ProtocolSaveService {
   }
 
   private async saveRecord(request: SaveRequest): Promise<boolean> {
-    if (this.progress.savedId !== null) {
+    if (this.progress.isRecordSaved) {
       return true;
     }
     try {
-      const reply = await this.protocols.tzr4_set_protocol(protocolToSave(request.record, request.idCustomer));
-      this.progress = { ...this.progress, savedId: savedRecordId(reply, 'set_protocol.php') };
+      // The catalogue takes only a confirming reply for saved; anything else arrives here as a failure.
+      await this.protocols.tzr4_set_protocol(protocolToSave(request.record, request.idCustomer));
+      this.progress = { ...this.progress, isRecordSaved: true };
       return true;
     } catch (error) {
       this.logger.error(`${TAG}saveProtocol() failed`, error);
@@ -150,7 +150,7 @@ export class ProtocolSaveService {
   private async linkProducts(links: readonly ProductTemplateLink[], products: readonly ProtocolProductRef[]): Promise<boolean> {
     for (const link of pendingLinks(links, this.progress)) {
       try {
-        confirmedWrite(await this.wizards.setProductProtocolAndWizardTemplateId(link), 'amount', 'Wizard/setProductProtocolAndWizardTemplateId.php');
+        await this.wizards.setProductProtocolAndWizardTemplateId(link);
       } catch (error) {
         this.logger.error(`${TAG}link of product ${String(link.id)} failed`, error);
         const failed = new Set(pendingLinks(links, this.progress).map((pending) => String(pending.id)));

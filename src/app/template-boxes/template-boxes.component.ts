@@ -1,9 +1,6 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { refresh } from 'ionicons/icons';
 
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { WireNumber } from '../services/operations/operation.logic';
 import { ScreenProtocolTemplate } from '../services/operations/template.model';
 import { textIn } from '../services/records/localized-text.logic';
@@ -20,7 +17,7 @@ export type TemplateListLoad = 'loading' | 'ready' | 'failed';
   selector: 'app-template-boxes',
   templateUrl: './template-boxes.component.html',
   styleUrls: ['./template-boxes.component.scss'],
-  imports: [TranslatePipe, IonButton, IonIcon],
+  imports: [LoadFailedNoticeComponent],
 })
 export class TemplateBoxesComponent {
   readonly templates = input.required<readonly ScreenProtocolTemplate[]>();
@@ -30,10 +27,6 @@ export class TemplateBoxesComponent {
   readonly testIdPrefix = input('template-');
   readonly tapped = output<WireNumber>();
   readonly retry = output<void>();
-
-  constructor() {
-    addIcons({ refresh });
-  }
 
   protected titleOf(template: ScreenProtocolTemplate): string {
     return textIn(template.title, this.lang()) ?? '';

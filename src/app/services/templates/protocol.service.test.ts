@@ -9,6 +9,7 @@ import { UserdataProvider } from '../session/userdata.provider';
 import { LoggerService } from '../shell/logger.service';
 import { ModalService } from '../shell/modal.service';
 import { ToastService } from '../shell/toast.service';
+import { WriteNotConfirmedError } from '../transport/write-check.logic';
 import { ProtocolService } from './protocol.service';
 
 const option: ScreenOption = { id: '7', type: '0', title: { de: 'Sicht' }, mandatory: 'true', options: { default: 'false' }, user: '3', licensee: '2', description: '{"de":""}' };
@@ -59,9 +60,9 @@ describe('ProtocolService', () => {
     await expect(TestBed.inject(ProtocolService).loadProtocolTemplates(2)).rejects.toThrow('offline');
   });
 
-  it('deactivates a template by sending it with active 0, and takes a reply without an id as a failure', async () => {
+  it('deactivates a template by sending it with active 0, and passes an unconfirmed save on as a failure', async () => {
     const service = TestBed.inject(ProtocolService);
-    templates.tzr4_set_protocol_tem.mockResolvedValueOnce({ id: '4' }).mockResolvedValueOnce({ amount: '0' });
+    templates.tzr4_set_protocol_tem.mockResolvedValueOnce({ id: '4' }).mockRejectedValueOnce(new WriteNotConfirmedError('set_protocol_tem.php', { amount: '0' }));
     await service.deactivateProtocolTemplate(template);
     expect(templates.tzr4_set_protocol_tem.mock.calls[0]?.[0]).toMatchObject({ id: '4', active: 0, title: '{"de":"T"}', options: JSON.stringify([option]) });
     await expect(service.deactivateProtocolTemplate(template)).rejects.toThrow(/does not confirm/);
@@ -85,7 +86,7 @@ describe('ProtocolService', () => {
     const service = TestBed.inject(ProtocolService);
     await expect(service.saveProtocolTemplate({ de: '', en: 'T' }, 'de', [], 0, 101)).resolves.toBe(false);
     expect(templates.tzr4_set_protocol_tem).not.toHaveBeenCalled();
-    templates.tzr4_set_protocol_tem.mockResolvedValue({ amount: '0' });
+    templates.tzr4_set_protocol_tem.mockRejectedValue(new WriteNotConfirmedError('set_protocol_tem.php', { amount: '0' }));
     await expect(service.saveProtocolTemplate({ de: '', en: 'T' }, 'en', [], 4, 101)).resolves.toBe(false);
     expect(toasts.presentGenericErrorToast).toHaveBeenCalledWith('Speichern fehlgeschlagen');
     expect(navigateBack).not.toHaveBeenCalled();

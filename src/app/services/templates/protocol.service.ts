@@ -10,7 +10,6 @@ import { ToastService } from '../shell/toast.service';
 import { UserdataProvider } from '../session/userdata.provider';
 import { TemplateOperations } from '../operations/template.operations';
 import { ListItem } from '../transport/wire.parse';
-import { confirmedWrite } from '../transport/write-check.logic';
 import { ScreenOption, ScreenProtocolTemplate, TemplateOption } from '../operations/template.model';
 import { deactivatedTemplate, optionDeactivationRecord, parseOptionList, parseProtocolTemplateList, protocolTemplateRecord } from '../operations/template.parse';
 import { TITLE_LANGUAGES, isProtocolNumberKey, isTitleSavable, promptedTitle, sortChoices } from './protocol.logic';
@@ -73,7 +72,8 @@ export class ProtocolService {
     if (!this.mayEditTemplates()) {
       throw new Error('edit_protocol_templates is not granted');
     }
-    confirmedWrite(await this.templates.tzr4_set_protocol_tem(deactivatedTemplate(template)), 'id', 'set_protocol_tem.php');
+    // The catalogue takes only a reply that names the template for saved.
+    await this.templates.tzr4_set_protocol_tem(deactivatedTemplate(template));
   }
 
   /** Fills the pool from a pool read: the options in screen form, each with its selection flag 0. */
@@ -125,7 +125,7 @@ export class ProtocolService {
     }
     const record = protocolTemplateRecord(title, entries, { user: this.userdata.id, licensee: this.userdata.licensee }, id);
     try {
-      confirmedWrite(await this.templates.tzr4_set_protocol_tem(record), 'id', 'set_protocol_tem.php');
+      await this.templates.tzr4_set_protocol_tem(record);
     } catch (error) {
       this.logger.error(`${TAG} saveProtocolTemplate() failed`, error);
       this.toasts.presentGenericErrorToast(TEMPLATE_SAVE_FAILED_KEY);
@@ -150,7 +150,7 @@ export class ProtocolService {
       return pool;
     }
     try {
-      confirmedWrite(await this.templates.tzr4_set_protocol_opt(this.generatePHPProtocolOptionFromOption(option)), 'id', 'set_protocol_opt.php');
+      await this.templates.tzr4_set_protocol_opt(this.generatePHPProtocolOptionFromOption(option));
     } catch (error) {
       this.logger.error(`${TAG} deactivateProtocolOption() failed`, error);
       this.toasts.presentGenericErrorToast(TEMPLATE_SAVE_FAILED_KEY);
