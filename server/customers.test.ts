@@ -111,7 +111,7 @@ describe('customer reads', () => {
     });
 
     it('gives a system user every customer', async () => {
-      assert.deepEqual(shape((await list('admin', { parent: 0, licensee: 1, role: 1, customerName: '' })).list), [101, [102], 103, 201]);
+      assert.deepEqual(shape((await list('admin', { parent: 0, licensee: 1, role: 1, customerName: '' })).list), [101, [102], 103, 201, 3801]);
     });
 
     for (const [caller, body] of [

@@ -38,6 +38,18 @@ export const routes: Routes = [
     resolve: { special: specialResolver },
     loadComponent: () => import('./protocol-edit/protocol-edit.page').then((m) => m.ProtocolEditPage),
   },
+  {
+    path: 'protocol-details/:id',
+    canActivate: [SessionGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./protocol-details/protocol-details.page').then((m) => m.ProtocolDetailsPage),
+  },
+  {
+    path: 'protocol-history',
+    canActivate: [SessionGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./protocol-history/protocol-history.page').then((m) => m.ProtocolHistoryPage),
+  },
   { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',
