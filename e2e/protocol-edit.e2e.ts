@@ -32,12 +32,12 @@ async function startRecordFor(page: Page, ids: number[]): Promise<void> {
   await page.waitForURL('**/protocol-edit');
 }
 
-/** Picks a choice in an open select dialog (radio or checkbox) and confirms it. */
-async function choose(page: Page, testId: string, choices: string[]): Promise<void> {
+/** Opens a select item, picks its choices (radios, or the check boxes of a multiple selection) and confirms. */
+async function choose(page: Page, testId: string, choices: string[], isMultiple = false): Promise<void> {
   await page.getByTestId(testId).click();
   const alert = page.locator('ion-alert');
   for (const choice of choices) {
-    await alert.getByRole(choices.length > 1 ? 'checkbox' : 'radio', { name: choice }).click();
+    await alert.getByRole(isMultiple ? 'checkbox' : 'radio', { name: choice }).click();
   }
   await alert.getByRole('button', { name: 'OK' }).click();
   await alert.waitFor({ state: 'detached' });
@@ -52,6 +52,46 @@ async function pickDay(page: Page, testId: string, day: number): Promise<void> {
   await picker.locator(`button.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await picker.waitFor({ state: 'detached' });
+}
+
+/** Applies the template with every item type and fills every item, the camera item with a chosen picture. */
+async function fillEveryItem(page: Page): Promise<void> {
+  await page.getByTestId('template-4').click();
+  await page.getByTestId('template-apply').click();
+  await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').click();
+  await page.getByTestId('item-2').click();
+  await choose(page, 'item-3', ['verschlissen']);
+  await page.getByTestId('item-4').locator('textarea').fill('Kette gelängt');
+  await page.getByTestId('item-5').locator('input').fill('990');
+  await pickDay(page, 'item-7', 10);
+  await page.getByTestId('camera-item-8').getByTestId('picture-chooser').setInputFiles({ name: 'kette.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+  await page.getByTestId('camera-item-8').getByTestId('queued-picture').waitFor();
+  await choose(page, 'item-9', ['Bremse'], true);
+  await page.getByTestId('gps-lat').locator('input').fill('53,5');
+  await page.getByTestId('gps-long').locator('input').fill('9,9');
+}
+
+/** Posts an operation of the stand-in as the signed-in user of the page, to look at what it stored. */
+async function apiAs(page: Page, script: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    async ({ script, body }) => {
+      const token = localStorage.getItem('access_token');
+      const answer = await fetch(`/tzr4-api/${script}?l=2`, { method: 'POST', body: JSON.stringify({ ...body, token }) });
+      return (await answer.json()) as Record<string, unknown>;
+    },
+    { script, body },
+  );
+}
+
+const recordCount = async (page: Page) => ((await apiAs(page, 'get_protocol_list.php', { customer: 101 }))['list'] as unknown[]).length;
+const templateOf = async (page: Page, id: number) => ((await apiAs(page, 'get_product.php', { id }))['obj'] as Record<string, unknown>)['protocol_template'];
+
+/** The editor's input is still there: the typed text and the queued picture. */
+async function assertInputKept(page: Page): Promise<void> {
+  assert.equal(new URL(page.url()).pathname, '/protocol-edit');
+  assert.equal(await page.getByTestId('item-4').locator('textarea').inputValue(), 'Kette gelängt');
+  assert.equal(await page.getByTestId('camera-item-8').getByTestId('queued-picture').count(), 1);
+  assert.equal(await page.getByTestId('protocol-save').isEnabled(), true);
 }
 
 const toastText = (page: Page) => page.locator('ion-toast').last().evaluate((toast) => (toast as HTMLElement & { message?: string }).message ?? '');
@@ -101,7 +141,7 @@ describe('protocol editor', () => {
     assert.equal(await page.getByTestId('item-7').innerText(), screenDate(new Date(today.getFullYear(), today.getMonth(), 15)));
     await page.getByTestId('camera-item-8').getByTestId('picture-chooser').setInputFiles({ name: 'kette.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
     await page.getByTestId('camera-item-8').getByTestId('queued-picture').waitFor();
-    await choose(page, 'item-9', ['Kette', 'Haken']);
+    await choose(page, 'item-9', ['Kette', 'Haken'], true);
     await page.getByTestId('protocol-order-no').locator('input').fill('  A-2031-7  ');
 
     // The GPS item is still empty: the save is refused with the message, and nothing reaches the stand-in.
@@ -141,4 +181,50 @@ describe('protocol editor', () => {
     // The order number of today's record is proposed for the next one.
     await page.waitForFunction(() => (document.querySelector('[data-testid="protocol-order-no"] input') as HTMLInputElement | null)?.value === 'A-2031-7');
   });
+
+  it('keeps the input and saves nothing when a picture upload fails, and saves once it works again', async () => {
+    const { page } = suite.session;
+    await openProductList(page);
+    await startRecordFor(page, [1003]);
+    await fillEveryItem(page);
+    await suite.standIn.control('fault', { script: 'upload.php', kind: 'server-error' });
+    await page.getByTestId('protocol-save').click();
+    await page.locator('ion-toast.toast-error').waitFor();
+    assert.equal(await toastText(page), 'Das Bild Fotodokumentation: kette.jpg konnte nicht hochgeladen werden. Es wurde nichts gespeichert.');
+    await assertInputKept(page);
+    assert.equal(await recordCount(page), 1, 'only the seeded record');
+    assert.equal(await templateOf(page, 1003), '0', 'the product is not linked yet');
+
+    await suite.standIn.control('fault', { script: 'upload.php', kind: 'none' });
+    await page.getByTestId('protocol-save').click();
+    await page.waitForURL(/\/product-list\/101\?refresh=\d+$/);
+    assert.equal(await recordCount(page), 2);
+    assert.equal(await templateOf(page, 1003), '4');
+  });
+
+  it('keeps the input and stores no record when the save is not confirmed, and saves the record once on the next try', async () => {
+    const { page } = suite.session;
+    await openProductList(page);
+    await startRecordFor(page, [1003]);
+    await fillEveryItem(page);
+    await suite.standIn.control('fault', { script: 'set_protocol.php', kind: 'not-confirmed' });
+    await page.getByTestId('protocol-save').click();
+    await page.locator('ion-toast.toast-error').waitFor();
+    assert.equal(await toastText(page), 'Speichern fehlgeschlagen');
+    await assertInputKept(page);
+    assert.equal(await recordCount(page), 1, 'no record was stored');
+    assert.equal(await templateOf(page, 1003), '0', 'no product was linked before the record');
+
+    await suite.standIn.control('fault', { script: 'set_protocol.php', kind: 'none' });
+    await page.getByTestId('protocol-save').click();
+    await page.waitForURL(/\/product-list\/101\?refresh=\d+$/);
+    assert.equal(await recordCount(page), 2, 'one record, not two');
+    const uploads = (await suite.standIn.state()).requests.filter((request) => request.script === 'upload.php');
+    assert.deepEqual(
+      uploads.map((request) => request.status),
+      [200],
+      'the picture uploaded before the failed save is not sent again',
+    );
+  });
 });
+

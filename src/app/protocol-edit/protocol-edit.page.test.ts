@@ -73,7 +73,7 @@ describe('ProtocolEditPage', () => {
     });
     const userdata = TestBed.inject(UserdataProvider);
     userdata.licensee = 2;
-    userdata.role_set = { ...userdata.role_set, check_products: true };
+    userdata.role_set = { ...userdata.role_set, check_products: true, edit_protocol_templates: true };
   });
 
   async function opened(): Promise<EditorPage> {
@@ -134,5 +134,9 @@ describe('ProtocolEditPage', () => {
     await page.templateDeactivate();
     expect(edit.deactivateTemplate).toHaveBeenLastCalledWith(template('1'));
     expect(page.templates().shown.map((shown) => shown.id)).toEqual(['4']);
+    TestBed.inject(UserdataProvider).role_set.edit_protocol_templates = false;
+    page.tapTemplate(4);
+    await page.templateDeactivate();
+    expect(edit.deactivateTemplate).toHaveBeenCalledTimes(2);
   });
 });

@@ -195,9 +195,10 @@ export class ProtocolEditPage implements OnInit {
     if (template && (await this.edit.confirmApply())) this.applyTemplate(template);
   }
 
+  /** Offered only to template editors; the service asks for the right once more before it writes. */
   protected async templateDeactivate(): Promise<void> {
     const template = selectedTemplate(this.templates());
-    if (template && (await this.edit.deactivateTemplate(template))) {
+    if (template && this.canEditTemplates && (await this.edit.deactivateTemplate(template))) {
       this.templates.update((state) => withoutTemplate(state, templateId(template)));
     }
   }
