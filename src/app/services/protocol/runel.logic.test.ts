@@ -82,7 +82,7 @@ describe('the crane maintenance form', () => {
   it('heads the page with the title, the contact line of the setting and the logo', () => {
     const head = runelPage(input())[0] as PdfColumns;
     expect(texts(head)).toEqual(['Wartungsprotokoll: Brückenkran 10 t', 'RUNEL AG · Musterstadt', '']);
-    expect(head.columns[1]).toMatchObject({ image: 'data:logo', width: 112 });
+    expect(head.columns[1]).toMatchObject({ image: 'data:logo', width: 112, fit: [112, 32] });
   });
 
   it('lays the checklist out in three columns of 38 lines under the pictograms of the three marks', () => {

@@ -134,7 +134,8 @@ function head(input: RunelPageInput): PdfColumns {
   const title = `Wartungsprotokoll: ${input.product.title === undefined || input.product.title === null ? '' : setText(input.product.title)}`;
   return row([
     { width: '*', stack: [text(title, 14, true), text(input.contactLine, 7)] },
-    { width: 112, image: input.pictures.logo, alignment: 'left' },
+    // 112 pt wide; a picture that is not the logo's shape (the placeholder of one that failed) stays as low.
+    { width: 112, image: input.pictures.logo, fit: [112, 32], alignment: 'left' },
     fixed(19, text('')),
   ]);
 }
