@@ -38,14 +38,14 @@ describe('inspection records read back', () => {
 
   it('pages through a product’s history from the product list and exports it as a workbook and a PDF', async () => {
     const { page } = suite.session;
-    await openProducts(page, 102, 1201);
+    await openProducts(page, 102, 1301);
     await page.getByTestId('settings-menu').click();
     await page.getByTestId('menu-history').click();
-    await page.getByTestId('row-1201').getByTestId('row-history').click();
+    await page.getByTestId('row-1301').getByTestId('row-history').click();
     await page.waitForURL('**/protocol-history');
     await page.getByTestId('history-product').getByText('Kettenzug 2 t').waitFor();
 
-    // Five records of 1201; the server also sent the spare chain's record, which is not shown.
+    // Five records of 1301; the server also sent the spare chain's record, which is not shown.
     await page.getByTestId('history-row-protocol_number').locator('td').nth(3).waitFor();
     assert.deepEqual(await shownNumbers(page), ['5', '8', '11', '14']);
     await isDisabled(page, 'page-back', true);
@@ -70,35 +70,35 @@ describe('inspection records read back', () => {
     const header = (sheet.getRow(1).values as unknown[]).slice(1);
     assert.deepEqual(header.slice(0, 8), ['Protokoll Nummer', 'Bezeichnung', 'DB-ID', 'Produkt', 'Auftragsnr.', 'letzte Prüfung', 'nächste Prüfung', 'Betriebsstatus']);
     const last = (sheet.getRow(6).values as unknown[]).slice(1);
-    assert.deepEqual(last.slice(0, 8), ['19', 'Prüfprotokoll Kettenzug', '5105', 'ML-0001 , ML-0002', 'L-2025-02', '11.03.2025', '11.03.2026', 'betriebsbereit']);
+    assert.deepEqual(last.slice(0, 8), ['19', 'Prüfprotokoll Kettenzug', '5105', 'ML-0101 , ML-0102', 'L-2025-02', '11.03.2025', '11.03.2026', 'betriebsbereit']);
     assert.equal(last[header.indexOf('Prüfort')], '(53.541301,9.984489)');
 
     await page.getByTestId('history-menu').click();
     const [pdf] = await downloads(page, 1, () => page.getByTestId('history-pdf').click());
     assert.equal(pdf?.suggestedFilename(), 'Protokollverlauf.pdf');
     const text = (await readPdfPages(await pdf!.path())).join(' ');
-    for (const expected of ['Protokollverlauf', 'ML-0001 , ML-0002', '10.03.2021', '11.03.2025', 'betriebsbereit und beobachten', '(53.541301,9.984489)', 'Haken, Kette, Gehäuse', 'Seite 1 /']) {
+    for (const expected of ['Protokollverlauf', 'ML-0101 , ML-0102', '10.03.2021', '11.03.2025', 'betriebsbereit und beobachten', '(53.541301,9.984489)', 'Haken, Kette, Gehäuse', 'Seite 1 /']) {
       assert.ok(text.includes(expected), `history PDF holds "${expected}"`);
     }
-    assert.ok(!text.includes('ML-0011'), 'the spare chain’s record is left out');
+    assert.ok(!text.includes('ML-0111'), 'the spare chain’s record is left out');
   });
 
   it('opens a product’s latest record, prints it for all products and for one, adds and deletes an attachment, and deactivates it', async () => {
     const { page } = suite.session;
-    await openProducts(page, 102, 1201);
-    await openLatestRecord(page, 1201);
+    await openProducts(page, 102, 1301);
+    await openLatestRecord(page, 1301);
     assert.equal(await page.getByTestId('record-number').innerText(), '19');
     assert.equal(await page.getByTestId('record-date').innerText(), '11.03.2025');
     assert.equal(await page.getByTestId('record-result').innerText(), 'betriebsbereit');
     assert.equal(await page.getByTestId('record-next').innerText(), '11.03.2026');
     await page.getByTestId('record-company').getByText('Musterbau Logistik GmbH').waitFor();
-    await page.getByTestId('record-product-1202').waitFor();
-    await page.getByTestId('record-product-1201').waitFor();
+    await page.getByTestId('record-product-1302').waitFor();
+    await page.getByTestId('record-product-1301').waitFor();
 
     await page.getByTestId('record-menu').click();
     const printed = await downloads(page, 2, async () => {
       await page.getByTestId('command-pdf').click();
-      await choose(page, ['Alle Produkte', 'Kettenzug 2 t ML-0001']);
+      await choose(page, ['Alle Produkte', 'Kettenzug 2 t ML-0101']);
     });
     assert.deepEqual(
       printed.map((file) => file.suggestedFilename()),
@@ -110,7 +110,7 @@ describe('inspection records read back', () => {
     assert.equal(all.length, 2 * one.length, 'a block per product');
     assert.ok(all[0]?.includes('Protokoll Details 5105') && all[0].includes('Musterbau Logistik GmbH') && all[0].includes('Kettenzug 2 t'));
     assert.ok(all[one.length]?.includes('Protokoll Details 5105') && all[one.length]?.includes('Hängekran 1 t'));
-    assert.ok(one.join(' ').includes('ML-0001') && !one.join(' ').includes('Hängekran'));
+    assert.ok(one.join(' ').includes('ML-0101') && !one.join(' ').includes('Hängekran'));
     assert.ok(one.join(' ').includes('(53.541301,9.984489)') && one[0]?.includes(`Seite 1 / ${one.length}`));
 
     const attachments = page.getByTestId('record-attachments');
@@ -127,10 +127,10 @@ describe('inspection records read back', () => {
     await page.getByTestId('command-deactivate').click();
     await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').click();
     await page.waitForURL('**/product-list/102**');
-    await page.getByTestId('row-1201').waitFor();
+    await page.getByTestId('row-1301').waitFor();
     await page.getByTestId('settings-menu').click();
     await page.getByTestId('menu-history').click();
-    await page.getByTestId('row-1201').getByTestId('row-history').click();
+    await page.getByTestId('row-1301').getByTestId('row-history').click();
     await page.waitForURL('**/protocol-history');
     await page.getByTestId('history-row-protocol_number').locator('td').nth(3).waitFor();
     assert.deepEqual(await shownNumbers(page), ['5', '8', '11', '14']);

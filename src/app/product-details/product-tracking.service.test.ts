@@ -211,7 +211,7 @@ describe('ProductTrackingService', () => {
       ['the scanned text', 'SCAN-42', 'SCAN-42'],
       ['the stored id after a cancelled scan', '', '4D2F1A'],
     ])('Scannen opens the scanner and asks again with %s', async (_case, scanned, prefilled) => {
-      scanner.scanned = scanned;
+      scanner.play(scanned);
       const done = service.editTracking(product);
       await alerts.tap('Scannen');
       expect(scanner.prompts).toEqual(['Scannen']);

@@ -3,16 +3,22 @@ import { Route } from '@angular/router';
 import {
   STARTSCREEN_TILES,
   isSearchKey,
+  isTileDisabled,
+  lendingAccess,
   raisedTracking,
+  scanCount,
+  scanDialogClosesBeside,
   tenantLogo,
   tileRows,
 } from './startscreen.logic';
 
 describe('tile grid', () => {
-  it('shows only the sign-out while no tile target is in the route table', () => {
+  it('shows the scan tiles and the sign-out while no page tile target is in the route table', () => {
     const rows = tileRows(STARTSCREEN_TILES, [{ path: 'login' }]);
-    expect(rows).toHaveLength(1);
-    expect(rows[0].map((tile) => tile?.label ?? null)).toEqual(['Logout', null, null]);
+    expect(rows.map((row) => row.map((tile) => tile?.label ?? null))).toEqual([
+      ['NFC Scan', 'QR-CODE', null],
+      ['Logout', null, null],
+    ]);
   });
 
   it('adds a tile in its cell as soon as its page is routed', () => {
@@ -20,13 +26,64 @@ describe('tile grid', () => {
     const rows = tileRows(STARTSCREEN_TILES, routes);
     expect(rows.map((row) => row.map((tile) => tile?.label ?? null))).toEqual([
       ['Dashboard', null, null],
+      ['NFC Scan', 'QR-CODE', null],
       ['Logout', null, 'Einstellungen'],
     ]);
   });
 
   it('shows a tile that is routed as a child route', () => {
     const rows = tileRows(STARTSCREEN_TILES, [{ path: 'cc-module', children: [{ path: 'tracking' }] }]);
-    expect(rows[0].map((tile) => tile?.label ?? null)).toEqual([null, null, 'Tracking']);
+    expect(rows[0].map((tile) => tile?.label ?? null)).toEqual(['NFC Scan', 'QR-CODE', 'Tracking']);
+  });
+});
+
+describe('scan tiles', () => {
+  const [nfcTile, qrTile] = ['nfc_scan', 'qr_barcode'].map((name) => STARTSCREEN_TILES.find((tile) => tile.target.kind === 'dialog' && tile.target.name === name)!);
+  const state = { isNFC: false, mobilePlatform: false, nfcCount: 0, qrCount: 0 };
+
+  it.each([
+    ['a desktop without waiting scans', state, true, true],
+    ['a desktop with one waiting NFC scan', { ...state, nfcCount: 1 }, false, true],
+    ['a desktop with one waiting QR scan', { ...state, qrCount: 1 }, true, false],
+    ['a phone without NFC', { ...state, mobilePlatform: true }, true, false],
+    ['a phone with NFC', { ...state, mobilePlatform: true, isNFC: true }, false, false],
+  ])('on %s the NFC tile is disabled: %s, the QR tile: %s', (_case, tiles, nfcDisabled, qrDisabled) => {
+    expect([isTileDisabled(nfcTile, tiles), isTileDisabled(qrTile, tiles)]).toEqual([nfcDisabled, qrDisabled]);
+    expect(isTileDisabled(STARTSCREEN_TILES[0], tiles)).toBe(false);
+  });
+
+  it.each([
+    [{ amount: '2', list: [{}, {}, {}] }, 3],
+    [{ amount: 0, list: [{}] }, 0],
+    [{ amount: '1' }, 0],
+    [{ amount: '1', list: [] }, 0],
+    [null, 0],
+  ])('a count reply %j counts %i', (reply, count) => {
+    expect(scanCount(reply)).toBe(count);
+  });
+
+  it.each([
+    ['nfc_scan', true, false],
+    ['nfc_scan', false, true],
+    ['qr_barcode', true, true],
+  ] as const)('%s on a phone %s closes on a tap beside it: %s', (target, onPhone, closes) => {
+    expect(scanDialogClosesBeside(target, onPhone)).toBe(closes);
+  });
+});
+
+describe('lending access', () => {
+  it.each([
+    ['[101]', true],
+    ['[101, 102]', true],
+    ['[0]', false],
+    ['[]', false],
+    ['', undefined],
+  ])('%j gives %s', (reply, access) => {
+    expect(lendingAccess(reply)).toBe(access);
+  });
+
+  it.each(['{"id":1}', 'nope'])('refuses %j', (reply) => {
+    expect(() => lendingAccess(reply)).toThrow();
   });
 });
 

@@ -23,6 +23,8 @@ export interface ScanListEntry {
   next_protocol_color?: string;
   protocol_template?: number;
   product_template?: number;
+  /** Months; carried so that the protocol editor proposes the product's own next date. */
+  check_interval?: number;
   [field: string]: unknown;
 }
 
