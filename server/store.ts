@@ -95,6 +95,15 @@ function seedDefectPictures(files: FileStore, defects: DefectRecord[]): void {
   }
 }
 
+/** The camera pictures that seeded inspection records name ("/files/protocols/…"), each as a generated picture. */
+function seedRecordPictures(files: FileStore, protocols: ProtocolRecord[]): void {
+  const addresses = protocols.flatMap((protocol) => protocol.items.flatMap((item) => (Array.isArray(item['value']) ? item['value'] : [])));
+  for (const address of addresses) {
+    const path = typeof address === 'string' && address.startsWith('/files/') ? checkStorePath(address.slice('/files/'.length)) : undefined;
+    if (path && !files.get(path)) files.put(path, placeholderPng(path));
+  }
+}
+
 /** Hashes of the demo passwords, computed once per process so that a reset stays quick. */
 const fixtureHashes = new Map<string, Promise<PasswordHash>>();
 
@@ -198,6 +207,7 @@ export class Store {
     this.pictureFolders.clear();
     seedPictures(this.files, this.products);
     seedDefectPictures(this.files, this.defects);
+    seedRecordPictures(this.files, this.protocols);
     seedAttachments(this.files);
     this.outbox = [];
     this.requests = [];
