@@ -110,7 +110,7 @@ describe('customer reads', () => {
       );
       assert.deepEqual([data['last_date'], data['next_date'], data['last_inspection'], data['next_inspection']], ['2024-06-12', '', '2024-06-12', '2025-06-12']);
       const logistik = musterbau?.children[0]?.data ?? {};
-      assert.deepEqual([logistik['last_date'], logistik['next_inspection'], logistik['active_products']], ['', '', '0']);
+      assert.deepEqual([logistik['last_date'], logistik['next_inspection'], logistik['active_products']], ['', '', '5'], 'the scanning products 1201-1205');
     });
 
     it('lists the children of a given parent', async () => {
