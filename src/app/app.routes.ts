@@ -49,6 +49,11 @@ export const routes: Routes = [
     resolve: { special: specialResolver },
     loadComponent: () => import('./protocol-edit/protocol-edit.page').then((m) => m.ProtocolEditPage),
   },
+  {
+    path: 'protocol-list/:id',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./protocol-list/protocol-list.page').then((m) => m.ProtocolListPage),
+  },
   { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',
