@@ -56,7 +56,7 @@ describe('the protocol list of a customer', () => {
 describe('set_product_tem.php', () => {
   const h = useSeededStandIn();
   const templatesOf = async () =>
-    ((await h.as('vorlagen', 'get_product_tem.php', { user: 6, licensee: 2, view: 1 })).json as { list: { data: Json }[] }).list.map(({ data }) => data);
+    ((await h.as('vorlagen', 'get_product_tem.php', { user: 7, licensee: 2, view: 1 })).json as { list: { data: Json }[] }).list.map(({ data }) => data);
 
   it('refuses a caller without edit_product_templates in the licensee', async () => {
     const [first] = await templatesOf();
@@ -73,7 +73,7 @@ describe('set_product_tem.php', () => {
     );
     const saved = (await h.as('vorlagen', 'set_product_tem.php', { ...second, title: JSON.stringify({ de: 'Hebezeuge neu', en: '', fr: '', it: '' }) })).json as { id: string };
     const [again] = await templatesOf();
-    assert.deepEqual([saved.id, again?.['protocol_template'], again?.['user']], [second?.['id'], second?.['protocol_template'], '6']);
+    assert.deepEqual([saved.id, again?.['protocol_template'], again?.['user']], [second?.['id'], second?.['protocol_template'], '7']);
   });
 
   it('refuses entries that are not a JSON list', async () => {

@@ -79,6 +79,15 @@ function seedPictures(files: FileStore, products: ProductRecord[]): void {
   }
 }
 
+/** The camera pictures that seeded inspection records name ("/files/protocols/…"), each as a generated picture. */
+function seedRecordPictures(files: FileStore, protocols: ProtocolRecord[]): void {
+  const addresses = protocols.flatMap((protocol) => protocol.items.flatMap((item) => (Array.isArray(item['value']) ? item['value'] : [])));
+  for (const address of addresses) {
+    const path = typeof address === 'string' && address.startsWith('/files/') ? checkStorePath(address.slice('/files/'.length)) : undefined;
+    if (path && !files.get(path)) files.put(path, placeholderPng(path));
+  }
+}
+
 /** Hashes of the demo passwords, computed once per process so that a reset stays quick. */
 const fixtureHashes = new Map<string, Promise<PasswordHash>>();
 
@@ -172,6 +181,7 @@ export class Store {
     this.files.clear();
     this.pictureFolders.clear();
     seedPictures(this.files, this.products);
+    seedRecordPictures(this.files, this.protocols);
     seedAttachments(this.files);
     this.outbox = [];
     this.requests = [];

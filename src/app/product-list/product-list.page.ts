@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, ModalController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, create, documentText, eyeOff, grid, informationCircle, list, menu, move, search, settings, trash } from 'ionicons/icons';
+import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, search, settings, trash } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
 import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
@@ -28,7 +28,7 @@ import { dateText } from '../services/product/product-item.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
 import { chooserEntries, tableWidth } from './product-list.columns.logic';
-import { MoveButton, NO_MODE, WorkMode, inPlaceEdit, isNewSort, moveButton, productDetailsHandOver, selectedRows, workModeFlags } from './product-list.commands.logic';
+import { MoveButton, NO_MODE, WorkMode, historyHandOver, inPlaceEdit, isNewSort, moveButton, productDetailsHandOver, selectedRows, workModeFlags } from './product-list.commands.logic';
 import { sortLevel } from './product-list.filter.logic';
 import { ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
@@ -85,7 +85,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.generation();
       untracked(() => this.glue()?.showFirstPage());
     });
-    addIcons({ add, create, list, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
+    addIcons({ add, create, list, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack, fileTray });
   }
 
   protected rights() {
@@ -111,6 +111,11 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   /** "Neues Protokoll" needs `check_products` and the protocol editor. */
   protected canStartProtocol(): boolean {
     return Boolean(this.rights().check_products) && hasRoute(this.router.config, 'protocol-edit');
+  }
+
+  /** "Protokollverlauf" joins the settings menu with the history page. */
+  protected hasHistory(): boolean {
+    return hasRoute(this.router.config, 'protocol-history');
   }
 
   ngOnInit(): void {
@@ -266,6 +271,14 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected viewProduct(row: ProductRow): void {
     this.data.setData(productDetailsHandOver(this.state().idCustomer, row));
     void this.nav.navigateForward('/product-details');
+  }
+
+  /** The inspection history of a row's product. */
+  protected menu_history(row: ProductRow): void {
+    const handOver = historyHandOver(this.state().idCustomer, row);
+    if (!handOver) return;
+    this.data.setData(handOver);
+    void this.nav.navigateForward('/protocol-history');
   }
 
   private async editInPlace(column: TableColumn, row: ProductRow): Promise<void> {
