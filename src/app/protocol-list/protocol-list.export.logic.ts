@@ -1,3 +1,4 @@
+import { ProtocolPdfRow } from '../services/protocol/protocol-pdf-generator.logic';
 import { joinSelection } from '../services/shell/data-resolver.logic';
 import { shownDate } from '../services/table/filter.logic';
 import { flattenRows } from '../services/table/tree.logic';
@@ -38,7 +39,16 @@ export function excelLines(rows: readonly ProtocolRow[], shown: readonly TableCo
   return [columns.map((column) => column.header), ...rows.map((row) => columns.map((column) => excelCell(column.field, row[column.field])))];
 }
 
-/** What the multi-record PDF takes of a row: its id and, unless the record names no products, their ids. */
-export function pdfRows(selected: readonly ProtocolRow[]): { data: { id: string; productIDs?: string[] } }[] {
-  return selected.map((row) => ({ data: { id: row.id, ...(row.productIDs && row.productIDs.length > 0 ? { productIDs: [...row.productIDs] } : {}) } }));
+/**
+ * The rows the multi-record PDF is handed: copies of the selected rows, each with its `id` and, unless the record
+ * names no products, their ids (`productIDs`); the generator reads every record afresh.
+ */
+export function pdfRows(selected: readonly ProtocolRow[]): ProtocolPdfRow[] {
+  return selected.map((row) => {
+    const data = structuredClone(row);
+    if (!data.productIDs || data.productIDs.length === 0) {
+      delete data.productIDs;
+    }
+    return { data: data as unknown as ProtocolPdfRow['data'] };
+  });
 }

@@ -23,12 +23,13 @@ import { tableWidth } from '../services/table/table.logic';
 import { sortColumnFromEvent, sortLevel } from '../services/table/table.sort.logic';
 import { TableService } from '../services/table/table.service';
 import { TreeTableGlueDirective } from '../services/table/tree-table-glue.directive';
+import { ProtocolPDFGeneratorService } from '../services/protocol/protocol-pdf-generator.service';
 import { openProtocolTemplateList } from '../protocol-template/protocol-template-modal.component';
 import { ProtocolListCommandsService } from './protocol-list-commands.service';
 import { ProtocolListViewService } from './protocol-list-view.service';
 import { chooserEntries, editHeader } from './protocol-list.columns.logic';
 import { NO_MODE, WorkMode, canExportExcel, cellAction, detailsHandOver, workModeFlags } from './protocol-list.commands.logic';
-import { exportRows } from './protocol-list.export.logic';
+import { exportRows, pdfRows } from './protocol-list.export.logic';
 import { MEASURE_ID, ProtocolNode, ProtocolRow, RECORD_DATE_FIELDS, ROWS_PER_PAGE, TableColumn } from './protocol-list.model';
 
 /** The inspection records of one customer as a table, with its layout, filters, exports and work modes. */
@@ -50,6 +51,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   private readonly tables = inject(TableService);
   private readonly data = inject(DataService);
   private readonly instantEdit = inject(InstantEditService);
+  private readonly pdf = inject(ProtocolPDFGeneratorService);
   private readonly glue = viewChild(TreeTableGlueDirective);
   protected readonly loader = inject(ProtocolListViewService);
   protected readonly commands = inject(ProtocolListCommandsService);
@@ -264,6 +266,16 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
       const { filtered, all, selectedColumns } = this.state();
       await this.commands.excelExport(exportRows(this.selectedRows(), filtered, all), selectedColumns);
     }
+  }
+
+  /**
+   * The PDF of the selected records, or with nothing selected of every record of the customer, which the generator
+   * reads afresh whatever the filter. Not waited for: the generator shows its own progress and tells a failure.
+   */
+  protected pdfExport(): void {
+    const selected = this.selectedRows();
+    const { activCustomer, idCustomer } = this.state();
+    void this.pdf.generateProtocolPDF(this.loader.lang, '', structuredClone(activCustomer ?? { id: idCustomer }), pdfRows(selected), selected.length === 0);
   }
 
   protected async showProtocolTemplates(): Promise<void> {
