@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -12,7 +12,7 @@ import { ProductTemplateListComponent } from './product-template-list.component'
 @Component({
   selector: 'app-product-template-modal',
   template: `<ion-content class="ion-padding">
-      <app-product-template-list [idCustomer]="idCustomer()" [isModal]="true" (dissmissDialog)="dismiss($event)"></app-product-template-list>
+      <app-product-template-list [idCustomer]="idCustomer" [isModal]="true" (dissmissDialog)="dismiss($event)"></app-product-template-list>
     </ion-content>
     <ion-footer>
       <ion-toolbar>
@@ -28,7 +28,8 @@ import { ProductTemplateListComponent } from './product-template-list.component'
 })
 export class ProductTemplateModalComponent {
   private readonly modals = inject(ModalController);
-  readonly idCustomer = input(0);
+  // A plain input: the modal controller assigns componentProps to the instance.
+  @Input() idCustomer = 0;
 
   constructor() {
     addIcons({ closeCircleOutline });

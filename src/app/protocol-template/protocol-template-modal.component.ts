@@ -1,4 +1,4 @@
-import { Component, inject, input, signal } from '@angular/core';
+import { Component, Input, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -18,7 +18,8 @@ import { PROTOCOL_TEMPLATE_TABS } from './protocol-template-tabs';
 })
 export class ProtocolTemplateModalComponent {
   private readonly modals = inject(ModalController);
-  readonly idCustomer = input(0);
+  // A plain input: the modal controller assigns componentProps to the instance.
+  @Input() idCustomer = 0;
   protected readonly tabs = PROTOCOL_TEMPLATE_TABS;
   protected readonly currentTab = signal(PROTOCOL_TEMPLATE_TABS[0].id);
 
