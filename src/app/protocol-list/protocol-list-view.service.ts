@@ -10,7 +10,8 @@ import { SpinnerService } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { emptyFilterValues, withoutColumnFilters } from '../services/table/filter.logic';
-import { forgetSearchText } from '../services/table/search-text.logic';
+import { forgetSearchText, prepareSearchTexts } from '../services/table/search-text.logic';
+import { flattenRows } from '../services/table/tree.logic';
 import { restoredListLayout } from '../services/table/table.columns.logic';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
 import { ColumnResize, resizedColumns } from '../services/table/table.logic';
@@ -20,6 +21,10 @@ import { baseColumns, chosenColumns, reorderedColumns, withItemColumns } from '.
 import { buildProtocolView, searchFields } from './protocol-list.filter.logic';
 import { FILTER_DELAY_MS, FilterValues, ProtocolNode, ProtocolRow, SortColumn, TAG, TableColumn } from './protocol-list.model';
 import { prepareRows } from './protocol-list.rows.logic';
+
+/** Rows whose search texts are read per slice, and the wait after loading before the first slice. */
+const SEARCH_WARM_SLICE = 1_000;
+const SEARCH_WARM_DELAY_MS = 300;
 
 /** What the protocol list shows and keeps while the page lives. */
 export interface ProtocolListState {
@@ -86,6 +91,7 @@ export class ProtocolListViewService {
   private loadSeq = 0;
   private filterTimer: ReturnType<typeof setTimeout> | undefined;
   private fieldCache: { cols: TableColumn[]; fields: string[] } | null = null;
+  private searchWarmer: ReturnType<typeof setTimeout> | undefined;
 
   readonly text = (key: string): string => {
     const text: unknown = this.translate.instant(key);
@@ -161,6 +167,21 @@ export class ProtocolListViewService {
       this.store('chosenColumns', layout.selCols);
     }
     this.rebuild();
+    this.prepareSearch(flattenRows(prepared.nodes));
+  }
+
+  /**
+   * Reads the rows' search texts in small slices once the first page is drawn, so that the first search over a
+   * large customer answers as fast as the later ones.
+   */
+  private prepareSearch(rows: ProtocolRow[]): void {
+    clearTimeout(this.searchWarmer);
+    const fields = this.fieldsOf(this.state().cols);
+    const step = (from: number) => {
+      const done = this.fieldsOf(this.state().cols) === fields ? prepareSearchTexts(rows, fields, from, SEARCH_WARM_SLICE) : rows.length;
+      this.searchWarmer = done < rows.length ? setTimeout(() => step(done), 0) : undefined;
+    };
+    this.searchWarmer = setTimeout(() => step(0), SEARCH_WARM_DELAY_MS);
   }
 
   /** Filters and sorts the loaded rows into the shown ones, stores the sort and publishes the counts. */
@@ -266,6 +287,7 @@ export class ProtocolListViewService {
   /** Drops a pending rebuild of the column filters and the rows (the page was left). */
   release(): void {
     clearTimeout(this.filterTimer);
+    clearTimeout(this.searchWarmer);
     this.patch({ all: [], view: [], filtered: null });
   }
 }
