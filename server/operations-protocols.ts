@@ -1,4 +1,4 @@
-import { canSeeCustomer, mayCheckProducts } from './access.ts';
+import { canSeeCustomer, mayCheckProducts, mayEditProducts } from './access.ts';
 import { ok, type Reply } from './context.ts';
 import { badRequest, forbidden, requiredInt, text, toInt } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
@@ -92,7 +92,8 @@ function updateLastInspections(store: Store, record: ProtocolRecord): void {
 
 /**
  * Saves a whole record (`id` 0: a new one, numbered after the customer's last). A new record's author is the
- * caller, whatever the body says. A stored record keeps its customer, its number and its author: the app
+ * caller, whatever the body says; a new record needs `check_products`, a stored one `check_products` or
+ * `edit_products` for the customer. A stored record keeps its customer, its number and its author: the app
  * saves stored records only for side actions (deactivation, notes written into the list). The reply counts
  * and names the record.
  */
@@ -103,7 +104,10 @@ function setProtocol({ caller, body, ctx }: OperationRequest): Reply {
   if (input.id !== 0 && (!stored || stored.customer !== input.customer)) throw badRequest('id');
   const customer = store.customerById(input.customer);
   if (!customer) throw badRequest('customer');
-  if (!mayCheckProducts(caller, customer, (id) => store.customerById(id))) throw forbidden();
+  const customerById = (id: number) => store.customerById(id);
+  // A new record is an inspection; a stored one changes only by side actions, which the list offers to product editors too.
+  const mayWrite = mayCheckProducts(caller, customer, customerById) || (stored !== undefined && mayEditProducts(caller, customer, customerById));
+  if (!mayWrite) throw forbidden();
   checkProducts(store, input);
   const numbers = store.protocols.filter((protocol) => protocol.customer === customer.id).map((protocol) => protocol.protocol_number);
   const record: ProtocolRecord = {

@@ -49,8 +49,8 @@ const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
 /** What is seeded besides the fixture. */
 export interface SeedOptions {
   /**
-   * Adds the generated customer 9001 with its 10,000 products (big-customer.ts) and the generated licensee
-   * 90 with 5,000 customers (big-licensee.ts).
+   * Adds the generated customer 9001 with its 10,000 products and 5,000 inspection records (big-customer.ts) and
+   * the generated licensee 90 with 5,000 customers (big-licensee.ts).
    */
   bigCustomer?: boolean;
 }
@@ -184,8 +184,8 @@ export class Store {
     this.defectClassifications = fixture.defectClassifications;
     this.defects = fixture.defects;
     resolveSeedDates(this.products, today);
-    if (this.seedOptions.bigCustomer) {
-      const big = generateBigCustomer(today);
+    const big = this.seedOptions.bigCustomer ? generateBigCustomer(today) : undefined;
+    if (big) {
       const licensee = generateBigLicensee(today);
       this.licensees = [...this.licensees, licensee.licensee];
       this.customers = [...this.customers, big.customer, ...licensee.customers];
@@ -196,7 +196,7 @@ export class Store {
     this.protocolOptions = fixture.protocolOptions;
     this.productTemplates = fixture.productTemplates;
     this.protocolTemplates = fixture.protocolTemplates;
-    this.protocols = fixture.protocols;
+    this.protocols = big ? [...fixture.protocols, ...big.protocols] : fixture.protocols;
     this.appointments = fixture.appointments;
     resolveSeedTimes(this.appointments, today);
     this.contactPersons = fixture.contactPersons;

@@ -80,6 +80,11 @@ export const routes: Routes = [
   },
   ...DEFECT_TEST_PAGE_ROUTES,
   {
+    path: 'protocol-list/:id',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./protocol-list/protocol-list.page').then((m) => m.ProtocolListPage),
+  },
+  {
     path: 'protocol-details/:id',
     canActivate: [SessionGuard],
     resolve: { special: specialResolver },
