@@ -126,7 +126,9 @@ describe('inspection records read back', () => {
     await page.getByTestId('record-menu').click();
     await page.getByTestId('command-deactivate').click();
     await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').click();
-    await page.waitForURL('**/product-list/102**');
+    // A deactivated record leaves its details for the customer's protocol list.
+    await page.waitForURL('**/protocol-list/102**');
+    await page.goto('/product-list/102');
     await page.getByTestId('row-1301').waitFor();
     await page.getByTestId('settings-menu').click();
     await page.getByTestId('menu-history').click();
