@@ -1,0 +1,103 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+import { CAMERA_PICTURE } from '../record-attachments/record-attachments.logic';
+import { ATTACHMENT_KEYS, SIZE_TOAST_MS, UPLOAD_SIZE_LIMIT } from '../record-attachments/record-attachments.model';
+import { CAMERA } from '../services/device/camera.port';
+import { PICTURE_EXTENSION, QueuedPicture, pictureUploadDir } from '../services/records/protocol-pictures.logic';
+import { LoggerService } from '../services/shell/logger.service';
+import { ToastService } from '../services/shell/toast.service';
+import { ApiProvider } from '../services/transport/api.provider';
+import { UploadService } from '../services/transport/upload.service';
+
+/** Translation keys of the picture messages. */
+export const PICTURE_KEYS = {
+  notAPicture: 'Bitte wählen Sie eine Bilddatei.',
+  uploadFailed: 'Das Bild {{name}} konnte nicht hochgeladen werden. Es wurde nichts gespeichert.',
+} as const;
+
+/** Where the pictures of a record go: the stored-files base and the record's own folder ("protocol_<stamp>/"). */
+export interface PictureTarget {
+  fileLink: string;
+  folderName: string;
+}
+
+/**
+ * The pictures of camera items, shared by the protocol editor and the wizard runner: taking them in (chosen
+ * file or camera) with their future address, and uploading them before the record that names them is saved.
+ * Pictures are grouped by a key the caller chooses (the item's id, or its place in a wizard step).
+ */
+@Injectable({ providedIn: 'root' })
+export class ProtocolPictureService {
+  private readonly api = inject(ApiProvider);
+  private readonly uploads = inject(UploadService);
+  private readonly camera = inject(CAMERA);
+  private readonly toasts = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly logger = inject(LoggerService);
+
+  /** The upload folder name of a new record, made once when the record is opened. */
+  newFolderName(): string {
+    return `${this.uploads.generateGenericFolderName('protocol_', 0)}/`;
+  }
+
+  /**
+   * Queues a chosen file; null (with a warning) for a file above 5 MB or one that is no picture: the record
+   * stores every picture as a JPEG address, which a document must be able to draw.
+   */
+  async addFile(file: File, itemKey: string, target: PictureTarget): Promise<QueuedPicture | null> {
+    if (file.size > UPLOAD_SIZE_LIMIT) {
+      this.toasts.presentToast({ key: ATTACHMENT_KEYS.tooLarge, cssClass: 'toast-warning', duration: SIZE_TOAST_MS });
+      return null;
+    }
+    if (!file.type.startsWith('image/')) {
+      this.toasts.presentToast({ key: PICTURE_KEYS.notAPicture, cssClass: 'toast-warning', duration: SIZE_TOAST_MS });
+      return null;
+    }
+    return this.queued(file, file.name, itemKey, target);
+  }
+
+  /** Takes one picture with the camera and queues it; null when there is none (cancelled or failed, only logged). */
+  async getCamera(itemKey: string, target: PictureTarget, tag: string): Promise<QueuedPicture | null> {
+    try {
+      const address = await this.camera.takePicture(CAMERA_PICTURE);
+      if (!address) {
+        return null;
+      }
+      const file = await this.uploads.blobFileConverter(await this.camera.readPicture(address));
+      return await this.queued(file, file.name, itemKey, target);
+    } catch (error) {
+      this.logger.error(`${tag}getCamera() no picture`, error);
+      return null;
+    }
+  }
+
+  /**
+   * Uploads the pictures in order, each after the previous one; `uploaded` is told of each one that the server
+   * took. The first failure stops the rest with an error toast that names the picture (`nameOf`) and gives false.
+   */
+  async uploadAll(pictures: readonly QueuedPicture[], uploaded: (picture: QueuedPicture) => void, nameOf: (picture: QueuedPicture) => string, tag: string): Promise<boolean> {
+    for (const picture of pictures) {
+      try {
+        await this.api.tzr4_uploadphp(picture.formData);
+      } catch (error) {
+        this.logger.error(`${tag}upload of ${picture.saveTarget} failed`, error);
+        this.toasts.presentGenericErrorToast(this.text(PICTURE_KEYS.uploadFailed, { name: nameOf(picture) }));
+        return false;
+      }
+      uploaded(picture);
+    }
+    return true;
+  }
+
+  private async queued(file: Blob, label: string, itemKey: string, target: PictureTarget): Promise<QueuedPicture> {
+    const upload = this.uploads.handleFileUpload(file, target.fileLink, pictureUploadDir(target.folderName), PICTURE_EXTENSION);
+    const preview = await this.uploads.progressFileToImage(file);
+    return { itemId: itemKey, saveTarget: upload.saveTarget ?? '', formData: upload.formData ?? new FormData(), preview, label };
+  }
+
+  private text(key: string, params: Record<string, string>): string {
+    const text: unknown = this.translate.instant(key, params);
+    return typeof text === 'string' ? text : key;
+  }
+}
