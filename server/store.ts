@@ -7,7 +7,7 @@ import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
 import { resolveSeedDay } from './seed-days.ts';
-import type { UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice } from './records.ts';
+import type { UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice, WizardStepRecord, WizardTemplateRecord } from './records.ts';
 
 const MAX_REQUEST_RECORDS = 200;
 
@@ -34,6 +34,8 @@ interface Fixture {
   protocolTemplates: TemplateRecord[];
   protocols: ProtocolRecord[];
   users: FixtureUser[];
+  wizardTemplates?: WizardTemplateRecord[];
+  wizardSteps?: WizardStepRecord[];
 }
 
 const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
@@ -58,6 +60,14 @@ function seedPictures(files: FileStore, products: ProductRecord[]): void {
   for (const { images } of products) {
     const at = images.indexOf('mobileimages/');
     const path = at < 0 ? undefined : checkStorePath(images.slice(at));
+    if (path && !files.get(path)) files.put(path, placeholderPng(path));
+  }
+}
+
+/** The pictures that seeded wizard steps name by their store path, each as a generated picture. */
+function seedStepPictures(files: FileStore, steps: WizardStepRecord[]): void {
+  for (const picture of steps.flatMap((step) => step.Images)) {
+    const path = checkStorePath(picture);
     if (path && !files.get(path)) files.put(path, placeholderPng(path));
   }
 }
@@ -94,6 +104,8 @@ export class Store {
   productTemplates: TemplateRecord[] = [];
   protocolTemplates: TemplateRecord[] = [];
   protocols: ProtocolRecord[] = [];
+  wizardTemplates: WizardTemplateRecord[] = [];
+  wizardSteps: WizardStepRecord[] = [];
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
   readonly scanLists = new Map<string, ScanItem[]>();
   readonly files = new FileStore();
@@ -105,6 +117,8 @@ export class Store {
   refuseRefresh = false;
   /** Failures switched on for single scripts (faults.ts), by script name. */
   readonly faults = new Map<string, FaultKind>();
+  /** How many more requests of a faulted script still go through before the fault answers, by script name. */
+  readonly faultPasses = new Map<string, number>();
   refreshCount = 0;
   loginCount = 0;
 
@@ -145,17 +159,21 @@ export class Store {
     this.productTemplates = fixture.productTemplates;
     this.protocolTemplates = fixture.protocolTemplates;
     this.protocols = fixture.protocols;
+    this.wizardTemplates = fixture.wizardTemplates ?? [];
+    this.wizardSteps = fixture.wizardSteps ?? [];
     this.notice = fixture.maintenanceNotice;
     this.scanLists.clear();
     this.files.clear();
     this.pictureFolders.clear();
     seedPictures(this.files, this.products);
     seedAttachments(this.files);
+    seedStepPictures(this.files, this.wizardSteps);
     this.outbox = [];
     this.requests = [];
     this.maintenance = false;
     this.refuseRefresh = false;
     this.faults.clear();
+    this.faultPasses.clear();
     this.refreshCount = 0;
     this.loginCount = 0;
   }
@@ -210,6 +228,17 @@ export class Store {
       this.scanLists.set(key, list);
     }
     return list;
+  }
+
+  /** The fault to answer a request of `script` with, once the requests it lets through have gone by. */
+  faultFor(script: string): FaultKind | undefined {
+    const kind = this.faults.get(script);
+    const passes = this.faultPasses.get(script) ?? 0;
+    if (kind && passes > 0) {
+      this.faultPasses.set(script, passes - 1);
+      return undefined;
+    }
+    return kind;
   }
 
   record(entry: Omit<OutboxEntry, 'at'>): void {
