@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonRow, IonSelect, IonSelectOption, NavController } from '@ionic/angular/standalone';
+import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonLabel, IonRow, IonSegment, IonSegmentButton, IonSelect, IonSelectOption, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
@@ -19,6 +19,7 @@ import { LocalStorageService } from '../services/session/local-storage.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { DeviceService } from '../services/device/device.service';
 import { LoggerService } from '../services/shell/logger.service';
+import { PendingScansService } from '../services/shell/pending-scans.service';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
@@ -43,10 +44,18 @@ import { ProtocolItemComponent } from '../protocol-items/protocol-item.component
 import { ProtocolSaveService } from './protocol-save.service';
 import { ProtocolTemplatePanelComponent } from './protocol-template-panel.component';
 import { TemplateListLoad } from '../template-boxes/template-boxes.component';
+import { DisplayWizardTemplateComponent } from '../wizard-runner/display-wizard-template.component';
+import { ProtocolEditWizardsService, WIZARD_EDITOR_PATH } from './protocol-edit-wizards.service';
 
 const TAG = 'ProtocolEditPage';
 
-/** A new inspection record for the handed-over products: the template panel beside the record form. */
+/** Which list the template panel shows. */
+type TemplateTab = 'protocol' | 'wizard';
+
+/**
+ * A new inspection record for the handed-over products: the template panel beside the record form, or the
+ * wizard runner in their place when the products refer to a wizard template or were just linked to one.
+ */
 @Component({
   selector: 'app-protocol-edit',
   templateUrl: './protocol-edit.page.html',
@@ -63,14 +72,18 @@ const TAG = 'ProtocolEditPage';
     IonInput,
     IonSelect,
     IonSelectOption,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
     IonButton,
     IonIcon,
     PickerFieldComponent,
     ProtocolItemComponent,
     ProtocolCameraItemComponent,
     ProtocolTemplatePanelComponent,
+    DisplayWizardTemplateComponent,
   ],
-  providers: [ProtocolEditService, ProtocolSaveService],
+  providers: [ProtocolEditService, ProtocolSaveService, ProtocolEditWizardsService],
 })
 export class ProtocolEditPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -82,6 +95,8 @@ export class ProtocolEditPage implements OnInit {
   private readonly logger = inject(LoggerService);
   private readonly edit = inject(ProtocolEditService);
   private readonly saver = inject(ProtocolSaveService);
+  private readonly pendingScans = inject(PendingScansService);
+  protected readonly wizardTab = inject(ProtocolEditWizardsService);
   protected readonly userdata = inject(UserdataProvider);
 
   protected readonly lang = inject(LocalStorageService).getItem('lang') ?? 'de';
@@ -98,6 +113,11 @@ export class ProtocolEditPage implements OnInit {
   protected readonly fileBase = signal<FileBaseState>('loading');
   protected readonly mobilePlatform = signal(false);
   protected readonly isSaving = signal(false);
+  protected readonly templateTab = signal<TemplateTab>('protocol');
+  /** While true the wizard runner replaces both panels, running `wizardTemplateId` over `productList`. */
+  protected readonly displayWizard = signal(false);
+  protected readonly wizardTemplateId = signal(0);
+  protected handOver: unknown = undefined;
   private readonly imageFolderName = this.saver.newFolderName();
   private fileLink = '';
   private licensee = 0;
@@ -123,21 +143,30 @@ export class ProtocolEditPage implements OnInit {
     return Boolean(this.userdata.role_set.check_products);
   }
 
+  /** "Edit" of a wizard template leads to its editor, which joins the route table with its screen. */
+  protected get hasWizardEditor(): boolean {
+    return hasRoute(this.router.config, WIZARD_EDITOR_PATH);
+  }
+
   /** Close leads to the customer's protocol list, which joins the route table with its screen. */
   protected get hasProtocolList(): boolean {
     return hasRoute(this.router.config, 'protocol-list/:id');
   }
 
   ngOnInit(): void {
-    const handOver = readHandOver(this.route.snapshot.data['special']);
+    this.handOver = this.route.snapshot.data['special'];
+    const handOver = readHandOver(this.handOver);
     if (!handOver.isReadable) this.logger.error(`${TAG} ngOnInit() the hand-over's product list is unreadable`);
     const now = new Date();
     this.idCustomer.set(handOver.idCustomer);
     this.productList.set(handOver.productList.map(entryProduct));
     this.activProtocol.set(newWorkingProtocol(now, handOver.productList, handOver.idCustomer));
     this.licensee = templateLicensee(this.userdata.licensee, handOver.licensee);
-    // The wizard runner arrives with the wizards; until then wizard references are not looked at.
-    this.choice = templateChoice(handOver.productList, false);
+    this.choice = templateChoice(handOver.productList);
+    if (this.choice.kind === 'wizard') {
+      this.runWizard(this.choice.id);
+      return;
+    }
     void this.loadTemplate();
     void this.checkOrderNumber(now);
     void this.loadFileBase();
@@ -212,6 +241,24 @@ export class ProtocolEditPage implements OnInit {
     this.appliedTemplateId = templateId(template);
   }
 
+  // The wizard tab
+
+  protected selectTab(tab: unknown): void {
+    this.templateTab.set(tab === 'wizard' ? 'wizard' : 'protocol');
+    if (tab === 'wizard') this.wizardTab.open();
+  }
+
+  /** Links the products to the chosen wizard template; once all are linked, the runner takes the page over. */
+  protected async useWizard(): Promise<void> {
+    const wizardId = await this.wizardTab.use(this.record.product);
+    if (wizardId !== null) this.runWizard(wizardId);
+  }
+
+  private runWizard(id: number): void {
+    this.wizardTemplateId.set(id);
+    this.displayWizard.set(true);
+  }
+
   // Camera items
 
   protected isCamera(item: ProtocolItem): boolean {
@@ -264,6 +311,7 @@ export class ProtocolEditPage implements OnInit {
     try {
       const links = this.saveNewTemplate && this.appliedTemplateId !== 0 ? templateLinks(record.product, this.appliedTemplateId) : [];
       if (await this.saver.save({ record, idCustomer: this.idCustomer(), pictures: this.pictures(), links, lang: this.lang })) {
+        void this.pendingScans.recordSaved(this.handOver);
         void this.nav.navigateBack(`/product-list/${this.idCustomer()}`, { queryParams: { refresh: Date.now() } });
       }
     } finally {
