@@ -126,3 +126,28 @@ describe('inspection wizards', () => {
     });
   });
 });
+
+describe('protocol options', () => {
+  const h = useSeededStandIn();
+  const pool = async () => ((await h.as('pruefer', 'get_protocol_opt.php', { licensee: 2, view: 0 })).json as { list: { data: Json }[] }).list.map((item) => item.data['id']);
+  const deactivation = { user: 3, title: '{"de":"Etikett lesbar"}', mandatory: 1, options: '{"default":"false"}', licensee: 2, type: 0, id: 14, active: '0' };
+
+  it('deactivates a pool option for an editor of templates, keeping its description', async () => {
+    assert.deepEqual((await h.as('vorlagen', 'set_protocol_opt.php', deactivation)).json, { id: '14' });
+    assert.ok(!(await pool()).includes('14'));
+    const all = (await h.as('admin', 'get_protocol_opt.php', { licensee: 2, view: 0 })).json as { list: { data: Json }[] };
+    assert.ok(!all.list.some((item) => item.data['id'] === '14'));
+  });
+
+  for (const [user, fields, status, why] of [
+    ['pruefer', {}, 403, 'from a caller without the right'],
+    ['vorlagen', { licensee: 3 }, 400, 'of an option moved to another licensee'],
+    ['vorlagen', { type: 9 }, 400, 'with a type that does not exist'],
+    ['vorlagen', { options: '[' }, 400, 'with settings that are no JSON'],
+  ] as const) {
+    it(`refuses a save ${why}`, async () => {
+      assert.equal((await h.as(user, 'set_protocol_opt.php', { ...deactivation, ...fields })).status, status);
+      assert.ok((await pool()).includes('14'));
+    });
+  }
+});

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { CheckProductsGuard } from './rights.guard';
+import { CheckProductsGuard, EditProtocolTemplatesGuard } from './rights.guard';
 import { SessionGuard } from './session.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
 
@@ -37,6 +37,11 @@ export const routes: Routes = [
     canActivate: [CheckProductsGuard],
     resolve: { special: specialResolver },
     loadComponent: () => import('./protocol-edit/protocol-edit.page').then((m) => m.ProtocolEditPage),
+  },
+  {
+    path: 'create-wizard-template',
+    canActivate: [EditProtocolTemplatesGuard],
+    loadComponent: () => import('./wizard/create-wizard-template.component').then((m) => m.CreateWizardTemplateComponent),
   },
   { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
   {

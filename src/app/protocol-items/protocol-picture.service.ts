@@ -22,6 +22,14 @@ export interface PictureTarget {
   folderName: string;
 }
 
+/** A picture ready for its upload: the upload form, its future address, its preview and its name for the user. */
+export interface PreparedPicture {
+  saveTarget: string;
+  formData: FormData;
+  preview: string;
+  label: string;
+}
+
 /**
  * The pictures of camera items, shared by the protocol editor and the wizard runner: taking them in (chosen
  * file or camera) with their future address, and uploading them before the record that names them is saved.
@@ -42,34 +50,48 @@ export class ProtocolPictureService {
   }
 
   /**
-   * Queues a chosen file; null (with a warning) for a file above 5 MB or one that is no picture: the record
-   * stores every picture as a JPEG address, which a document must be able to draw.
+   * Whether a chosen file may be taken as a picture; a warning says why not: above 5 MB, or no picture (every
+   * picture is stored as a JPEG address, which a document must be able to draw).
    */
-  async addFile(file: File, itemKey: string, target: PictureTarget): Promise<QueuedPicture | null> {
+  isTakeable(file: File): boolean {
     if (file.size > UPLOAD_SIZE_LIMIT) {
       this.toasts.presentToast({ key: ATTACHMENT_KEYS.tooLarge, cssClass: 'toast-warning', duration: SIZE_TOAST_MS });
-      return null;
+      return false;
     }
     if (!file.type.startsWith('image/')) {
       this.toasts.presentToast({ key: PICTURE_KEYS.notAPicture, cssClass: 'toast-warning', duration: SIZE_TOAST_MS });
-      return null;
+      return false;
     }
-    return this.queued(file, file.name, itemKey, target);
+    return true;
   }
 
-  /** Takes one picture with the camera and queues it; null when there is none (cancelled or failed, only logged). */
-  async getCamera(itemKey: string, target: PictureTarget, tag: string): Promise<QueuedPicture | null> {
+  /** One picture from the camera as a file; null when there is none (cancelled or failed, only logged under `tag`). */
+  async cameraPicture(tag: string): Promise<File | null> {
     try {
       const address = await this.camera.takePicture(CAMERA_PICTURE);
-      if (!address) {
-        return null;
-      }
-      const file = await this.uploads.blobFileConverter(await this.camera.readPicture(address));
-      return await this.queued(file, file.name, itemKey, target);
+      return address ? await this.uploads.blobFileConverter(await this.camera.readPicture(address)) : null;
     } catch (error) {
       this.logger.error(`${tag}getCamera() no picture`, error);
       return null;
     }
+  }
+
+  /** The upload of a picture into `dir` under a stamped ".jpg" name, with its future address and its preview. */
+  async prepared(file: Blob, label: string, fileLink: string, dir: string): Promise<PreparedPicture> {
+    const upload = this.uploads.handleFileUpload(file, fileLink, dir, PICTURE_EXTENSION);
+    const preview = await this.uploads.progressFileToImage(file);
+    return { saveTarget: upload.saveTarget ?? '', formData: upload.formData ?? new FormData(), preview, label };
+  }
+
+  /** Queues a chosen file for a record item; null (with a warning) for a file that may not be taken. */
+  async addFile(file: File, itemKey: string, target: PictureTarget): Promise<QueuedPicture | null> {
+    return this.isTakeable(file) ? this.queued(file, file.name, itemKey, target) : null;
+  }
+
+  /** Takes one picture with the camera and queues it; null when there is none. */
+  async getCamera(itemKey: string, target: PictureTarget, tag: string): Promise<QueuedPicture | null> {
+    const file = await this.cameraPicture(tag);
+    return file ? this.queued(file, file.name, itemKey, target) : null;
   }
 
   /**
@@ -91,9 +113,7 @@ export class ProtocolPictureService {
   }
 
   private async queued(file: Blob, label: string, itemKey: string, target: PictureTarget): Promise<QueuedPicture> {
-    const upload = this.uploads.handleFileUpload(file, target.fileLink, pictureUploadDir(target.folderName), PICTURE_EXTENSION);
-    const preview = await this.uploads.progressFileToImage(file);
-    return { itemId: itemKey, saveTarget: upload.saveTarget ?? '', formData: upload.formData ?? new FormData(), preview, label };
+    return { itemId: itemKey, ...(await this.prepared(file, label, target.fileLink, pictureUploadDir(target.folderName))) };
   }
 
   private text(key: string, params: Record<string, string>): string {

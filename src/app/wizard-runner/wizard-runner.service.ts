@@ -28,7 +28,7 @@ export const RUNNER_KEYS = {
   attention: 'Achtung',
   deletePicture: 'Das Produktbild wird gelöscht. Sind Sie sicher?',
   mandatory: 'Bitte füllen Sie alle Pflichtfelder aus.',
-  loadFailed: 'Der Prüfassistent konnte nicht geladen werden',
+  loadFailed: 'Die Wizard-Vorlage konnte nicht geladen werden',
   fileBaseFailed: 'Die Bildablage konnte nicht erreicht werden. Bilder können erst danach hinzugefügt werden.',
   writeFailed: 'Nicht alle Protokolle wurden gespeichert. Gespeichert: {{done}}. Nicht gespeichert: {{failed}}. Speichern Sie erneut, um die übrigen zu schreiben.',
 } as const;
