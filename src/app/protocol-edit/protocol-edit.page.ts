@@ -25,7 +25,8 @@ import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { ApiProvider } from '../services/transport/api.provider';
 import { PickerFieldComponent } from '../protocol-items/picker-field.component';
-import { FileBaseState, ProtocolCameraItemComponent } from '../protocol-items/protocol-camera-item.component';
+import { FileBase } from '../protocol-items/file-base';
+import { ProtocolCameraItemComponent } from '../protocol-items/protocol-camera-item.component';
 import { TemplateChoice, appliedItems, entryProduct, newWorkingProtocol, readHandOver, referredTemplates, templateChoice, templateLicensee } from './protocol-edit.logic';
 import { saveRefusal, templateLinks } from './protocol-edit.save.logic';
 import { ProtocolEditService } from './protocol-edit.service';
@@ -110,7 +111,6 @@ export class ProtocolEditPage implements OnInit {
   protected readonly templates = signal<TemplateListState>(emptyTemplateList());
   protected readonly templateLoad = signal<TemplateListLoad>('loading');
   protected readonly pictures = signal<QueuedPicture[]>([]);
-  protected readonly fileBase = signal<FileBaseState>('loading');
   protected readonly mobilePlatform = signal(false);
   protected readonly isSaving = signal(false);
   protected readonly templateTab = signal<TemplateTab>('protocol');
@@ -119,7 +119,7 @@ export class ProtocolEditPage implements OnInit {
   protected readonly wizardTemplateId = signal(0);
   protected handOver: unknown = undefined;
   private readonly imageFolderName = this.saver.newFolderName();
-  private fileLink = '';
+  protected readonly fileBase = new FileBase(() => this.edit.fileLink());
   private licensee = 0;
   private choice: TemplateChoice = { kind: 'offerAll' };
   /** The template whose items the record holds, and whether it was chosen here (then the products are linked to it). */
@@ -169,7 +169,7 @@ export class ProtocolEditPage implements OnInit {
     }
     void this.loadTemplate();
     void this.checkOrderNumber(now);
-    void this.loadFileBase();
+    void this.fileBase.load();
     firstValueFrom(this.device.isMobile())
       .then((isMobile) => this.mobilePlatform.set(isMobile))
       .catch((error: unknown) => this.logger.error(`${TAG} isMobile() failed`, error));
@@ -191,13 +191,6 @@ export class ProtocolEditPage implements OnInit {
     this.saveNewTemplate = referred.length === 0;
     this.templates.set(loadedTemplateList(referred.length > 0 ? referred : loaded));
     if (referred.length > 0) this.applyTemplate(referred[0]);
-  }
-
-  protected async loadFileBase(): Promise<void> {
-    this.fileBase.set('loading');
-    const link = await this.edit.fileLink();
-    this.fileLink = link ?? '';
-    this.fileBase.set(link === null ? 'failed' : 'ready');
   }
 
   private async checkOrderNumber(today: Date): Promise<void> {
@@ -270,11 +263,11 @@ export class ProtocolEditPage implements OnInit {
   }
 
   protected async addFile(item: ProtocolItem, file: File): Promise<void> {
-    this.addPicture(await this.saver.addFile(file, item, { fileLink: this.fileLink, folderName: this.imageFolderName }));
+    this.addPicture(await this.saver.addFile(file, item, { fileLink: this.fileBase.link, folderName: this.imageFolderName }));
   }
 
   protected async getCamera(item: ProtocolItem): Promise<void> {
-    this.addPicture(await this.saver.getCamera(item, { fileLink: this.fileLink, folderName: this.imageFolderName }));
+    this.addPicture(await this.saver.getCamera(item, { fileLink: this.fileBase.link, folderName: this.imageFolderName }));
   }
 
   protected async deleteImage(item: ProtocolItem, position: number): Promise<void> {

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { CAMERA_PICTURE } from '../record-attachments/record-attachments.logic';
 import { ATTACHMENT_KEYS, SIZE_TOAST_MS, UPLOAD_SIZE_LIMIT } from '../record-attachments/record-attachments.model';
 import { CAMERA } from '../services/device/camera.port';
+import { AttachmentKind, FileOperations } from '../services/operations/file.operations';
 import { PICTURE_EXTENSION, QueuedPicture, pictureUploadDir } from '../services/records/protocol-pictures.logic';
 import { LoggerService } from '../services/shell/logger.service';
 import { ToastService } from '../services/shell/toast.service';
@@ -12,6 +13,7 @@ import { UploadService } from '../services/transport/upload.service';
 
 /** Translation keys of the picture messages. */
 export const PICTURE_KEYS = {
+  fileBaseFailed: 'Die Bildablage konnte nicht erreicht werden. Bilder können erst danach hinzugefügt werden.',
   notAPicture: 'Bitte wählen Sie eine Bilddatei.',
   uploadFailed: 'Das Bild {{name}} konnte nicht hochgeladen werden. Es wurde nichts gespeichert.',
 } as const;
@@ -38,11 +40,31 @@ export interface PreparedPicture {
 @Injectable({ providedIn: 'root' })
 export class ProtocolPictureService {
   private readonly api = inject(ApiProvider);
+  private readonly files = inject(FileOperations);
   private readonly uploads = inject(UploadService);
   private readonly camera = inject(CAMERA);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
+
+  /**
+   * The base address of stored files, which every picture address begins with; null (with an error toast, so
+   * that the picture controls stay off and say why) when the read failed or named none.
+   */
+  async fileLink(kind: AttachmentKind, tag: string): Promise<string | null> {
+    try {
+      const reply = await this.files.tzr4_get_file(0, kind);
+      this.logger.debug(`${tag}dateiliste`, reply);
+      if (typeof reply.file_link === 'string' && reply.file_link !== '') {
+        return reply.file_link;
+      }
+      this.logger.error(`${tag}dateiListe() named no file base`);
+    } catch (error) {
+      this.logger.error(`${tag}dateiListe() failed`, error);
+    }
+    this.toasts.presentGenericErrorToast(PICTURE_KEYS.fileBaseFailed);
+    return null;
+  }
 
   /** The upload folder name of a new record, made once when the record is opened. */
   newFolderName(): string {

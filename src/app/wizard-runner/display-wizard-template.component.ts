@@ -6,7 +6,8 @@ import { arrowForward, save } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { FileBaseState, ProtocolCameraItemComponent } from '../protocol-items/protocol-camera-item.component';
+import { FileBase } from '../protocol-items/file-base';
+import { ProtocolCameraItemComponent } from '../protocol-items/protocol-camera-item.component';
 import { PictureTarget, ProtocolPictureService } from '../protocol-items/protocol-picture.service';
 import { ProtocolItemComponent } from '../protocol-items/protocol-item.component';
 import { DeviceService } from '../services/device/device.service';
@@ -62,7 +63,6 @@ export class DisplayWizardTemplateComponent implements OnInit {
   protected readonly template = signal<WizardTemplateWithSteps | null>(null);
   protected readonly currentStepNumber = signal(0);
   protected readonly pictures = signal<QueuedPicture[]>([]);
-  protected readonly fileBase = signal<FileBaseState>('loading');
   protected readonly mobilePlatform = signal(false);
   protected readonly isSaving = signal(false);
   /** Once a record was written the values are fixed, so that every product's record is the same. */
@@ -77,7 +77,7 @@ export class DisplayWizardTemplateComponent implements OnInit {
 
   private readonly stepHeading = viewChild<ElementRef<HTMLElement>>('stepHeading');
   private readonly imageFolderName = this.pictureService.newFolderName();
-  private fileLink = '';
+  protected readonly fileBase = new FileBase(() => this.runner.fileLink());
   private savedRecord: WizardRecord | null = null;
 
   constructor() {
@@ -90,7 +90,7 @@ export class DisplayWizardTemplateComponent implements OnInit {
 
   ngOnInit(): void {
     void this.load();
-    void this.loadFileBase();
+    void this.fileBase.load();
     firstValueFrom(this.device.isMobile())
       .then((isMobile) => this.mobilePlatform.set(isMobile))
       .catch((error: unknown) => this.logger.error(`${TAG} isMobile() failed`, error));
@@ -103,13 +103,6 @@ export class DisplayWizardTemplateComponent implements OnInit {
     this.state.set(template ? 'ready' : 'failed');
     const first = template?.WizardSteps[0];
     if (first) loadDefaults(first);
-  }
-
-  protected async loadFileBase(): Promise<void> {
-    this.fileBase.set('loading');
-    const link = await this.runner.fileLink();
-    this.fileLink = link ?? '';
-    this.fileBase.set(link === null ? 'failed' : 'ready');
   }
 
   /** Asked at every refresh of the screen: the next button follows what is typed. */
@@ -193,7 +186,7 @@ export class DisplayWizardTemplateComponent implements OnInit {
   }
 
   private target(): PictureTarget {
-    return { fileLink: this.fileLink, folderName: this.imageFolderName };
+    return { fileLink: this.fileBase.link, folderName: this.imageFolderName };
   }
 
   private addPicture(picture: QueuedPicture | null): void {

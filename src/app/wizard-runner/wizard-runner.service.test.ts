@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ProtocolPictureService } from '../protocol-items/protocol-picture.service';
-import { FileOperations } from '../services/operations/file.operations';
 import { Protocol } from '../services/operations/protocol.model';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { WizardApiService } from '../services/operations/wizard-api.service';
@@ -63,7 +62,6 @@ describe('WizardRunnerService', () => {
           },
         },
         { provide: WizardApiService, useValue: {} },
-        { provide: FileOperations, useValue: {} },
         { provide: PendingScansService, useValue: { recordSaved } },
         { provide: SpinnerService, useValue: { presentIonicSpinner: vi.fn(() => Promise.resolve()), dismissIonicSpinner: vi.fn(() => Promise.resolve()) } },
         { provide: ModalService, useValue: {} },

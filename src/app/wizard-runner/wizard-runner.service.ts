@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ProtocolPictureService } from '../protocol-items/protocol-picture.service';
-import { FileOperations } from '../services/operations/file.operations';
 import { ProtocolProductRef } from '../services/operations/protocol.model';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { WizardApiService } from '../services/operations/wizard-api.service';
@@ -29,7 +28,6 @@ export const RUNNER_KEYS = {
   deletePicture: 'Das Produktbild wird gelöscht. Sind Sie sicher?',
   mandatory: 'Bitte füllen Sie alle Pflichtfelder aus.',
   loadFailed: 'Die Wizard-Vorlage konnte nicht geladen werden',
-  fileBaseFailed: 'Die Bildablage konnte nicht erreicht werden. Bilder können erst danach hinzugefügt werden.',
   writeFailed: 'Nicht alle Protokolle wurden gespeichert. Gespeichert: {{done}}. Nicht gespeichert: {{failed}}. Speichern Sie erneut, um die übrigen zu schreiben.',
 } as const;
 
@@ -51,7 +49,6 @@ export interface RunnerSave {
 export class WizardRunnerService {
   private readonly wizards = inject(WizardApiService);
   private readonly protocols = inject(ProtocolOperations);
-  private readonly files = inject(FileOperations);
   private readonly pictures = inject(ProtocolPictureService);
   private readonly pendingScans = inject(PendingScansService);
   private readonly spinner = inject(SpinnerService);
@@ -85,18 +82,8 @@ export class WizardRunnerService {
   }
 
   /** The base address of stored files; null (with an error toast) when the read failed or named none. */
-  async fileLink(): Promise<string | null> {
-    try {
-      const reply = await this.files.tzr4_get_file(0, 'protocol');
-      this.logger.debug(`${TAG}dateiliste`, reply);
-      if (typeof reply.file_link === 'string' && reply.file_link !== '') {
-        return reply.file_link;
-      }
-    } catch (error) {
-      this.logger.error(`${TAG} dateiListe() failed`, error);
-    }
-    this.toasts.presentGenericErrorToast(RUNNER_KEYS.fileBaseFailed);
-    return null;
+  fileLink(): Promise<string | null> {
+    return this.pictures.fileLink('protocol', TAG);
   }
 
   newFolderName(): string {

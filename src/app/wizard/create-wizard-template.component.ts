@@ -9,7 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
-import { FileBaseState } from '../protocol-items/protocol-camera-item.component';
+import { FileBase } from '../protocol-items/file-base';
 import { DeviceService } from '../services/device/device.service';
 import { ScreenOption } from '../services/operations/template.model';
 import { LocalizedText } from '../services/records/localized-text.model';
@@ -93,11 +93,10 @@ export class CreateWizardTemplateComponent implements OnInit {
   protected readonly openStep = signal<number | null>(0);
   /** The highlighted place inside the steps; one place for all steps together. */
   protected readonly highlightedPosition = signal<number | null>(null);
-  protected readonly fileBase = signal<FileBaseState>('loading');
   protected readonly mobilePlatform = signal(false);
   protected readonly isSaving = signal(false);
   protected readonly poolLoad = signal<'loading' | 'ready' | 'failed'>('loading');
-  private fileLink = '';
+  protected readonly fileBase = new FileBase(() => this.editor.fileLink());
 
   protected readonly poolListId = POOL_LIST_ID;
   protected readonly titleText = computed(() => textIn(this.templateTitle(), this.lang) ?? '');
@@ -120,7 +119,7 @@ export class CreateWizardTemplateComponent implements OnInit {
     const handOver = readEditorHandOver(this.data.getData());
     this.customerId.set(handOver.customerId);
     this.wizardId.set(handOver.wizardId);
-    void this.loadFileBase();
+    void this.fileBase.load();
     void this.start();
   }
 
@@ -139,13 +138,6 @@ export class CreateWizardTemplateComponent implements OnInit {
     } else {
       this.changeTemplateTitle();
     }
-  }
-
-  protected async loadFileBase(): Promise<void> {
-    this.fileBase.set('loading');
-    const link = await this.editor.fileLink();
-    this.fileLink = link ?? '';
-    this.fileBase.set(link === null ? 'failed' : 'ready');
   }
 
   private async loadTemplate(id: number): Promise<void> {
@@ -266,11 +258,11 @@ export class CreateWizardTemplateComponent implements OnInit {
   // Pictures
 
   protected async addFile(index: number, file: File): Promise<void> {
-    this.addPicture(index, await this.editor.addFile(file, this.fileLink));
+    this.addPicture(index, await this.editor.addFile(file, this.fileBase.link));
   }
 
   protected async getCamera(index: number): Promise<void> {
-    this.addPicture(index, await this.editor.getCamera(this.fileLink));
+    this.addPicture(index, await this.editor.getCamera(this.fileBase.link));
   }
 
   protected async showConfirmDeletImageAlert(index: number, pictureIndex: number): Promise<void> {

@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { ProtocolPictureService } from '../protocol-items/protocol-picture.service';
-import { FileOperations } from '../services/operations/file.operations';
 import { ScreenOption } from '../services/operations/template.model';
 import { TemplateOperations } from '../services/operations/template.operations';
 import { parseOptionList } from '../services/operations/template.parse';
@@ -33,7 +32,6 @@ export const EDITOR_KEYS = {
   deletePicture: 'Das Produktbild wird gelöscht. Sind Sie sicher?',
   poolFailed: 'Die Optionen konnten nicht geladen werden',
   templateFailed: 'Die Wizard-Vorlage konnte nicht geladen werden',
-  fileBaseFailed: 'Die Bildablage konnte nicht erreicht werden. Bilder können erst danach hinzugefügt werden.',
   titleMissing: 'Bitte geben Sie den Titel der Vorlage in allen vier Sprachen ein.',
   noLicensee: 'Ohne Lizenznehmer kann keine Vorlage gespeichert werden.',
   saveFailed: 'Speichern fehlgeschlagen',
@@ -60,7 +58,6 @@ export interface EditorSaveOutcome {
 export class CreateWizardTemplateService {
   private readonly wizards = inject(WizardApiService);
   private readonly templates = inject(TemplateOperations);
-  private readonly files = inject(FileOperations);
   private readonly api = inject(ApiProvider);
   private readonly pictures = inject(ProtocolPictureService);
   private readonly userdata = inject(UserdataProvider);
@@ -92,17 +89,8 @@ export class CreateWizardTemplateService {
   }
 
   /** The base address of stored files; null (with an error toast) when the read failed or named none. */
-  async fileLink(): Promise<string | null> {
-    try {
-      const link = (await this.files.tzr4_get_file(0, 'wizard')).file_link;
-      if (typeof link === 'string' && link !== '') {
-        return link;
-      }
-    } catch (error) {
-      this.logger.error(`${TAG} dateiListe() failed`, error);
-    }
-    this.toasts.presentGenericErrorToast(EDITOR_KEYS.fileBaseFailed);
-    return null;
+  fileLink(): Promise<string | null> {
+    return this.pictures.fileLink('wizard', `${TAG} `);
   }
 
   /** A chosen file as a picture of a step; null (with a warning) for a file above 5 MB or no picture. */
