@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateBigCustomer } from './big-customer.ts';
+import { generateBigLicensee } from './big-licensee.ts';
 import { seedAttachments } from './document.ts';
 import type { FaultKind } from './faults.ts';
 import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
 import { resolveSeedDay } from './seed-days.ts';
-import type { UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice, WizardStepRecord, WizardTemplateRecord } from './records.ts';
+import type { AppointmentRecord, UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice, WizardStepRecord, WizardTemplateRecord } from './records.ts';
 
 const MAX_REQUEST_RECORDS = 200;
 
@@ -34,6 +35,7 @@ interface Fixture {
   protocolTemplates: TemplateRecord[];
   protocols: ProtocolRecord[];
   users: FixtureUser[];
+  appointments: AppointmentRecord[];
   wizardTemplates?: WizardTemplateRecord[];
   wizardSteps?: WizardStepRecord[];
 }
@@ -42,7 +44,10 @@ const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
 
 /** What is seeded besides the fixture. */
 export interface SeedOptions {
-  /** Adds the generated customer 9001 with its 10,000 products (big-customer.ts). */
+  /**
+   * Adds the generated customer 9001 with its 10,000 products (big-customer.ts) and the generated licensee
+   * 90 with 5,000 customers (big-licensee.ts).
+   */
   bigCustomer?: boolean;
 }
 
@@ -52,6 +57,18 @@ function resolveSeedDates(products: ProductRecord[], today: Date): void {
     if (!last) continue;
     last.protocol_date = resolveSeedDay(last.protocol_date, today);
     last.protocol_date_next = resolveSeedDay(last.protocol_date_next, today);
+  }
+}
+
+/** Appointment times of the fixture may start with a day relative to the day of seeding ("today+3 09:00:00"). */
+function resolveSeedTimes(appointments: AppointmentRecord[], today: Date): void {
+  const resolve = (value: string) => {
+    const [day = '', ...time] = value.split(' ');
+    return [resolveSeedDay(day, today), ...time].join(' ');
+  };
+  for (const appointment of appointments) {
+    appointment.date_start = resolve(appointment.date_start);
+    appointment.date_end = resolve(appointment.date_end);
   }
 }
 
@@ -104,6 +121,7 @@ export class Store {
   productTemplates: TemplateRecord[] = [];
   protocolTemplates: TemplateRecord[] = [];
   protocols: ProtocolRecord[] = [];
+  appointments: AppointmentRecord[] = [];
   wizardTemplates: WizardTemplateRecord[] = [];
   wizardSteps: WizardStepRecord[] = [];
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
@@ -151,7 +169,9 @@ export class Store {
     resolveSeedDates(this.products, today);
     if (this.seedOptions.bigCustomer) {
       const big = generateBigCustomer(today);
-      this.customers = [...this.customers, big.customer];
+      const licensee = generateBigLicensee(today);
+      this.licensees = [...this.licensees, licensee.licensee];
+      this.customers = [...this.customers, big.customer, ...licensee.customers];
       this.products = [...this.products, ...big.products];
     }
     this.productOptions = fixture.productOptions;
@@ -159,6 +179,8 @@ export class Store {
     this.productTemplates = fixture.productTemplates;
     this.protocolTemplates = fixture.protocolTemplates;
     this.protocols = fixture.protocols;
+    this.appointments = fixture.appointments;
+    resolveSeedTimes(this.appointments, today);
     this.wizardTemplates = fixture.wizardTemplates ?? [];
     this.wizardSteps = fixture.wizardSteps ?? [];
     this.notice = fixture.maintenanceNotice;
