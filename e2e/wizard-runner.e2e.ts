@@ -67,7 +67,7 @@ describe('wizard runner', () => {
 
     await atStep(page, 2);
     assert.equal(await page.getByTestId('wizard-step-picture').count(), 2);
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid="wizard-step-picture"]')].every((image) => image.complete && image.naturalWidth > 0));
+    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="wizard-step-picture"]')).every((image) => image.complete && image.naturalWidth > 0));
     // One camera option placed twice: each place has pictures of its own, and each must have one.
     await addPicture(page.getByTestId('wizard-item-0').getByTestId('camera-item-8'), 'oben.jpg');
     await choose(page, 'item-3', ['gut']);
