@@ -54,6 +54,23 @@ export const routes: Routes = [
     canActivate: [EditProtocolTemplatesGuard],
     loadComponent: () => import('./wizard/create-wizard-template.component').then((m) => m.CreateWizardTemplateComponent),
   },
+  {
+    path: 'protocol-list/:id',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./protocol-list/protocol-list.page').then((m) => m.ProtocolListPage),
+  },
+  {
+    path: 'protocol-details/:id',
+    canActivate: [SessionGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./protocol-details/protocol-details.page').then((m) => m.ProtocolDetailsPage),
+  },
+  {
+    path: 'protocol-history',
+    canActivate: [SessionGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./protocol-history/protocol-history.page').then((m) => m.ProtocolHistoryPage),
+  },
   { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',

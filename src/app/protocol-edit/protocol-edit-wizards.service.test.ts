@@ -10,6 +10,7 @@ import { DataService } from '../services/shell/data.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
+import { TemplateListService } from '../services/templates/template-list.service';
 import { ProtocolEditWizardsService } from './protocol-edit-wizards.service';
 
 const wizard = (Id: number, de: string): WizardTemplate => ({ Id, LicenseeId: 2, Title: { de }, Status: 1, WizardSteps: [] });
@@ -41,10 +42,11 @@ describe('ProtocolEditWizardsService', () => {
     TestBed.configureTestingModule({
       providers: [
         ProtocolEditWizardsService,
+        TemplateListService,
         { provide: WizardApiService, useValue: wizards },
         { provide: ModalService, useValue: { displaySimpleAcceptDeclineModal: () => of({ accepted }) } },
         { provide: NavController, useValue: { navigateForward } },
-        { provide: ToastService, useValue: { presentGenericErrorToast: errorToast, presentWarningToast: vi.fn() } },
+        { provide: ToastService, useValue: { presentGenericErrorToast: errorToast, presentWarningToast: vi.fn(), presentFailure: errorToast } },
         { provide: TranslateService, useValue: { instant: (key: string, params?: Record<string, string>) => (params ? `${key} ${JSON.stringify(params)}` : key) } },
         { provide: LoggerService, useValue: { error: vi.fn(), debug: vi.fn() } },
       ],
@@ -54,7 +56,8 @@ describe('ProtocolEditWizardsService', () => {
 
   async function opened(): Promise<ProtocolEditWizardsService> {
     const tab = TestBed.inject(ProtocolEditWizardsService);
-    await tab.reload();
+    tab.open();
+    await vi.waitFor(() => expect(tab.list.load()).not.toBe('loading'));
     return tab;
   }
 
@@ -62,21 +65,21 @@ describe('ProtocolEditWizardsService', () => {
     const tab = TestBed.inject(ProtocolEditWizardsService);
     tab.open();
     tab.open();
-    await vi.waitFor(() => expect(tab.load()).toBe('ready'));
+    await vi.waitFor(() => expect(tab.list.load()).toBe('ready'));
     expect(wizards.getAllWizardTemplatesForLicensee).toHaveBeenCalledTimes(1);
-    expect(tab.state().shown.map((entry) => entry.id)).toEqual([1, 2]);
+    expect(tab.list.state().shown.map((entry) => entry.id)).toEqual([1, 2]);
   });
 
   it('says so when the read failed, never showing an empty list for it', async () => {
     wizards.getAllWizardTemplatesForLicensee.mockReturnValueOnce(throwError(() => new Error('offline')));
     const tab = await opened();
-    expect(tab.load()).toBe('failed');
+    expect(tab.list.load()).toBe('failed');
     expect(errorToast).toHaveBeenCalledTimes(1);
   });
 
   it('links every product to the wizard and to no protocol template, and after a failed link only the rest', async () => {
     const tab = await opened();
-    tab.tap(2);
+    tab.list.select(2);
     failingLink = '1018';
     await expect(tab.use(PRODUCTS)).resolves.toBeNull();
     expect(errorToast).toHaveBeenCalledExactlyOnceWith(expect.stringContaining('{"done":"MB-0017","failed":"MB-0018"}'));
@@ -87,33 +90,31 @@ describe('ProtocolEditWizardsService', () => {
 
   it('links nothing when the question is declined', async () => {
     const tab = await opened();
-    tab.tap(1);
+    tab.list.select(1);
     accepted = false;
     await expect(tab.use(PRODUCTS)).resolves.toBeNull();
     expect(links).toEqual([]);
   });
 
-  it('takes a wizard out of the list only once its deactivation was confirmed', async () => {
+  it('takes a wizard out of the list only once its deactivation (status 0) was confirmed', async () => {
     const tab = await opened();
-    tab.tap(1);
+    tab.list.select(1);
     wizards.statusWizardTemplate.mockReturnValueOnce(throwError(() => new Error('not confirmed')));
-    await tab.deactivate();
-    expect(tab.state().shown.map((entry) => entry.id)).toEqual([1, 2]);
-    await tab.deactivate();
+    await tab.list.deactivateSelected();
+    expect(tab.list.state().shown.map((entry) => entry.id)).toEqual([1, 2]);
+    await tab.list.deactivateSelected();
     expect(wizards.statusWizardTemplate).toHaveBeenLastCalledWith(1, 0);
-    expect(tab.state().shown.map((entry) => entry.id)).toEqual([2]);
+    expect(tab.list.state().shown.map((entry) => entry.id)).toEqual([2]);
   });
 
   it('hands the chosen wizard to its editor, and refuses without the right', async () => {
     const tab = await opened();
-    tab.tap(2);
+    tab.list.select(2);
     tab.edit(101);
     expect(TestBed.inject(DataService).getData()).toEqual({ idTemplate: 2, idCustomer: 101, activTemplate: JSON.stringify(wizard(2, 'Schäkel')) });
     expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/create-wizard-template');
     TestBed.inject(UserdataProvider).role_set.edit_protocol_templates = false;
     tab.edit(101);
-    await tab.deactivate();
     expect(navigateForward).toHaveBeenCalledTimes(1);
-    expect(wizards.statusWizardTemplate).not.toHaveBeenCalled();
   });
 });

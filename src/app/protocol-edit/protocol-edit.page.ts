@@ -45,6 +45,8 @@ import { ProtocolItemComponent } from '../protocol-items/protocol-item.component
 import { ProtocolSaveService } from './protocol-save.service';
 import { ProtocolTemplatePanelComponent } from './protocol-template-panel.component';
 import { TemplateListLoad } from '../template-boxes/template-boxes.component';
+import { TemplateListViewComponent } from '../template-boxes/template-list-view.component';
+import { TemplateListService } from '../services/templates/template-list.service';
 import { DisplayWizardTemplateComponent } from '../wizard-runner/display-wizard-template.component';
 import { ProtocolEditWizardsService, WIZARD_EDITOR_PATH } from './protocol-edit-wizards.service';
 
@@ -83,8 +85,9 @@ type TemplateTab = 'protocol' | 'wizard';
     ProtocolCameraItemComponent,
     ProtocolTemplatePanelComponent,
     DisplayWizardTemplateComponent,
+    TemplateListViewComponent,
   ],
-  providers: [ProtocolEditService, ProtocolSaveService, ProtocolEditWizardsService],
+  providers: [ProtocolEditService, ProtocolSaveService, ProtocolEditWizardsService, TemplateListService],
 })
 export class ProtocolEditPage implements OnInit {
   private readonly route = inject(ActivatedRoute);

@@ -144,12 +144,6 @@ export interface TemplatePicture {
   [field: string]: unknown;
 }
 
-/** What a list of templates shows of each: its id and its title (protocol and wizard templates alike). */
-export interface TitledTemplate {
-  id: WireNumber;
-  title: LocalizedText;
-}
-
 /** A protocol template in screen form: `title` and `options` parsed, every other field as it arrived. */
 export interface ScreenProtocolTemplate {
   id: WireNumber;
