@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { PHOTO, apiAs as post, choose, pickDay } from './helpers/items';
+import { PHOTO, choose, pickDay } from './helpers/items';
+import { readAs as apiAs } from './helpers/protocols';
 import { openProductList, startRecordFor } from './helpers/records';
 import { useStandIn } from './helpers/suite';
 
@@ -28,7 +29,6 @@ async function fillEveryItem(page: Page): Promise<void> {
   await page.getByTestId('gps-long').locator('input').fill('9,9');
 }
 
-const apiAs = async (page: Page, script: string, body: Record<string, unknown>) => (await post(page, script, body)) as Record<string, unknown>;
 const recordCount = async (page: Page) => ((await apiAs(page, 'get_protocol_list.php', { customer: 101 }))['list'] as unknown[]).length;
 const templateOf = async (page: Page, id: number) => ((await apiAs(page, 'get_product.php', { id }))['obj'] as Record<string, unknown>)['protocol_template'];
 

@@ -4,13 +4,12 @@ import { describe, it } from 'node:test';
 import { Locator, Page } from 'playwright-core';
 
 import { fail, heal } from './helpers/faults';
-import { PHOTO, apiAs } from './helpers/items';
+import { accept } from './helpers/customers';
+import { PHOTO } from './helpers/items';
+import { inList, menuCommand, openProtocolList, readAs } from './helpers/protocols';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { startRecordFor } from './helpers/records';
 import { useStandIn } from './helpers/suite';
-
-/** vorlagen@tzr.demo may edit protocol and wizard templates of licensee 2. */
-const EDITOR = { email: 'vorlagen@tzr.demo', password: 'demo-vorlagen' };
 
 /** Answers the four-language prompt with the given texts. */
 async function answerPrompt(page: Page, texts: string[]): Promise<void> {
@@ -72,10 +71,10 @@ describe('wizard template editor', () => {
 
   it('builds a wizard by drag and drop, keeps the work when the save fails, and opens it again as saved', async () => {
     const { page } = suite.session;
-    await page.goto('/login');
-    await signIn(page, EDITOR.email, EDITOR.password);
-    await waitForStartscreen(page);
-    await page.goto('/create-wizard-template');
+    // vorlagen@tzr.demo may edit protocol and wizard templates of licensee 2; customer 105 is Musterbau Kranservice.
+    await openProtocolList(page, 'vorlagen', '105', '101');
+    await menuCommand(page, 'menu-create-wizard');
+    await page.waitForURL('**/create-wizard-template');
     // A new template asks for its title once the pool has loaded.
     await answerPrompt(page, ['Schäkel-Prüfung', 'Shackle check', 'Contrôle des manilles', 'Controllo grilli']);
     await eventually(() => page.getByTestId('wizard-title').locator('input').inputValue(), 'Schäkel-Prüfung');
@@ -126,15 +125,15 @@ describe('wizard template editor', () => {
 
     await heal(suite.standIn, 'Wizard/createWizardStep.php');
     await page.getByTestId('wizard-save').click();
-    await page.waitForURL('**/startscreen');
+    await page.waitForURL('**/product-list/105');
 
     // Stored once (the retry stored the same template again), with the deleted step gone and the order kept.
-    const templates = (await apiAs(page, 'Wizard/getAllWizardTemplatesForLicensee.php', { licensee: 2 })) as { Id: string; Title: string }[];
+    const templates = (await readAs(page, 'Wizard/getAllWizardTemplatesForLicensee.php', { licensee: 2 })) as unknown as { Id: string; Title: string }[];
     assert.deepEqual(
       templates.map((template) => (JSON.parse(template.Title) as { de: string }).de),
       ['Zurrgurt-Prüfung', 'Schäkel-Prüfung'],
     );
-    const steps = (await apiAs(page, 'Wizard/getWizardSteps.php', { wizardTemplateId: Number(templates[1]!.Id) })) as { StepOrder: string; Properties: string; Images: string }[];
+    const steps = (await readAs(page, 'Wizard/getWizardSteps.php', { wizardTemplateId: Number(templates[1]!.Id) })) as unknown as { StepOrder: string; Properties: string; Images: string }[];
     assert.deepEqual(
       steps.map((stored) => [stored.StepOrder, (JSON.parse(stored.Properties) as { id: string }[]).map((option) => option.id)]),
       [
@@ -158,6 +157,39 @@ describe('wizard template editor', () => {
     // The first step is the open one, as when the editor opens.
     await eventually(() => stepOptions(page, 0), ['Gurtbreite (mm)', 'Etikett lesbar'], 'as saved');
     assert.equal(await step(page, 0).getByTestId('step-picture').count(), 1);
+  });
+
+  it('edits and deactivates a wizard from the wizard tab of the protocol template dialog', async () => {
+    const { page } = suite.session;
+    await openProtocolList(page, 'vorlagen', '105', '101');
+    await menuCommand(page, 'menu-protocol-templates');
+    const dialog = page.locator('ion-modal.template-list-modal');
+    await dialog.getByTestId('template-tab-wizard').click();
+    await dialog.getByTestId('wizard-template-1').click();
+    await dialog.getByTestId('wizard-template-edit').click();
+    // The dialog closes, and the editor shows the wizard with its steps in their order.
+    await page.waitForURL('**/create-wizard-template');
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.querySelectorAll('app-wizard-step-panel').length === 3);
+    await eventually(() => page.locator('app-wizard-step-panel').getByTestId('step-title').allInnerTexts(), ['Etikett und Kennzeichnung', 'Gurtband', 'Abschluss']);
+    await eventually(() => stepOptions(page, 0), ['Etikett lesbar', 'Gurtbreite (mm)', 'Spannelement vorhanden']);
+
+    await page.goBack();
+    await page.waitForURL('**/protocol-list/105');
+    await menuCommand(page, 'menu-protocol-templates');
+    await dialog.getByTestId('template-tab-wizard').click();
+    await dialog.getByTestId('wizard-template-1').click();
+    await fail(suite.standIn, 'Wizard/statusWizardTemplate.php', 'not-confirmed');
+    await dialog.getByTestId('wizard-template-deactivate').click();
+    await accept(page);
+    await page.locator('ion-toast.toast-error').waitFor();
+    assert.equal(await dialog.getByTestId('wizard-template-1').count(), 1, 'kept while the server did not confirm');
+    await heal(suite.standIn, 'Wizard/statusWizardTemplate.php');
+    await dialog.getByTestId('wizard-template-deactivate').click();
+    await accept(page);
+    await dialog.getByTestId('wizard-template-1').waitFor({ state: 'detached' });
+    assert.deepEqual(await readAs(page, 'Wizard/getAllWizardTemplatesForLicensee.php', { licensee: 2 }), []);
+    assert.equal(await inList(page).count(), 1);
   });
 
   it('leads a user without the right to edit templates back to the start screen', async () => {

@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { fail, heal } from './helpers/faults';
-import { addPicture, apiAs, choose, isDisabled, pickDay } from './helpers/items';
+import { addPicture, choose, isDisabled, pickDay } from './helpers/items';
+import { readAs } from './helpers/protocols';
 import { openProductList, startRecordFor } from './helpers/records';
 import { useStandIn } from './helpers/suite';
 
@@ -43,7 +44,7 @@ async function fillStepTwo(page: Page): Promise<void> {
 
 /** The records of customer 101 that name one of the straps. */
 async function strapRecords(page: Page): Promise<{ product: string; items: string }[]> {
-  const reply = (await apiAs(page, 'get_protocol_list.php', { customer: 101 })) as { list: { data: { product: string; items: string } }[] };
+  const reply = (await readAs(page, 'get_protocol_list.php', { customer: 101 })) as unknown as { list: { data: { product: string; items: string } }[] };
   return reply.list.map((entry) => entry.data).filter((record) => (JSON.parse(record.product) as { id: number | string }[]).some((ref) => WIZARD_PRODUCTS.includes(String(ref.id))));
 }
 

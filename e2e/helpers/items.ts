@@ -37,15 +37,3 @@ export async function addPicture(cameraItem: Locator, name: string, count = 1): 
 export async function isDisabled(button: Locator): Promise<boolean> {
   return button.evaluate((element) => (element as HTMLElement & { disabled?: boolean }).disabled === true);
 }
-
-/** Posts an operation of the stand-in as the signed-in user of the page, to look at what it stored. */
-export async function apiAs(page: Page, script: string, body: Record<string, unknown>): Promise<unknown> {
-  return page.evaluate(
-    async ({ script, body }) => {
-      const token = localStorage.getItem('access_token');
-      const answer = await fetch(`/tzr4-api/${script}?l=2`, { method: 'POST', body: JSON.stringify({ ...body, token }) });
-      return (await answer.json()) as unknown;
-    },
-    { script, body },
-  );
-}
