@@ -11,6 +11,7 @@ import { providePrimeNG } from 'primeng/config';
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
 import { provideDevicePorts } from './app/services/device/device.providers';
+import { provideInterfaceLanguage } from './app/services/shell/language.providers';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -29,5 +30,6 @@ bootstrapApplication(AppComponent, {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/lang/', suffix: '.json' }),
     }),
+    provideInterfaceLanguage(),
   ],
 }).catch((err: unknown) => console.error(err));

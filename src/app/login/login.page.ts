@@ -26,6 +26,7 @@ import { SystemProvider } from '../services/shell/system.provider';
 import { PLATFORM_IOS } from '../services/device/platform.logic';
 import { parseStoredObject } from '../services/records/stored-json.logic';
 import { ToastService } from '../services/shell/toast.service';
+import { showDialog } from '../services/shell/dialog.opener';
 import { StoredUser, UserdataProvider } from '../services/session/userdata.provider';
 import { LANGUAGES, LANGUAGE_BOUND_KEYS, LanguageCode, chooseStartLanguage } from '../services/shell/language.logic';
 import { openImprint } from '../dialogs/imprint.page';
@@ -192,12 +193,11 @@ export class LoginPage implements OnInit {
   }
 
   protected async oldBrowserModal(): Promise<void> {
-    const modal = await this.modals.create({
+    await showDialog(this.modals, {
       component: OldBrowserPage,
       cssClass: 'oldbrowser-modal-css',
       backdropDismiss: false,
     });
-    await modal.present();
   }
 
   constructor() {

@@ -25,6 +25,7 @@ import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { QrImageComponent } from '../qr-image/qr-image.component';
 import { RecordAttachmentsComponent } from '../record-attachments/record-attachments.component';
+import { CommandLabelDirective } from '../services/shell/command-label.directive';
 import { DataService } from '../services/shell/data.service';
 import { GpsPosition } from '../services/location/gps-position.model';
 import { LocationService } from '../services/location/location.service';
@@ -55,6 +56,7 @@ import { ProductTrackingComponent } from './product-tracking.component';
   styleUrls: ['./product-details.page.scss'],
   imports: [
     TranslatePipe,
+    CommandLabelDirective,
     MainNavComponent,
     BottomNavComponent,
     RecordAttachmentsComponent,

@@ -2,10 +2,7 @@ import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
-  IonCol,
   IonContent,
-  IonGrid,
-  IonRow,
   IonSearchbar,
   NavController,
   ViewWillEnter,
@@ -29,7 +26,7 @@ import {
   isSearchKey,
   raisedTracking,
   tenantLogo,
-  tileRows,
+  tileGrid,
 } from './startscreen.logic';
 
 const TAG = 'StartscreenPage';
@@ -38,7 +35,7 @@ const TAG = 'StartscreenPage';
   selector: 'app-startscreen',
   templateUrl: './startscreen.page.html',
   styleUrls: ['./startscreen.page.scss'],
-  imports: [FormsModule, TranslatePipe, IonContent, IonGrid, IonRow, IonCol, IonSearchbar],
+  imports: [FormsModule, TranslatePipe, IonContent, IonSearchbar],
 })
 export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
   private readonly router = inject(Router);
@@ -52,7 +49,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
 
   protected readonly loginLogo = signal<string | null>(null);
   protected readonly mobilePlatform = signal(false);
-  protected readonly rows = tileRows(STARTSCREEN_TILES, this.router.config);
+  protected readonly tiles = tileGrid(STARTSCREEN_TILES, this.router.config);
   protected readonly hasCustomerTable = hasRoute(this.router.config, GO_PATHS.CustomerTableAll);
   protected customerSearch = '';
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
