@@ -8,9 +8,10 @@ import ts from 'typescript';
 
 /**
  * Folders under src/app/ that hold UI shared by several screens. Every other folder there is a screen folder, so a
- * new screen is checked without being listed. services/ and dialogs/ are shared as well and have rules of their own.
+ * new screen is checked without being listed. scan/ holds the NFC and QR dialogs that the start screen and the product
+ * details open. services/ and dialogs/ are shared as well and have rules of their own.
  */
-export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress'];
+export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan'];
 
 /** Every .ts file below `dir`, as absolute paths. */
 export function sourceFiles(dir) {

@@ -10,6 +10,8 @@ const steps = [
   { name: 'unit tests', cmd: 'npx ng test --watch=false --no-progress', parse: 'vitest' },
   { name: 'stand-in tests', cmd: 'node --import tsx --test server/*.test.ts scripts/*.test.mjs e2e/helpers/*.test.ts', parse: 'node' },
   { name: 'production build', cmd: 'npx ng build --no-progress' },
+  // The end-to-end tests run on a build whose NFC and code scanner are fakes that the tests play (dist/e2e).
+  { name: 'end-to-end build', cmd: 'npx ng build --configuration production,e2e --no-progress' },
   { name: 'end-to-end tests', cmd: 'node --import tsx --test --test-concurrency=1 e2e/*.e2e.ts', parse: 'node', browser: true },
 ];
 

@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import { CompressedFiles } from './compression.ts';
 import type { ServerContext } from './context.ts';
 import { handleControl } from './control.ts';
+import { answerWithFault } from './faults.ts';
 import { sendText } from './http.ts';
 import { DEFAULT_CLIENT_SECRET, handleIdentity } from './identity.ts';
+import { handleLending } from './lending.ts';
 import { handleOperation } from './operations.ts';
 import { serveApp, serveStoredFile } from './static.ts';
 import { Store } from './store.ts';
@@ -16,6 +18,7 @@ import { handleUpload } from './upload.ts';
  * The stand-in of the app's servers, for development and tests:
  *   /tzr4-api/<script>.php  the PHP operation interface (operations*.ts); upload.php takes a form (upload.ts)
  *   /identity/<script>.php  the identity service (identity.ts)
+ *   /cc-api/<path>          the lending module's REST interface (lending.ts)
  *   /files/<path>           files of the in-memory file store
  *   /__control/<action>     test control, only with `testControl`
  *   everything else         the built app, with the single-page fallback, compressed (static.ts)
@@ -51,11 +54,12 @@ export const DEFAULT_STATIC_DIR = join(import.meta.dirname, '..', 'dist', 'app')
 
 const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
-type Area = 'api' | 'identity' | 'control' | 'files' | 'app';
+type Area = 'api' | 'identity' | 'lending' | 'control' | 'files' | 'app';
 
 const PREFIXES: [string, Area][] = [
   ['/tzr4-api/', 'api'],
   ['/identity/', 'identity'],
+  ['/cc-api/', 'lending'],
   ['/__control/', 'control'],
   ['/files/', 'files'],
 ];
@@ -88,12 +92,16 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       options.log?.(`${req.method} ${pathname} ${res.statusCode}`);
       if (area === 'api' || area === 'identity') ctx.store.noteRequest({ area, script: rest, status: res.statusCode });
     });
+    const fault = area === 'api' || area === 'identity' ? ctx.store.faults.get(rest) : undefined;
+    if (fault) return answerWithFault(fault, req, res);
     switch (area) {
       case 'api':
         if (rest === 'upload.php') return handleUpload(req, res, ctx);
         return handleOperation(rest, req, res, ctx, baseUrlOf(req));
       case 'identity':
         return handleIdentity(rest, req, res, ctx);
+      case 'lending':
+        return handleLending(rest, req, res, ctx);
       case 'control':
         return options.testControl ? handleControl(rest, req, res, ctx) : sendText(res, 404, 'Not found');
       case 'files':

@@ -7,6 +7,7 @@ interface State {
   loginCount: number;
   maintenance: boolean;
   refuseRefresh: boolean;
+  faults: Record<string, string>;
   outbox: unknown[];
   requests: { area: string; script: string; status: number }[];
 }
@@ -23,7 +24,7 @@ describe('test control endpoint', () => {
   it('is not there unless the tests ask for it', async () => {
     const plain = await startStandIn({ testControl: false });
     try {
-      for (const action of ['state', 'reset', 'maintenance', 'scan']) {
+      for (const action of ['state', 'reset', 'maintenance', 'scan', 'fault']) {
         assert.equal((await plain.control(action)).status, 404, action);
       }
     } finally {
@@ -60,13 +61,14 @@ describe('test control endpoint', () => {
     await h.identity('newpassword.php', { grant_type: 'client_credentials', email: DEMO.kunde.email });
     await h.control('maintenance', { on: true });
     await h.control('refuse-refresh', { refuse: true });
+    await h.control('fault', { script: 'get_licensee.php', kind: 'server-error' });
     await h.api('set_profile.php', pair.access_token, { id: 2, short_code: 'ZZ' });
 
     assert.deepEqual((await h.control('reset')).json, { ok: true });
     const after = await state();
     assert.deepEqual(
       { ...after, requests: [] },
-      { refreshCount: 0, loginCount: 0, maintenance: false, refuseRefresh: false, outbox: [], requests: [] },
+      { refreshCount: 0, loginCount: 0, maintenance: false, refuseRefresh: false, faults: {}, outbox: [], requests: [] },
     );
     assert.equal((await h.api('get_profile.php', pair.access_token, { email: DEMO.pruefer.email })).status, 401);
     const refreshed = await h.identity('token.php', { grant_type: 'refresh_token', refresh_token: pair.refresh_token });

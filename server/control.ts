@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ok, type Reply, type ServerContext } from './context.ts';
+import { isFaultKind } from './faults.ts';
 import { checkStorePath } from './files.ts';
 import { badRequest, HttpError, ownEntry, readJsonObject, respond, sendText, text, type JsonObject } from './http.ts';
 import { putScan, scanSession } from './operations-scans.ts';
@@ -12,6 +13,9 @@ interface ControlAction {
 }
 
 const DONE = ok({ ok: true });
+
+/** A script of the operation interface or the identity service, as its address names it. */
+const SCRIPT_NAME = /^[A-Za-z0-9_-]+\.php$/;
 
 function requiredBoolean(body: JsonObject, field: string): boolean {
   const value = body[field];
@@ -49,6 +53,22 @@ const ACTIONS: Record<string, ControlAction> = {
       return DONE;
     },
   },
+  /**
+   * Makes one script fail until it is switched back (`kind` "none") or the seed is reset: {"script":
+   * "set_product.php", "kind": "not-confirmed" | "server-error" | "drop" | "none"}.
+   */
+  fault: {
+    method: 'POST',
+    handle: (body, { store }) => {
+      const script = text(body['script']);
+      if (!SCRIPT_NAME.test(script)) throw badRequest('script');
+      const kind = body['kind'];
+      if (kind === 'none') store.faults.delete(script);
+      else if (isFaultKind(kind)) store.faults.set(script, kind);
+      else throw badRequest('kind');
+      return DONE;
+    },
+  },
   state: {
     method: 'GET',
     handle: (_body, { store }) =>
@@ -57,6 +77,7 @@ const ACTIONS: Record<string, ControlAction> = {
         loginCount: store.loginCount,
         maintenance: store.maintenance,
         refuseRefresh: store.refuseRefresh,
+        faults: Object.fromEntries(store.faults),
         outbox: store.outbox,
         requests: store.requests,
       }),

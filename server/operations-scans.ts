@@ -21,12 +21,16 @@ function scanText(body: JsonObject): string {
   return scan;
 }
 
-/** Stores an entry under its scan text; a second put of the same scan replaces the first in place. */
+/**
+ * Stores an entry under its scan text and product; a second put of the same scan for the same product
+ * replaces the first in place. A QR code may be carried by several products, each of them an entry.
+ */
 export function putScan(store: Store, userId: number, session: ScanSession, scan: string, data: unknown): void {
   if (data === undefined || data === null) throw badRequest('data');
   const item: ScanItem = { scan, data: typeof data === 'string' ? data : JSON.stringify(data) };
   const list = store.scanList(userId, session);
-  const index = list.findIndex((existing) => existing.scan === scan);
+  const productId = productIdOf(item);
+  const index = list.findIndex((existing) => existing.scan === scan && productIdOf(existing) === productId);
   if (index >= 0) list[index] = item;
   else list.push(item);
 }

@@ -9,6 +9,7 @@ import { PRODUCT_OPERATIONS } from './operations-products.ts';
 import { PROFILE_OPERATIONS } from './operations-profile.ts';
 import { PROTOCOL_OPERATIONS } from './operations-protocols.ts';
 import { SCAN_OPERATIONS } from './operations-scans.ts';
+import { TAG_OPERATIONS } from './operations-tags.ts';
 import { TEMPLATE_OPERATIONS } from './operations-templates.ts';
 import type { UserRecord } from './records.ts';
 
@@ -22,6 +23,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...PRODUCT_OPERATIONS,
   ...TEMPLATE_OPERATIONS,
   ...PROTOCOL_OPERATIONS,
+  ...TAG_OPERATIONS,
 };
 
 function callerOf(body: JsonObject, ctx: ServerContext): UserRecord {

@@ -29,12 +29,19 @@ describe('shared scan list', () => {
     assert.equal((await list('pruefer', 'qr')).amount, '1');
   });
 
-  it('replaces the entry of a scan that is put again, in its place', async () => {
+  it('replaces the entry of a scan that is put again for the same product, in its place', async () => {
     await put('pruefer', 'nfc', 17, 'TAG-1');
     await put('pruefer', 'nfc', 18, 'TAG-2');
-    await put('pruefer', 'nfc', 20, 'TAG-1');
-    const ids = (await list('pruefer', 'nfc')).list.map((item) => (JSON.parse(item.data) as { id: number }).id);
-    assert.deepEqual(ids, [20, 18]);
+    await call('pruefer', 'transfer_data_put.php', { session: 'nfc', scan: 'TAG-1', data: JSON.stringify({ ...entry(17, 'TAG-1'), title: 'neu' }) });
+    const entries = (await list('pruefer', 'nfc')).list.map((item) => JSON.parse(item.data) as { id: number; title: string });
+    assert.deepEqual(entries.map((e) => [e.id, e.title]), [[17, 'neu'], [18, 'Rundschlinge']]);
+  });
+
+  it('keeps one entry per product for a code that several products carry', async () => {
+    await put('pruefer', 'qr', 17, 'QR-1');
+    await put('pruefer', 'qr', 20, 'QR-1');
+    const ids = (await list('pruefer', 'qr')).list.map((item) => (JSON.parse(item.data) as { id: number }).id);
+    assert.deepEqual(ids, [17, 20]);
   });
 
   it('always acts on the caller’s own list, whatever idUser says', async () => {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateBigCustomer } from './big-customer.ts';
 import { seedAttachments } from './document.ts';
+import type { FaultKind } from './faults.ts';
 import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
@@ -100,6 +101,8 @@ export class Store {
   requests: RequestRecord[] = [];
   maintenance = false;
   refuseRefresh = false;
+  /** Failures switched on for single scripts (faults.ts), by script name. */
+  readonly faults = new Map<string, FaultKind>();
   refreshCount = 0;
   loginCount = 0;
 
@@ -149,6 +152,7 @@ export class Store {
     this.requests = [];
     this.maintenance = false;
     this.refuseRefresh = false;
+    this.faults.clear();
     this.refreshCount = 0;
     this.loginCount = 0;
   }

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { createStandIn } from '../../server/app';
@@ -16,9 +17,15 @@ export interface StandInState {
   requests: { script: string; status: number }[];
 }
 
-/** The stand-in on a free port, serving the production build, with its test controls switched on. */
+/** The end-to-end build: the shipped build with fakes of NFC and the code scanner that the tests play. */
+export const E2E_BUILD = resolve(__dirname, '../../dist/e2e');
+
+/** The stand-in on a free port, serving the end-to-end build, with its test controls switched on. */
 export async function startStandIn(): Promise<StandIn> {
-  const server = await createStandIn({ port: 0, staticDir: resolve(__dirname, '../../dist/app'), testControl: true });
+  if (!existsSync(resolve(E2E_BUILD, 'index.html'))) {
+    throw new Error(`No end-to-end build in ${E2E_BUILD}: run "npx ng build --configuration production,e2e" first`);
+  }
+  const server = await createStandIn({ port: 0, staticDir: E2E_BUILD, testControl: true });
   const control = async (path: string, body: unknown = {}) => {
     const res = await fetch(new URL(`__control/${path}`, server.url), {
       method: 'POST',

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
 
 import { ProfileService } from './services/session/profile.service';
+import { SignInNoticeService } from './services/session/sign-in-notice.service';
 import { UserdataProvider } from './services/session/userdata.provider';
 import { SessionGuard } from './session.guard';
 
@@ -44,11 +45,13 @@ describe('SessionGuard', () => {
     if (stored !== null) localStorage.setItem('tzr4_user', stored);
     expect(asUrl(await run())).toBe('/login');
     expect(profiles.tzr4_get_my_profile).not.toHaveBeenCalled();
+    expect(TestBed.inject(SignInNoticeService).take()).toBeNull();
   });
 
-  it('opens the sign-in page when the restore fails', async () => {
+  it('opens the sign-in page with the reason when the restore fails', async () => {
     localStorage.setItem('tzr4_user', JSON.stringify({ email: 'p@tzr.demo' }));
     profiles.tzr4_get_my_profile.mockRejectedValue(new Error('offline'));
     expect(asUrl(await run())).toBe('/login');
+    expect(TestBed.inject(SignInNoticeService).take()).toBe('Ihr Profil konnte nicht vom Server geladen werden. Bitte melden Sie sich erneut an.');
   });
 });

@@ -5,6 +5,7 @@ import { AccountOperations } from '../services/operations/account.operations';
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { RoleChoiceService } from '../services/session/role-choice.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { SelectRoleComponent } from './select-role.component';
 import { LicenseeCard, RoleCustomer } from './select-role.logic';
 
@@ -35,6 +36,7 @@ describe('SelectRoleComponent', () => {
   };
   const account = { tzr4_get_licensee: vi.fn(async (id: number) => licensees[id]) };
   const customerOps = { tzr4_get_customer: vi.fn(async (id: number) => customers[id]) };
+  const toasts = { presentFailure: vi.fn() };
 
   function create(): { dialog: Exposed; user: UserdataProvider } {
     vi.clearAllMocks();
@@ -45,6 +47,7 @@ describe('SelectRoleComponent', () => {
         { provide: RoleChoiceService, useValue: roles },
         { provide: AccountOperations, useValue: account },
         { provide: CustomerOperations, useValue: customerOps },
+        { provide: ToastService, useValue: toasts },
       ],
     });
     const user = TestBed.inject(UserdataProvider);
@@ -68,6 +71,17 @@ describe('SelectRoleComponent', () => {
     ]);
     expect(dialog.listL().map((card) => dialog.isActive(card))).toEqual([false, true]);
     expect(dialog.listA).toBe('Aktiv AG, Neu GmbH');
+    expect(toasts.presentFailure).not.toHaveBeenCalled();
+  });
+
+  it('tells licensees and customers it cannot read, and offers the others', async () => {
+    account.tzr4_get_licensee.mockRejectedValueOnce(new Error('HTTP failure 500'));
+    customerOps.tzr4_get_customer.mockRejectedValueOnce(new Error('offline'));
+    const { dialog } = create();
+    await settle();
+    expect(dialog.listL().map((card) => card.licensee)).toEqual([7]);
+    expect(dialog.listA).toBe('Neu GmbH');
+    expect(toasts.presentFailure.mock.calls).toEqual([['read'], ['read']]);
   });
 
   it('closes without a result once a licensee role is in place', async () => {

@@ -24,6 +24,7 @@ import { AccountOperations } from '../services/operations/account.operations';
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { RoleSet } from '../services/session/profile.model';
 import { RoleChoiceService } from '../services/session/role-choice.service';
+import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import {
   LicenseeCard,
@@ -61,6 +62,7 @@ export class SelectRoleComponent implements OnInit {
   private readonly account = inject(AccountOperations);
   private readonly customers = inject(CustomerOperations);
   private readonly roles = inject(RoleChoiceService);
+  private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
   protected readonly userdata = inject(UserdataProvider);
 
@@ -85,7 +87,10 @@ export class SelectRoleComponent implements OnInit {
     return isActiveLicenseeCard(card, this.userdata.role, this.userdata.licensee);
   }
 
-  /** Cards appear as the licensee records arrive; a licensee that is not found gets none. */
+  /**
+   * Cards appear as the licensee records arrive; a licensee that is not found gets none, and one that cannot
+   * be read is told, so that a missing card is not taken for a missing role.
+   */
   private loadLicensees(): void {
     for (const entry of this.userdata.all_role_set) {
       const licensee = toInteger(entry.licensee);
@@ -97,7 +102,7 @@ export class SelectRoleComponent implements OnInit {
             this.listL.update((list) => [...list, { company: String(reply.obj?.company ?? ''), licensee, role_set: entry }]);
           }
         })
-        .catch((err: unknown) => this.logger.debug(TAG, 'licensee not readable', err));
+        .catch((err: unknown) => this.readFailed('licensee not readable', err));
     }
   }
 
@@ -111,8 +116,13 @@ export class SelectRoleComponent implements OnInit {
             this.listCustomer.update((list) => [...list, customer]);
           }
         })
-        .catch((err: unknown) => this.logger.debug(TAG, 'customer not readable', err));
+        .catch((err: unknown) => this.readFailed('customer not readable', err));
     }
+  }
+
+  private readFailed(what: string, err: unknown): void {
+    this.logger.error(TAG, what, err);
+    this.toasts.presentFailure('read');
   }
 
   protected async selectLicenseeRole(card: LicenseeCard): Promise<void> {

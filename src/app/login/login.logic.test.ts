@@ -3,7 +3,9 @@ import {
   legacyUserRecord,
   maintenanceHtml,
   needsOldBrowserNotice,
+  signInFailure,
 } from './login.logic';
+import { OperationError } from '../services/transport/operation-error';
 import { parseStoredObject } from '../services/records/stored-json.logic';
 
 describe('maintenanceHtml', () => {
@@ -57,5 +59,21 @@ describe('stored records', () => {
     expect(legacyUserRecord(long, short)?.['Name']).toBe('B');
     expect(legacyUserRecord(short, null)).toBeNull();
     expect(legacyUserRecord('broken', long)?.['Name']).toBe('B');
+  });
+});
+
+describe('signInFailure', () => {
+  it.each([
+    ['the refusal reply of the identity service', { amount: '0', error: 'invalid_grant' }, 'refused'],
+    ['a refusal without a body', undefined, 'refused'],
+    ['a 401 of the identity service', OperationError.http(401, '{"error":"invalid_client"}'), 'refused'],
+    ['a 403 of the profile read', OperationError.http(403, '{"error":"forbidden"}'), 'refused'],
+    ['no answer at all', OperationError.http(0, ''), 'unreachable'],
+    ['an HTML 500 page', OperationError.http(500, '<html>500</html>'), 'unreachable'],
+    ['a 503', OperationError.http(503, ''), 'unreachable'],
+    ['a reply that is not JSON', OperationError.parse('<html>'), 'unreachable'],
+    ['a profile reply without a profile', new Error('profile reply holds no profile record'), 'unreachable'],
+  ])('%s: %s', (_case, error, expected) => {
+    expect(signInFailure(error)).toBe(expected);
   });
 });

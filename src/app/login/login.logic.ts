@@ -1,4 +1,5 @@
 import type { OperationalStatus } from '../services/operations/account.operations';
+import { OperationError } from '../services/transport/operation-error';
 import { parseStoredObject } from '../services/records/stored-json.logic';
 import type { LegacyUserRecord } from '../services/session/userdata.provider';
 
@@ -57,4 +58,19 @@ export function legacyUserRecord(userInfo: string | null, saveLogin: string | nu
     }
   }
   return null;
+}
+
+/**
+ * How a sign-in failed, as the user is told: `refused` when the identity service or the interface turned the
+ * request down (the refusal reply itself, a 4xx status), `unreachable` when the server did not answer,
+ * answered with a failure status of its own (5xx, or none at all) or with something that cannot be read.
+ */
+export type SignInFailure = 'refused' | 'unreachable';
+
+export function signInFailure(error: unknown): SignInFailure {
+  if (error instanceof OperationError) {
+    return error.isHttp() && error.status !== undefined && error.status >= 400 && error.status < 500 ? 'refused' : 'unreachable';
+  }
+  // A refusal rejects with the service's own reply; an Error is a reply the client could not use.
+  return error instanceof Error ? 'unreachable' : 'refused';
 }

@@ -7,6 +7,8 @@ import { AccountOperations } from '../services/operations/account.operations';
 import { ProfileService } from '../services/session/profile.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
+import { OperationError } from '../services/transport/operation-error';
+import { SignInNoticeService } from '../services/session/sign-in-notice.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { LoginPage } from './login.page';
 
@@ -16,6 +18,8 @@ type Exposed = {
   lang: () => string;
   operational_status: () => boolean;
   operational_html: () => string;
+  notice: () => string | null;
+  ionViewWillEnter(): void;
   signIn(): void;
   changeLanguage(code: string): void;
   isIos: boolean;
@@ -28,7 +32,7 @@ describe('LoginPage wiring', () => {
   const identity = { qid_login: vi.fn() };
   const profile = { tzr4_get_my_profile: vi.fn() };
   const account = { tzr4_operational_status: vi.fn() };
-  const toast = { presentGenericErrorToast: vi.fn() };
+  const toast = { presentGenericErrorToast: vi.fn(), presentFailure: vi.fn() };
   const translate = { use: vi.fn(), getBrowserLang: vi.fn(() => 'de'), instant: (k: string) => k };
   const system = { platform: 0 };
   const userdata = {
@@ -89,6 +93,51 @@ describe('LoginPage wiring', () => {
     expect(toast.presentGenericErrorToast).toHaveBeenCalledWith('Fehlerhafte Anmeldung');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(page.authForm.getRawValue().tzr4_password).toBe('wrong');
+  });
+
+  it.each([
+    ['no answer', OperationError.http(0, '')],
+    ['an HTML 500 page', OperationError.http(500, '<html>')],
+    ['a reply that is not JSON', OperationError.parse('<html>')],
+  ])('says that the server cannot be reached after %s, and keeps the form', async (_case, failure) => {
+    identity.qid_login.mockRejectedValue(failure);
+    const page = createPage();
+    page.authForm.setValue({ tzr4_username: 'pruefer@tzr.demo', tzr4_password: 'secret' });
+    page.signIn();
+    await settle();
+    expect(toast.presentFailure).toHaveBeenCalledExactlyOnceWith('unreachable');
+    expect(toast.presentGenericErrorToast).not.toHaveBeenCalled();
+    expect(page.authForm.getRawValue()).toEqual({ tzr4_username: 'pruefer@tzr.demo', tzr4_password: 'secret' });
+  });
+
+  it('says why it opened after a failed start, once, until the next sign-in', async () => {
+    identity.qid_login.mockReturnValue(new Promise(() => undefined));
+    const page = createPage();
+    TestBed.inject(SignInNoticeService).leave('Ihr Profil konnte nicht vom Server geladen werden. Bitte melden Sie sich erneut an.');
+    page.ionViewWillEnter();
+    expect(page.notice()).toBe('Ihr Profil konnte nicht vom Server geladen werden. Bitte melden Sie sich erneut an.');
+    page.authForm.setValue({ tzr4_username: 'pruefer@tzr.demo', tzr4_password: 'secret' });
+    page.signIn();
+    expect(page.notice()).toBeNull();
+    page.ionViewWillEnter();
+    expect(page.notice()).toBeNull();
+  });
+
+  it('says why when its own restore of the stored sign-in fails', async () => {
+    localStorage.setItem('tzr4_user', JSON.stringify({ email: 'p@tzr.demo' }));
+    profile.tzr4_get_my_profile.mockRejectedValue(OperationError.http(0, ''));
+    const page = createPage();
+    await settle();
+    expect(page.notice()).toBe('Ihr Profil konnte nicht vom Server geladen werden. Bitte melden Sie sich erneut an.');
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+
+  it('says that the server cannot be reached when the status cannot be read, and keeps the form', async () => {
+    account.tzr4_operational_status.mockRejectedValue(OperationError.http(500, ''));
+    const page = createPage();
+    await settle();
+    expect(toast.presentFailure).toHaveBeenCalledExactlyOnceWith('unreachable');
+    expect(page.operational_status()).toBe(true);
   });
 
   it.each([

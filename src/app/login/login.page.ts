@@ -11,6 +11,7 @@ import {
   ModalController,
   NavController,
   Platform,
+  ViewWillEnter,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -25,12 +26,13 @@ import { ProfileService } from '../services/session/profile.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { PLATFORM_IOS } from '../services/device/platform.logic';
 import { parseStoredObject } from '../services/records/stored-json.logic';
-import { ToastService } from '../services/shell/toast.service';
+import { FAILURE_KEYS, ToastService } from '../services/shell/toast.service';
+import { SignInNoticeService } from '../services/session/sign-in-notice.service';
 import { showDialog } from '../services/shell/dialog.opener';
 import { StoredUser, UserdataProvider } from '../services/session/userdata.provider';
 import { LANGUAGES, LANGUAGE_BOUND_KEYS, LanguageCode, chooseStartLanguage } from '../services/shell/language.logic';
 import { openImprint } from '../dialogs/imprint.page';
-import { legacyUserRecord, maintenanceHtml, needsOldBrowserNotice } from './login.logic';
+import { legacyUserRecord, maintenanceHtml, needsOldBrowserNotice, signInFailure } from './login.logic';
 import { OldBrowserPage } from './old-browser/old-browser.page';
 
 const TAG = 'LoginPage';
@@ -41,7 +43,7 @@ const TAG = 'LoginPage';
   styleUrls: ['./login.page.scss'],
   imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, IonIcon],
 })
-export class LoginPage implements OnInit {
+export class LoginPage implements OnInit, ViewWillEnter {
   private readonly storage = inject(LocalStorageService);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
@@ -51,6 +53,7 @@ export class LoginPage implements OnInit {
   private readonly userdata = inject(UserdataProvider);
   private readonly system = inject(SystemProvider);
   private readonly toast = inject(ToastService);
+  private readonly notices = inject(SignInNoticeService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly logger = inject(LoggerService);
@@ -62,6 +65,8 @@ export class LoginPage implements OnInit {
   protected readonly operational_html = signal(' ');
   protected readonly showPassword = signal(false);
   protected readonly passwordFieldType = signal<'password' | 'text'>('password');
+  /** Translation key of why the page opened instead of a signed-in page, shown above the form until the next sign-in. */
+  protected readonly notice = signal<string | null>(null);
 
   protected readonly authForm = new FormGroup({
     tzr4_username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(5)] }),
@@ -75,6 +80,13 @@ export class LoginPage implements OnInit {
 
   ngOnInit(): void {
     void this.startSequence();
+  }
+
+  ionViewWillEnter(): void {
+    const reason = this.notices.take();
+    if (reason) {
+      this.notice.set(reason);
+    }
   }
 
   private async startSequence(): Promise<void> {
@@ -98,6 +110,7 @@ export class LoginPage implements OnInit {
     this.storage.setItem('lang', lang);
   }
 
+  /** A status that cannot be read says at once that the server cannot be reached; the form stays. */
   private checkOperationalStatus(): void {
     this.account
       .tzr4_operational_status()
@@ -108,7 +121,10 @@ export class LoginPage implements OnInit {
           this.operational_status.set(false);
         }
       })
-      .catch((err: unknown) => this.logger.debug(TAG, 'operational status error', err));
+      .catch((err: unknown) => {
+        this.logger.debug(TAG, 'operational status error', err);
+        this.toast.presentFailure('unreachable');
+      });
   }
 
   private applyLegacyRecord(): void {
@@ -127,7 +143,10 @@ export class LoginPage implements OnInit {
     this.profile
       .tzr4_get_my_profile(user.email ?? '')
       .then(() => this.nav.navigateRoot('/startscreen'))
-      .catch((err: unknown) => this.logger.debug(TAG, 'restore stored sign-in error', err));
+      .catch((err: unknown) => {
+        this.logger.debug(TAG, 'restore stored sign-in error', err);
+        this.notice.set(FAILURE_KEYS.startFailed);
+      });
   }
 
   private checkBrowser(): void {
@@ -151,6 +170,7 @@ export class LoginPage implements OnInit {
       return;
     }
     const { tzr4_username, tzr4_password } = this.authForm.getRawValue();
+    this.notice.set(null);
     this.userdata.reset();
     this.identity
       .qid_login(tzr4_username, tzr4_password)
@@ -158,8 +178,17 @@ export class LoginPage implements OnInit {
       .catch((err: unknown) => {
         this.logger.debug(TAG, 'signIn error', err);
         this.userdata.reset();
-        this.showHideErrors();
+        this.showSignInFailure(err);
       });
+  }
+
+  /** Refused sign-in data are the user's to check; a server that fails them is not. */
+  private showSignInFailure(err: unknown): void {
+    if (signInFailure(err) === 'refused') {
+      this.showHideErrors();
+    } else {
+      this.toast.presentFailure('unreachable');
+    }
   }
 
   /** E-mail fields drop white space around the address. */

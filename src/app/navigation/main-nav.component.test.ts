@@ -8,6 +8,7 @@ import type { Mock } from 'vitest';
 import { LoggerService } from '../services/shell/logger.service';
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { SystemEvent, SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { MainNavComponent } from './main-nav.component';
 import { MainNavPing } from './main-nav.logic';
@@ -19,8 +20,10 @@ describe('MainNavComponent wiring', () => {
   let nav: { navigateForward: Mock<(url: string) => Promise<boolean>> };
   let customers: { tzr4_get_customer_basic: Mock<(id: number) => Promise<unknown>> };
   const width = signal(1280);
+  let failures: string[];
 
   beforeEach(() => {
+    failures = [];
     bus = new Subject<SystemEvent>();
     system = { customerId: 17, getObservable: () => bus, publishData: vi.fn((payload: SystemEvent) => bus.next(payload)) };
     nav = { navigateForward: vi.fn((_url: string) => Promise.resolve(true)) };
@@ -34,7 +37,8 @@ describe('MainNavComponent wiring', () => {
         { provide: CustomerOperations, useValue: customers },
         { provide: UserdataProvider, useValue: { role: 2, Prueferservice: 0 } },
         { provide: ViewportService, useValue: { width } },
-        { provide: LoggerService, useValue: { debug: vi.fn() } },
+        { provide: LoggerService, useValue: { debug: vi.fn(), error: vi.fn() } },
+        { provide: ToastService, useValue: { presentFailure: (kind: string) => failures.push(kind) } },
       ],
     });
   });
@@ -68,6 +72,17 @@ describe('MainNavComponent wiring', () => {
     expect(text(host, 'nav-counters')).toBe('12 Datensätze von 40');
     expect(byTestId(host, 'nav-progress')?.getAttribute('aria-valuenow')).toBe('30');
     expect(text(host, 'nav-progress')).toBe('30%');
+  });
+
+  it('withdraws the counters after the list screen’s read failed, until it publishes counts again', () => {
+    const { fixture, host } = render({ aktivPage: 'ProductList' });
+    system.publishData({ totalRecords: 0 });
+    system.publishData({ listFailed: true });
+    fixture.detectChanges();
+    expect(byTestId(host, 'nav-counters')).toBeNull();
+    system.publishData({ rowRecords: 3 });
+    fixture.detectChanges();
+    expect(text(host, 'nav-counters')).toBe('3 Datensätze von 0');
   });
 
   it('puts the inspection hint before the customer table counter and hides counters on narrow screens', () => {
@@ -200,6 +215,7 @@ describe('MainNavComponent wiring', () => {
     const failed = render({ aktivPage: 'ProductList', idCustomer: 17 });
     await settle(failed.fixture);
     expect(byTestId(failed.host, 'nav-company')).toBeNull();
+    expect(failures).toEqual(['read']);
 
     let answer: (reply: unknown) => void = () => undefined;
     customers.tzr4_get_customer_basic.mockImplementationOnce(() => new Promise<unknown>((resolve) => (answer = resolve)));

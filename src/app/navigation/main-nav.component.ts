@@ -8,6 +8,7 @@ import { briefcase, calendar, funnel, home, personCircle } from 'ionicons/icons'
 import { LoggerService } from '../services/shell/logger.service';
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import {
   DASHBOARD_START,
@@ -48,6 +49,7 @@ export class MainNavComponent implements OnInit, OnDestroy {
   private readonly customers = inject(CustomerOperations);
   private readonly userdata = inject(UserdataProvider);
   private readonly viewport = inject(ViewportService);
+  private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
 
   readonly aktivPage = input<string>();
@@ -99,7 +101,7 @@ export class MainNavComponent implements OnInit, OnDestroy {
     this.searchTimer = undefined;
   }
 
-  /** The name lookup runs once; a reply after the bar is gone is dropped. */
+  /** The name lookup runs once; a reply after the bar is gone is dropped, and a failure is told while the bar is shown. */
   private async loadCustomerNames(): Promise<void> {
     try {
       const names = await readCustomerNames(this.idCustomer(), (id) => this.customers.tzr4_get_customer_basic(id));
@@ -107,7 +109,10 @@ export class MainNavComponent implements OnInit, OnDestroy {
         this.names.set(names);
       }
     } catch (err: unknown) {
-      this.logger.debug(TAG, 'customer name lookup failed', err);
+      this.logger.error(TAG, 'customer name lookup failed', err);
+      if (!this.destroyed) {
+        this.toasts.presentFailure('read');
+      }
     }
   }
 

@@ -113,7 +113,7 @@ describe('top bar breakpoints', () => {
 });
 
 describe('event bus intake', () => {
-  const start: NavCounters = { progressBar: 30, rowRecords: 12, totalRecords: 40, inspectionText: 'Nur aktive' };
+  const start: NavCounters = { progressBar: 30, rowRecords: 12, totalRecords: 40, inspectionText: 'Nur aktive', isListFailed: false };
 
   it.each<[Record<string, unknown>, Partial<NavCounters>]>([
     [{ progressBar: 40 }, { progressBar: 40 }],
@@ -133,6 +133,15 @@ describe('event bus intake', () => {
   it('keeps the same record when the payload carries nothing the bar knows', () => {
     expect(takeBusPayload(start, { className: 'showdashsecond' })).toBe(start);
     expect(takeBusPayload(EMPTY_COUNTERS, { progressBar: 5 })).not.toBe(EMPTY_COUNTERS);
+  });
+
+  it('withdraws the counts after a failed read until new counts arrive', () => {
+    const failed = takeBusPayload(start, { listFailed: true });
+    expect(failed).toEqual({ ...start, isListFailed: true });
+    expect(takeBusPayload(failed, { progressBar: 0 }).isListFailed).toBe(true);
+    expect(takeBusPayload(failed, { rowRecords: 0 }).isListFailed).toBe(false);
+    expect(takeBusPayload(failed, { totalRecords: 5 }).isListFailed).toBe(false);
+    expect(takeBusPayload(start, { listFailed: false })).toBe(start);
   });
 });
 

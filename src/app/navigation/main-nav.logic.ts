@@ -153,28 +153,37 @@ export interface NavCounters {
   rowRecords: number;
   totalRecords: number;
   inspectionText: string;
+  /** The list screen's read failed: the bar shows no counts, which would read as the server's answer. */
+  isListFailed: boolean;
 }
 
-export const EMPTY_COUNTERS: NavCounters = { progressBar: 0, rowRecords: 0, totalRecords: 0, inspectionText: '' };
+export const EMPTY_COUNTERS: NavCounters = { progressBar: 0, rowRecords: 0, totalRecords: 0, inspectionText: '', isListFailed: false };
 
 /**
  * Takes from one bus payload the fields the bar knows: a progress of 0 or more, and the counters and the
- * inspection hint whenever present (0 and "" count). Returns `current` itself when nothing changes.
+ * inspection hint whenever present (0 and "" count). A failed read withdraws the counts until new counts
+ * arrive. Returns `current` itself when nothing changes.
  */
 export function takeBusPayload(current: NavCounters, payload: Readonly<Record<string, unknown>>): NavCounters {
   const next = { ...current };
   let changed = false;
-  const { progressBar, rowRecords, totalRecords, inspectionText } = payload;
+  const { progressBar, rowRecords, totalRecords, inspectionText, listFailed } = payload;
   if (typeof progressBar === 'number' && progressBar >= 0) {
     next.progressBar = progressBar;
     changed = true;
   }
   if (typeof rowRecords === 'number') {
     next.rowRecords = rowRecords;
+    next.isListFailed = false;
     changed = true;
   }
   if (typeof totalRecords === 'number') {
     next.totalRecords = totalRecords;
+    next.isListFailed = false;
+    changed = true;
+  }
+  if (listFailed === true) {
+    next.isListFailed = true;
     changed = true;
   }
   if (typeof inspectionText === 'string') {

@@ -13,6 +13,7 @@ import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
 import { Reply } from '../services/transport/wire.parse';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { ProductDetailsViewService } from './product-details-view.service';
 import { ProductTrackingService } from './product-tracking.service';
 
@@ -59,6 +60,7 @@ describe('ProductDetailsViewService', () => {
   let logger: RecordingLogger;
   let events: string[];
   let productReads: Deferred<Reply<Product>>[];
+  let failures: string[];
   const attachments = { dateiListe: vi.fn<(id: number, type: string) => Promise<AttachmentList>>() };
   const tracking = {
     getUseTracking: vi.fn(async (_id: number, current: boolean) => current),
@@ -91,6 +93,7 @@ describe('ProductDetailsViewService', () => {
         { provide: DeviceService, useValue: device },
         { provide: NFC_READER, useValue: nfc },
         { provide: UserdataProvider, useValue: user },
+        { provide: ToastService, useValue: { presentFailure: (kind: string) => failures.push(kind) } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: ENVIRONMENT, useValue: { APIAdress: 'http://h/tzr4-api/' } as Environment },
       ],
@@ -107,6 +110,7 @@ describe('ProductDetailsViewService', () => {
     logger = new RecordingLogger();
     events = [];
     productReads = [];
+    failures = [];
     nfc = new FakeNfcReader();
     user.useVisualplanning = false;
     attachments.dateiListe.mockImplementation(async () => {
@@ -240,6 +244,35 @@ describe('ProductDetailsViewService', () => {
       expect(view.activProduct()).toEqual(shown);
     });
 
+    it('tells a failed product read and offers to read again until a read answers', async () => {
+      const view = create();
+      view.setIds(1005, 101);
+      const failed = view.loadProduct();
+      productReads[0].reject(new Error('HTTP failure 500'));
+      await failed;
+      expect(view.loadFailed()).toBe(true);
+      expect(failures).toEqual(['read']);
+      const again = view.loadProduct();
+      productReads[1].resolve({ amount: '0', obj: null });
+      await again;
+      expect(view.loadFailed()).toBe(false);
+      expect(failures).toEqual(['read']);
+    });
+
+    it('tells a failed attachment list and a failed inspector look-up', async () => {
+      attachments.dateiListe.mockRejectedValueOnce(new Error('offline'));
+      api.fail('get_customer_basic.php', new Error('offline'));
+      const view = create();
+      view.setIds(1005, 101);
+      const entered = view.enter();
+      await settle();
+      productReads[0].resolve(found(record()));
+      await entered;
+      await settle();
+      expect(failures).toEqual(['read', 'read']);
+      expect(view.loadFailed()).toBe(false);
+    });
+
     it('reports a failed picture read and leaves the image data empty', async () => {
       api.fail('get_media.php', new Error('offline'));
       const view = create();
@@ -249,6 +282,7 @@ describe('ProductDetailsViewService', () => {
       await done;
       expect(await view.loadMedia('MB-0005.png', 'mobileimages')).toBe('LoadError');
       expect(view.activProduct().images).toMatchObject([{ dataURI: '' }]);
+      expect(failures).toContain('read');
     });
 
     it('reads the inventory number with visual planning and reloads after a saved device id', async () => {

@@ -14,6 +14,7 @@ import { FileOperations } from '../services/operations/file.operations';
 import { amountOf, toInteger } from '../services/transport/wire.parse';
 import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
+import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { firstPicture, personName, prepareProduct, serverOrigin, withFileBase } from './product-details.logic';
 import { DisplayProduct } from './product-details.model';
@@ -31,7 +32,8 @@ function wholeNumber(value: unknown): number | null {
 /**
  * Loading and state of the product details, one instance per page. Loads may overlap (an upload ending while
  * the product is read for another reason): every reply is shown as it arrives, so the last one to arrive
- * wins, and a look-up writes into whatever record is shown when it answers.
+ * wins, and a look-up writes into whatever record is shown when it answers. Every read that fails is told
+ * with the read message; a failed product read also leaves a notice with which the user reads it again.
  */
 @Injectable()
 export class ProductDetailsViewService implements OnDestroy {
@@ -44,6 +46,7 @@ export class ProductDetailsViewService implements OnDestroy {
   private readonly device = inject(DeviceService);
   private readonly nfc = inject(NFC_READER);
   private readonly userdata = inject(UserdataProvider);
+  private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
   private readonly origin = serverOrigin(inject(ENVIRONMENT).APIAdress, inject(DOCUMENT).baseURI);
@@ -65,6 +68,8 @@ export class ProductDetailsViewService implements OnDestroy {
   readonly trackingView = signal<TrackingView>(INITIAL_TRACKING_VIEW);
   readonly mobilePlatform = signal(false);
   readonly isNFC = signal(false);
+  /** The last product read failed; cleared by the next one that answers. */
+  readonly loadFailed = signal(false);
 
   /** The stored `images` value of the shown record, for completing its address later. */
   private pictureSource: unknown = '';
@@ -147,6 +152,7 @@ export class ProductDetailsViewService implements OnDestroy {
     this.activProduct.update((shown) => ({ ...shown, images: '' }));
     try {
       const reply = await this.products.tzr4_get_product(id);
+      this.loadFailed.set(false);
       if (amountOf(reply) > 0 && reply.obj) {
         this.show(reply.obj);
         return;
@@ -154,6 +160,8 @@ export class ProductDetailsViewService implements OnDestroy {
       this.logger.debug(TAG, `loadProduct(${id}): no product`);
     } catch (error) {
       this.logger.error(TAG, `loadProduct(${id}) failed`, error);
+      this.loadFailed.set(true);
+      this.toasts.presentFailure('read');
     }
     if (this.shownReplies === repliesBefore) {
       this.activProduct.update((shown) => ({ ...shown, images: this.shownImages }));
@@ -168,6 +176,7 @@ export class ProductDetailsViewService implements OnDestroy {
       return {};
     } catch (error) {
       this.logger.error(TAG, 'loadMedia() failed', error);
+      this.toasts.presentFailure('read');
       return 'LoadError';
     }
   }
@@ -189,6 +198,7 @@ export class ProductDetailsViewService implements OnDestroy {
       return name;
     } catch (error) {
       this.logger.error(TAG, 'getInspector() failed', error);
+      this.toasts.presentFailure('read');
       return {};
     }
   }
@@ -207,7 +217,7 @@ export class ProductDetailsViewService implements OnDestroy {
     }
   }
 
-  /** A failed read keeps the old list; the product is read all the same. */
+  /** A failed read keeps the old list and is told (the attachment service logs it); the product is read all the same. */
   private async readList(): Promise<void> {
     try {
       const list = await this.attachments.dateiListe(this.idProduct(), 'product');
@@ -215,7 +225,7 @@ export class ProductDetailsViewService implements OnDestroy {
       this.link.set(list.link);
       this.setFileLink(list.file_link);
     } catch {
-      // Logged by the attachment service.
+      this.toasts.presentFailure('read');
     }
   }
 

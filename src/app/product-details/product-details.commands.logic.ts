@@ -115,7 +115,16 @@ export function orderLine(product: DisplayProduct): OrderLine {
 }
 
 /** The commands the menu can offer now. */
-export type MenuCommand = 'editProduct' | 'menu_history' | 'createProtocol' | 'printPdf' | 'addProductToOrderForm' | 'editTracking' | 'editVisualplanning';
+export type MenuCommand =
+  | 'editProduct'
+  | 'menu_history'
+  | 'createProtocol'
+  | 'printPdf'
+  | 'addProductToOrderForm'
+  | 'nfc_scan'
+  | 'qr_code'
+  | 'editTracking'
+  | 'editVisualplanning';
 
 export interface MenuEntry {
   command: MenuCommand;
@@ -143,6 +152,8 @@ const MENU: readonly MenuRule[] = [
   { command: 'createProtocol', text: 'Neues Protokoll', icon: 'clipboard', isShown: (c) => c.rights.check_products && c.hasRoute('protocol-edit') },
   { command: 'printPdf', text: 'PDF Ansicht', icon: 'document', isShown: () => true },
   { command: 'addProductToOrderForm', text: 'Bestellen', icon: 'basket', isShown: () => true },
+  { command: 'nfc_scan', text: 'NFC beschreiben', icon: 'wifi', isShown: (c) => c.rights.edit_products },
+  { command: 'qr_code', text: 'QR-Code scannen', icon: 'qr-code', isShown: (c) => c.rights.edit_products },
   { command: 'editTracking', text: 'Tracking', icon: 'map-outline', isShown: (c) => c.rights.edit_products && c.useTracking },
   { command: 'editVisualplanning', text: 'Visualplanning', icon: 'podium', isShown: (c) => c.useVisualplanning },
 ];
@@ -150,6 +161,11 @@ const MENU: readonly MenuRule[] = [
 /** The menu entries for the user's rights, the module switches and the pages that exist. */
 export function menuEntries(context: MenuContext): MenuEntry[] {
   return MENU.filter((rule) => rule.isShown(context)).map(({ command, text, icon }) => ({ command, text, icon }));
+}
+
+/** "NFC beschreiben" works only where tags can be written: on iOS, and on Android once the listener is registered. */
+export function isMenuEntryDisabled(command: MenuCommand, isNFC: boolean): boolean {
+  return command === 'nfc_scan' && !isNFC;
 }
 
 /** The upload row and the delete icons: staff or customer users who may edit products. */

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { ModalController, NavController } from '@ionic/angular/standalone';
 
 import { DataService } from '../services/shell/data.service';
 import { LocationService } from '../services/location/location.service';
@@ -27,6 +27,9 @@ describe('ProductDetailsPage wiring', () => {
   const handOver = { id: 1005, idCustomer: 101, parent: 0 };
   const route = { snapshot: { data: { special: handOver as unknown } } };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+  let closeDialog: () => void = () => undefined;
+  const dialog = { present: vi.fn(async () => undefined), onWillDismiss: () => new Promise<void>((resolve) => (closeDialog = resolve)) };
+  const modals = { create: vi.fn(async () => dialog) };
   const printer = { printPdf: vi.fn(async () => undefined) };
   const system = { getOrderBadge: vi.fn(() => 0), addProduct: vi.fn() };
   const shown: DisplayProduct = { id: 1005, title: 'Kettenzug 1 t', id_number: 'MB-0005', articel_no: 'KZ-1000', parent: 0 };
@@ -43,6 +46,8 @@ describe('ProductDetailsPage wiring', () => {
     takeHandOver: ReturnType<typeof vi.fn>;
     setUpPlatform: ReturnType<typeof vi.fn>;
     enter: ReturnType<typeof vi.fn>;
+    isNFC: ReturnType<typeof signal<boolean>>;
+    loadProduct: ReturnType<typeof vi.fn>;
   };
 
   function createPage(inputs: Partial<Pick<ProductDetailsPage, 'idProduct' | 'idCustomer' | 'calledByModal'>> = {}): Exposed {
@@ -59,12 +64,15 @@ describe('ProductDetailsPage wiring', () => {
       takeHandOver: vi.fn(),
       setUpPlatform: vi.fn(async () => undefined),
       enter: vi.fn(async () => undefined),
+      isNFC: signal(false),
+      loadProduct: vi.fn(async () => undefined),
     };
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: route },
         { provide: Router, useValue: { config: [{ path: 'protocol-history' }] } },
         { provide: NavController, useValue: nav },
+        { provide: ModalController, useValue: modals },
         { provide: ProductDetailsPrintService, useValue: printer },
         { provide: SystemProvider, useValue: system },
         { provide: LocationService, useValue: { openMap: vi.fn() } },
@@ -125,7 +133,7 @@ describe('ProductDetailsPage wiring', () => {
   it('offers the history once its page exists and hands the product over to it', () => {
     const page = createPage();
     view.activProduct.set(shown);
-    expect(page.menu.map((entry) => entry.command)).toEqual(['menu_history', 'printPdf', 'addProductToOrderForm']);
+    expect(page.menu.map((entry) => entry.command)).toEqual(['menu_history', 'printPdf', 'addProductToOrderForm', 'nfc_scan', 'qr_code']);
     page.run('menu_history');
     expect(TestBed.inject(DataService).getData()).toEqual({ idCustomer: 101, idProduct: 1005, titleProduct: 'Kettenzug 1 t' });
     expect(nav.navigateForward).toHaveBeenCalledWith('/protocol-history');
@@ -136,5 +144,31 @@ describe('ProductDetailsPage wiring', () => {
     page.run('printPdf');
     await Promise.resolve();
     expect(printer.printPdf).toHaveBeenCalledWith([shown], 'de', QR);
+  });
+
+  it('opens the QR dialog for the shown product and reloads the product when it closes', async () => {
+    const page = createPage();
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    view.activProduct.set({ ...shown, customer: 101, qr_code: 'QR-5', id_number: 'MB-0005' });
+    page.run('qr_code');
+    await vi.waitFor(() => expect(dialog.present).toHaveBeenCalled());
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ cssClass: 'qrcode-modal-css', componentProps: { readOnly: false, pid: 1005, customerID: 101, qr_code: 'QR-5', id_number: 'MB-0005' } }),
+    );
+    expect(view.loadProduct).not.toHaveBeenCalled();
+    closeDialog();
+    await vi.waitFor(() => expect(view.loadProduct).toHaveBeenCalledTimes(1));
+  });
+
+  it('opens the NFC dialog in write mode only while tags can be written', async () => {
+    const page = createPage();
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    view.activProduct.set(shown);
+    page.run('nfc_scan');
+    await Promise.resolve();
+    expect(modals.create).not.toHaveBeenCalled();
+    view.isNFC.set(true);
+    page.run('nfc_scan');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'nfcscan-modal-css', componentProps: { readOnly: false, pid: 1005 } })));
   });
 });

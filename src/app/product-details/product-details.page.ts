@@ -14,17 +14,21 @@ import {
   IonGrid,
   IonIcon,
   IonRow,
+  ModalController,
   NavController,
+  Platform,
   ViewWillEnter,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { basket, clipboard, create, document, eye, fileTray, mapOutline, menu, navigate, podium } from 'ionicons/icons';
+import { basket, clipboard, create, document, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi } from 'ionicons/icons';
 
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { QrImageComponent } from '../qr-image/qr-image.component';
 import { RecordAttachmentsComponent } from '../record-attachments/record-attachments.component';
+import { openNfcScan, openQrBarcode } from '../scan/scan-dialogs';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
 import { DataService } from '../services/shell/data.service';
 import { GpsPosition } from '../services/location/gps-position.model';
@@ -41,6 +45,9 @@ import {
   Navigation,
   canEditAttachments,
   createProtocolNavigation,
+  isMenuEntryDisabled,
+  nfcScanDialog,
+  qrCodeDialog,
   editProductNavigation,
   historyNavigation,
   menuEntries,
@@ -62,6 +69,7 @@ import { ProductTrackingComponent } from './product-tracking.component';
     RecordAttachmentsComponent,
     ProductTrackingComponent,
     QrImageComponent,
+    LoadFailedNoticeComponent,
     IonContent,
     IonGrid,
     IonRow,
@@ -83,6 +91,8 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   private readonly route = inject(ActivatedRoute, { optional: true });
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly platform = inject(Platform);
   private readonly data = inject(DataService);
   private readonly system = inject(SystemProvider);
   private readonly status = inject(StatusService);
@@ -113,12 +123,14 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
     createProtocol: () => this.navigateTo(createProtocolNavigation(this.product(), this.view.idCustomer(), this.userdata.role_set)),
     printPdf: () => void this.printPdf(),
     addProductToOrderForm: () => this.addProductToOrderForm(),
+    nfc_scan: () => void this.nfc_scan(),
+    qr_code: () => void this.qr_code(),
     editTracking: () => void this.view.editTracking(),
     editVisualplanning: () => void this.view.editVisualplanning(),
   };
 
   constructor() {
-    addIcons({ eye, navigate, menu, create, fileTray, clipboard, document, basket, mapOutline, podium });
+    addIcons({ eye, navigate, menu, create, fileTray, clipboard, document, basket, mapOutline, podium, wifi, qrCode });
   }
 
   /** Asked at every refresh: a role switch changes the rights, and a page joins the route table with its feature. */
@@ -148,9 +160,32 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
     void this.view.enter();
   }
 
+  protected isDisabled(command: MenuCommand): boolean {
+    return isMenuEntryDisabled(command, this.view.isNFC());
+  }
+
   protected run(command: MenuCommand): void {
     this.isMenuOpen.set(false);
     this.commands[command]();
+  }
+
+  /** The NFC dialog in write mode for the shown product; the right is asked again, the outcome is not read. */
+  protected async nfc_scan(): Promise<void> {
+    if (!this.userdata.role_set.edit_products || !this.view.isNFC() || !this.view.record()) return;
+    const settings = nfcScanDialog(this.product(), this.platform.is('tablet') || this.platform.is('ipad'));
+    await openNfcScan(this.modals, { readOnly: false, pid: Number(settings.componentProps['pid']) }, { backdropDismiss: settings.backdropDismiss ?? true });
+  }
+
+  /** The QR dialog in product mode; the product reloads when it closes, whatever happened in it. */
+  protected async qr_code(): Promise<void> {
+    if (!this.userdata.role_set.edit_products || !this.view.record()) return;
+    const props = qrCodeDialog(this.product()).componentProps;
+    await openQrBarcode(
+      this.modals,
+      { readOnly: false, pid: Number(props['pid']), customerID: Number(props['customerID']), qr_code: String(props['qr_code'] ?? ''), id_number: String(props['id_number'] ?? '') },
+      { backdropDismiss: true },
+    );
+    await this.view.loadProduct();
   }
 
   protected toggleMenu(): void {
@@ -163,6 +198,10 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
 
   protected attachmentsChanged(): void {
     void this.view.reloadAttachments();
+  }
+
+  protected reload(): void {
+    void this.view.enter();
   }
 
   /** The QR picture is taken from this page's own drawing, not from another screen's underneath a dialog. */

@@ -5,6 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NO_POSITION_KEY, geocodeOutcome, isShowablePoint, mapProblemKey } from '../dialogs/map-locate.logic';
 import { MAPS_KIT } from '../services/device/maps.port';
 import { LoggerService } from '../services/shell/logger.service';
+import { ToastService } from '../services/shell/toast.service';
 import { Product } from '../services/operations/product.model';
 import { infoLines, trackingDrawing, trackingPictures } from './product-tracking.logic';
 import { TrackingView } from './product-tracking.model';
@@ -21,6 +22,7 @@ const TAG = 'ProductTrackingComponent';
 export class ProductTrackingComponent {
   private readonly maps = inject(MAPS_KIT);
   private readonly translate = inject(TranslateService);
+  private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
   private readonly mapElement = viewChild<ElementRef<HTMLElement>>('map');
   private isDestroyed = false;
@@ -68,7 +70,10 @@ export class ProductTrackingComponent {
     await this.lookUpAddress(view);
   }
 
-  /** Every answer that arrives writes the address, in the order the answers come. */
+  /**
+   * Every answer that arrives writes the address, in the order the answers come. A geocoder that fails (not
+   * one that finds no address) is told, so that an empty address field is not taken for "no address".
+   */
   private async lookUpAddress(view: TrackingView): Promise<void> {
     try {
       const outcome = geocodeOutcome(await this.maps.createGeocoder().reverse({ lat: view.lat, lng: view.lng }));
@@ -76,6 +81,7 @@ export class ProductTrackingComponent {
       else if (!this.isDestroyed) this.address.set(outcome.address);
     } catch (error) {
       this.logger.error(`${TAG} address lookup failed`, error);
+      if (!this.isDestroyed) this.toasts.presentFailure('read');
     }
   }
 

@@ -97,7 +97,13 @@ describe('ProductTrackingService', () => {
         { provide: LoggerService, useValue: logger },
         { provide: CustomerOperations, useValue: customers },
         { provide: ProductOperations, useValue: products },
-        { provide: ToastService, useValue: { presentToast: (toast: ToastRequest) => toasts.push(toast) } },
+        {
+          provide: ToastService,
+          useValue: {
+            presentToast: (toast: ToastRequest) => toasts.push(toast),
+            presentFailure: (kind: string) => toasts.push({ key: `failure ${kind}`, cssClass: 'toast-error', duration: 3500 }),
+          },
+        },
         { provide: UserdataProvider, useValue: user },
         { provide: BARCODE_SCANNER, useValue: scanner },
       ],
@@ -130,6 +136,7 @@ describe('ProductTrackingService', () => {
       customers.tzr4_get_customer_basic.mockRejectedValue(new Error('offline'));
       await expect(service.getUseTracking(101, true)).resolves.toBe(true);
       expect(logger.messages('error')).toEqual(['ProductTrackingService getUseTracking() error']);
+      expect(toasts.map((toast) => toast.key)).toEqual(['failure read']);
     });
   });
 
@@ -179,16 +186,16 @@ describe('ProductTrackingService', () => {
       expect(toasts).toEqual([{ key: 'Speichern erfolgreich', cssClass: 'toast-warning', duration: 3000 }]);
     });
 
-    it('says "Error" and changes nothing more when the id is not saved', async () => {
+    it('tells the failed save and changes nothing more when the id is not saved', async () => {
       products.tzr4_set_product_dynamic.mockRejectedValue(new Error('403'));
       const done = service.editTracking(product);
       await alerts.tap('OK', { device: 'AB12CD' });
       await expect(done).resolves.toBe(false);
       expect(products.tzr4_set_product_dynamic).toHaveBeenCalledTimes(1);
-      expect(toasts).toEqual([{ key: 'Error', cssClass: 'toast-warning', duration: 3000 }]);
+      expect(toasts.map((toast) => toast.key)).toEqual(['failure save']);
     });
 
-    it('still reloads when only the clearing of the last position fails, and logs it', async () => {
+    it('still reloads when only the clearing of the last position fails, and tells and logs it', async () => {
       products.tzr4_set_product_dynamic.mockImplementation(async (change: { field: string }) => {
         if (change.field === 'tracking') throw new Error('500');
         return { amount: '1' };
@@ -196,7 +203,7 @@ describe('ProductTrackingService', () => {
       const done = service.editTracking(product);
       await alerts.tap('OK', { device: 'AB12CD' });
       await expect(done).resolves.toBe(true);
-      expect(toasts.map((toast) => toast.key)).toEqual(['Speichern erfolgreich']);
+      expect(toasts.map((toast) => toast.key)).toEqual(['failure save']);
       expect(logger.messages('error')).toEqual(['ProductTrackingService clearing the last position failed']);
     });
 
@@ -204,7 +211,7 @@ describe('ProductTrackingService', () => {
       ['the scanned text', 'SCAN-42', 'SCAN-42'],
       ['the stored id after a cancelled scan', '', '4D2F1A'],
     ])('Scannen opens the scanner and asks again with %s', async (_case, scanned, prefilled) => {
-      scanner.scanned = scanned;
+      scanner.play(scanned);
       const done = service.editTracking(product);
       await alerts.tap('Scannen');
       expect(scanner.prompts).toEqual(['Scannen']);
@@ -241,6 +248,7 @@ describe('ProductTrackingService', () => {
     it('gives "" when the read fails', async () => {
       products.getProduct2InventoryVP.mockRejectedValue(new Error('offline'));
       await expect(service.readInventory(1008)).resolves.toBe('');
+      expect(toasts.map((toast) => toast.key)).toEqual(['failure read']);
     });
   });
 
@@ -264,12 +272,12 @@ describe('ProductTrackingService', () => {
       expect(toasts).toEqual([{ key: 'Speichern erfolgreich', cssClass: 'toast-warning', duration: 3000 }]);
     });
 
-    it('says "Error" when the number is not saved', async () => {
+    it('tells the failed save when the number is not saved', async () => {
       products.setProduct2InventoryVP.mockRejectedValue(new Error('403'));
       const done = service.editVisualplanning(product, '');
       await alerts.tap('OK', { inventarnummer: 'INV-78' });
       await done;
-      expect(toasts).toEqual([{ key: 'Error', cssClass: 'toast-warning', duration: 3000 }]);
+      expect(toasts.map((toast) => toast.key)).toEqual(['failure save']);
     });
 
     it('Cancel saves nothing', async () => {

@@ -14,8 +14,6 @@ import { UserdataProvider } from '../services/session/userdata.provider';
 const TAG = 'ProductTrackingService';
 
 export const SAVED_KEY = 'Speichern erfolgreich';
-/** Shown as it is: the failure toast of these prompts has never been translated. */
-export const FAILED_TEXT = 'Error';
 const NOTICE = { cssClass: 'toast-warning', duration: 3000 };
 
 /** Roles of the prompt buttons, read back when the alert has closed. */
@@ -44,7 +42,8 @@ export class ProductTrackingService {
 
   /**
    * Whether tracking is shown for the customer: always with the licensee's visual planning, else by the
-   * customer's `use_tracking`. A reply without the customer, or a failed read, keeps `current`.
+   * customer's `use_tracking`. A reply without the customer, or a failed read, keeps `current`; a failed read
+   * is told.
    */
   async getUseTracking(idCustomer: number, current: boolean): Promise<boolean> {
     if (this.user.useVisualplanning) return true;
@@ -53,6 +52,7 @@ export class ProductTrackingService {
       if (amountOf(reply) > 0) return toInteger(reply.obj?.use_tracking) > 0;
     } catch (error) {
       this.logger.error(`${TAG} getUseTracking() error`, error);
+      this.toasts.presentFailure('read');
     }
     return current;
   }
@@ -86,13 +86,14 @@ export class ProductTrackingService {
     return this.saveDevice(product, enteredText(outcome.values, 'device'));
   }
 
-  /** The product's visual-planning inventory number; "" when it has none or the read fails. */
+  /** The product's visual-planning inventory number; "" when it has none or the read fails, which is told. */
   async readInventory(productId: number): Promise<string> {
     try {
       const reply = await this.products.getProduct2InventoryVP({ product: productId });
       if (amountOf(reply) > 0) return textOf(reply.obj?.inventory);
     } catch (error) {
       this.logger.error(`${TAG} readInventory() error`, error);
+      this.toasts.presentFailure('read');
     }
     return '';
   }
@@ -120,7 +121,7 @@ export class ProductTrackingService {
       this.toasts.presentToast({ key: SAVED_KEY, ...NOTICE });
     } catch (error) {
       this.logger.error(`${TAG} editVisualplanning() error`, error);
-      this.toasts.presentToast({ key: FAILED_TEXT, ...NOTICE });
+      this.toasts.presentFailure('save');
     }
   }
 
@@ -138,21 +139,23 @@ export class ProductTrackingService {
 
   /**
    * Saves the id, then clears the stored last position, which belonged to the previous tracker. Once the
-   * id is saved the product is read again even when the clearing fails, so the screen shows what is stored.
+   * id is saved the product is read again even when the clearing fails, so the screen shows what is stored;
+   * the success is told only when both were saved.
    */
   private async saveDevice(product: Product, device: string): Promise<boolean> {
     try {
       await this.products.tzr4_set_product_dynamic({ field: 'sigfox', value: device, id: product.id });
     } catch (error) {
       this.logger.error(`${TAG} saving the device id failed`, error);
-      this.toasts.presentToast({ key: FAILED_TEXT, ...NOTICE });
+      this.toasts.presentFailure('save');
       return false;
     }
-    this.toasts.presentToast({ key: SAVED_KEY, ...NOTICE });
     try {
       await this.products.tzr4_set_product_dynamic({ field: 'tracking', value: '', id: product.id });
+      this.toasts.presentToast({ key: SAVED_KEY, ...NOTICE });
     } catch (error) {
       this.logger.error(`${TAG} clearing the last position failed`, error);
+      this.toasts.presentFailure('save');
     }
     return true;
   }

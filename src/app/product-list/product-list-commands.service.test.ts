@@ -6,6 +6,7 @@ import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
+import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from '../services/operations/operations.fake';
 import { ToastService } from '../services/shell/toast.service';
 import { ProductListCommandsService } from './product-list-commands.service';
 import { ProductNode, ProductRow } from './product-list.model';
@@ -93,5 +94,34 @@ describe('ProductListCommandsService', () => {
       await expect(commands.move(1, 2, tree)).resolves.toBe('refused');
       expect(getProduct).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('ProductListCommandsService against the catalogue', () => {
+  function setup(saveReply: unknown) {
+    const api = new FakeApiProvider()
+      .respond('get_product.php', { amount: '1', obj: { id: '3', parent: '0', customer: '101', active: '1', title: '{"de":"x"}' } })
+      .respond('set_product.php', saveReply);
+    const errorToast = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        ProductListCommandsService,
+        ...fakeTransportProviders(api, new RecordingLogger()),
+        { provide: ModalService, useValue: { displaySimpleAcceptDeclineModal: () => of({ accepted: true }), displaySimpleAcceptModal: () => of(undefined) } },
+        { provide: ToastService, useValue: { presentGenericErrorToast: errorToast } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+      ],
+    });
+    return { commands: TestBed.inject(ProductListCommandsService), errorToast };
+  }
+
+  it.each([
+    ['changeStatus', (c: ProductListCommandsService) => c.changeStatus(row(3, 0, '1'), true), 'failed'],
+    ['move', (c: ProductListCommandsService) => c.move(3, 1, tree), 'failed'],
+    ['deactivate', (c: ProductListCommandsService) => c.deactivate([row(3, 0, '1')], tree), 'saved'],
+  ] as const)('%s takes a reply of amount "0" for not saved and says so', async (_command, run, outcome) => {
+    const { commands, errorToast } = setup({ amount: '0' });
+    await expect(run(commands)).resolves.toBe(outcome);
+    expect(errorToast).toHaveBeenCalledTimes(1);
   });
 });

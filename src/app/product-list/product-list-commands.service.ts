@@ -7,7 +7,7 @@ import { ModalService } from '../services/shell/modal.service';
 import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
 import { amountOf } from '../services/transport/wire.parse';
-import { ToastService } from '../services/shell/toast.service';
+import { FAILURE_KEYS, ToastService } from '../services/shell/toast.service';
 import { failedIds, movedRecord, moveTarget, productsWithChildren, statusRecord } from './product-list.commands.logic';
 import { ProductNode, ProductRow } from './product-list.model';
 
@@ -15,7 +15,7 @@ const TAG = 'ProductListPage';
 /** Shown once when some products of a deactivation could not be saved. */
 export const DEACTIVATE_FAILED_KEY = 'Nicht alle Produkte konnten deaktiviert werden';
 /** Shown when a product could not be moved, activated or deactivated. */
-export const SAVE_FAILED_KEY = 'Speichern fehlgeschlagen';
+export const SAVE_FAILED_KEY = FAILURE_KEYS.save;
 
 /** How a deactivation ended: declined, refused (children), or saved (some saves may have failed). */
 export type DeactivateOutcome = 'declined' | 'refused' | 'saved';

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { LoggerService } from '../services/shell/logger.service';
+import { ToastService } from '../services/shell/toast.service';
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { FileOperations } from '../services/operations/file.operations';
 import { TemplateOperations } from '../services/operations/template.operations';
@@ -10,12 +11,16 @@ import { ProductTemplateEntry, ProtocolTemplateEntry } from './product-list.mode
 
 const TAG = 'ProductListPage';
 
-/** What the product list reads beside its products: the customer's lending access, the template lists, the file address. */
+/**
+ * What the product list reads beside its products: the customer's lending access, the template lists, the file
+ * address. A read that fails is told with the read message, since the list then lacks what it would bring.
+ */
 @Injectable({ providedIn: 'root' })
 export class ProductListLookupService {
   private readonly customers = inject(CustomerOperations);
   private readonly templates = inject(TemplateOperations);
   private readonly files = inject(FileOperations);
+  private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
 
   /** True when the customer takes part in check-in/check-out lending; false also when that cannot be read. */
@@ -24,7 +29,7 @@ export class ProductListLookupService {
       const reply = await this.customers.tzr4_get_customer_basic(idCustomer);
       return reply.obj?.CCAccess === '1';
     } catch (error) {
-      this.logger.debug(`${TAG} get_customer_basic failed`, error);
+      this.readFailed('get_customer_basic', error);
       return false;
     }
   }
@@ -39,7 +44,7 @@ export class ProductListLookupService {
         protocol_template: String(data.protocol_template ?? 0),
       }));
     } catch (error) {
-      this.logger.error(`${TAG} loadProductTemplate() error`, error);
+      this.readFailed('loadProductTemplate()', error);
       return null;
     }
   }
@@ -50,7 +55,7 @@ export class ProductListLookupService {
       const reply = await this.templates.tzr4_get_protocol_tem(licensee, 1);
       return (reply.list ?? []).map(({ data }) => ({ id: String(data.id), title: titleOf(data.title, lang) }));
     } catch (error) {
-      this.logger.error(`${TAG} loadProtocolTemplate() error`, error);
+      this.readFailed('loadProtocolTemplate()', error);
       return null;
     }
   }
@@ -60,9 +65,14 @@ export class ProductListLookupService {
     try {
       return (await this.files.tzr4_get_file(0, 'product')).file_link ?? '';
     } catch (error) {
-      this.logger.error(`${TAG} dateiListe() error`, error);
+      this.readFailed('dateiListe()', error);
       return null;
     }
+  }
+
+  private readFailed(what: string, error: unknown): void {
+    this.logger.error(`${TAG} ${what} error`, error);
+    this.toasts.presentFailure('read');
   }
 }
 

@@ -11,6 +11,7 @@ import { Product } from '../services/operations/product.model';
 import { ROLE } from '../services/session/profile.model';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
 import { TableService } from '../services/table/table.service';
 import { UNSORTED } from '../services/table/table.model';
@@ -59,13 +60,15 @@ function initialState(): ProductListState {
     rowRecords: 0,
     orderBadge: 0,
     generation: 0,
+    loadFailed: false,
   };
 }
 
 /**
  * Loading, preparing, filtering and sorting of the product list, one instance per page. Only the reply of
  * the latest load fills the list: a quick switch between active and deactivated products must not let a
- * slower earlier reply overwrite the newer one.
+ * slower earlier reply overwrite the newer one. Every read that fails is told with the read message, so
+ * that "no products" and "the server did not answer" never look the same.
  */
 @Injectable()
 export class ProductListViewService implements OnDestroy {
@@ -77,6 +80,7 @@ export class ProductListViewService implements OnDestroy {
   private readonly storage = inject(LocalStorageService);
   private readonly translate = inject(TranslateService);
   private readonly userdata = inject(UserdataProvider);
+  private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
 
   readonly state = signal<ProductListState>(initialState());
@@ -146,9 +150,12 @@ export class ProductListViewService implements OnDestroy {
       const reply = await this.products.tzr4_get_product_list(idCustomer, showActive);
       if (seq === this.loadSeq) {
         this.takeTree(reply.list ?? []);
+        this.patch({ loadFailed: false });
       }
     } catch (error) {
-      this.logger.error(`${TAG} page_load() error`, error);
+      if (seq === this.loadSeq) {
+        this.listFailed(error);
+      }
     } finally {
       if (seq === this.loadSeq) {
         await this.spinner.dismissIonicSpinner('page_load');
@@ -167,6 +174,7 @@ export class ProductListViewService implements OnDestroy {
       }
     } catch (error) {
       this.logger.error(`${TAG} showAllProducts() error: ${error instanceof Error ? error.message : String(error)}`);
+      this.toasts.presentFailure('read');
     } finally {
       await this.spinner.dismissIonicSpinner('showAllProducts');
     }
@@ -225,8 +233,20 @@ export class ProductListViewService implements OnDestroy {
   /** Leaving the page empties its lists; the next entry loads them again. */
   release(): void {
     clearTimeout(this.searchWarmer);
-    this.patch({ all: [], view: [], filtered: null });
+    this.patch({ all: [], view: [], filtered: null, loadFailed: false });
   }
+
+  /**
+   * The list stays as it was, as after every failed load; the counters of the top bar are withdrawn, since
+   * they no longer describe an answer of the server.
+   */
+  private listFailed(error: unknown): void {
+    this.logger.error(`${TAG} page_load() error`, error);
+    this.patch({ loadFailed: true });
+    this.system.publishData({ listFailed: true });
+    this.toasts.presentFailure('read');
+  }
+
 
   private takeTree(delivered: ListItem<Product>[]): void {
     const prepared = prepareTree(delivered as ProductNode[], {

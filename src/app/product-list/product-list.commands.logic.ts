@@ -2,6 +2,7 @@ import { HandOver } from '../services/shell/data.service';
 import { Product } from '../services/operations/product.model';
 import { toInteger } from '../services/transport/wire.parse';
 import { ProtocolProductSelection, newProtocolHandOver, protocolSelectionEntry } from '../services/product/protocol-selection.logic';
+import { conflictLines, hasTemplateConflict, withTemplateProtocols } from '../services/records/protocol-template.logic';
 import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry, SortColumn, TableColumn } from './product-list.model';
 import { descendantIds, hasChildrenIn, isRootRow } from './product-list.tree.logic';
 
@@ -175,39 +176,6 @@ export function selectedRows(selection: readonly ProductNode[]): ProductRow[] {
     }
   }
   return rows;
-}
-
-function templateId(value: unknown): number {
-  const id = toInteger(value);
-  return Number.isNaN(id) ? 0 : id;
-}
-
-/** The selected rows with the protocol template their product template names, where that differs. */
-export function withTemplateProtocols(rows: readonly ProductRow[], templates: readonly ProductTemplateEntry[]): ProductRow[] {
-  return rows.map((row) => {
-    const productTemplate = templateId(row.product_template);
-    const template = productTemplate !== 0 ? templates.find((entry) => templateId(entry.id) === productTemplate) : undefined;
-    if (template && templateId(template.protocol_template) !== templateId(row.protocol_template)) {
-      return { ...row, protocol_template: templateId(template.protocol_template) };
-    }
-    return row;
-  });
-}
-
-/** True when two of the rows name different protocol templates (rows without one never conflict). */
-export function hasTemplateConflict(rows: readonly ProductRow[]): boolean {
-  const named = new Set(rows.map((row) => templateId(row.protocol_template)).filter((id) => id !== 0));
-  return named.size > 1;
-}
-
-/** The conflict alert's lines: "ID - title - [template title]" for every row with a protocol template. */
-export function conflictLines(rows: readonly ProductRow[], protocolTemplates: readonly ProtocolTemplateEntry[]): string[] {
-  return rows
-    .filter((row) => templateId(row.protocol_template) !== 0)
-    .map((row) => {
-      const template = protocolTemplates.find((entry) => templateId(entry.id) === templateId(row.protocol_template));
-      return `${row.id_number ?? ''} - ${row.title ?? ''} - [${template?.title ?? String(row.protocol_template)}]`;
-    });
 }
 
 /** One `ProtocolProductSelection` per row, in order. */

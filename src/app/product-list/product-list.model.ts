@@ -49,6 +49,8 @@ export interface ProductListState {
   orderBadge: number;
   /** Counts the regenerations; the table shows its first page again after each one. */
   generation: number;
+  /** The last load of the list failed: the screen says so and offers to load again, until a load succeeds. */
+  loadFailed: boolean;
 }
 
 /** A product template as the list keeps it: its title in the interface language and its protocol template. */

@@ -9,6 +9,7 @@ import type { TreeNode } from 'primeng/api';
 import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
 
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { MainNavPing } from '../navigation/main-nav.logic';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
@@ -44,7 +45,7 @@ const MEASURE_ID = 'tzrCustomHeightCalcProduct';
   selector: 'app-product-list',
   templateUrl: './product-list.page.html',
   styleUrls: ['./product-list.page.scss'],
-  imports: [TranslatePipe, FormsModule, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, CommandLabelDirective, MainNavComponent, BottomNavComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, FormsModule, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, CommandLabelDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProductListViewService, ProductListCommandsService],
 })
 export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {

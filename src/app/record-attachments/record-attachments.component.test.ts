@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -32,6 +32,7 @@ describe('RecordAttachmentsComponent', () => {
     onBeforeUpload: ReturnType<typeof vi.fn>;
     validateFileSize: ReturnType<typeof vi.fn>;
     uploadFailed: ReturnType<typeof vi.fn>;
+    uploadAnswered: ReturnType<typeof vi.fn>;
     getCamera: ReturnType<typeof vi.fn>;
     delFile: ReturnType<typeof vi.fn>;
   };
@@ -42,8 +43,9 @@ describe('RecordAttachmentsComponent', () => {
       onBeforeUpload: vi.fn((form: FormData, id: number, type: AttachmentRecordType) => addUploadFields(form, recordFolder(type, id), 'tok-1')),
       validateFileSize: vi.fn(() => false),
       uploadFailed: vi.fn(),
-      getCamera: vi.fn(async () => true),
-      delFile: vi.fn(async () => true),
+      uploadAnswered: vi.fn(() => true),
+      getCamera: vi.fn(async () => 'done'),
+      delFile: vi.fn(async () => 'done'),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -117,28 +119,26 @@ describe('RecordAttachmentsComponent', () => {
     expect((camera() as HTMLIonButtonElement).disabled).toBe(disabled);
   });
 
-  it('takes a camera picture for the record and reports the change only when it was stored', async () => {
+  it('takes a camera picture for the record and reports a change once an upload was sent, stored or not', async () => {
     const { camera, changes, fixture } = await render({ mobilePlatform: true, recordId: 5001, recordType: 'protocol' });
-    camera()?.click();
-    await fixture.whenStable();
+    for (const outcome of ['done', 'failed', 'none']) {
+      service.getCamera.mockResolvedValueOnce(outcome);
+      camera()?.click();
+      await fixture.whenStable();
+    }
     expect(service.getCamera).toHaveBeenCalledWith(5001, 'protocol');
-    expect(changes()).toBe(1);
-    service.getCamera.mockResolvedValueOnce(false);
-    camera()?.click();
-    await fixture.whenStable();
-    expect(changes()).toBe(1);
+    expect(changes()).toBe(2);
   });
 
-  it('deletes the file of its line and reports the change only after a deletion', async () => {
+  it('deletes the file of its line and reports a change once the deletion was sent, done or not', async () => {
     const { deletes, changes, fixture } = await render();
-    deletes()[1].click();
-    await fixture.whenStable();
+    for (const outcome of ['done', 'failed', 'none']) {
+      service.delFile.mockResolvedValueOnce(outcome);
+      deletes()[1].click();
+      await fixture.whenStable();
+    }
     expect(service.delFile).toHaveBeenCalledWith(17, 'product', 'foto.jpg');
-    expect(changes()).toBe(1);
-    service.delFile.mockResolvedValueOnce(false);
-    deletes()[0].click();
-    await fixture.whenStable();
-    expect(changes()).toBe(1);
+    expect(changes()).toBe(2);
   });
 
   it('posts a chosen file with dir, token and file to the upload script and reports the change', async () => {
@@ -151,16 +151,31 @@ describe('RecordAttachmentsComponent', () => {
     expect(form.get('dir')).toBe('product_17');
     expect((form.get('file') as File).name).toBe('Prüfbuch.pdf');
     expect(service.validateFileSize).toHaveBeenCalledWith(expect.objectContaining({ length: 1 }), UPLOAD_SIZE_LIMIT);
-    request.flush({ amount: '1' });
+    request.flush({ amount: '1', file: 'product_17/Prüfbuch.pdf' });
+    expect(service.uploadAnswered).toHaveBeenCalledWith({ amount: '1', file: 'product_17/Prüfbuch.pdf' });
     expect(changes()).toBe(1);
   });
 
-  it('reports no change after a failed upload', async () => {
+  it('hands the reply of an upload that saved nothing to the check, and reads the list again', async () => {
+    const { chooser, changes } = await render();
+    service.uploadAnswered.mockReturnValueOnce(false);
+    choose(chooser()!, new File(['x'], 'a.pdf'));
+    http.expectOne('/api/upload.php').flush({ amount: '0' });
+    expect(service.uploadAnswered).toHaveBeenCalledWith({ amount: '0' });
+    expect(changes()).toBe(1);
+  });
+
+  it.each([
+    ['a failure status', (request: TestRequest) => request.flush({ error: 'unauthorized' }, { status: 401, statusText: 'Unauthorized' })],
+    ['an HTML error page', (request: TestRequest) => request.flush('<html>500</html>', { status: 500, statusText: 'Internal Server Error' })],
+    ['no answer', (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0 })],
+  ])('tells an upload that met %s and reads the list again', async (_case, answer) => {
     const { chooser, changes } = await render();
     choose(chooser()!, new File(['x'], 'a.pdf'));
-    http.expectOne('/api/upload.php').flush({ error: 'unauthorized' }, { status: 401, statusText: 'Unauthorized' });
-    expect(changes()).toBe(0);
+    answer(http.expectOne('/api/upload.php'));
     expect(service.uploadFailed).toHaveBeenCalled();
+    expect(service.uploadAnswered).not.toHaveBeenCalled();
+    expect(changes()).toBe(1);
   });
 
   it('sends nothing for a file above the limit, and hands it to the size check', async () => {

@@ -3,7 +3,7 @@ import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
-import { FileUpload, type FileBeforeUploadEvent, type FileSelectEvent, type FileUploadErrorEvent } from 'primeng/fileupload';
+import { FileUpload, type FileBeforeUploadEvent, type FileSelectEvent, type FileUploadErrorEvent, type FileUploadEvent } from 'primeng/fileupload';
 
 import { ApiProvider } from '../services/transport/api.provider';
 import { attachmentHref, hasRecord } from './record-attachments.logic';
@@ -13,7 +13,7 @@ import { RecordAttachmentsService } from './record-attachments.service';
 /**
  * The attachments of one record: the upload row (file chooser and camera) for users who may change the
  * record, and one link per file with its delete button. The host reads the list and passes it in; after
- * every stored or deleted file it hears `changed` and reads the list again.
+ * every upload or deletion that was sent, stored or not, it hears `changed` and reads the list again.
  */
 @Component({
   selector: 'app-record-attachments',
@@ -47,12 +47,15 @@ export class RecordAttachmentsComponent {
     this.attachments.onBeforeUpload(event.formData, this.recordId(), this.recordType());
   }
 
-  protected onUpload(): void {
+  /** The control reports any success status; whether the file is stored, the reply says. */
+  protected onUpload(event: FileUploadEvent): void {
+    this.attachments.uploadAnswered((event.originalEvent as { body?: unknown }).body);
     this.changed.emit();
   }
 
   protected uploadFailed(event: FileUploadErrorEvent): void {
     this.attachments.uploadFailed(event.error);
+    this.changed.emit();
   }
 
   protected validateFileSize(event: FileSelectEvent): void {
@@ -60,13 +63,13 @@ export class RecordAttachmentsComponent {
   }
 
   protected async getCamera(): Promise<void> {
-    if (await this.attachments.getCamera(this.recordId(), this.recordType())) {
+    if ((await this.attachments.getCamera(this.recordId(), this.recordType())) !== 'none') {
       this.changed.emit();
     }
   }
 
   protected async delFile(name: string): Promise<void> {
-    if (await this.attachments.delFile(this.recordId(), this.recordType(), name)) {
+    if ((await this.attachments.delFile(this.recordId(), this.recordType(), name)) !== 'none') {
       this.changed.emit();
     }
   }

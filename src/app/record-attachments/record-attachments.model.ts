@@ -8,6 +8,13 @@ export interface AttachmentList {
   file_link: string;
 }
 
+/**
+ * How an upload or a deletion ended: `done` when the server confirmed it, `failed` when it did not (the user
+ * has been told), `none` when nothing was sent (a declined question, a cancelled picture). After `done` and
+ * `failed` the list is read again, so the screen shows what the server holds.
+ */
+export type AttachmentOutcome = 'done' | 'failed' | 'none';
+
 /** Largest file, in bytes, that the file chooser takes. */
 export const UPLOAD_SIZE_LIMIT = 5_000_000;
 

@@ -31,6 +31,7 @@ function setup() {
   const api = new UploadingApi();
   const camera = new FakeCamera();
   const toasts: ToastRequest[] = [];
+  const failures: string[] = [];
   const overlay: string[] = [];
   const confirm = { answer: of({ accepted: true }) as Confirm, asked: [] as [string, string][] };
   TestBed.configureTestingModule({
@@ -38,7 +39,10 @@ function setup() {
       provideTranslateService(),
       ...fakeTransportProviders(api, new RecordingLogger()),
       { provide: CAMERA, useValue: camera },
-      { provide: ToastService, useValue: { presentToast: (toast: ToastRequest) => toasts.push(toast) } },
+      {
+        provide: ToastService,
+        useValue: { presentToast: (toast: ToastRequest) => toasts.push(toast), presentFailure: (kind: string) => failures.push(kind) },
+      },
       {
         provide: SpinnerService,
         useValue: {
@@ -57,7 +61,7 @@ function setup() {
       },
     ],
   });
-  return { service: TestBed.inject(RecordAttachmentsService), api, camera, toasts, overlay, confirm };
+  return { service: TestBed.inject(RecordAttachmentsService), api, camera, toasts, failures, overlay, confirm };
 }
 
 const field = (form: FormData, name: string) => form.get(name);
@@ -109,7 +113,8 @@ describe('RecordAttachmentsService', () => {
   describe('delFile', () => {
     it('asks first, then deletes the named file of the record', async () => {
       const { service, api, confirm } = setup();
-      await expect(service.delFile(17, 'product', 'a.pdf')).resolves.toBe(true);
+      api.respond('del_file.php', { amount: '1' });
+      await expect(service.delFile(17, 'product', 'a.pdf')).resolves.toBe('done');
       expect(confirm.asked).toEqual([['Achtung', 'del_file']]);
       expect(api.only('del_file.php').body).toEqual({ id: 17, type: 'product', dateiname: 'a.pdf' });
     });
@@ -120,14 +125,18 @@ describe('RecordAttachmentsService', () => {
     ])('leaves the file when the question is %s', async (_case, answer: Confirm) => {
       const { service, api, confirm } = setup();
       confirm.answer = answer;
-      await expect(service.delFile(17, 'product', 'a.pdf')).resolves.toBe(false);
+      await expect(service.delFile(17, 'product', 'a.pdf')).resolves.toBe('none');
       expect(api.calls).toEqual([]);
     });
 
-    it('reports a failed delete as not deleted', async () => {
-      const { service, api } = setup();
-      api.fail('del_file.php', new Error('500'));
-      await expect(service.delFile(5001, 'protocol', 'a.pdf')).resolves.toBe(false);
+    it.each([
+      ['fails', (api: UploadingApi) => api.fail('del_file.php', new Error('500'))],
+      ['deletes nothing', (api: UploadingApi) => api.respond('del_file.php', { amount: '0' })],
+    ])('tells a delete that %s', async (_case, breakIt) => {
+      const { service, api, failures } = setup();
+      breakIt(api);
+      await expect(service.delFile(5001, 'protocol', 'a.pdf')).resolves.toBe('failed');
+      expect(failures).toEqual(['delete']);
     });
   });
 
@@ -135,7 +144,7 @@ describe('RecordAttachmentsService', () => {
     it('uploads the picture under the camera name into the record folder behind the busy overlay', async () => {
       const { service, api, camera, overlay } = setup();
       camera.address = 'file:///data/user/0/de.app/cache/photo1.jpg';
-      await expect(service.getCamera(17, 'product')).resolves.toBe(true);
+      await expect(service.getCamera(17, 'product')).resolves.toBe('done');
       expect(camera.taken).toEqual([{ quality: 60, width: 2200, height: 2200 }]);
       expect(camera.read).toEqual(['file:///data/user/0/de.app/cache/photo1.jpg']);
       expect(api.uploads).toHaveLength(1);
@@ -150,22 +159,43 @@ describe('RecordAttachmentsService', () => {
     it.each([
       ['the upload fails', (s: ReturnType<typeof setup>) => (s.api.uploadFailure = new Error('401'))],
       ['the picture file cannot be read', (s: ReturnType<typeof setup>) => (s.camera.readFailure = new Error('gone'))],
-    ])('closes the overlay and reports no upload when %s', async (_case, breakIt) => {
+    ])('closes the overlay and tells the failed upload when %s', async (_case, breakIt) => {
       const s = setup();
       breakIt(s);
-      await expect(s.service.getCamera(5001, 'protocol')).resolves.toBe(false);
+      await expect(s.service.getCamera(5001, 'protocol')).resolves.toBe('failed');
       expect(s.overlay).toEqual(['open uploadFile Uploading...', 'close uploadFile']);
+      expect(s.failures).toEqual(['upload']);
     });
 
     it.each([
       ['cancelled', (camera: FakeCamera) => (camera.address = null)],
       ['refused', (camera: FakeCamera) => (camera.captureFailure = new Error('no camera'))],
     ])('uploads nothing and shows no overlay when the capture is %s', async (_case, breakIt) => {
-      const { service, api, camera, overlay } = setup();
+      const { service, api, camera, overlay, failures } = setup();
       breakIt(camera);
-      await expect(service.getCamera(17, 'product')).resolves.toBe(false);
+      await expect(service.getCamera(17, 'product')).resolves.toBe('none');
       expect(api.uploads).toEqual([]);
       expect(overlay).toEqual([]);
+      expect(failures).toEqual([]);
+    });
+  });
+
+  describe('file-chooser replies', () => {
+    it.each([
+      [{ amount: '1', file: 'product_17/a.pdf' }, true],
+      [{ amount: '0' }, false],
+      [{ status: 'ok' }, false],
+      [null, false],
+    ])('takes %j for stored: %s, and tells the user otherwise', (reply, stored) => {
+      const { service, failures } = setup();
+      expect(service.uploadAnswered(reply)).toBe(stored);
+      expect(failures).toEqual(stored ? [] : ['upload']);
+    });
+
+    it('tells a failed post', () => {
+      const { service, failures } = setup();
+      service.uploadFailed(new Error('offline'));
+      expect(failures).toEqual(['upload']);
     });
   });
 });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiProvider } from '../services/transport/api.provider';
+import { ApiProvider, UPLOAD_SCRIPT } from '../services/transport/api.provider';
 import { CAMERA } from '../services/device/camera.port';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
@@ -10,6 +10,7 @@ import { ModalService } from '../services/shell/modal.service';
 import { FileOperations } from '../services/operations/file.operations';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';
+import { WriteNotConfirmedError, confirmsWrite } from '../services/transport/write-check.logic';
 import {
   CAMERA_PICTURE,
   addUploadFields,
@@ -22,6 +23,7 @@ import {
 import {
   ATTACHMENT_KEYS,
   AttachmentList,
+  AttachmentOutcome,
   AttachmentRecordType,
   SIZE_TOAST_MS,
   UPLOAD_MESSAGE,
@@ -32,8 +34,8 @@ const TAG = 'RecordAttachmentsService';
 
 /**
  * The attachments of a product or an inspection record: the list, the fields of a file-chooser upload,
- * the camera upload and the confirmed deletion. Failures are logged, never shown: the screens keep what
- * they had.
+ * the camera upload and the confirmed deletion. An upload or a deletion counts only when the server's reply
+ * confirms it; a failed one is told with an error toast, and the screen reads its list again.
  */
 @Injectable({ providedIn: 'root' })
 export class RecordAttachmentsService {
@@ -71,55 +73,66 @@ export class RecordAttachmentsService {
     return tooLarge;
   }
 
-  /** A failed file-chooser upload shows nothing; the list is not read again. */
+  /** A file-chooser upload that failed (no answer, a failure status, a reply that is not JSON): the user is told. */
   uploadFailed(error: unknown): void {
     this.logger.error(`${TAG} upload failed`, error);
+    this.toasts.presentFailure('upload');
   }
 
-  /** Takes a picture and uploads it into the record's folder; true once it is stored. */
-  async getCamera(recordId: number, recordType: AttachmentRecordType): Promise<boolean> {
+  /** The reply of a file-chooser upload that arrived: true when it says the file is stored, else the user is told. */
+  uploadAnswered(reply: unknown): boolean {
+    if (confirmsWrite(reply, 'amount')) {
+      return true;
+    }
+    this.uploadFailed(new WriteNotConfirmedError(UPLOAD_SCRIPT, reply));
+    return false;
+  }
+
+  /** Takes a picture and uploads it into the record's folder; `none` when no picture was taken. */
+  async getCamera(recordId: number, recordType: AttachmentRecordType): Promise<AttachmentOutcome> {
     let imageURI: string | null;
     try {
       imageURI = await this.camera.takePicture(CAMERA_PICTURE);
     } catch (error) {
       this.logger.error(`${TAG} getCamera() no picture`, error);
-      return false;
+      return 'none';
     }
     if (!imageURI) {
       this.logger.debug(`${TAG} getCamera() cancelled`);
-      return false;
+      return 'none';
     }
     return this.uploadFile(recordId, recordType, imageURI);
   }
 
-  /** Sends the picture at `imageURI` as the file chooser would send a file; true once it is stored. */
-  async uploadFile(recordId: number, recordType: AttachmentRecordType, imageURI: string): Promise<boolean> {
+  /** Sends the picture at `imageURI` as the file chooser would send a file; `done` once the server has stored it. */
+  async uploadFile(recordId: number, recordType: AttachmentRecordType, imageURI: string): Promise<AttachmentOutcome> {
     await this.spinner.presentIonicSpinner({ message: UPLOAD_MESSAGE }, UPLOAD_OVERLAY);
     try {
       const picture = await this.camera.readPicture(imageURI);
       const form = pictureUploadForm(recordFolder(recordType, recordId), this.storage.accessToken, picture, cameraFileName(recordType, imageURI));
       await this.api.tzr4_uploadphp(form);
-      return true;
+      return 'done';
     } catch (error) {
-      this.logger.error(`${TAG} uploadFile() failed`, error);
-      return false;
+      this.uploadFailed(error);
+      return 'failed';
     } finally {
       await this.spinner.dismissIonicSpinner(UPLOAD_OVERLAY);
     }
   }
 
-  /** Deletes one attachment after the user confirmed; true only when it was deleted. */
-  async delFile(recordId: number, recordType: AttachmentRecordType, name: string): Promise<boolean> {
+  /** Deletes one attachment after the user confirmed; `done` only when the server deleted it. */
+  async delFile(recordId: number, recordType: AttachmentRecordType, name: string): Promise<AttachmentOutcome> {
     if (!(await this.confirmDelete())) {
       this.logger.debug(`${TAG} delFile() declined`);
-      return false;
+      return 'none';
     }
     try {
       await this.fileOperations.tzr4_del_file({ id: recordId, type: recordType, dateiname: name });
-      return true;
+      return 'done';
     } catch (error) {
       this.logger.error(`${TAG} delFile() failed`, error);
-      return false;
+      this.toasts.presentFailure('delete');
+      return 'failed';
     }
   }
 

@@ -3,7 +3,11 @@ import { Route } from '@angular/router';
 import {
   STARTSCREEN_TILES,
   isSearchKey,
+  isTileDisabled,
+  lendingAccess,
   raisedTracking,
+  scanCount,
+  scanDialogClosesBeside,
   tenantLogo,
   GRID_TRACKS,
   tileColumns,
@@ -13,23 +17,31 @@ import {
 describe('tile grid', () => {
   const labels = (routes: Route[]) => tileGrid(STARTSCREEN_TILES, routes).map((placed) => `${placed.tile.label}/${placed.span}`);
 
-  it('shows only the sign-out, across the whole row, while no tile target is in the route table', () => {
-    expect(labels([{ path: 'login' }])).toEqual(['Logout/6']);
+  it('shows the scan tiles and the sign-out in one row while no page tile target is in the route table', () => {
+    expect(labels([{ path: 'login' }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Logout/2']);
   });
 
   it('adds a tile as soon as its page is routed, closing up the cells between', () => {
-    expect(labels([{ path: 'my-data' }])).toEqual(['Logout/3', 'Einstellungen/3']);
-    expect(labels([{ path: 'dashboard' }, { path: 'my-data' }])).toEqual(['Dashboard/2', 'Logout/2', 'Einstellungen/2']);
+    expect(labels([{ path: 'my-data' }])).toEqual(['NFC Scan/3', 'QR-CODE/3', 'Logout/3', 'Einstellungen/3']);
+    expect(labels([{ path: 'dashboard' }, { path: 'my-data' }])).toEqual(['Dashboard/2', 'NFC Scan/2', 'QR-CODE/2', 'Logout/3', 'Einstellungen/3']);
   });
 
   it('shows a tile that is routed as a child route', () => {
-    expect(labels([{ path: 'cc-module', children: [{ path: 'tracking' }] }])).toEqual(['Tracking/3', 'Logout/3']);
+    expect(labels([{ path: 'cc-module', children: [{ path: 'tracking' }] }])).toEqual(['NFC Scan/3', 'QR-CODE/3', 'Tracking/3', 'Logout/3']);
   });
 
   it('keeps the reading order by row and cell whatever the order of the list', () => {
     const routes: Route[] = [{ path: 'dashboard' }, { path: 'appointment-plan' }, { path: 'tracking' }, { path: 'my-data' }];
     const reversed = [...STARTSCREEN_TILES].reverse();
-    expect(tileGrid(reversed, routes).map((placed) => placed.tile.label)).toEqual(['Dashboard', 'APPOINTMENTS', 'Tracking', 'Logout', 'Einstellungen']);
+    expect(tileGrid(reversed, routes).map((placed) => placed.tile.label)).toEqual([
+      'Dashboard',
+      'APPOINTMENTS',
+      'NFC Scan',
+      'QR-CODE',
+      'Tracking',
+      'Logout',
+      'Einstellungen',
+    ]);
   });
 
   it.each([
@@ -55,6 +67,56 @@ describe('tile grid', () => {
     }
     expect(row).toBe(0);
     expect(spans).toHaveLength(count);
+  });
+});
+
+describe('scan tiles', () => {
+  const [nfcTile, qrTile] = ['nfc_scan', 'qr_barcode'].map((name) => STARTSCREEN_TILES.find((tile) => tile.target.kind === 'dialog' && tile.target.name === name)!);
+  const state = { isNFC: false, mobilePlatform: false, nfcCount: 0, qrCount: 0 };
+
+  it.each([
+    ['a desktop without waiting scans', state, true, true],
+    ['a desktop with one waiting NFC scan', { ...state, nfcCount: 1 }, false, true],
+    ['a desktop with one waiting QR scan', { ...state, qrCount: 1 }, true, false],
+    ['a phone without NFC', { ...state, mobilePlatform: true }, true, false],
+    ['a phone with NFC', { ...state, mobilePlatform: true, isNFC: true }, false, false],
+  ])('on %s the NFC tile is disabled: %s, the QR tile: %s', (_case, tiles, nfcDisabled, qrDisabled) => {
+    expect([isTileDisabled(nfcTile, tiles), isTileDisabled(qrTile, tiles)]).toEqual([nfcDisabled, qrDisabled]);
+    expect(isTileDisabled(STARTSCREEN_TILES[0], tiles)).toBe(false);
+  });
+
+  it.each([
+    [{ amount: '2', list: [{}, {}, {}] }, 3],
+    [{ amount: 0, list: [{}] }, 0],
+    [{ amount: '1' }, 0],
+    [{ amount: '1', list: [] }, 0],
+    [null, 0],
+  ])('a count reply %j counts %i', (reply, count) => {
+    expect(scanCount(reply)).toBe(count);
+  });
+
+  it.each([
+    ['nfc_scan', true, false],
+    ['nfc_scan', false, true],
+    ['qr_barcode', true, true],
+  ] as const)('%s on a phone %s closes on a tap beside it: %s', (target, onPhone, closes) => {
+    expect(scanDialogClosesBeside(target, onPhone)).toBe(closes);
+  });
+});
+
+describe('lending access', () => {
+  it.each([
+    ['[101]', true],
+    ['[101, 102]', true],
+    ['[0]', false],
+    ['[]', false],
+    ['', undefined],
+  ])('%j gives %s', (reply, access) => {
+    expect(lendingAccess(reply)).toBe(access);
+  });
+
+  it.each(['{"id":1}', 'nope'])('refuses %j', (reply) => {
+    expect(() => lendingAccess(reply)).toThrow();
   });
 });
 

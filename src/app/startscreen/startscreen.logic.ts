@@ -3,10 +3,14 @@ import { Route } from '@angular/router';
 import { toRight } from '../services/session/profile.logic';
 import { hasRoute } from '../services/shell/route-table.logic';
 
-/** Where a tile leads: a page of the route table, or the sign-out. */
+/** Where a tile leads: a page of the route table, a scan dialog, or the sign-out. */
 export type TileTarget =
   | { kind: 'go'; name: GoTarget; path: string }
+  | { kind: 'dialog'; name: DialogTarget }
   | { kind: 'logout' };
+
+/** The dialogs the start screen opens. */
+export type DialogTarget = 'nfc_scan' | 'qr_barcode';
 
 /** Target names of the start screen's dispatcher `go`. */
 export type GoTarget = 'CustomerTableAll' | 'DashboardPage' | 'AppointmentplanPage' | 'TrackingPage' | 'MyDataPage';
@@ -24,6 +28,8 @@ export interface StartscreenTile {
   target: TileTarget;
   /** Shown at half opacity (still tappable) unless the user has the module. */
   dimmedWithout?: 'useTracking';
+  /** The scan list whose waiting entries the tile's badge counts. */
+  badge?: 'nfc' | 'qr';
 }
 
 /** Route path behind each dispatcher target. */
@@ -38,12 +44,15 @@ export const GO_PATHS: Record<GoTarget, string> = {
 const go = (name: GoTarget): TileTarget => ({ kind: 'go', name, path: GO_PATHS[name] });
 
 /**
- * The tile grid. A tile that leads to a page appears once that page is in the route table; the scan, lending,
- * return-box and upload tiles join with their dialogs.
+ * The tile grid. A tile that leads to a page appears once that page is in the route table; the lending,
+ * return-box and upload tiles join with their screens.
  */
 export const STARTSCREEN_TILES: readonly StartscreenTile[] = [
   { row: 2, cell: 'left', label: 'Dashboard', icon: 'tzr-icon-dashboard.svg', target: go('DashboardPage') },
   { row: 2, cell: 'right', label: 'APPOINTMENTS', icon: 'tzr-icon-appointments.svg', target: go('AppointmentplanPage') },
+  { row: 3, cell: 'left', label: 'NFC Scan', icon: 'tzr-icon-nfc.svg', target: { kind: 'dialog', name: 'nfc_scan' }, badge: 'nfc' },
+  // The label is the same fixed text in every language.
+  { row: 3, cell: 'centre', label: 'QR-CODE', icon: 'tzr-icon-qr-code.svg', target: { kind: 'dialog', name: 'qr_barcode' }, badge: 'qr' },
   {
     row: 3,
     cell: 'right',
@@ -59,7 +68,49 @@ export const STARTSCREEN_TILES: readonly StartscreenTile[] = [
 const CELLS: readonly TileCell[] = ['left', 'centre', 'right'];
 
 export function tileAvailable(tile: StartscreenTile, routes: readonly Route[]): boolean {
-  return tile.target.kind === 'logout' || hasRoute(routes, tile.target.path);
+  return tile.target.kind !== 'go' || hasRoute(routes, tile.target.path);
+}
+
+/** What the scan tiles depend on. */
+export interface ScanTileState {
+  isNFC: boolean;
+  mobilePlatform: boolean;
+  nfcCount: number;
+  qrCount: number;
+}
+
+/**
+ * The NFC tile needs a registered NFC listener, the QR tile a phone; either is enabled anyway while scans of
+ * its kind wait on the server, so that a desktop can take them over.
+ */
+export function isTileDisabled(tile: StartscreenTile, state: ScanTileState): boolean {
+  if (tile.target.kind !== 'dialog') return false;
+  return tile.target.name === 'nfc_scan' ? !state.isNFC && state.nfcCount === 0 : !state.mobilePlatform && state.qrCount === 0;
+}
+
+/** The number of waiting scans in a count reply: the entries of `list` when `amount` is above 0, else 0. */
+export function scanCount(reply: { amount?: unknown; list?: unknown } | null | undefined): number {
+  return Number(reply?.amount) > 0 && Array.isArray(reply?.list) ? reply.list.length : 0;
+}
+
+/** The waiting scans are counted again this often while the start screen is shown. */
+export const COUNT_POLL_MS = 8000;
+
+/**
+ * The lending access in the lending interface's answer: a first company id other than 0 grants it, an empty
+ * array refuses it; an empty text leaves it as it was (undefined). A text that is no JSON array throws.
+ */
+export function lendingAccess(reply: string): boolean | undefined {
+  if (reply === '') return undefined;
+  const companies: unknown = JSON.parse(reply);
+  if (!Array.isArray(companies)) throw new Error('The lending companies are not a list');
+  const first: unknown = companies[0];
+  return first !== undefined && first !== null && Number(first) !== 0;
+}
+
+/** A tap beside the NFC dialog closes it only off the phones; the QR dialog always. */
+export function scanDialogClosesBeside(target: DialogTarget, onPhone: boolean): boolean {
+  return target === 'qr_barcode' || !onPhone;
 }
 
 /** The grid has six tracks: rows of one, two or three tiles divide them evenly. */

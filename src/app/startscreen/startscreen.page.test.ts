@@ -1,9 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController, Platform } from '@ionic/angular/standalone';
+import { ModalController, NavController, Platform } from '@ionic/angular/standalone';
+import { of, throwError } from 'rxjs';
+
+import { FakeNfcReader } from '../services/device/nfc.fake';
+import { NFC_READER } from '../services/device/nfc.port';
+import { CCUserService } from '../services/lending/cc-user.service';
+import { ScanListOperations } from '../services/operations/scan-list.operations';
 
 import { AccountOperations } from '../services/operations/account.operations';
 import { SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { StartscreenPage } from './startscreen.page';
 
@@ -13,13 +20,24 @@ type Exposed = {
   ionViewWillEnter(): void;
   ngOnInit(): void;
   loginLogo: () => string | null;
+  ionViewDidEnter(): void;
+  ionViewWillLeave(): void;
+  ngOnDestroy(): void;
+  nfcCount: () => number;
+  qrCount: () => number;
+  isNFC: () => boolean;
 };
 
 describe('StartscreenPage wiring', () => {
   const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), navigateForward: vi.fn(() => Promise.resolve(true)) };
   const account = { tzr4_operational_status: vi.fn() };
   const system = { setCustomerId: vi.fn(), setFilterText: vi.fn() };
-  const userdata = { delStorage: vi.fn(), role: 2, all_customer_role: [{ useTracking: '1' }], useTracking: false };
+  const userdata = { delStorage: vi.fn(), role: 2, all_customer_role: [{ useTracking: '1' }], useTracking: false, email: 'pruefer@tzr.demo', ccAccess: false };
+  const scanLists = { tzr4_transfer_data_get: vi.fn() };
+  const lending = { companiesToAccess: vi.fn(() => of('[101]')) };
+  let nfc = new FakeNfcReader();
+  let platformKind = '';
+  const toasts = { presentFailure: vi.fn() };
 
   function createPage(): Exposed {
     TestBed.configureTestingModule({
@@ -28,8 +46,13 @@ describe('StartscreenPage wiring', () => {
         { provide: AccountOperations, useValue: account },
         { provide: SystemProvider, useValue: system },
         { provide: UserdataProvider, useValue: userdata },
+        { provide: ToastService, useValue: toasts },
         { provide: Router, useValue: { config: [{ path: 'customer-table/:filterText' }] } },
-        { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: () => false } },
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: (kind: string) => kind === platformKind } },
+        { provide: ModalController, useValue: {} },
+        { provide: NFC_READER, useValue: nfc },
+        { provide: ScanListOperations, useValue: scanLists },
+        { provide: CCUserService, useValue: lending },
       ],
     });
     return TestBed.runInInjectionContext(() => new StartscreenPage()) as unknown as Exposed;
@@ -41,6 +64,10 @@ describe('StartscreenPage wiring', () => {
     vi.clearAllMocks();
     localStorage.clear();
     userdata.useTracking = false;
+    userdata.ccAccess = false;
+    nfc = new FakeNfcReader();
+    platformKind = '';
+    scanLists.tzr4_transfer_data_get.mockResolvedValue({ amount: '0', list: [] });
   });
 
   it.each([
@@ -66,6 +93,7 @@ describe('StartscreenPage wiring', () => {
     expect(page.customerSearch).toBe('');
     expect(userdata.useTracking).toBe(true);
     expect(userdata.delStorage).not.toHaveBeenCalled();
+    expect(toasts.presentFailure).toHaveBeenCalledExactlyOnceWith('read');
   });
 
   it('reads the tenant logo from the stored keys once, at creation', () => {
@@ -96,5 +124,66 @@ describe('StartscreenPage wiring', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('counts the waiting scans on being shown and every 8000 ms until it is left', async () => {
+    vi.useFakeTimers();
+    try {
+      scanLists.tzr4_transfer_data_get.mockImplementation(async (session: string) =>
+        session === 'nfc' ? { amount: '2', list: [{ data: {} }, { data: {} }, { data: {} }] } : { amount: '0', list: [{ data: {} }] },
+      );
+      const page = createPage();
+      page.ionViewDidEnter();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([page.nfcCount(), page.qrCount()]).toEqual([3, 0]);
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(scanLists.tzr4_transfer_data_get).toHaveBeenCalledTimes(4);
+      scanLists.tzr4_transfer_data_get.mockRejectedValue(new Error('offline'));
+      await vi.advanceTimersByTimeAsync(8000);
+      expect(page.nfcCount()).toBe(3);
+      page.ionViewWillLeave();
+      await vi.advanceTimersByTimeAsync(24000);
+      expect(scanLists.tzr4_transfer_data_get).toHaveBeenCalledTimes(6);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['', false],
+  ])('registers the NFC listener on %s: %s', async (kind, registered) => {
+    platformKind = kind;
+    const page = createPage();
+    page.ngOnInit();
+    await settle();
+    expect(page.isNFC()).toBe(registered);
+    page.ngOnDestroy();
+    expect(nfc.stopped).toBe(registered ? 1 : 0);
+  });
+
+  it.each([
+    ['[101]', true],
+    ['[]', false],
+    ['[0, 101]', false],
+  ])('takes the lending access from %s', async (reply, access) => {
+    lending.companiesToAccess.mockReturnValue(of(reply));
+    createPage().ngOnInit();
+    await settle();
+    expect(userdata.ccAccess).toBe(access);
+    expect(lending.companiesToAccess).toHaveBeenCalledWith('pruefer@tzr.demo');
+  });
+
+  it.each([
+    ['a failed request', () => throwError(() => new Error('down'))],
+    ['an answer that is no list', () => of('{"x":1}')],
+    ['an empty answer', () => of('')],
+  ])('keeps the lending access after %s', async (_case, answer) => {
+    userdata.ccAccess = true;
+    lending.companiesToAccess.mockReturnValue(answer());
+    createPage().ngOnInit();
+    await settle();
+    expect(userdata.ccAccess).toBe(true);
   });
 });

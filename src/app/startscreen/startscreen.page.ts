@@ -4,27 +4,41 @@ import { Router } from '@angular/router';
 import {
   IonContent,
   IonSearchbar,
+  ModalController,
   NavController,
+  ViewDidEnter,
   ViewWillEnter,
+  ViewWillLeave,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { openNfcScan, openQrBarcode } from '../scan/scan-dialogs';
+import { NFC_READER, StopListening } from '../services/device/nfc.port';
+import { CCUserService } from '../services/lending/cc-user.service';
+import { ScanListOperations, ScanSession } from '../services/operations/scan-list.operations';
 import { DeviceService } from '../services/device/device.service';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import {
+  COUNT_POLL_MS,
+  DialogTarget,
   GO_PATHS,
   GoTarget,
   QUICK_SEARCH_DELAY_MS,
   STARTSCREEN_TILES,
   StartscreenTile,
   isSearchKey,
+  isTileDisabled,
+  lendingAccess,
   raisedTracking,
+  scanCount,
+  scanDialogClosesBeside,
   tenantLogo,
   tileGrid,
 } from './startscreen.logic';
@@ -37,30 +51,38 @@ const TAG = 'StartscreenPage';
   styleUrls: ['./startscreen.page.scss'],
   imports: [FormsModule, TranslatePipe, IonContent, IonSearchbar],
 })
-export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
+export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
   private readonly device = inject(DeviceService);
+  private readonly nfc = inject(NFC_READER);
+  private readonly scanLists = inject(ScanListOperations);
+  private readonly lending = inject(CCUserService);
   private readonly storage = inject(LocalStorageService);
   private readonly account = inject(AccountOperations);
   private readonly system = inject(SystemProvider);
+  private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
   protected readonly userdata = inject(UserdataProvider);
 
   protected readonly loginLogo = signal<string | null>(null);
   protected readonly mobilePlatform = signal(false);
+  protected readonly isNFC = signal(false);
+  protected readonly nfcCount = signal(0);
+  protected readonly qrCount = signal(0);
   protected readonly tiles = tileGrid(STARTSCREEN_TILES, this.router.config);
   protected readonly hasCustomerTable = hasRoute(this.router.config, GO_PATHS.CustomerTableAll);
   protected customerSearch = '';
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private intervalID: ReturnType<typeof setInterval> | undefined;
+  private stopNfc: StopListening | undefined;
+  private isDestroyed = false;
 
   ngOnInit(): void {
     this.loginLogo.set(tenantLogo(this.storage.getItem('tzr_showLogo'), this.storage.getItem('tzr_loginLogo')));
-    // The device service logs a platform that never got ready; the page then stays with the browser's look.
-    void firstValueFrom(this.device.isApplication()).then(
-      (isApp) => this.mobilePlatform.set(isApp),
-      () => undefined,
-    );
+    void this.setUpPlatform();
+    void this.askLendingAccess();
   }
 
   ionViewWillEnter(): void {
@@ -69,11 +91,95 @@ export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
     this.userdata.useTracking = raisedTracking(this.userdata.role, this.userdata.all_customer_role, this.userdata.useTracking);
   }
 
-  ngOnDestroy(): void {
-    clearTimeout(this.searchTimer);
+  ionViewDidEnter(): void {
+    this.startCountPoll();
   }
 
-  /** Signs the user out whenever the server reports that it is out of operation. */
+  ionViewWillLeave(): void {
+    this.stopCountPoll();
+  }
+
+  ngOnDestroy(): void {
+    this.isDestroyed = true;
+    clearTimeout(this.searchTimer);
+    this.stopCountPoll();
+    this.stopNfc?.();
+  }
+
+  /** On a phone the NFC listener decides whether the NFC tile works; its tags are only logged here. */
+  private async setUpPlatform(): Promise<void> {
+    // The device service logs a platform that never got ready; the page then stays with the browser's look.
+    const isApp = await firstValueFrom(this.device.isApplication()).catch(() => false);
+    this.mobilePlatform.set(isApp);
+    if (!isApp) return;
+    try {
+      const stop = await this.nfc.listen((tag) => this.logger.debug(TAG, 'NFC event: ' + JSON.stringify(tag)));
+      if (this.isDestroyed) return stop();
+      this.stopNfc = stop;
+      this.isNFC.set(true);
+    } catch (error) {
+      this.logger.debug(TAG, 'NFC listener not registered', error);
+      this.isNFC.set(false);
+    }
+  }
+
+  private startCountPoll(): void {
+    this.stopCountPoll();
+    this.callbackData();
+    this.intervalID = setInterval(() => this.callbackData(), COUNT_POLL_MS);
+  }
+
+  private stopCountPoll(): void {
+    clearInterval(this.intervalID);
+    this.intervalID = undefined;
+  }
+
+  /** One poll step: both counts, each set by its own reply; a failed request keeps its count. */
+  protected callbackData(): void {
+    this.readCount('nfc', this.nfcCount.set.bind(this.nfcCount));
+    this.readCount('qr', this.qrCount.set.bind(this.qrCount));
+  }
+
+  private readCount(session: ScanSession, set: (count: number) => void): void {
+    this.scanLists
+      .tzr4_transfer_data_get(session)
+      .then((reply) => set(scanCount(reply)))
+      .catch((error: unknown) => this.logger.debug(TAG, `count ${session} error`, error));
+  }
+
+  /**
+   * Asked once per screen instance; a failed or unreadable answer leaves `ccAccess` as it was. The lending
+   * tile, which waits for this answer, joins the grid with the lending module.
+   */
+  private async askLendingAccess(): Promise<void> {
+    try {
+      const access = lendingAccess(await firstValueFrom(this.lending.companiesToAccess(this.userdata.email)));
+      if (access !== undefined) this.userdata.ccAccess = access;
+    } catch (error) {
+      this.logger.error('StartscreenPage CanActivate() error', error);
+    }
+  }
+
+  protected isDisabled(tile: StartscreenTile): boolean {
+    return isTileDisabled(tile, { isNFC: this.isNFC(), mobilePlatform: this.mobilePlatform(), nfcCount: this.nfcCount(), qrCount: this.qrCount() });
+  }
+
+  protected badgeOf(tile: StartscreenTile): number {
+    if (tile.badge === 'nfc') return this.nfcCount();
+    return tile.badge === 'qr' ? this.qrCount() : 0;
+  }
+
+  /** The scan dialogs; the screen reads no result from them, their changes show at the next poll step. */
+  protected openDialog(target: DialogTarget): void {
+    const options = { backdropDismiss: scanDialogClosesBeside(target, this.mobilePlatform()) };
+    const opened = target === 'nfc_scan' ? openNfcScan(this.modals, { readOnly: true }, options) : openQrBarcode(this.modals, { readOnly: true }, options);
+    opened.catch((error: unknown) => this.logger.error(TAG, `${target} error`, error));
+  }
+
+  /**
+   * Signs the user out whenever the server reports that it is out of operation. A status that cannot be read
+   * is told; the next arrival at the start screen asks again.
+   */
   private checkOperationalStatus(): void {
     this.account
       .tzr4_operational_status()
@@ -82,7 +188,10 @@ export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
           this.logout();
         }
       })
-      .catch((err: unknown) => this.logger.debug(TAG, 'operational status error', err));
+      .catch((err: unknown) => {
+        this.logger.debug(TAG, 'operational status error', err);
+        this.toasts.presentFailure('read');
+      });
   }
 
   protected isDimmed(tile: StartscreenTile): boolean {
@@ -92,6 +201,8 @@ export class StartscreenPage implements OnInit, ViewWillEnter, OnDestroy {
   protected openTile(tile: StartscreenTile): void {
     if (tile.target.kind === 'logout') {
       this.logout();
+    } else if (tile.target.kind === 'dialog') {
+      this.openDialog(tile.target.name);
     } else {
       this.go(tile.target.name);
     }

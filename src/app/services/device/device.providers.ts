@@ -16,11 +16,15 @@ import { NativeGeolocator } from './geolocation.native';
 import { GEOLOCATOR } from './geolocation.port';
 import { GoogleMapsKit } from './maps.google';
 import { MAPS_KIT } from './maps.port';
+import { providePlaybackPorts } from './device-playback';
 import { BrowserNfcReader } from './nfc.browser';
 import { NFC_READER } from './nfc.port';
 import { runsInNativeApp } from './platform.logic';
 
-/** The phone-feature ports for this platform: the Capacitor plugins in the apps, the browser's means elsewhere. */
+/**
+ * The phone-feature ports for this platform: the Capacitor plugins in the apps, the browser's means elsewhere.
+ * A test build puts its playback ports last, so that they win.
+ */
 export function provideDevicePorts(): Provider[] {
   const onPhone = runsInNativeApp();
   return [
@@ -31,5 +35,6 @@ export function provideDevicePorts(): Provider[] {
     { provide: MAPS_KIT, useFactory: () => new GoogleMapsKit(inject(ENVIRONMENT).mapsApiKey, inject(DOCUMENT)) },
     // No NFC plugin is installed: in the phone apps the web view has no Web NFC either, so the port refuses there.
     { provide: NFC_READER, useFactory: () => new BrowserNfcReader() },
+    ...providePlaybackPorts(),
   ];
 }

@@ -5,6 +5,7 @@ import { LoggerService } from '../shell/logger.service';
 import { ActiveRoleSet, Licensee, Profile, ProfileReply, RoleSet } from '../session/profile.model';
 import { UserdataProvider } from '../session/userdata.provider';
 import { Reply, withIntegers } from '../transport/wire.parse';
+import { postWrite } from './operation.logic';
 
 /** Service status; `show_me` true (the JSON value) means the service is out of operation. */
 export interface OperationalStatus {
@@ -61,10 +62,10 @@ export class AccountOperations {
     return this.api.tzr4_api_post<ProfileReply>(GET_PROFILE, { email });
   }
 
-  /** Writes a whole profile back; its role lists must be JSON text again. */
+  /** Writes a whole profile back; its role lists must be JSON text again. Saved only on `amount` 1 or more. */
   tzr4_set_profile(profile: Profile): Promise<unknown> {
     this.logger.debug('tzr4_set_profile():', profile);
-    return this.api.tzr4_api_post('set_profile.php', profile);
+    return postWrite(this.api, 'set_profile.php', profile, 'amount');
   }
 
   tzr4_get_colleagues_list(role: number, role_set: RoleSet | ActiveRoleSet, licensee: number): Promise<ColleaguesReply> {
@@ -81,9 +82,10 @@ export class AccountOperations {
     return this.api.tzr4_api_post('get_mydata.php', { id, licensee: this.user.licensee });
   }
 
+  /** Saved only on `amount` 1 or more. */
   tzr4_set_mydata(record: MyData): Promise<unknown> {
     this.logger.debug('tzr4_set_mydata():', record);
-    return this.api.tzr4_api_post('set_mydata.php', record);
+    return postWrite(this.api, 'set_mydata.php', record, 'amount');
   }
 
   private logged<T>(label: string, reply: T): T {

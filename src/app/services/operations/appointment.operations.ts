@@ -5,7 +5,7 @@ import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { ROLE } from '../session/profile.model';
 import { UserdataProvider } from '../session/userdata.provider';
-import { WireNumber, oneValue } from './operation.logic';
+import { WireNumber, oneValue, postWrite } from './operation.logic';
 import { Reply } from '../transport/wire.parse';
 
 /** An appointment: a visit or inspection at a customer firm, a holiday, or a suggested date. */
@@ -117,12 +117,16 @@ export class AppointmentOperations {
     return this.api.tzr4_api_post('get_appointment.php', { id });
   }
 
+  /** Saved only on `amount` 1 or more. */
   tzr4_set_appointment(appointment: Appointment): Promise<unknown> {
     this.logger.debug('tzr4_set_appointment():', appointment);
-    return this.api.tzr4_api_post('set_appointment.php', appointment);
+    return postWrite(this.api, 'set_appointment.php', appointment, 'amount');
   }
 
-  /** One new appointment for each id in `userIDs`; the reply holds the new ids. */
+  /**
+   * One new appointment for each id in `userIDs`; the reply holds the new ids, one per employee, so the
+   * caller, which knows how many it asked for, tells whether all were made.
+   */
   setMultipleAppointments(appointment: Appointment): Observable<unknown> {
     return oneValue(() => {
       this.logger.debug('ApiService setMultipleAppointments send with:', appointment);

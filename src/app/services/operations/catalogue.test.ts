@@ -7,6 +7,7 @@ import { ContactPerson, Customer } from './customer.model';
 import { CustomerOperations } from './customer.operations';
 import { Note, NoteOperations } from './note.operations';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from './operations.fake';
+import { WriteNotConfirmedError, WriteReplyForm } from '../transport/write-check.logic';
 import { Product } from './product.model';
 import { ProductOperations } from './product.operations';
 import { Protocol } from './protocol.model';
@@ -75,6 +76,9 @@ const productOption = (): ProductOption => ({ user: 9, title: '{}', mandatory: 1
 const protocolOption = (): ProtocolOption => ({ ...productOption(), author: 'Bob Other' });
 const protocol = (): Protocol => ({ id: 40, active: 1, protocol_number: 0, protocol_date: '2024-03-05 10:00:00', result: 0, items: '[]', title: '{}', customer: 101, order_no: '', product: '[]' });
 
+/** The reply of a write that saved one record. */
+const SAVED = { amount: '1' };
+
 const wireProduct = { id: '17', active: '1', parent: '0', customer: '101', check_interval: '12 Monate', title: '{"de":"Kette"}' };
 const product17 = { id: 17, active: 1, parent: 0, customer: 101, check_interval: 12, title: '{"de":"Kette"}' };
 
@@ -138,7 +142,7 @@ const CUSTOMER_CASES: Case[] = [
     body: { id: 101, mode: 1 },
     reply: { aktive_products: '3', inspection_service: '3' },
   },
-  { name: 'tzr4_set_customer posts the record', call: (c) => c.customers.tzr4_set_customer(customer()), op: 'set_customer.php', body: customer(), logs: ['tzr4_set_customer():'] },
+  { name: 'tzr4_set_customer posts the record', call: (c) => c.customers.tzr4_set_customer(customer()), op: 'set_customer.php', body: customer(), reply: SAVED, logs: ['tzr4_set_customer():'] },
   {
     name: 'tzr4_get_customer_list_app sends all 0 by default',
     call: (c) => c.customers.tzr4_get_customer_list_app(),
@@ -177,7 +181,7 @@ const CUSTOMER_CASES: Case[] = [
     reply: { amount: '0', list: [] },
     stream: true,
   },
-  { name: 'tzr4_set_contact_person', call: (c) => c.customers.tzr4_set_contact_person(person()), op: 'set_contact_person.php', body: person(), logs: ['tzr4_set_contact_person():'] },
+  { name: 'tzr4_set_contact_person', call: (c) => c.customers.tzr4_set_contact_person(person()), op: 'set_contact_person.php', body: person(), reply: SAVED, logs: ['tzr4_set_contact_person():'] },
 ];
 
 const NOTE_CASES: Case[] = [
@@ -191,7 +195,7 @@ const NOTE_CASES: Case[] = [
     expected: { amount: '1', obj: { id: 5, customer: 101, active: 1, category: '1', notes_date: '2024-03-05 10:00' } },
   },
   { name: 'tzr4_get_note without a record', call: (c) => c.notes.tzr4_get_note(6), op: 'get_note.php', body: { id: 6 }, reply: { amount: '0' } },
-  { name: 'tzr4_set_note', call: (c) => c.notes.tzr4_set_note(note()), op: 'set_note.php', body: note(), logs: ['tzr4_set_note():'] },
+  { name: 'tzr4_set_note', call: (c) => c.notes.tzr4_set_note(note()), op: 'set_note.php', body: note(), reply: SAVED, logs: ['tzr4_set_note():'] },
   {
     name: 'tzr4_get_statistics puts the colleague first',
     call: (c) => c.notes.tzr4_get_statistics(2, 15, '2024-01-01', '2024-12-31'),
@@ -239,7 +243,7 @@ const APPOINTMENT_CASES: Case[] = [
     stream: true,
   },
   { name: 'tzr4_get_appointment', call: (c) => c.appointments.tzr4_get_appointment(33), op: 'get_appointment.php', body: { id: 33 }, reply: { amount: '1', obj: { id: '33' } } },
-  { name: 'tzr4_set_appointment', call: (c) => c.appointments.tzr4_set_appointment(appointment()), op: 'set_appointment.php', body: appointment(), logs: ['tzr4_set_appointment():'] },
+  { name: 'tzr4_set_appointment', call: (c) => c.appointments.tzr4_set_appointment(appointment()), op: 'set_appointment.php', body: appointment(), reply: SAVED, logs: ['tzr4_set_appointment():'] },
   {
     name: 'setMultipleAppointments',
     call: (c) => c.appointments.setMultipleAppointments(appointment()),
@@ -330,6 +334,7 @@ const PRODUCT_CASES: Case[] = [
     call: (c) => c.products.tzr4_set_product_dynamic({ field: 'sigfox', value: 'ABC123', id: 17 }),
     op: 'set_product_dynamic.php',
     body: { field: 'sigfox', value: 'ABC123', id: 17 },
+    reply: SAVED,
     logs: ['tzr4_set_product_dynamic():'],
   },
   {
@@ -337,6 +342,7 @@ const PRODUCT_CASES: Case[] = [
     call: (c) => c.products.setProductProtocolTemplateId({ id: 17, protocol_template: 3 }),
     op: 'setProductProtocolTemplateId.php',
     body: { id: 17, protocol_template: 3 },
+    reply: SAVED,
     logs: ['ApiService setProductProtocolTemplateId() start with object: '],
   },
   {
@@ -414,6 +420,7 @@ const PRODUCT_CASES: Case[] = [
     call: (c) => c.products.tzr4_set_product_tag({ nfc_tag_id: '04A1', id: 17 }),
     op: 'set_product_tag.php',
     body: { nfc_tag_id: '04A1', id: 17 },
+    reply: SAVED,
     logs: ['tzr4_set_product_tag():'],
   },
   {
@@ -421,6 +428,7 @@ const PRODUCT_CASES: Case[] = [
     call: (c) => c.products.tzr4_set_product_id_number({ id_number: 'K-9', id: 17 }),
     op: 'set_product_id_number.php',
     body: { id_number: 'K-9', id: 17 },
+    reply: SAVED,
     logs: ['tzr4_set_product_id_number():'],
   },
   {
@@ -451,6 +459,7 @@ const PRODUCT_CASES: Case[] = [
     call: (c) => c.products.setProduct2InventoryVP({ product: 17, sigfox: 'ABC123', inventory: '4711' }),
     op: 'setProduct2Inventory.php',
     body: { product: 17, sigfox: 'ABC123', inventory: '4711' },
+    reply: SAVED,
     logs: ['ApiService setProduct2InventoryVP() start with object: '],
   },
 ];
@@ -482,6 +491,7 @@ const TRACKING_CASES: Case[] = [
     call: (c) => c.tracking.tzr4_set_geofencing(17, '[[47.1,8.2]]'),
     op: 'set_geofencing.php',
     body: { id: 17, geofencing: '[[47.1,8.2]]' },
+    reply: SAVED,
     logs: ['tzr4_set_geofencing():'],
   },
   {
@@ -498,7 +508,7 @@ const TRACKING_CASES: Case[] = [
     call: (c) => c.tracking.tzr4_set_alarm(101, '{"sms":true}'),
     op: 'set_alarm.php',
     body: { customer: 101, geofencing_alarm: '{"sms":true}' },
-    reply: 1,
+    reply: SAVED,
     logs: ['tzr4_set_alarm done ok: '],
   },
   {
@@ -541,6 +551,7 @@ const TEMPLATE_CASES: Case[] = [
     call: (c) => c.templates.tzr4_set_protocol_tem(protocolTemplate()),
     op: 'set_protocol_tem.php',
     body: protocolTemplate(),
+    reply: { id: '4' },
     logs: ['tzr4_set_protocol_tem():'],
   },
   { name: 'tzr4_get_protocol_opt', call: (c) => c.templates.tzr4_get_protocol_opt(7, 0), op: 'get_protocol_opt.php', body: { user: 9, licensee: 7, view: 0 }, logs: ['api tzr4_get_protocol_opt'] },
@@ -569,6 +580,7 @@ const PROTOCOL_CASES: Case[] = [
     call: (c) => c.protocols.tzr4_set_protocol(protocol()),
     op: 'set_protocol.php',
     body: { ...protocol(), author: 'Ann Lee' },
+    reply: SAVED,
     logs: ['tzr4_set_protocol():'],
   },
   {
@@ -678,6 +690,7 @@ describe('author stamp', () => {
     ['tzr4_set_protocol_opt', 'set_protocol_opt.php', (c, r) => c.templates.tzr4_set_protocol_opt(r as ProtocolOption)],
   ])('%s replaces the author with the signed-in user and leaves it in the caller’s record', async (_name, op, save) => {
     const { catalogue, api, userdata, logger } = setup();
+    api.respond(op, { amount: '1', id: '1' });
     const record: Record<string, unknown> = { id: 0, customer: 101, active: 1, author: 'Bob Other', title: '{}' };
     userdata.first_name = 'Maria';
     userdata.last_name = 'Vielfach';
@@ -694,9 +707,62 @@ describe('author stamp', () => {
     ['tzr4_set_product_opt', 'set_product_opt.php', (c, r) => c.templates.tzr4_set_product_opt(r as ProductOption)],
   ])('%s posts the record without touching its author', async (_name, op, save) => {
     const { catalogue, api } = setup();
+    api.respond(op, { id: '4' });
     const record: Record<string, unknown> = { id: 4, active: 0, title: '{}', options: '[]', author: 'Bob Other' };
     await save(catalogue, record);
     expect(api.only(op).body).toBe(record);
     expect(record['author']).toBe('Bob Other');
+  });
+});
+
+describe('writes count as saved only on their confirming reply', () => {
+  type Write = (c: Catalogue) => Promise<unknown> | Observable<unknown>;
+  const WRITES: [string, WriteReplyForm, Write][] = [
+    ['set_customer.php', 'amount', (c) => c.customers.tzr4_set_customer(customer())],
+    ['set_contact_person.php', 'amount', (c) => c.customers.tzr4_set_contact_person(person())],
+    ['set_note.php', 'amount', (c) => c.notes.tzr4_set_note(note())],
+    ['set_appointment.php', 'amount', (c) => c.appointments.tzr4_set_appointment(appointment())],
+    ['set_product.php', 'id', (c) => c.products.tzr4_set_product(product())],
+    ['set_product_dynamic.php', 'amount', (c) => c.products.tzr4_set_product_dynamic({ field: 'sigfox', value: 'A', id: 17 })],
+    ['setProductProtocolTemplateId.php', 'amount', (c) => c.products.setProductProtocolTemplateId({ id: 17, protocol_template: 3 })],
+    ['set_product_tag.php', 'amount', (c) => c.products.tzr4_set_product_tag({ qr_code: 'https://qr/1', id: 17 })],
+    ['set_product_id_number.php', 'amount', (c) => c.products.tzr4_set_product_id_number({ id_number: 'K-9', id: 17 })],
+    ['setProduct2Inventory.php', 'amount', (c) => c.products.setProduct2InventoryVP({ product: 17, sigfox: 'A', inventory: '1' })],
+    ['set_geofencing.php', 'amount', (c) => c.tracking.tzr4_set_geofencing(17, '')],
+    ['set_alarm.php', 'amount', (c) => c.tracking.tzr4_set_alarm(101, '{}')],
+    ['set_product_tem.php', 'id', (c) => c.templates.tzr4_set_product_tem(productTemplate())],
+    ['set_product_opt.php', 'id', (c) => c.templates.tzr4_set_product_opt(productOption())],
+    ['set_protocol_tem.php', 'id', (c) => c.templates.tzr4_set_protocol_tem(protocolTemplate())],
+    ['set_protocol_opt.php', 'id', (c) => c.templates.tzr4_set_protocol_opt(protocolOption())],
+    ['set_protocol.php', 'amount', (c) => c.protocols.tzr4_set_protocol(protocol())],
+  ];
+  /** Replies that save nothing in either form: a count of 0, no count, an empty or unreadable body. */
+  const REFUSED: unknown[] = [{ amount: '0' }, { amount: 0, id: '0' }, {}, '', null, [], 'saved'];
+  const CONFIRMING: Record<WriteReplyForm, unknown> = { amount: { amount: '1' }, id: { id: '52' }, status: { status: 1 }, value: 1 };
+
+  it.each(WRITES)('%s is saved on a reply of the %s form', async (op, form, write) => {
+    const { catalogue, api } = setup();
+    api.respond(op, CONFIRMING[form]);
+    await expect(settle(write(catalogue))).resolves.toEqual(CONFIRMING[form]);
+  });
+
+  it.each(WRITES.flatMap(([op, form, write]) => REFUSED.map((reply) => [op, form, reply, write] as const)))(
+    '%s (%s form) fails on %j',
+    async (op, _form, reply, write) => {
+      const { catalogue, api } = setup();
+      api.respond(op, reply);
+      const error = await settle(write(catalogue)).then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+      expect(error).toBeInstanceOf(WriteNotConfirmedError);
+      expect((error as WriteNotConfirmedError).operation).toBe(op);
+    },
+  );
+
+  it.each(WRITES.filter(([, form]) => form === 'id'))('%s is not saved by a count without the id', async (op, _form, write) => {
+    const { catalogue, api } = setup();
+    api.respond(op, { amount: '1' });
+    await expect(settle(write(catalogue))).rejects.toBeInstanceOf(WriteNotConfirmedError);
   });
 });

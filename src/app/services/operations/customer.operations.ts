@@ -15,7 +15,7 @@ import {
   CustomerReply,
   InspectionServiceReply,
 } from './customer.model';
-import { WireNumber, oneValue, truthFlag } from './operation.logic';
+import { WireNumber, oneValue, postWrite, truthFlag } from './operation.logic';
 import { Reply, withIntegers } from '../transport/wire.parse';
 
 /** The customer tree, single customers, and the contact persons and employees of a customer. */
@@ -43,15 +43,19 @@ export class CustomerOperations {
       .then((reply) => withIntegers(reply, CUSTOMER_INTEGERS));
   }
 
-  /** `mode` 1 puts every product of the customer under inspection service, 0 takes them all out. */
+  /**
+   * `mode` 1 puts every product of the customer under inspection service, 0 takes them all out. The reply
+   * holds the customer's figures afterwards, not a count of changes (a customer without products changes
+   * nothing and is still right), so the caller compares them with what it asked for.
+   */
   tzr4_set_inspection_service(id: WireNumber, mode: 0 | 1): Promise<InspectionServiceReply> {
     return this.api.tzr4_api_post('set_inspection_service.php', { id, mode });
   }
 
-  /** Saves a whole customer; also moves it in the tree and deactivates it (`active` 0). */
+  /** Saves a whole customer; also moves it in the tree and deactivates it (`active` 0). Saved only on `amount` 1 or more. */
   tzr4_set_customer(customer: Customer | Record<string, unknown>): Promise<unknown> {
     this.logger.debug('tzr4_set_customer():', customer);
-    return this.api.tzr4_api_post('set_customer.php', customer);
+    return postWrite(this.api, 'set_customer.php', customer, 'amount');
   }
 
   /** Dashboard rows; `all` switches between all customers and the default view. */
@@ -73,9 +77,9 @@ export class CustomerOperations {
     return oneValue(() => this.api.tzr4_api_post('getContactEmployees.php', { user: this.user.id, customer }));
   }
 
-  /** Saves a whole contact person, `addresses` as JSON text; also deactivates one (`active` 0). */
+  /** Saves a whole contact person, `addresses` as JSON text; also deactivates one (`active` 0). Saved only on `amount` 1 or more. */
   tzr4_set_contact_person(person: ContactPerson): Promise<unknown> {
     this.logger.debug('tzr4_set_contact_person():', person);
-    return this.api.tzr4_api_post('set_contact_person.php', person);
+    return postWrite(this.api, 'set_contact_person.php', person, 'amount');
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { FileOperations } from './file.operations';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from './operations.fake';
+import { WriteNotConfirmedError } from '../transport/write-check.logic';
 
 function setup() {
   const api = new FakeApiProvider();
@@ -19,7 +20,7 @@ describe('FileOperations', () => {
       (o: FileOperations) => o.tzr4_del_file({ id: 5, type: 'product', dateiname: 'a.pdf', size: 12, extra: true } as never),
       'del_file.php',
       { id: 5, type: 'product', dateiname: 'a.pdf' },
-      {},
+      { amount: '1' },
     ],
     [
       'tzr4_copy_file',
@@ -36,5 +37,11 @@ describe('FileOperations', () => {
     const sent = api.only(op);
     expect(sent.body).toEqual(body);
     expect(Object.keys(sent.body)).toEqual(Object.keys(body));
+  });
+
+  it.each([[{ amount: '0' }], [{}], ['']])('tzr4_del_file fails when the reply %j deletes nothing', async (reply) => {
+    const { ops, api } = setup();
+    api.respond('del_file.php', reply);
+    await expect(ops.tzr4_del_file({ id: 5, type: 'product', dateiname: 'a.pdf' })).rejects.toBeInstanceOf(WriteNotConfirmedError);
   });
 });

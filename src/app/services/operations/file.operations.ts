@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../transport/api.provider';
+import { postWrite } from './operation.logic';
 
 /** Kinds of record that keep attachments. */
 export type AttachmentKind = 'product' | 'protocol' | 'appointment' | 'defect' | 'wizard';
@@ -39,11 +40,15 @@ export class FileOperations {
     return this.api.tzr4_api_post('dateiliste.php', { id, type });
   }
 
-  /** Sends only the three fields that name the file, whatever else the object holds. */
+  /** Sends only the three fields that name the file, whatever else the object holds. Deleted only on `amount` 1 or more. */
   tzr4_del_file(file: StoredFile): Promise<unknown> {
-    return this.api.tzr4_api_post('del_file.php', { id: file.id, type: file.type, dateiname: file.dateiname });
+    return postWrite(this.api, 'del_file.php', { id: file.id, type: file.type, dateiname: file.dateiname }, 'amount');
   }
 
+  /**
+   * The reply counts the files copied: copying a folder that holds no files copies none and is still right,
+   * so the caller, which knows what it copies, tells a failure.
+   */
   tzr4_copy_file(paths: FileCopy): Promise<unknown> {
     return this.api.tzr4_api_post('copy_file.php', { sourceFile: paths.sourceFile, targetFile: paths.targetFile });
   }

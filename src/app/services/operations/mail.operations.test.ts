@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { LumoxPickupMail, MailOperations, OrderMail, StatisticMail } from './mail.operations';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from './operations.fake';
+import { WriteNotConfirmedError } from '../transport/write-check.logic';
 
 function setup() {
   const api = new FakeApiProvider();
@@ -23,7 +24,7 @@ describe('MailOperations', () => {
       (o: MailOperations) => o.tzr4_set_statistic_send(statistic),
       'set_statistic_send.php',
       statistic,
-      { status: '0' },
+      { status: '1' },
       ['tzr4_set_statistic_send():', 'tzr4_set_statistic_send'],
     ],
   ])('%s posts the caller’s record and hands the reply on', async (_name, call, op, body, reply, logged) => {
@@ -32,5 +33,19 @@ describe('MailOperations', () => {
     await expect(call(ops)).resolves.toEqual(reply);
     expect(api.only(op).body).toBe(body);
     expect(logger.messages('debug')).toEqual(logged);
+  });
+
+  it.each([
+    ['set_lumox_pickup.php', (o: MailOperations) => o.tzr4_set_lumox_pickup(lumox), 0],
+    ['set_lumox_pickup.php', (o: MailOperations) => o.tzr4_set_lumox_pickup(lumox), { status: 1 }],
+    ['set_orders_send.php', (o: MailOperations) => o.tzr4_set_orders_send(order), { status: 0 }],
+    ['set_orders_send.php', (o: MailOperations) => o.tzr4_set_orders_send(order), 1],
+    ['set_statistic_send.php', (o: MailOperations) => o.tzr4_set_statistic_send(statistic), { status: '0' }],
+    ['set_statistic_send.php', (o: MailOperations) => o.tzr4_set_statistic_send(statistic), { amount: '1' }],
+  ])('%s fails when the reply %j says the mail did not go out, and logs the reply', async (op, call, reply) => {
+    const { ops, api, logger } = setup();
+    api.respond(op, reply);
+    await expect(call(ops)).rejects.toBeInstanceOf(WriteNotConfirmedError);
+    expect(logger.messages('debug').length).toBeGreaterThan(0);
   });
 });

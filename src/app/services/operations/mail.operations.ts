@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
+import { postWrite } from './operation.logic';
+import { confirmedWrite } from '../transport/write-check.logic';
 
 /** A mail record with the fields a mail script reads; the screen that builds it owns their forms. */
 export type MailRecord<K extends string> = Record<K, unknown>;
@@ -40,23 +42,27 @@ export class MailOperations {
   private readonly api = inject(ApiProvider);
   private readonly logger = inject(LoggerService);
 
-  /** The reply is the bare value 1 (number or text) when the mail was sent. */
+  /** Sent only when the reply is the bare value 1 (number or text); anything else fails. */
   tzr4_set_lumox_pickup(mail: LumoxPickupMail): Promise<unknown> {
     this.logger.debug('tzr4_set_lumox_pickup():', mail);
-    return this.api.tzr4_api_post('set_lumox_pickup.php', mail);
+    return postWrite(this.api, 'set_lumox_pickup.php', mail, 'value');
   }
 
+  /** Sent only on `status` 1; the reply is logged either way. */
   tzr4_set_orders_send(mail: OrderMail): Promise<MailSendReply> {
-    return this.api
-      .tzr4_api_post<MailSendReply>('set_orders_send.php', mail)
-      .then((reply) => this.logged('tzr4_set_orders_send', reply));
+    return this.sent('set_orders_send.php', mail, 'tzr4_set_orders_send');
   }
 
+  /** Sent only on `status` 1; the reply is logged either way. */
   tzr4_set_statistic_send(mail: StatisticMail): Promise<MailSendReply> {
     this.logger.debug('tzr4_set_statistic_send():', mail);
+    return this.sent('set_statistic_send.php', mail, 'tzr4_set_statistic_send');
+  }
+
+  private sent(script: string, mail: object, label: string): Promise<MailSendReply> {
     return this.api
-      .tzr4_api_post<MailSendReply>('set_statistic_send.php', mail)
-      .then((reply) => this.logged('tzr4_set_statistic_send', reply));
+      .tzr4_api_post<MailSendReply>(script, mail)
+      .then((reply) => confirmedWrite(this.logged(label, reply), 'status', script));
   }
 
   private logged<T>(label: string, reply: T): T {

@@ -4,7 +4,7 @@ import { Observable, tap } from 'rxjs';
 import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { UserdataProvider } from '../session/userdata.provider';
-import { WireNumber, oneValue } from './operation.logic';
+import { WireNumber, oneValue, postWrite } from './operation.logic';
 import { Reply, withIntegers } from '../transport/wire.parse';
 
 /** A visit note; after `tzr4_get_note` its `id`, `customer` and `active` are integers. */
@@ -47,9 +47,10 @@ export class NoteOperations {
     return this.api.tzr4_api_post<Reply<Note>>('get_note.php', { id }).then((reply) => withIntegers(reply, NOTE_INTEGERS));
   }
 
+  /** Saved only on `amount` 1 or more. */
   tzr4_set_note(note: Note): Promise<unknown> {
     this.logger.debug('tzr4_set_note():', note);
-    return this.api.tzr4_api_post('set_note.php', note);
+    return postWrite(this.api, 'set_note.php', note, 'amount');
   }
 
   /**

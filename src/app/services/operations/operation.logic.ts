@@ -1,6 +1,7 @@
 import { Observable, defer } from 'rxjs';
 
 import { ROLE } from '../session/profile.model';
+import { WriteReplyForm, confirmedWrite } from '../transport/write-check.logic';
 
 /** A number as the interface sends it: mostly text, a number where another writer stored one. */
 export type WireNumber = number | string;
@@ -57,4 +58,18 @@ export function logReply<T>(logger: { debug(message: unknown, ...values: unknown
     logger.debug(label, reply);
     return reply;
   };
+}
+
+/** What a write needs of the transport. */
+interface OperationPoster {
+  tzr4_api_post<T>(op: string, body: object): Promise<T>;
+}
+
+/**
+ * Posts a write and delivers its reply only when the reply confirms it in `form`; any other reply (an
+ * `amount` of "0", no id, an empty body) fails with `WriteNotConfirmedError`, so that no caller takes a
+ * write the server did not make for saved. Transport failures pass through unchanged.
+ */
+export function postWrite<T = unknown>(api: OperationPoster, script: string, body: object, form: WriteReplyForm): Promise<T> {
+  return api.tzr4_api_post<T>(script, body).then((reply) => confirmedWrite(reply, form, script));
 }

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { UserdataProvider } from '../session/userdata.provider';
-import { SavedId, WireNumber, activeFlag, crossTenantLicensee, oneValue, stampAuthor } from './operation.logic';
+import { SavedId, WireNumber, activeFlag, crossTenantLicensee, oneValue, postWrite, stampAuthor } from './operation.logic';
 import { Reply, amountOf, integerFields, toInteger } from '../transport/wire.parse';
 import {
   CustomerScope,
@@ -40,11 +40,11 @@ export class ProductOperations {
     });
   }
 
-  /** Saves a whole product under the signed-in user's name; the reply names the saved product. */
+  /** Saves a whole product under the signed-in user's name; saved only when the reply names the saved product. */
   tzr4_set_product(product: Product): Promise<SavedId> {
     stampAuthor(product, this.user);
     this.logger.debug('tzr4_set_product():', product);
-    return this.api.tzr4_api_post('set_product.php', product);
+    return postWrite(this.api, 'set_product.php', product, 'id');
   }
 
   /** The customer's product tree; only `false` asks for the deactivated products. */
@@ -67,14 +67,16 @@ export class ProductOperations {
     return this.api.tzr4_api_post('get_product_parrent.php', { user: this.user.id, parentId });
   }
 
+  /** Saved only on `amount` 1 or more. */
   tzr4_set_product_dynamic(change: ProductFieldChange): Promise<unknown> {
     this.logger.debug('tzr4_set_product_dynamic():', change);
-    return this.api.tzr4_api_post('set_product_dynamic.php', change);
+    return postWrite(this.api, 'set_product_dynamic.php', change, 'amount');
   }
 
+  /** Saved only on `amount` 1 or more. */
   setProductProtocolTemplateId(link: Record<string, unknown>): Promise<unknown> {
     this.logger.debug('ApiService setProductProtocolTemplateId() start with object: ', link);
-    return this.api.tzr4_api_post('setProductProtocolTemplateId.php', link);
+    return postWrite(this.api, 'setProductProtocolTemplateId.php', link, 'amount');
   }
 
   /** Active matches (deactivated ones with `active` false) across the customers of `customerList`. */
@@ -140,14 +142,16 @@ export class ProductOperations {
     });
   }
 
+  /** Saved only on `amount` 1 or more. */
   tzr4_set_product_tag(tag: ProductTag): Promise<unknown> {
     this.logger.debug('tzr4_set_product_tag():', tag);
-    return this.api.tzr4_api_post('set_product_tag.php', tag);
+    return postWrite(this.api, 'set_product_tag.php', tag, 'amount');
   }
 
+  /** Saved only on `amount` 1 or more. */
   tzr4_set_product_id_number(change: ProductIdNumberChange): Promise<unknown> {
     this.logger.debug('tzr4_set_product_id_number():', change);
-    return this.api.tzr4_api_post('set_product_id_number.php', change);
+    return postWrite(this.api, 'set_product_id_number.php', change, 'amount');
   }
 
   tzr4_get_qr_product_list(qrCode: string): Promise<QrProductListReply> {
@@ -164,8 +168,9 @@ export class ProductOperations {
     return this.api.tzr4_api_post('getProduct2Inventory.php', query);
   }
 
+  /** Saved only on `amount` 1 or more. */
   setProduct2InventoryVP(link: InventoryLink): Promise<unknown> {
     this.logger.debug('ApiService setProduct2InventoryVP() start with object: ', link);
-    return this.api.tzr4_api_post('setProduct2Inventory.php', link);
+    return postWrite(this.api, 'setProduct2Inventory.php', link, 'amount');
   }
 }

@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { UserdataProvider } from '../session/userdata.provider';
-import { WireNumber, oneValue, stampAuthor } from './operation.logic';
+import { WireNumber, oneValue, postWrite, stampAuthor } from './operation.logic';
 import { Reply, withIntegers } from '../transport/wire.parse';
 import { OrderNumberReply, PROTOCOL_INTEGERS, Protocol, ProtocolWithProductsReply } from './protocol.model';
 
@@ -21,11 +21,14 @@ export class ProtocolOperations {
       .then((reply) => withIntegers(reply, PROTOCOL_INTEGERS));
   }
 
-  /** Saves a whole record under the signed-in user's name: whoever saves last, also by deactivating, is its author. */
+  /**
+   * Saves a whole record under the signed-in user's name: whoever saves last, also by deactivating, is its
+   * author. Saved only on `amount` 1 or more.
+   */
   tzr4_set_protocol(protocol: Protocol): Promise<unknown> {
     stampAuthor(protocol, this.user);
     this.logger.debug('tzr4_set_protocol():', protocol);
-    return this.api.tzr4_api_post('set_protocol.php', protocol);
+    return postWrite(this.api, 'set_protocol.php', protocol, 'amount');
   }
 
   tzr4_get_protocol_list(customer: WireNumber): Promise<Reply<Protocol>> {
@@ -56,7 +59,7 @@ export class ProtocolOperations {
     });
   }
 
-  /** Saves the given whole records at once. */
+  /** Saves the given whole records at once; the reply counts them, so the caller compares it with the list it sent. */
   tzr4ChangeProtocols(list: Protocol[]): Observable<unknown> {
     return oneValue(() => {
       const body = { list };

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { UserdataProvider } from '../session/userdata.provider';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from './operations.fake';
 import { ScanListEntry, ScanListOperations } from './scan-list.operations';
+import { WriteNotConfirmedError } from '../transport/write-check.logic';
 
 function setup() {
   const api = new FakeApiProvider();
@@ -35,6 +36,7 @@ describe('ScanListOperations', () => {
     ['tzr4_transfer_data_get', (o: ScanListOperations) => o.tzr4_transfer_data_get('qr'), 'transfer_data_get.php', { idUser: 9, session: 'qr' }, undefined],
   ])('%s', async (_name, call, op, body, logged) => {
     const { ops, api, logger } = setup();
+    api.respond('transfer_data_put.php', { amount: '1' });
     await call(ops);
     const sent = api.only(op);
     expect(sent.body).toEqual(body);
@@ -57,5 +59,18 @@ describe('ScanListOperations', () => {
     const { ops, api } = setup();
     api.respond('transfer_data_get.php', reply);
     await expect(ops.tzr4_transfer_data_get('qr')).resolves.toEqual(reply);
+  });
+
+  it('does not take a put for stored without an amount of 1, and logs no success', async () => {
+    const { ops, api, logger } = setup();
+    api.respond('transfer_data_put.php', { amount: '0' });
+    await expect(ops.tzr4_transfer_data_put('nfc', '04A1', entry)).rejects.toBeInstanceOf(WriteNotConfirmedError);
+    expect(logger.messages('debug')).toEqual([]);
+  });
+
+  it('hands a delete that found nothing to remove on, for the scan dialogs to count as done', async () => {
+    const { ops, api } = setup();
+    api.respond('transfer_data_del.php', { amount: '0' });
+    await expect(ops.tzr4_transfer_data_del('nfc', 17, '04A1')).resolves.toEqual({ amount: '0' });
   });
 });

@@ -4,6 +4,7 @@ import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { UserdataProvider } from '../session/userdata.provider';
 import { ListItem, parseListData } from '../transport/wire.parse';
+import { postWrite } from './operation.logic';
 
 /** Which of the user's two shared scan lists. */
 export type ScanSession = 'nfc' | 'qr';
@@ -22,6 +23,8 @@ export interface ScanListEntry {
   next_protocol_color?: string;
   protocol_template?: number;
   product_template?: number;
+  /** Months; carried so that the protocol editor proposes the product's own next date. */
+  check_interval?: number;
   [field: string]: unknown;
 }
 
@@ -38,10 +41,11 @@ export class ScanListOperations {
   private readonly user = inject(UserdataProvider);
   private readonly logger = inject(LoggerService);
 
+  /** Stored only on `amount` 1 or more. */
   tzr4_transfer_data_put(session: ScanSession, scan: string, data: ScanListEntry): Promise<unknown> {
-    return this.api
-      .tzr4_api_post('transfer_data_put.php', { idUser: this.user.id, session, scan, data: JSON.stringify(data) })
-      .then((reply) => this.logged('transfer_data_put done ok: ', reply));
+    return postWrite(this.api, 'transfer_data_put.php', { idUser: this.user.id, session, scan, data: JSON.stringify(data) }, 'amount').then(
+      (reply) => this.logged('transfer_data_put done ok: ', reply),
+    );
   }
 
   tzr4_transfer_data_get(session: ScanSession): Promise<ScanListReply> {
@@ -50,7 +54,10 @@ export class ScanListOperations {
       .then((reply) => this.readEntries(reply));
   }
 
-  /** The body lists `scan` before `id`, unlike the arguments. */
+  /**
+   * The body lists `scan` before `id`, unlike the arguments. The reply counts the entries removed: 0 for an
+   * entry another device already took, which the scan dialogs count as done.
+   */
   tzr4_transfer_data_del(session: ScanSession, id: number, scan: string): Promise<unknown> {
     return this.api
       .tzr4_api_post('transfer_data_del.php', { idUser: this.user.id, session, scan, id })

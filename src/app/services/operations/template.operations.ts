@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { UserdataProvider } from '../session/userdata.provider';
-import { SavedId, stampAuthor } from './operation.logic';
+import { SavedId, postWrite, stampAuthor } from './operation.logic';
 import { Reply } from '../transport/wire.parse';
 import { ProductOption, ProductTemplate, ProtocolOption, ProtocolTemplate } from './template.model';
 
@@ -24,10 +24,10 @@ export class TemplateOperations {
     return this.api.tzr4_api_post('get_product_tem.php', { user: this.user.id, licensee, view });
   }
 
-  /** Saves a whole template (also a deactivation with `active` 0); the reply names it. */
+  /** Saves a whole template (also a deactivation with `active` 0); saved only when the reply names it. */
   tzr4_set_product_tem(template: ProductTemplate): Promise<SavedId> {
     this.logger.debug('tzr4_set_product_tem():', template);
-    return this.api.tzr4_api_post('set_product_tem.php', template);
+    return postWrite(this.api, 'set_product_tem.php', template, 'id');
   }
 
   tzr4_get_product_opt(licensee: number, view: TemplateView): Promise<Reply<ProductOption>> {
@@ -35,18 +35,20 @@ export class TemplateOperations {
     return this.api.tzr4_api_post('get_product_opt.php', { user: this.user.id, licensee, view });
   }
 
+  /** Saved only when the reply names the saved option. */
   tzr4_set_product_opt(option: ProductOption): Promise<SavedId> {
     this.logger.debug('tzr4_set_product_opt():', option);
-    return this.api.tzr4_api_post('set_product_opt.php', option);
+    return postWrite(this.api, 'set_product_opt.php', option, 'id');
   }
 
   tzr4_get_protocol_tem(licensee: number, view: TemplateView): Promise<Reply<ProtocolTemplate>> {
     return this.api.tzr4_api_post('get_protocol_tem.php', { user: this.user.id, licensee, view });
   }
 
+  /** Saved only when the reply names the saved template. */
   tzr4_set_protocol_tem(template: ProtocolTemplate): Promise<SavedId> {
     this.logger.debug('tzr4_set_protocol_tem():', template);
-    return this.api.tzr4_api_post('set_protocol_tem.php', template);
+    return postWrite(this.api, 'set_protocol_tem.php', template, 'id');
   }
 
   tzr4_get_protocol_opt(licensee: number, view: TemplateView): Promise<Reply<ProtocolOption>> {
@@ -54,10 +56,10 @@ export class TemplateOperations {
     return this.api.tzr4_api_post('get_protocol_opt.php', { user: this.user.id, licensee, view });
   }
 
-  /** Saves a whole protocol option under the signed-in user's name. */
+  /** Saves a whole protocol option under the signed-in user's name; saved only when the reply names it. */
   tzr4_set_protocol_opt(option: ProtocolOption): Promise<SavedId> {
     stampAuthor(option, this.user);
     this.logger.debug('tzr4_set_protocol_opt():', option);
-    return this.api.tzr4_api_post('set_protocol_opt.php', option);
+    return postWrite(this.api, 'set_protocol_opt.php', option, 'id');
   }
 }

@@ -4,7 +4,7 @@ import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { ROLE } from '../session/profile.model';
 import { UserdataProvider } from '../session/userdata.provider';
-import { WireNumber, crossTenantLicensee, logReply } from './operation.logic';
+import { WireNumber, crossTenantLicensee, logReply, postWrite } from './operation.logic';
 import { Reply, toInteger } from '../transport/wire.parse';
 import { Product } from './product.model';
 
@@ -42,10 +42,10 @@ export class TrackingOperations {
     });
   }
 
-  /** `geofencing` is the polygon as JSON text, or "" to remove the fence. */
+  /** `geofencing` is the polygon as JSON text, or "" to remove the fence. Saved only on `amount` 1 or more. */
   tzr4_set_geofencing(id: number, geofencing: string): Promise<unknown> {
     this.logger.debug('tzr4_set_geofencing():', id, geofencing);
-    return this.api.tzr4_api_post('set_geofencing.php', { id, geofencing });
+    return postWrite(this.api, 'set_geofencing.php', { id, geofencing }, 'amount');
   }
 
   tzr4_get_tracking_history(id: number): Promise<TrackingHistoryReply> {
@@ -53,26 +53,28 @@ export class TrackingOperations {
     return this.api.tzr4_api_post('get_tracking_history.php', { id });
   }
 
+  /**
+   * The reply counts the positions removed: 0 is right for a product without history, so the caller, which
+   * knows whether there was any, tells a failure.
+   */
   tzr4_del_tracking_history(id: number): Promise<unknown> {
     this.logger.debug('tzr4_del_tracking_history():', id);
     return this.api.tzr4_api_post('del_tracking_history.php', { id });
   }
 
-  /** `geofencing_alarm` is the customer's alarm settings as JSON text. */
+  /** `geofencing_alarm` is the customer's alarm settings as JSON text. Saved only on `amount` 1 or more. */
   tzr4_set_alarm(customer: number, geofencing_alarm: string): Promise<unknown> {
-    return this.api
-      .tzr4_api_post('set_alarm.php', { customer, geofencing_alarm })
-      .then(logReply(this.logger, 'tzr4_set_alarm done ok: '));
+    return postWrite(this.api, 'set_alarm.php', { customer, geofencing_alarm }, 'amount').then(logReply(this.logger, 'tzr4_set_alarm done ok: '));
   }
 
-  /** A test alarm by SMS; the server sends it. */
+  /** A test alarm by SMS; the server sends it. The reply is the messaging service's own report, read by the caller. */
   tzr4_twilio_sms(to_number: string, msgText: string): Promise<unknown> {
     return this.api
       .tzr4_api_post('twilio_sms.php', { to_number, msgText })
       .then(logReply(this.logger, 'tzr4_twilio_sms done ok: '));
   }
 
-  /** A test alarm by voice call announcing the text in `language`, repeated `loop` times. */
+  /** A test alarm by voice call announcing the text in `language`, repeated `loop` times; the reply as for the SMS. */
   tzr4_twilio_call(to_number: string, msgText: string, language: string, loop: number): Promise<unknown> {
     return this.api
       .tzr4_api_post('twilio_call.php', { to_number, msgText, language, loop })

@@ -4,12 +4,14 @@ import { ProfileService } from './profile.service';
 import { RoleSet } from './profile.model';
 import { RoleChoiceService } from './role-choice.service';
 import { UserdataProvider } from './userdata.provider';
+import { ToastService } from '../shell/toast.service';
 
 describe('RoleChoiceService', () => {
   const profiles = {
     readModuleSwitches: vi.fn<(licensee: number) => Promise<void>>(),
     storeTenantLogo: vi.fn<(licensee: number, mode: string) => Promise<void>>(async () => undefined),
   };
+  const toasts = { presentFailure: vi.fn() };
   const lic5: RoleSet = { licensee: '5', useOrder: '0', check_products: '1' };
   const lic7: RoleSet = { licensee: '7', useOrder: '1', check_products: '0' };
   const cust: RoleSet[] = [
@@ -20,7 +22,12 @@ describe('RoleChoiceService', () => {
   function setup() {
     localStorage.clear();
     vi.clearAllMocks();
-    TestBed.configureTestingModule({ providers: [{ provide: ProfileService, useValue: profiles }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ProfileService, useValue: profiles },
+        { provide: ToastService, useValue: toasts },
+      ],
+    });
     const user = TestBed.inject(UserdataProvider);
     user.all_role_set = [lic5, lic7];
     user.all_customer_role = cust;
@@ -65,13 +72,14 @@ describe('RoleChoiceService', () => {
     expect(localStorage.getItem('tzr4_selectRole_licensee')).toBe('9');
   });
 
-  it('keeps the switches off when the new licensee record cannot be read', async () => {
+  it('keeps the switches off and tells it when the new licensee record cannot be read', async () => {
     const { roles, user } = setup();
     profiles.readModuleSwitches.mockRejectedValue(new Error('offline'));
     await roles.chooseLicenseeRole(lic5);
     expect([user.useDefectModule, user.useMetrellModule, user.useVisualplanning]).toEqual([false, false, false]);
     expect(user.licensee).toBe(5);
     expect(profiles.storeTenantLogo).toHaveBeenCalledWith(5, 'remove');
+    expect(toasts.presentFailure).toHaveBeenCalledExactlyOnceWith('read');
   });
 
   it('takes the rights of another customer entry without changing the stored choice', async () => {

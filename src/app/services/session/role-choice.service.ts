@@ -6,6 +6,7 @@ import { ProfileService } from './profile.service';
 import { convertRights, entryLicensee, toRight } from './profile.logic';
 import { MODULE_SWITCHES, ROLE, RoleSet } from './profile.model';
 import { UserdataProvider } from './userdata.provider';
+import { ToastService } from '../shell/toast.service';
 
 /**
  * Switches the signed-in user to another of the roles the profile offers, at once and without reading the
@@ -16,6 +17,7 @@ export class RoleChoiceService {
   private readonly userdata = inject(UserdataProvider);
   private readonly storage = inject(LocalStorageService);
   private readonly profiles = inject(ProfileService);
+  private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
 
   /** Works in the licensee of this licensee-role entry. */
@@ -67,7 +69,10 @@ export class RoleChoiceService {
     this.storage.setItem(STORAGE_KEYS.selectRoleLicensee, String(licensee));
   }
 
-  /** The previous tenant's modules never carry over: they are read afresh for the chosen licensee. */
+  /**
+   * The previous tenant's modules never carry over: they are read afresh for the chosen licensee. A licensee
+   * record that cannot be read leaves them all off and is told, since screens of its modules stay hidden.
+   */
   private async applyTenant(licensee: number): Promise<void> {
     for (const name of MODULE_SWITCHES) {
       this.userdata[name] = false;
@@ -77,6 +82,7 @@ export class RoleChoiceService {
         await this.profiles.readModuleSwitches(licensee);
       } catch (err) {
         this.logger.error('RoleChoiceService licensee record not readable', err);
+        this.toasts.presentFailure('read');
       }
     }
     await this.profiles.storeTenantLogo(licensee, 'remove');

@@ -25,6 +25,8 @@ export interface SystemEventValues {
   inspectionText: string;
   /** Which dashboard panel a narrow screen shows. */
   className: 'showdashfirst' | 'showdashsecond';
+  /** The list's last read failed: its counts are unknown until the next counts are published. */
+  listFailed: true;
 }
 
 type SingleNotice<K extends keyof SystemEventValues> = { [P in K]: SystemEventValues[P] } & {

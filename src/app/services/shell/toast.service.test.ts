@@ -79,4 +79,31 @@ describe('ToastService', () => {
     await flush();
     expect(logger.error).toHaveBeenCalledWith('ToastService presentToast() error', expect.any(Error));
   });
+
+  it('shows the same failure once while it is on screen, and again after it has gone', async () => {
+    vi.useFakeTimers();
+    try {
+      toasts.presentFailure('read');
+      toasts.presentFailure('read');
+      toasts.presentFailure('save');
+      await flush();
+      expect(created.map((toast) => [toast.message, toast.cssClass])).toEqual([
+        ['Die Daten konnten nicht geladen werden.', 'toast-error'],
+        ['Speichern fehlgeschlagen', 'toast-error'],
+      ]);
+      vi.advanceTimersByTime(3500);
+      toasts.presentFailure('read');
+      await flush();
+      expect(created).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps a warning with the same text apart from the error', async () => {
+    toasts.presentGenericErrorToast('NO_ACCESS');
+    toasts.presentWarningToast('NO_ACCESS');
+    await flush();
+    expect(created.map((toast) => toast.cssClass)).toEqual(['toast-error', 'toast-warning']);
+  });
 });

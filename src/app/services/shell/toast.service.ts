@@ -17,12 +17,30 @@ export const ERROR_TOAST_MS = 3500;
 export const WARNING_TOAST_MS = 3000;
 export const MANDATORY_TOAST_MS = 3000;
 
+/**
+ * The one message of each kind of failure, so that every screen tells a failure in the same words: a read
+ * that failed (never to be taken for an empty result), a save the server did not confirm, a file that was
+ * not uploaded or not deleted, a server that does not answer the sign-in, a signed-in start that failed.
+ */
+export const FAILURE_KEYS = {
+  read: 'Die Daten konnten nicht geladen werden.',
+  save: 'Speichern fehlgeschlagen',
+  upload: 'Die Datei konnte nicht hochgeladen werden.',
+  delete: 'Die Datei konnte nicht gelöscht werden.',
+  unreachable: 'Der Server ist nicht erreichbar oder antwortet fehlerhaft. Bitte versuchen Sie es später erneut.',
+  startFailed: 'Ihr Profil konnte nicht vom Server geladen werden. Bitte melden Sie sich erneut an.',
+} as const;
+
+export type FailureKind = keyof typeof FAILURE_KEYS;
+
 /** Short translated notices; every call returns at once and shows the toast asynchronously. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly toastController = inject(ToastController);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
+  /** Toasts on screen, by class and text: several reads failing at once tell it once. */
+  private readonly showing = new Set<string>();
 
   presentSuccessToast(key: string): void {
     this.presentToast({ key, cssClass: 'toast-success', duration: SUCCESS_TOAST_MS });
@@ -30,6 +48,11 @@ export class ToastService {
 
   presentGenericErrorToast(key: string): void {
     this.presentToast({ key, cssClass: 'toast-error', duration: ERROR_TOAST_MS });
+  }
+
+  /** The error toast of one kind of failure. */
+  presentFailure(kind: FailureKind): void {
+    this.presentGenericErrorToast(FAILURE_KEYS[kind]);
   }
 
   /** Refusals and warnings. */
@@ -42,9 +65,17 @@ export class ToastService {
     this.presentToast({ key, cssClass: 'toast-mandatory', duration: MANDATORY_TOAST_MS, position: 'top' });
   }
 
+  /** Shows the toast, unless the same text in the same style is on screen already. */
   presentToast(toast: ToastRequest): void {
+    const message = this.translated(toast.key);
+    const shown = `${toast.cssClass}\n${message}`;
+    if (this.showing.has(shown)) {
+      return;
+    }
+    this.showing.add(shown);
+    setTimeout(() => this.showing.delete(shown), toast.duration);
     const options: ToastOptions = {
-      message: this.translated(toast.key),
+      message,
       cssClass: toast.cssClass,
       duration: toast.duration,
       ...(toast.position ? { position: toast.position } : {}),

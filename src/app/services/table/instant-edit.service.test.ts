@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { InstantEditResult } from './instant-edit.logic';
 import { InstantEditService } from './instant-edit.service';
 import { LoggerService } from '../shell/logger.service';
-import { RecordingLogger } from '../operations/operations.fake';
+import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from '../operations/operations.fake';
 import { ProductOperations } from '../operations/product.operations';
 import { ProtocolOperations } from '../operations/protocol.operations';
 import { SpinnerService } from '../shell/spinner.service';
@@ -196,5 +196,38 @@ describe('InstantEditService', () => {
       expect(products.tzr4_set_product).not.toHaveBeenCalled();
       expect(logger.messages('error')).toEqual(['InstantEditService items unreadable']);
     });
+  });
+});
+
+describe('InstantEditService against the catalogue', () => {
+  const stored = { amount: '1', obj: { id: '5', customer: '101', customer_description: 'alt', items: ITEMS } };
+
+  function setup(saveReply: unknown) {
+    const api = new FakeApiProvider().respond('get_product.php', stored).respond('set_product.php', saveReply);
+    const toasts = { presentGenericErrorToast: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakeTransportProviders(api, new RecordingLogger()),
+        { provide: AlertController, useValue: {} },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: SpinnerService, useValue: { presentIonicSpinner: async () => undefined, dismissIonicSpinner: async () => undefined } },
+        { provide: ToastService, useValue: toasts },
+      ],
+    });
+    return { service: TestBed.inject(InstantEditService), api, toasts };
+  }
+
+  it.each([[{ amount: '0' }], [{}], [{ amount: '1' }]])('takes the edit for not saved when set_product answers %j', async (reply) => {
+    const { service, api, toasts } = setup(reply);
+    expect(await service.saveProductCustomerDescription(5, 'neu')).toBe(false);
+    expect(await service.saveProductItemValue(5, 'de', 'Standort', 'Halle 9')).toBeNull();
+    expect(api.calls.filter((call) => call.op === 'set_product.php')).toHaveLength(2);
+    expect(toasts.presentGenericErrorToast.mock.calls).toEqual([['Speichern fehlgeschlagen'], ['Speichern fehlgeschlagen']]);
+  });
+
+  it('takes the edit for saved when the reply names the product', async () => {
+    const { service, toasts } = setup({ amount: '1', id: '5' });
+    expect(await service.saveProductCustomerDescription(5, 'neu')).toBe(true);
+    expect(toasts.presentGenericErrorToast).not.toHaveBeenCalled();
   });
 });

@@ -19,12 +19,12 @@ import { ProductOperations } from '../operations/product.operations';
 import { ProtocolOperations } from '../operations/protocol.operations';
 import { SpinnerService } from '../shell/spinner.service';
 import { TableColumn } from './table.model';
-import { ToastService } from '../shell/toast.service';
+import { FAILURE_KEYS, ToastService } from '../shell/toast.service';
 
 const TAG = 'InstantEditService';
 
 /** Shown when an in-place edit could not be saved. */
-export const SAVE_FAILED_KEY = 'Speichern fehlgeschlagen';
+export const SAVE_FAILED_KEY = FAILURE_KEYS.save;
 
 /** A record whose items can be edited in place. */
 interface ItemRecord {
@@ -103,11 +103,13 @@ export class InstantEditService {
     subscriber: Subscriber<InstantEditResult>,
   ): Promise<void> {
     const current = currentCellText(row, column.field);
+    const title = instantEditTitle(column, header, this.text('Kundenbezeichnung'));
     try {
       const alert = await this.alerts.create({
-        header: instantEditTitle(column, header, this.text('Kundenbezeichnung')),
+        header: title,
         message: current,
-        inputs: [{ name: 'input', type: 'text', value: current }],
+        // The field has no label of its own: it is named after the column it edits.
+        inputs: [{ name: 'input', type: 'text', value: current, attributes: { 'aria-label': title } }],
         buttons: [
           // No cancel role: that role would also fire on a tap beside the alert, which must deliver nothing.
           { text: this.text('abbrechen'), handler: () => subscriber.complete() },
@@ -139,7 +141,8 @@ export class InstantEditService {
 
   /**
    * Reads a record, edits it and saves it behind a busy overlay; the saved record, or null when it was
-   * not saved, in which case the user has been told.
+   * not saved, in which case the user has been told. A save counts only when the server confirmed it (the
+   * catalogue refuses a reply such as `amount` "0"), so the screen keeps showing the stored value.
    */
   private async saveEdited<R extends object>(
     operation: string,

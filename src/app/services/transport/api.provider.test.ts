@@ -11,6 +11,7 @@ import { LoggerService } from '../shell/logger.service';
 import { OperationError } from './operation-error';
 import { RecordingLogger } from '../operations/operations.fake';
 import { UserdataProvider } from '../session/userdata.provider';
+import { WriteNotConfirmedError } from './write-check.logic';
 
 const ENV = {
   ...environment,
@@ -335,9 +336,18 @@ describe('ApiProvider', () => {
       expect(req.request.body).toBe(form);
       expect([form.has('token'), form.get('dir')]).toEqual([false, 'product_5']);
       expect(req.request.headers.has('Content-Type')).toBe(false);
-      req.flush('{"status":"ok"}');
+      req.flush('{"amount":"1","file":"product_5/a.pdf"}');
       await settle();
-      expect(call.value).toEqual({ status: 'ok' });
+      expect(call.value).toEqual({ amount: '1', file: 'product_5/a.pdf' });
+    });
+
+    it.each(['{"amount":"0"}', '{"status":"ok"}', '[]'])('fails when the reply %s does not count the stored file', async (text) => {
+      const { api, http } = setup();
+      storeSignIn();
+      const call = track(api.tzr4_uploadphp(new FormData()));
+      http.expectOne((r) => r.url.startsWith('/api/upload.php')).flush(text);
+      await settle();
+      expect(call.error).toBeInstanceOf(WriteNotConfirmedError);
     });
 
     it('fails on a 401 without refreshing or signing out', async () => {

@@ -10,6 +10,10 @@ import { OperationError, isHttpStatus } from './operation-error';
 import { parseJson } from './wire.parse';
 import { tick } from './tick.logic';
 import { UserdataProvider } from '../session/userdata.provider';
+import { confirmedWrite } from './write-check.logic';
+
+/** The upload script, below the interface base address. */
+export const UPLOAD_SCRIPT = 'upload.php';
 
 /** How often a request that met a 401 looks again whether another refresh has finished. */
 export const LOCK_POLL_MS = 1000;
@@ -65,7 +69,7 @@ export class ApiProvider {
 
   readonly version: string = this.env.version;
   /** Where uploads are posted: the file chooser of the attachments and the app's own uploads. */
-  readonly uploadAddress = `${this.env.APIAdress}upload.php`;
+  readonly uploadAddress = `${this.env.APIAdress}${UPLOAD_SCRIPT}`;
   /** Latest date that any date control offers. */
   readonly maxDate = '2050-12-31';
   /** Default start and end of a new appointment. */
@@ -129,7 +133,10 @@ export class ApiProvider {
     return this.waitForLock(false);
   }
 
-  /** Posts a prepared multipart form to the upload script, unchanged. Never refreshes the token. */
+  /**
+   * Posts a prepared multipart form to the upload script, unchanged. Never refreshes the token. The file is
+   * stored only when the reply counts it (`amount` 1); any other reply fails with `WriteNotConfirmedError`.
+   */
   async tzr4_uploadphp<T = unknown>(form: FormData): Promise<T> {
     let text: string;
     try {
@@ -138,7 +145,7 @@ export class ApiProvider {
       this.logFailure('tzr4_uploadphp', error);
       throw error;
     }
-    return this.parseReply<T>('tzr4_uploadphp', text);
+    return confirmedWrite(this.parseReply<T>('tzr4_uploadphp', text), 'amount', UPLOAD_SCRIPT);
   }
 
   /**

@@ -19,6 +19,19 @@ describe('confirmsWrite', () => {
     ['id', { amount: '1' }, false],
     ['id', [], false],
     ['id', undefined, false],
+    ['status', { status: 1 }, true],
+    ['status', { status: '1' }, true],
+    ['status', { status: 0 }, false],
+    ['status', { status: '2' }, false],
+    ['status', { amount: '1' }, false],
+    ['status', 1, false],
+    ['value', 1, true],
+    ['value', '1', true],
+    ['value', 0, false],
+    ['value', '', false],
+    ['value', true, false],
+    ['value', { amount: '1' }, false],
+    ['value', null, false],
   ] as const)('%s form: %j → %s', (form, reply, expected) => {
     expect(confirmsWrite(reply, form)).toBe(expected);
   });

@@ -2,9 +2,10 @@ import { amountOf, toInteger } from './wire.parse';
 
 /**
  * How a write's reply says that it saved: `id` — it names the saved record (an id of at least 1);
- * `amount` — it counts what it changed (`amount` of at least 1).
+ * `amount` — it counts what it changed (`amount` of at least 1); `status` — a mail dispatch reports
+ * `status` 1 when the mail went out; `value` — the reply is the bare value 1 (number or text).
  */
-export type WriteReplyForm = 'id' | 'amount';
+export type WriteReplyForm = 'id' | 'amount' | 'status' | 'value';
 
 /** A write whose reply did not say that it saved (for example `amount` "0", no id, an empty body). */
 export class WriteNotConfirmedError extends Error {
@@ -19,11 +20,17 @@ export class WriteNotConfirmedError extends Error {
 
 /** Whether `reply` confirms a write in the given form; anything else (null, text, other shapes) does not. */
 export function confirmsWrite(reply: unknown, form: WriteReplyForm): boolean {
+  if (form === 'value') {
+    return (typeof reply === 'number' || typeof reply === 'string') && reply !== '' && Number(reply) === 1;
+  }
   if (reply === null || typeof reply !== 'object') {
     return false;
   }
   if (form === 'amount') {
     return amountOf(reply as { amount?: unknown }) >= 1;
+  }
+  if (form === 'status') {
+    return toInteger((reply as { status?: unknown }).status) === 1;
   }
   return toInteger((reply as { id?: unknown }).id) >= 1;
 }

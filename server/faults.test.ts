@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { DEMO, useSeededStandIn } from './test-client.ts';
+
+type Json = Record<string, unknown>;
+
+describe('failure switches of the test control', () => {
+  const h = useSeededStandIn();
+
+  const description = async (id: number) =>
+    ((await h.as('admin', 'get_product.php', { id })).json as { obj: Json }).obj['customer_description'];
+  const rename = (id: number, text: string) => h.as('pruefer', 'set_product.php', { id, customer_description: text });
+  const fault = (script: string, kind: string) => h.control('fault', { script, kind });
+
+  it('answers a write with amount "0" and leaves the record as it was', async () => {
+    const before = await description(1001);
+    await fault('set_product.php', 'not-confirmed');
+    const answer = await rename(1001, 'Nie gespeichert');
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.json, { amount: '0' });
+    assert.equal(await description(1001), before);
+  });
+
+  it('answers with an HTML error page and status 500', async () => {
+    await fault('get_product_list.php', 'server-error');
+    const answer = await h.as('pruefer', 'get_product_list.php', { customer: 101, active: 1 });
+    assert.equal(answer.status, 500);
+    assert.match(answer.headers.get('content-type') ?? '', /^text\/html/);
+    assert.match(answer.text, /<html>/);
+    assert.equal(answer.json, undefined);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await fault('get_profile.php', 'drop');
+    await assert.rejects(h.as('pruefer', 'get_profile.php', { email: DEMO.pruefer.email }), TypeError);
+  });
+
+  it('fails only the named script, and stops when switched back', async () => {
+    await fault('set_product.php', 'server-error');
+    assert.equal((await h.as('pruefer', 'get_product.php', { id: 1001 })).status, 200);
+    assert.equal((await rename(1001, 'Erst jetzt')).status, 500);
+    await fault('set_product.php', 'none');
+    assert.equal((await rename(1001, 'Erst jetzt')).status, 200);
+    assert.equal(await description(1001), 'Erst jetzt');
+  });
+
+  it('fails the identity service and the upload by their script names', async () => {
+    await fault('authorize.php', 'server-error');
+    const refused = await h.identity('authorize.php', { grant_type: 'password', username: DEMO.pruefer.email, password: DEMO.pruefer.password });
+    assert.equal(refused.status, 500);
+    await fault('authorize.php', 'none');
+
+    await fault('upload.php', 'not-confirmed');
+    const form = new FormData();
+    form.set('dir', 'product_1001');
+    form.set('token', 'any');
+    form.set('file', new File(['x'], 'bericht.pdf'));
+    const upload = await fetch(new URL('tzr4-api/upload.php', h.url), { method: 'POST', body: form });
+    assert.deepEqual(await upload.json(), { amount: '0' });
+    const listed = await h.as('admin', 'dateiliste.php', { id: 1001, type: 'product' });
+    assert.ok(!(listed.json as { files: string[] }).files.includes('bericht.pdf'));
+  });
+
+  it('lists the switches in the state, and a reset clears them', async () => {
+    await fault('authorize.php', 'drop');
+    assert.deepEqual(((await h.control('state')).json as { faults: Json }).faults, { 'authorize.php': 'drop' });
+    await h.control('reset');
+    assert.deepEqual(((await h.control('state')).json as { faults: Json }).faults, {});
+    await h.signIn('pruefer');
+  });
+
+  for (const body of [
+    { script: 'set_product.php', kind: 'slow' },
+    { script: 'set_product.php' },
+    { script: '../set_product.php', kind: 'drop' },
+    { script: 'set_product', kind: 'drop' },
+    { kind: 'drop' },
+  ]) {
+    it(`refuses ${JSON.stringify(body)} with 400`, async () => {
+      assert.equal((await h.control('fault', body)).status, 400);
+    });
+  }
+});

@@ -1,0 +1,40 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendJson } from './http.ts';
+
+/**
+ * Test-only failures of one named script of the operation interface, the upload or the identity service,
+ * switched on through the control endpoint so that the end-to-end tests can make each failure happen:
+ *   not-confirmed  200 with `{"amount":"0"}`: a write that saved nothing, a read that found nothing
+ *   server-error   500 with an HTML error page, as a crashed PHP script answers
+ *   drop           the connection is closed without an answer
+ * The request is not carried out: the stored data stay as they were.
+ */
+export const FAULT_KINDS = ['not-confirmed', 'server-error', 'drop'] as const;
+
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export function isFaultKind(value: unknown): value is FaultKind {
+  return (FAULT_KINDS as readonly unknown[]).includes(value);
+}
+
+const ERROR_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
+
+/** Reads the request to its end, so that the client sees the answer rather than a reset connection. */
+async function drain(req: IncomingMessage): Promise<void> {
+  for await (const chunk of req as AsyncIterable<Buffer>) void chunk;
+}
+
+/** Answers the request as the fault says, instead of the script. */
+export async function answerWithFault(kind: FaultKind, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (kind === 'drop') {
+    req.socket.destroy();
+    return;
+  }
+  await drain(req);
+  if (kind === 'not-confirmed') {
+    sendJson(res, 200, { amount: '0' });
+    return;
+  }
+  res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(ERROR_PAGE) });
+  res.end(ERROR_PAGE);
+}

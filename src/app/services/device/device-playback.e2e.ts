@@ -1,0 +1,69 @@
+import { Provider } from '@angular/core';
+
+import { FakeBarcodeScanner } from './barcode-scanner.fake';
+import { BARCODE_SCANNER } from './barcode-scanner.port';
+import { hexToBytes, recordText, textRecord } from './ndef.logic';
+import { FakeNfcReader } from './nfc.fake';
+import { NdefRecord, NFC_READER, NfcTag } from './nfc.port';
+
+/** A tag as an end-to-end test describes it. */
+export interface PlayedTag {
+  /** The tag id as hexadecimal text ("04A1B2C3"); null plays a tag without any id. */
+  id: string | null;
+  /** The first record: a text record with this text, a URI record, or none (a blank tag). Default: blank. */
+  text?: string;
+  uri?: string;
+  /** Default true. */
+  writable?: boolean;
+}
+
+/**
+ * The test build's hook on `window`: an end-to-end test presents tags, fails the next tag write, reads what
+ * was written, switches NFC off and plays scanned codes. Only the end-to-end build contains this file.
+ */
+export interface DevicePlayback {
+  presentTag(tag: PlayedTag): void;
+  failNextWrite(): void;
+  /** The texts of every message written so far, one list per write. */
+  writtenTexts(): string[][];
+  /** Makes every NFC request fail with this reason from now on. */
+  switchNfcOff(reason: string): void;
+  /** The text the next code scan reads ("" for a cancelled scan). */
+  scanCode(text: string): void;
+  /** The prompts of the code scans so far. */
+  scanPrompts(): string[];
+}
+
+export const PLAYBACK_GLOBAL = 'tzrDevicePlayback';
+
+function playedTag(tag: PlayedTag): NfcTag {
+  let message: NdefRecord[] | null = null;
+  if (tag.text !== undefined) message = [textRecord(tag.text)];
+  else if (tag.uri !== undefined) message = [{ type: 'U', payload: [0, ...new TextEncoder().encode(tag.uri)] }];
+  return { id: tag.id === null ? null : hexToBytes(tag.id), isWritable: tag.writable ?? true, message };
+}
+
+/** The hook over the two fakes; exported for its unit test. */
+export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner): DevicePlayback {
+  return {
+    presentTag: (tag) => nfc.hold(playedTag(tag)),
+    failNextWrite: () => nfc.failNextWrite(new Error('The tag was taken away')),
+    writtenTexts: () => nfc.written.map((message) => message.map(recordText)),
+    switchNfcOff: (reason) => {
+      nfc.failure = new Error(reason);
+    },
+    scanCode: (text) => scanner.play(text),
+    scanPrompts: () => [...scanner.prompts],
+  };
+}
+
+/** The fakes in place of NFC and the code scanner, driven through `window.tzrDevicePlayback`. */
+export function providePlaybackPorts(): Provider[] {
+  const nfc = new FakeNfcReader();
+  const scanner = new FakeBarcodeScanner();
+  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner);
+  return [
+    { provide: NFC_READER, useValue: nfc },
+    { provide: BARCODE_SCANNER, useValue: scanner },
+  ];
+}

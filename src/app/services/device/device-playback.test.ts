@@ -1,0 +1,51 @@
+import { FakeBarcodeScanner } from './barcode-scanner.fake';
+import { devicePlayback } from './device-playback.e2e';
+import { providePlaybackPorts } from './device-playback';
+import { FakeNfcReader } from './nfc.fake';
+import { NfcTag } from './nfc.port';
+import { textRecord } from './ndef.logic';
+
+describe('the end-to-end playback hook', () => {
+  function setup() {
+    const nfc = new FakeNfcReader();
+    const scanner = new FakeBarcodeScanner();
+    return { nfc, scanner, playback: devicePlayback(nfc, scanner) };
+  }
+
+  it('presents tags as the tests describe them', async () => {
+    const { nfc, playback } = setup();
+    const tags: NfcTag[] = [];
+    await nfc.listen((tag) => tags.push(tag));
+    playback.presentTag({ id: '04A1', text: 'x', writable: false });
+    playback.presentTag({ id: null, uri: 'https://a' });
+    playback.presentTag({ id: '' });
+    expect(tags[0]).toEqual({ id: [4, 0xa1], isWritable: false, message: [textRecord('x')] });
+    expect(tags[1]?.id).toBeNull();
+    expect(tags[1]?.message?.[0]?.type).toBe('U');
+    expect(tags[2]).toEqual({ id: [], isWritable: true, message: null });
+  });
+
+  it('fails the next write, reports what was written and switches NFC off', async () => {
+    const { nfc, playback } = setup();
+    playback.failNextWrite();
+    await expect(nfc.write([textRecord('a')])).rejects.toThrow();
+    await nfc.write([textRecord('b'), textRecord('c')]);
+    expect(playback.writtenTexts()).toEqual([['b', 'c']]);
+    playback.switchNfcOff('NFC is off');
+    await expect(nfc.isEnabled()).rejects.toThrow('NFC is off');
+  });
+
+  it('plays scanned codes to waiting and later scans', async () => {
+    const { scanner, playback } = setup();
+    const waiting = scanner.scan('QR-Code scannen');
+    playback.scanCode('QR-1');
+    playback.scanCode('');
+    await expect(waiting).resolves.toBe('QR-1');
+    await expect(scanner.scan('again')).resolves.toBe('');
+    expect(playback.scanPrompts()).toEqual(['QR-Code scannen', 'again']);
+  });
+
+  it('is not part of the shipped build', () => {
+    expect(providePlaybackPorts()).toEqual([]);
+  });
+});
