@@ -153,6 +153,25 @@ describe('TableKeyboardDirective', () => {
     expect(tabStops()).toEqual(['filter', 'row-3', 'button', 'tick-3']);
   });
 
+  it('gives the focus back to the place of a row that was redrawn while it had the focus', async () => {
+    el('row-2').focus();
+    fixture.componentInstance.rows.update((rows) => rows.map((row) => (row.id === 2 ? { ...row, id: 5 } : row)));
+    fixture.detectChanges();
+    await new Promise((done) => requestAnimationFrame(done));
+    await new Promise((done) => requestAnimationFrame(done));
+    expect(document.activeElement).toBe(el('row-5'));
+  });
+
+  it('leaves the focus where the user put it beside the table', async () => {
+    el('row-2').focus();
+    el('row-2').blur();
+    await new Promise((done) => requestAnimationFrame(done));
+    fixture.componentInstance.rows.update((rows) => [...rows, { id: 4, level: 1, children: false, open: false }]);
+    fixture.detectChanges();
+    await new Promise((done) => requestAnimationFrame(done));
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('puts the rows of a redrawn table out of the tab order but the kept place', async () => {
     el('row-3').focus();
     fixture.componentInstance.rows.update((rows) => [...rows, { id: 4, level: 1, children: false, open: false }]);

@@ -151,9 +151,17 @@ export class TableKeyboardDirective implements AfterViewInit, OnDestroy {
   };
 
   private readonly leave = (event: FocusEvent): void => {
-    // A row that is redrawn loses the focus to nowhere; only a move to something else leaves the table.
     const next = event.relatedTarget as Node | null;
-    if (next && !this.host.contains(next)) this.holdsFocus = false;
+    if (next) {
+      if (!this.host.contains(next)) this.holdsFocus = false;
+      return;
+    }
+    // The focus went nowhere: a redrawn row took it along, or the user clicked beside every control. Only in the
+    // first case is the row gone, and the table takes the focus back when it has drawn the new one.
+    const left = event.target as HTMLElement;
+    requestAnimationFrame(() => {
+      if (left.isConnected) this.holdsFocus = false;
+    });
   };
 
   private schedule(): void {
