@@ -11,7 +11,7 @@ import ts from 'typescript';
  * new screen is checked without being listed. scan/ holds the NFC and QR dialogs that the start screen and the product
  * details open. services/ and dialogs/ are shared as well and have rules of their own.
  */
-export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan'];
+export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan', 'template-boxes'];
 
 /** Every .ts file below `dir`, as absolute paths. */
 export function sourceFiles(dir) {

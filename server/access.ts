@@ -108,3 +108,25 @@ function grantsForCustomer(
   }
   return false;
 }
+
+/**
+ * Holds `right` for the licensee's own records (templates, option pools): a system role granting it, or a
+ * staff or customer role in that licensee granting it.
+ */
+export function grantsInLicensee(user: UserRecord, licensee: number, right: string): boolean {
+  const grants = (entry: RoleEntry) => isSet(entry[right]);
+  if (user.system_role.some(grants)) return true;
+  return [...user.licensee_role, ...user.customer_role].some((entry) => entryLicensee(entry) === licensee && grants(entry));
+}
+
+/** May inspect products somewhere: the right to take pictures for inspection records. */
+export function checksProductsAnywhere(user: UserRecord): boolean {
+  return ROLE_LISTS.some((list) => user[list].some((entry) => isSet(entry['check_products'])));
+}
+
+/** The licensees in which the user may inspect products (all of them for a system role that may). */
+export function checkingLicensees(user: UserRecord): Set<number> {
+  return new Set(
+    [...user.licensee_role, ...user.customer_role].filter((entry) => isSet(entry['check_products'])).flatMap((entry) => entryLicensee(entry) ?? []),
+  );
+}

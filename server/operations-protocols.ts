@@ -1,11 +1,17 @@
-import { canSeeCustomer } from './access.ts';
+import { canSeeCustomer, mayCheckProducts } from './access.ts';
 import { ok, type Reply } from './context.ts';
-import { forbidden, requiredInt } from './http.ts';
+import { badRequest, forbidden, requiredInt, text } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
 import { readableCustomer } from './operations-customers.ts';
+import { readProtocol, type ProtocolInput } from './protocol-input.ts';
+import type { Store } from './store.ts';
+import type { ProtocolRecord, UserRecord } from './records.ts';
 import { count, protocolWire } from './wire.ts';
 
-/** Inspection records of a customer; who may see the customer may see its records. */
+/**
+ * Inspection records of a customer; who may see the customer may see its records, who may inspect its
+ * products (`check_products`) may write them.
+ */
 
 function getProtocol({ caller, body, ctx }: OperationRequest): Reply {
   const { store } = ctx;
@@ -24,7 +30,75 @@ function getProtocolList(request: OperationRequest): Reply {
   return ok({ amount: count(protocols.length), list: protocols.map((protocol) => ({ data: protocolWire(protocol) })) });
 }
 
+const authorName = (user: UserRecord): string => `${user.first_name} ${user.last_name}`;
+const datePart = (dateTime: string): string => dateTime.slice(0, 10);
+
+/** Every product a record names must be one of the record's customer. */
+function checkProducts(store: Store, input: ProtocolInput): void {
+  for (const ref of input.product) {
+    if (store.productById(ref.id)?.customer !== input.customer) throw badRequest('product');
+  }
+}
+
+/**
+ * A new record becomes the last inspection of each of its products whose last one is not later: what the
+ * product list and the details show as the product's last and next inspection and its result.
+ */
+function updateLastInspections(store: Store, record: ProtocolRecord): void {
+  const date = datePart(record.protocol_date);
+  for (const ref of record.product) {
+    const product = store.productById(ref.id);
+    if (!product || (product.last_protocol && product.last_protocol.protocol_date > date)) continue;
+    product.last_protocol = { protocol_date: date, protocol_date_next: datePart(record.protocol_date_next), result: record.result };
+  }
+}
+
+/**
+ * Saves a whole record (`id` 0: a new one, numbered after the customer's last). A new record's author is the
+ * caller, whatever the body says. A stored record keeps its customer, its number and its author: the app
+ * saves stored records only for side actions (deactivation, notes written into the list). The reply counts
+ * and names the record.
+ */
+function setProtocol({ caller, body, ctx }: OperationRequest): Reply {
+  const { store } = ctx;
+  const input = readProtocol(body);
+  const stored = input.id === 0 ? undefined : store.protocolById(input.id);
+  if (input.id !== 0 && (!stored || stored.customer !== input.customer)) throw badRequest('id');
+  const customer = store.customerById(input.customer);
+  if (!customer) throw badRequest('customer');
+  if (!mayCheckProducts(caller, customer, (id) => store.customerById(id))) throw forbidden();
+  checkProducts(store, input);
+  const numbers = store.protocols.filter((protocol) => protocol.customer === customer.id).map((protocol) => protocol.protocol_number);
+  const record: ProtocolRecord = {
+    ...input,
+    id: stored?.id ?? Math.max(0, ...store.protocols.map((protocol) => protocol.id)) + 1,
+    protocol_number: stored?.protocol_number ?? Math.max(0, ...numbers) + 1,
+    author: stored?.author ?? authorName(caller),
+  };
+  if (stored) {
+    Object.assign(stored, record);
+  } else {
+    store.protocols.push(record);
+    if (record.active) updateLastInspections(store, record);
+  }
+  return ok({ amount: '1', id: String(record.id) });
+}
+
+/** The order number of the customer's last active record of that day that has one; amount 0 when none has. */
+function checkOrderNumber(request: OperationRequest): Reply {
+  const customer = readableCustomer(request, 'idCustomer');
+  const day = text(request.body['date']);
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) throw badRequest('date');
+  const sameDay = request.ctx.store.protocols.filter(
+    (protocol) => customer && protocol.customer === customer.id && protocol.active && protocol.order_no !== '' && protocol.protocol_date.startsWith(day),
+  );
+  const last = sameDay.at(-1);
+  return ok(last ? { amount: '1', order_no: last.order_no } : { amount: '0', order_no: '' });
+}
+
 export const PROTOCOL_OPERATIONS: Record<string, Operation> = {
   'get_protocol.php': signedIn(getProtocol),
   'get_protocol_list.php': signedIn(getProtocolList),
+  'set_protocol.php': signedIn(setProtocol),
+  'check_order_number.php': signedIn(checkOrderNumber),
 };

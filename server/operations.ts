@@ -11,6 +11,7 @@ import { PROTOCOL_OPERATIONS } from './operations-protocols.ts';
 import { SCAN_OPERATIONS } from './operations-scans.ts';
 import { TAG_OPERATIONS } from './operations-tags.ts';
 import { TEMPLATE_OPERATIONS } from './operations-templates.ts';
+import { WIZARD_OPERATIONS } from './operations-wizards.ts';
 import type { UserRecord } from './records.ts';
 
 /** Script name (relative to the interface base) → operation. */
@@ -24,6 +25,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...TEMPLATE_OPERATIONS,
   ...PROTOCOL_OPERATIONS,
   ...TAG_OPERATIONS,
+  ...WIZARD_OPERATIONS,
 };
 
 function callerOf(body: JsonObject, ctx: ServerContext): UserRecord {

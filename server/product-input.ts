@@ -50,7 +50,7 @@ const ON = new Set<unknown>([true, 1, '1', 'true']);
 const OFF = new Set<unknown>([false, 0, '0', 'false', '']);
 
 /** A field's value with JSON text parsed; undefined when the field is missing. */
-function structured(body: JsonObject, field: string): unknown {
+export function structured(body: JsonObject, field: string): unknown {
   const value = body[field];
   if (typeof value !== 'string' || value.trim() === '') return value;
   try {
@@ -79,7 +79,7 @@ function readWholeNumber(body: JsonObject, field: string): number | undefined {
   return number;
 }
 
-function readActive(body: JsonObject): boolean | undefined {
+export function readActive(body: JsonObject): boolean | undefined {
   const value = body['active'];
   if (value === undefined) return undefined;
   if (ON.has(value)) return true;
@@ -87,7 +87,7 @@ function readActive(body: JsonObject): boolean | undefined {
   throw badRequest('active');
 }
 
-function readTitle(body: JsonObject): LocalizedText | undefined {
+export function readTitle(body: JsonObject): LocalizedText | undefined {
   const value = structured(body, 'title');
   if (value === undefined) return undefined;
   if (value === null || value === '') return { de: '', en: '', fr: '', it: '' };
@@ -96,7 +96,7 @@ function readTitle(body: JsonObject): LocalizedText | undefined {
   return { de: textOf('de'), en: textOf('en'), fr: textOf('fr'), it: textOf('it') };
 }
 
-function readItems(body: JsonObject): Record<string, unknown>[] | undefined {
+export function readItems(body: JsonObject): Record<string, unknown>[] | undefined {
   const value = structured(body, 'items');
   if (value === undefined) return undefined;
   if (value === null || value === '') return [];

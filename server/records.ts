@@ -150,6 +150,8 @@ export interface TemplateRecord {
   title: LocalizedText;
   /** Copies of pool options, in template order. */
   options: Record<string, unknown>[];
+  /** The title exactly as stored where an old writer left text that is not JSON; served in place of `title`. */
+  storedTitle?: string;
   /** Product templates only: the linked protocol and wizard templates, 0 for none. */
   protocol_template?: number;
   WizardTemplateId?: number;

@@ -97,6 +97,8 @@ export class Store {
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
   readonly scanLists = new Map<string, ScanItem[]>();
   readonly files = new FileStore();
+  /** Picture folders of inspection records ("protocols/protocol_<stamp>") and the licensees they belong to. */
+  readonly pictureFolders = new Map<string, Set<number>>();
   outbox: OutboxEntry[] = [];
   requests: RequestRecord[] = [];
   maintenance = false;
@@ -146,6 +148,7 @@ export class Store {
     this.notice = fixture.maintenanceNotice;
     this.scanLists.clear();
     this.files.clear();
+    this.pictureFolders.clear();
     seedPictures(this.files, this.products);
     seedAttachments(this.files);
     this.outbox = [];

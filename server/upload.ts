@@ -2,8 +2,10 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ok, type ServerContext } from './context.ts';
 import { checkStorePath, isSafeSegment, recordFolderOf } from './files.ts';
 import { badRequest, HttpError, respond, sendText } from './http.ts';
+import { checkingLicensees, checksProductsAnywhere, isSystemUser } from './access.ts';
 import { checkAttachmentAccess } from './operations-files.ts';
 import type { UserRecord } from './records.ts';
+import type { Store } from './store.ts';
 
 /**
  * upload.php: stores one file of a multipart form {"dir", "token", "file"} in the file store under the
@@ -61,11 +63,34 @@ function callerOf(form: FormData, ctx: ServerContext): UserRecord {
   return caller;
 }
 
-/** The checked folder: a store path, and a record's folder only as a folder of its own (no folders inside). */
+/** The pictures of a new inspection record: "protocols/" and the record's own stamped folder, nothing else. */
+const PICTURE_FOLDER = /^protocols\/protocol_\d{8}T\d{9}Z$/;
+
+/**
+ * The checked folder: a store path; a record's folder only as a folder of its own (no folders inside); below
+ * "protocols" only a record's picture folder.
+ */
 function targetFolder(value: ReturnType<FormData['get']>): string {
   const folder = typeof value === 'string' ? checkStorePath(value) : undefined;
   if (!folder || (recordFolderOf(folder) && folder.includes('/'))) throw badRequest('dir');
+  if ((folder === 'protocols' || folder.startsWith('protocols/')) && !PICTURE_FOLDER.test(folder)) throw badRequest('dir');
   return folder;
+}
+
+/**
+ * Pictures of inspection records come from users who may inspect. A record's picture folder belongs to the
+ * licensees of its first uploader; later pictures come only from users who inspect for one of them.
+ */
+function checkPictureAccess(caller: UserRecord, store: Store, folder: string): void {
+  if (!PICTURE_FOLDER.test(folder)) return;
+  if (!checksProductsAnywhere(caller)) throw new HttpError(403, { error: 'forbidden' });
+  const licensees = checkingLicensees(caller);
+  const owners = store.pictureFolders.get(folder);
+  if (!owners) {
+    store.pictureFolders.set(folder, licensees);
+    return;
+  }
+  if (!isSystemUser(caller) && ![...licensees].some((licensee) => owners.has(licensee))) throw new HttpError(403, { error: 'forbidden' });
 }
 
 export async function handleUpload(req: IncomingMessage, res: ServerResponse, ctx: ServerContext): Promise<void> {
@@ -80,6 +105,7 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ct
     const path = checkStorePath(`${folder}/${file.name}`);
     if (!path) throw badRequest('dir');
     checkAttachmentAccess(caller, ctx.store, path, 'change', true);
+    checkPictureAccess(caller, ctx.store, folder);
     ctx.store.files.put(path, Buffer.from(await file.arrayBuffer()));
     return ok({ amount: '1', file: path });
   });

@@ -148,7 +148,7 @@ export function templateWire(template: TemplateRecord) {
   return {
     active: flag(template.active),
     user: String(template.user),
-    title: jsonText(template.title),
+    title: template.storedTitle ?? jsonText(template.title),
     options: jsonText(template.options),
     licensee: String(template.licensee),
     id: String(template.id),

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { CheckProductsGuard } from './rights.guard';
 import { SessionGuard } from './session.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
 
@@ -30,6 +31,12 @@ export const routes: Routes = [
     canActivate: [SessionGuard],
     resolve: { special: specialResolver },
     loadComponent: () => import('./product-details/product-details.page').then((m) => m.ProductDetailsPage),
+  },
+  {
+    path: 'protocol-edit',
+    canActivate: [CheckProductsGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./protocol-edit/protocol-edit.page').then((m) => m.ProtocolEditPage),
   },
   { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
   {

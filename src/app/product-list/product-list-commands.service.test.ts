@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
@@ -93,6 +94,32 @@ describe('ProductListCommandsService', () => {
       const commands = TestBed.inject(ProductListCommandsService);
       await expect(commands.move(1, 2, tree)).resolves.toBe('refused');
       expect(getProduct).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('protocolHandOver', () => {
+    const present = vi.fn(() => Promise.resolve());
+    const create = vi.fn((_options: Record<string, unknown>) => Promise.resolve({ present }));
+    beforeEach(() => TestBed.overrideProvider(AlertController, { useValue: { create } }));
+
+    const product = (id: number, protocol_template: string): ProductRow => ({ ...row(id, 0, '1'), id_number: `MB-${id}`, protocol_template, check_interval: '12', WizardTemplateId: '0' });
+
+    it('hands products that share a template to the protocol editor', async () => {
+      const commands = TestBed.inject(ProductListCommandsService);
+      const handOver = await commands.protocolHandOver(101, [product(1, '5'), product(2, '0')], [], []);
+      expect(handOver).toMatchObject({ id: 0, idCustomer: 101 });
+      expect(JSON.parse(String(handOver?.['productList'])).map((entry: { id: string }) => entry.id)).toEqual(['1', '2']);
+      expect(create).not.toHaveBeenCalled();
+    });
+
+    it('lists products with different templates in the alert and hands nothing over', async () => {
+      const commands = TestBed.inject(ProductListCommandsService);
+      const handOver = await commands.protocolHandOver(101, [product(1, '5'), product(2, '7')], [], [{ id: '5', title: 'Jahresprüfung' }, { id: '7', title: 'UVV' }]);
+      expect(handOver).toBeNull();
+      const options = create.mock.calls[0]?.[0] as { subHeader: string; inputs: { label: string }[] };
+      expect(options.subHeader).toBe('Sie haben Datensätze mit unterschiedlichen Protokollvorlagen ausgewählt.');
+      expect(options.inputs.map((input) => input.label)).toEqual(['MB-1 - P1 - [Jahresprüfung]', 'MB-2 - P2 - [UVV]']);
+      expect(present).toHaveBeenCalledTimes(1);
     });
   });
 });

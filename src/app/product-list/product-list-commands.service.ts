@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -8,8 +9,9 @@ import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
 import { amountOf } from '../services/transport/wire.parse';
 import { FAILURE_KEYS, ToastService } from '../services/shell/toast.service';
-import { failedIds, movedRecord, moveTarget, productsWithChildren, statusRecord } from './product-list.commands.logic';
-import { ProductNode, ProductRow } from './product-list.model';
+import { HandOver } from '../services/shell/data.service';
+import { failedIds, movedRecord, moveTarget, productsWithChildren, protocolEditHandOver, statusRecord } from './product-list.commands.logic';
+import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry } from './product-list.model';
 
 const TAG = 'ProductListPage';
 /** Shown once when some products of a deactivation could not be saved. */
@@ -33,6 +35,7 @@ export class ProductListCommandsService {
   private readonly modals = inject(ModalService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
   private readonly logger = inject(LoggerService);
 
   /** Moves a product under another (0: makes it a root) after confirmation. */
@@ -79,6 +82,31 @@ export class ProductListCommandsService {
       this.toasts.presentGenericErrorToast(DEACTIVATE_FAILED_KEY);
     }
     return 'saved';
+  }
+
+  /**
+   * The hand-over that starts an inspection record for the selected products, or null when their protocol
+   * templates differ: the alert then lists each product with its template, and nothing else happens.
+   */
+  async protocolHandOver(
+    customerId: number,
+    selected: readonly ProductRow[],
+    productTemplates: readonly ProductTemplateEntry[],
+    protocolTemplates: readonly ProtocolTemplateEntry[],
+  ): Promise<HandOver | null> {
+    const result = protocolEditHandOver(customerId, selected, productTemplates, protocolTemplates);
+    if ('handOver' in result) {
+      return result.handOver;
+    }
+    const alert = await this.alerts.create({
+      header: this.text('Achtung'),
+      subHeader: this.text('Sie haben Datensätze mit unterschiedlichen Protokollvorlagen ausgewählt.'),
+      cssClass: 'alertCss',
+      inputs: result.conflict.map((line, index) => ({ name: `radio${index}`, type: 'radio' as const, label: line, value: `value${index}` })),
+      buttons: [{ text: this.text('okay') }],
+    });
+    await alert.present();
+    return null;
   }
 
   /** Asks the question (a translation key) in the confirm dialog; true when accepted. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { WritableSignal, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -22,7 +22,10 @@ describe('ProductListPage', () => {
     prepareView: vi.fn(() => Promise.resolve()),
     release: vi.fn(),
     expandedIds: [],
+    productTemplates: [],
+    protocolTemplates: [],
   };
+  const commands = { protocolHandOver: vi.fn() };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -42,7 +45,7 @@ describe('ProductListPage', () => {
         imports: [],
         providers: [
           { provide: ProductListViewService, useValue: view },
-          { provide: ProductListCommandsService, useValue: {} },
+          { provide: ProductListCommandsService, useValue: commands },
         ],
       },
     });
@@ -82,4 +85,28 @@ describe('ProductListPage', () => {
     expect(TestBed.inject(DataService).getData()).toEqual({ id: '1005', idCustomer: 101, parent: '0' });
     expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/product-details');
   });
+
+  it('offers new inspection records to an inspector once the protocol editor is in the route table, and hands the selection over', async () => {
+    const userdata = TestBed.inject(UserdataProvider);
+    userdata.role_set = { ...userdata.role_set, edit_products: false, check_products: true };
+    const page = TestBed.createComponent(ProductListPage).componentInstance as unknown as {
+      canUseMainMenu(): boolean;
+      selection: WritableSignal<unknown[]>;
+      createProtocol(): Promise<void>;
+    };
+    expect(page.canUseMainMenu()).toBe(false);
+    TestBed.inject(Router).resetConfig([{ path: 'protocol-edit', children: [] }]);
+    expect(page.canUseMainMenu()).toBe(true);
+    const navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+    (view.state as unknown as WritableSignal<Record<string, unknown>>).update((state) => ({ ...state, idCustomer: 101 }));
+    page.selection.set([{ data: { id: '1003', parent: '0' } }]);
+    commands.protocolHandOver.mockResolvedValueOnce({ id: 0, idCustomer: 101, productList: '[]' }).mockResolvedValueOnce(null);
+    await page.createProtocol();
+    expect(commands.protocolHandOver).toHaveBeenCalledWith(101, [{ id: '1003', parent: '0' }], [], []);
+    expect(TestBed.inject(DataService).getData()).toEqual({ id: 0, idCustomer: 101, productList: '[]' });
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/protocol-edit');
+    await page.createProtocol();
+    expect(navigateForward).toHaveBeenCalledTimes(1);
+  });
 });
+

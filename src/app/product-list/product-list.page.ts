@@ -1,10 +1,10 @@
 import { Component, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, eyeOff, grid, informationCircle, menu, move, search, settings, trash } from 'ionicons/icons';
+import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, documentText, eyeOff, grid, informationCircle, menu, move, search, settings, trash } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
 import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
@@ -27,6 +27,7 @@ import { UserdataProvider } from '../services/session/userdata.provider';
 import { readDate } from '../services/table/filter.logic';
 import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
 import { sortColumnFromEvent } from '../services/table/table.sort.logic';
+import { hasRoute } from '../services/shell/route-table.logic';
 import { dateText } from '../services/product/product-item.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
@@ -59,6 +60,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   private readonly exports = inject(ProductListExportService);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   protected readonly loader = inject(ProductListViewService);
   protected readonly commands = inject(ProductListCommandsService);
   protected readonly userdata = inject(UserdataProvider);
@@ -87,7 +89,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.generation();
       untracked(() => this.glue()?.showFirstPage());
     });
-    addIcons({ clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
+    addIcons({ add, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
   }
 
   protected rights() {
@@ -95,11 +97,17 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   /**
-   * The main menu shows only while it holds a command: every command it offers here needs `edit_products`.
-   * Read on every check, since an entry of the page adjusts a customer user's rights for this customer.
+   * The main menu shows only while it holds a command: `edit_products` or, once the protocol editor is in the
+   * route table, `check_products`. Read on every check, since an entry of the page adjusts a customer user's
+   * rights for this customer.
    */
   protected canUseMainMenu(): boolean {
-    return Boolean(this.rights().edit_products);
+    return Boolean(this.rights().edit_products) || this.canStartProtocol();
+  }
+
+  /** "Neues Protokoll" needs `check_products` and the protocol editor. */
+  protected canStartProtocol(): boolean {
+    return Boolean(this.rights().check_products) && hasRoute(this.router.config, 'protocol-edit');
   }
 
   ngOnInit(): void {
@@ -308,6 +316,17 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
     if (outcome === 'saved') {
       this.workMode(0);
       await this.loader.pageLoad();
+    }
+  }
+
+  /** Hands the selected products to the protocol editor, unless their protocol templates differ. */
+  protected async createProtocol(): Promise<void> {
+    if (!this.canStartProtocol()) return;
+    const { idCustomer } = this.state();
+    const handOver = await this.commands.protocolHandOver(idCustomer, selectedRows(this.selection()), this.loader.productTemplates, this.loader.protocolTemplates);
+    if (handOver) {
+      this.data.setData(handOver);
+      void this.nav.navigateForward('/protocol-edit');
     }
   }
 

@@ -1,0 +1,244 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { Page } from 'playwright-core';
+
+import { expectAccessible } from './helpers/accessibility';
+import { signIn, waitForStartscreen } from './helpers/login';
+import { useStandIn } from './helpers/suite';
+
+/** A tiny JPEG (a header and an end marker are enough for the stand-in, which stores bytes as they come). */
+const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const screenDate = (date: Date) => `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
+const daysFrom = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+
+async function openProductList(page: Page): Promise<void> {
+  await page.goto('/login');
+  await signIn(page);
+  await waitForStartscreen(page);
+  await page.goto('/product-list/101');
+  await page.getByTestId('row-1003').waitFor();
+}
+
+/** Chooses work mode "Neues Protokoll", ticks the rows and hands them to the protocol editor. */
+async function startRecordFor(page: Page, ids: number[]): Promise<void> {
+  await page.getByTestId('main-menu').click();
+  await page.getByTestId('menu-new-protocol').click();
+  for (const id of ids) {
+    await page.getByTestId(`row-${id}`).locator('p-treetablecheckbox, p-treeTableCheckbox').first().click();
+  }
+  await page.getByTestId('create-protocol').click();
+  await page.waitForURL('**/protocol-edit');
+}
+
+/** Opens a select item, picks its choices (radios, or the check boxes of a multiple selection) and confirms. */
+async function choose(page: Page, testId: string, choices: string[], isMultiple = false): Promise<void> {
+  await page.getByTestId(testId).click();
+  const alert = page.locator('ion-alert');
+  for (const choice of choices) {
+    await alert.getByRole(isMultiple ? 'checkbox' : 'radio', { name: choice }).click();
+  }
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Opens a date picker field and takes the given day of the month shown. */
+async function pickDay(page: Page, testId: string, day: number): Promise<void> {
+  await page.getByTestId(testId).click();
+  const picker = page.locator('ion-modal.picker-modal ion-datetime');
+  await picker.waitFor();
+  const now = new Date();
+  await picker.locator(`button.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+/** Applies the template with every item type and fills every item, the camera item with a chosen picture. */
+async function fillEveryItem(page: Page): Promise<void> {
+  await page.getByTestId('template-4').click();
+  await page.getByTestId('template-apply').click();
+  await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').click();
+  await page.getByTestId('item-2').click();
+  await choose(page, 'item-3', ['verschlissen']);
+  await page.getByTestId('item-4').locator('textarea').fill('Kette gelängt');
+  await page.getByTestId('item-5').locator('input').fill('990');
+  await pickDay(page, 'item-7', 10);
+  await page.getByTestId('camera-item-8').getByTestId('picture-chooser').setInputFiles({ name: 'kette.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+  await page.getByTestId('camera-item-8').getByTestId('queued-picture').waitFor();
+  await choose(page, 'item-9', ['Bremse'], true);
+  await page.getByTestId('gps-lat').locator('input').fill('53,5');
+  await page.getByTestId('gps-long').locator('input').fill('9,9');
+}
+
+/** Posts an operation of the stand-in as the signed-in user of the page, to look at what it stored. */
+async function apiAs(page: Page, script: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    async ({ script, body }) => {
+      const token = localStorage.getItem('access_token');
+      const answer = await fetch(`/tzr4-api/${script}?l=2`, { method: 'POST', body: JSON.stringify({ ...body, token }) });
+      return (await answer.json()) as Record<string, unknown>;
+    },
+    { script, body },
+  );
+}
+
+const recordCount = async (page: Page) => ((await apiAs(page, 'get_protocol_list.php', { customer: 101 }))['list'] as unknown[]).length;
+const templateOf = async (page: Page, id: number) => ((await apiAs(page, 'get_product.php', { id }))['obj'] as Record<string, unknown>)['protocol_template'];
+
+/** The editor's input is still there: the typed text and the queued picture. */
+async function assertInputKept(page: Page): Promise<void> {
+  assert.equal(new URL(page.url()).pathname, '/protocol-edit');
+  assert.equal(await page.getByTestId('item-4').locator('textarea').inputValue(), 'Kette gelängt');
+  assert.equal(await page.getByTestId('camera-item-8').getByTestId('queued-picture').count(), 1);
+  assert.equal(await page.getByTestId('protocol-save').isEnabled(), true);
+}
+
+const toastText = (page: Page) => page.locator('ion-toast').last().evaluate((toast) => (toast as HTMLElement & { message?: string }).message ?? '');
+
+describe('protocol editor', () => {
+  const suite = useStandIn();
+
+  it('records an inspection of two products from a chosen template and shows it in the product list and the details', async () => {
+    const { page } = suite.session;
+    await openProductList(page);
+    const today = new Date();
+    await startRecordFor(page, [1003, 1009]);
+
+    // Neither product refers to a template: the licensee's readable templates are offered, the broken one is not.
+    await page.getByTestId('template-4').waitFor();
+    assert.deepEqual(
+      await page.getByTestId('template-list').getByRole('button').allInnerTexts(),
+      ['Jahresprüfung Anschlagmittel', 'UVV-Prüfung Hebezeuge', 'Prüfprotokoll Kettenzug'],
+    );
+    assert.deepEqual(await page.getByTestId('protocol-product').count(), 2);
+    await expectAccessible(page, 'protocol editor with its template choice');
+    // Intervals 12 and 6 months: the next inspection is proposed 180 days ahead.
+    assert.equal(await page.getByTestId('protocol-date').innerText(), screenDate(today));
+    assert.equal(await page.getByTestId('protocol-date-next').innerText(), screenDate(daysFrom(today, 180)));
+
+    // Saving before a template is applied asks for one.
+    await page.getByTestId('protocol-save').click();
+    await page.locator('ion-modal.simple-accept-modal-css').getByText('Bitte wählen Sie eine Option.').waitFor();
+    await expectAccessible(page, 'info dialog', { within: 'ion-modal.simple-accept-modal-css' });
+    await page.locator('ion-modal.simple-accept-modal-css').getByTestId('close').click();
+
+    await page.getByTestId('template-4').click();
+    await page.getByTestId('template-apply').click();
+    await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').click();
+    await page.getByTestId('camera-item-8').waitFor();
+    await expectAccessible(page, 'protocol editor with the items of its template');
+
+    await page.getByTestId('item-2').click();
+    await choose(page, 'item-3', ['gut']);
+    await page.getByTestId('item-4').locator('textarea').fill('Kette ohne Befund');
+    // The number field lets digits and the comma through, not the minus or the full stop.
+    const number = page.getByTestId('item-5');
+    await number.locator('input').pressSequentially('1.0-20,5');
+    assert.equal(await number.locator('input').inputValue(), '1020,5');
+    assert.match((await number.getAttribute('class')) ?? '', /customNumberFieldRed/);
+    await number.locator('input').fill('1000');
+    await page.waitForFunction(() => document.querySelector('[data-testid="item-5"]')?.classList.contains('customNumberFieldGreen'));
+    assert.match(await page.getByTestId('item-6').innerText(), /^\d{2}:\d{2}$/, 'the start time is taken when the template is applied');
+    await page.getByTestId('item-7').click();
+    await page.locator('ion-modal.picker-modal ion-datetime').waitFor();
+    await expectAccessible(page, 'date picker', { within: 'ion-modal.picker-modal.show-modal' });
+    await page.keyboard.press('Escape');
+    await page.locator('ion-modal.picker-modal.show-modal').waitFor({ state: 'detached' });
+    await pickDay(page, 'item-7', 15);
+    assert.equal(await page.getByTestId('item-7').innerText(), screenDate(new Date(today.getFullYear(), today.getMonth(), 15)));
+    await page.getByTestId('camera-item-8').getByTestId('picture-chooser').setInputFiles({ name: 'kette.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
+    await page.getByTestId('camera-item-8').getByTestId('queued-picture').waitFor();
+    await page.getByTestId('item-9').click();
+    await page.locator('ion-alert').getByRole('checkbox', { name: 'Kette' }).waitFor();
+    await expectAccessible(page, 'multiple selection', { within: 'ion-alert' });
+    await page.locator('ion-alert').getByRole('button', { name: 'Abbrechen' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await choose(page, 'item-9', ['Kette', 'Haken'], true);
+    await page.getByTestId('protocol-order-no').locator('input').fill('  A-2031-7  ');
+
+    // The GPS item is still empty: the save is refused with the message, and nothing reaches the stand-in.
+    await page.getByTestId('protocol-save').click();
+    await page.locator('ion-toast.toast-mandatory').waitFor();
+    assert.equal(await toastText(page), 'Bitte füllen Sie alle Pflichtfelder aus.');
+    const refused = await suite.standIn.state();
+    assert.equal(refused.requests.filter((request) => request.script === 'set_protocol.php' || request.script === 'upload.php').length, 0);
+
+    await page.getByTestId('gps-lat').locator('input').fill('53,5511');
+    await page.getByTestId('gps-long').locator('input').fill('9,9937');
+    await page.getByTestId('protocol-save').click();
+    await page.waitForURL(/\/product-list\/101\?refresh=\d+$/);
+
+    const { requests } = await suite.standIn.state();
+    const order = requests.map((request) => request.script).filter((script) => ['upload.php', 'set_protocol.php', 'Wizard/setProductProtocolAndWizardTemplateId.php'].includes(script));
+    assert.deepEqual(order, ['upload.php', 'set_protocol.php', 'Wizard/setProductProtocolAndWizardTemplateId.php', 'Wizard/setProductProtocolAndWizardTemplateId.php']);
+
+    // The product list loads again and shows the new last inspection of both products.
+    for (const id of [1003, 1009]) {
+      const row = page.getByTestId(`row-${id}`);
+      await row.locator('td[data-field="last_protocol_date"]').getByText(screenDate(today)).waitFor();
+      assert.equal(await row.locator('td[data-field="last_protocol_next"]').innerText(), screenDate(daysFrom(today, 180)));
+    }
+
+    // The details show it too, and the product now refers to the template: a new record applies it at once.
+    await page.getByTestId('row-1003').locator('td[data-field="title"]').click();
+    await page.waitForURL('**/product-details');
+    await page.getByTestId('details-status').getByText('betriebsbereit').waitFor();
+    assert.equal(await page.getByTestId('details-last').innerText(), screenDate(today));
+    assert.equal(await page.getByTestId('details-next').innerText(), screenDate(daysFrom(today, 180)));
+    await page.getByTestId('details-menu').click();
+    await page.getByTestId('command-createProtocol').click();
+    await page.waitForURL('**/protocol-edit');
+    await page.getByTestId('camera-item-8').waitFor();
+    assert.deepEqual(await page.getByTestId('template-list').getByRole('button').allInnerTexts(), ['Prüfprotokoll Kettenzug']);
+    // The order number of today's record is proposed for the next one.
+    await page.waitForFunction(() => (document.querySelector('[data-testid="protocol-order-no"] input') as HTMLInputElement | null)?.value === 'A-2031-7');
+  });
+
+  it('keeps the input and saves nothing when a picture upload fails, and saves once it works again', async () => {
+    const { page } = suite.session;
+    await openProductList(page);
+    await startRecordFor(page, [1003]);
+    await fillEveryItem(page);
+    await suite.standIn.control('fault', { script: 'upload.php', kind: 'server-error' });
+    await page.getByTestId('protocol-save').click();
+    await page.locator('ion-toast.toast-error').waitFor();
+    assert.equal(await toastText(page), 'Das Bild Fotodokumentation: kette.jpg konnte nicht hochgeladen werden. Es wurde nichts gespeichert.');
+    await assertInputKept(page);
+    assert.equal(await recordCount(page), 1, 'only the seeded record');
+    assert.equal(await templateOf(page, 1003), '0', 'the product is not linked yet');
+
+    await suite.standIn.control('fault', { script: 'upload.php', kind: 'none' });
+    await page.getByTestId('protocol-save').click();
+    await page.waitForURL(/\/product-list\/101\?refresh=\d+$/);
+    assert.equal(await recordCount(page), 2);
+    assert.equal(await templateOf(page, 1003), '4');
+  });
+
+  it('keeps the input and stores no record when the save is not confirmed, and saves the record once on the next try', async () => {
+    const { page } = suite.session;
+    await openProductList(page);
+    await startRecordFor(page, [1003]);
+    await fillEveryItem(page);
+    await suite.standIn.control('fault', { script: 'set_protocol.php', kind: 'not-confirmed' });
+    await page.getByTestId('protocol-save').click();
+    await page.locator('ion-toast.toast-error').waitFor();
+    assert.equal(await toastText(page), 'Speichern fehlgeschlagen');
+    await assertInputKept(page);
+    assert.equal(await recordCount(page), 1, 'no record was stored');
+    assert.equal(await templateOf(page, 1003), '0', 'no product was linked before the record');
+
+    await suite.standIn.control('fault', { script: 'set_protocol.php', kind: 'none' });
+    await page.getByTestId('protocol-save').click();
+    await page.waitForURL(/\/product-list\/101\?refresh=\d+$/);
+    assert.equal(await recordCount(page), 2, 'one record, not two');
+    const uploads = (await suite.standIn.state()).requests.filter((request) => request.script === 'upload.php');
+    assert.deepEqual(
+      uploads.map((request) => request.status),
+      [200],
+      'the picture uploaded before the failed save is not sent again',
+    );
+  });
+});
+

@@ -1,0 +1,44 @@
+import { Component, computed, input, output } from '@angular/core';
+import { IonButton, IonIcon, IonSearchbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowForward, trash } from 'ionicons/icons';
+
+import { WireNumber } from '../services/operations/operation.logic';
+import { toInteger } from '../services/transport/wire.parse';
+import { TemplateBoxesComponent, TemplateListLoad } from '../template-boxes/template-boxes.component';
+import { TemplateListState } from './protocol-edit.templates.logic';
+
+/** The template panel: the licensee's templates with search, sort, apply and (for template editors) deactivate. */
+@Component({
+  selector: 'app-protocol-template-panel',
+  templateUrl: './protocol-template-panel.component.html',
+  styleUrls: ['./protocol-edit.page.scss'],
+  imports: [TranslatePipe, IonButton, IonIcon, IonSearchbar, TemplateBoxesComponent],
+})
+export class ProtocolTemplatePanelComponent {
+  readonly state = input.required<TemplateListState>();
+  readonly lang = input('de');
+  readonly canEditTemplates = input(false);
+  readonly load = input<TemplateListLoad>('loading');
+  readonly tapped = output<number>();
+  readonly sort = output<void>();
+  readonly searchTextChange = output<string>();
+  readonly apply = output<void>();
+  readonly deactivate = output<void>();
+  readonly retry = output<void>();
+
+  protected readonly hasSelection = computed(() => this.state().selectedId !== 0);
+
+  constructor() {
+    addIcons({ trash, arrowForward });
+  }
+
+  protected tap(id: WireNumber): void {
+    this.tapped.emit(toInteger(id));
+  }
+
+  protected searched(value: string | null | undefined): void {
+    this.searchTextChange.emit(value ?? '');
+  }
+}

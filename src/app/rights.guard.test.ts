@@ -1,0 +1,43 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
+
+import { CheckProductsGuard } from './rights.guard';
+import { UserdataProvider } from './services/session/userdata.provider';
+import { ToastService } from './services/shell/toast.service';
+
+describe('CheckProductsGuard', () => {
+  const warning = vi.fn();
+  const route = {} as ActivatedRouteSnapshot;
+  const state = { url: '/protocol-edit' } as RouterStateSnapshot;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({ providers: [{ provide: ToastService, useValue: { presentWarningToast: warning } }] });
+  });
+
+  function signedInWith(checkProducts: unknown): void {
+    const userdata = TestBed.inject(UserdataProvider);
+    userdata.profile = 1;
+    userdata.role_set = { ...userdata.role_set, check_products: checkProducts as boolean };
+  }
+
+  it('opens the editor for a user who may inspect', async () => {
+    signedInWith(true);
+    await expect(TestBed.runInInjectionContext(() => CheckProductsGuard(route, state))).resolves.toBe(true);
+    expect(warning).not.toHaveBeenCalled();
+  });
+
+  it.each([false, '0'])('leads a user without check_products (%j) back to the start screen with a message', async (right) => {
+    signedInWith(right);
+    const result = await TestBed.runInInjectionContext(() => CheckProductsGuard(route, state));
+    expect(result).toBeInstanceOf(UrlTree);
+    expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/startscreen');
+    expect(warning).toHaveBeenCalledExactlyOnceWith('NO_ACCESS');
+  });
+
+  it('sends a visitor without a sign-in to the sign-in page first', async () => {
+    const result = await TestBed.runInInjectionContext(() => CheckProductsGuard(route, state));
+    expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/login');
+    expect(warning).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,48 @@
+import { isProtocolNumberKey, isTitleSavable, promptedTitle, sortChoices } from './protocol.logic';
+
+describe('protocol template rules', () => {
+  it('sorts choices by their upper-cased text in the language, by character code, keeping equal ones in order', () => {
+    const choices = [{ de: 'b' }, { de: 'A' }, { de: 'c' }];
+    expect(sortChoices(choices, 'de')).toBe(choices);
+    expect(choices.map((choice) => choice.de)).toEqual(['A', 'b', 'c']);
+    expect(sortChoices([{ de: 'Zange' }, { de: 'Äse' }, { de: 'apfel' }], 'de').map((c) => c.de)).toEqual(['apfel', 'Zange', 'Äse']);
+    expect(sortChoices([{ de: 'b', en: '' }, { de: 'a' }], 'fr').map((c) => c.de)).toEqual(['b', 'a']);
+  });
+
+  it.each([
+    [48, true],
+    [57, true],
+    [96, true],
+    [105, true],
+    [188, true],
+    [110, true],
+    [8, true],
+    [46, true],
+    [37, true],
+    [39, true],
+    [9, true],
+    [229, true],
+    [189, false],
+    [109, false],
+    [190, false],
+    [13, false],
+    [38, false],
+    [40, false],
+    [36, false],
+    [65, false],
+  ])('lets the key code %s through: %s', (code, expected) => {
+    expect(isProtocolNumberKey(code)).toBe(expected);
+  });
+
+  it('takes the four trimmed texts of the title prompt, or keeps the title when one is empty', () => {
+    const given = { de: 'Alt', en: 'Old', fr: 'Ancien', it: 'Vecchio' };
+    expect(promptedTitle(given, { de: ' Neu ', en: 'New ', fr: ' Nouveau', it: 'Nuovo' })).toEqual({ de: 'Neu', en: 'New', fr: 'Nouveau', it: 'Nuovo' });
+    expect(promptedTitle(given, { de: 'Neu', en: 'New', fr: 'Nouveau', it: '  ' })).toBe(given);
+  });
+
+  it('refuses a save only for an empty title text in the language, not for a missing one', () => {
+    expect(isTitleSavable({ de: '', en: 'T' }, 'de')).toBe(false);
+    expect(isTitleSavable({ de: '', en: 'T' }, 'en')).toBe(true);
+    expect(isTitleSavable({ de: 'T' }, 'it')).toBe(true);
+  });
+});

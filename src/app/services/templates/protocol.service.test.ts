@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, NavController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { NEVER, of } from 'rxjs';
+
+import { ScreenOption, ScreenProtocolTemplate } from '../operations/template.model';
+import { TemplateOperations } from '../operations/template.operations';
+import { UserdataProvider } from '../session/userdata.provider';
+import { LoggerService } from '../shell/logger.service';
+import { ModalService } from '../shell/modal.service';
+import { ToastService } from '../shell/toast.service';
+import { WriteNotConfirmedError } from '../transport/write-check.logic';
+import { ProtocolService } from './protocol.service';
+
+const option: ScreenOption = { id: '7', type: '0', title: { de: 'Sicht' }, mandatory: 'true', options: { default: 'false' }, user: '3', licensee: '2', description: '{"de":""}' };
+const template: ScreenProtocolTemplate = { id: '4', active: '1', user: '3', licensee: '2', title: { de: 'T' }, options: [option] };
+
+describe('ProtocolService', () => {
+  let answer: unknown;
+  const templates = {
+    tzr4_get_protocol_tem: vi.fn(),
+    tzr4_set_protocol_tem: vi.fn(),
+    tzr4_set_protocol_opt: vi.fn(),
+    tzr4_get_protocol_opt: vi.fn(),
+  };
+  const toasts = { presentGenericErrorToast: vi.fn(), presentWarningToast: vi.fn() };
+  const navigateBack = vi.fn(() => Promise.resolve(true));
+  const userdata = { id: 3, licensee: 2, role_set: { edit_protocol_templates: true } };
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    answer = { accepted: true };
+    userdata.role_set.edit_protocol_templates = true;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: TemplateOperations, useValue: templates },
+        { provide: UserdataProvider, useValue: userdata },
+        { provide: ModalService, useValue: { displaySimpleAcceptDeclineModal: () => (answer === undefined ? NEVER : of(answer)), displaySimpleAcceptModal: () => of(undefined) } },
+        { provide: AlertController, useValue: {} },
+        { provide: NavController, useValue: { navigateBack } },
+        { provide: ToastService, useValue: toasts },
+        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: LoggerService, useValue: { error: vi.fn(), debug: vi.fn() } },
+      ],
+    });
+  });
+
+  it('reads the templates of a licensee, leaving out one with a broken title', async () => {
+    templates.tzr4_get_protocol_tem.mockResolvedValue({
+      amount: '2',
+      list: [{ data: { id: '3', active: '1', title: '{"de":', options: '[]' } }, { data: { id: '4', active: '1', title: '{"de":"T"}', options: '[]' } }],
+    });
+    const loaded = await TestBed.inject(ProtocolService).loadProtocolTemplates(3);
+    expect(templates.tzr4_get_protocol_tem).toHaveBeenCalledExactlyOnceWith(3, 1);
+    expect(loaded.map((read) => read.id)).toEqual(['4']);
+  });
+
+  it('rejects a failed read instead of giving no templates', async () => {
+    templates.tzr4_get_protocol_tem.mockRejectedValue(new Error('offline'));
+    await expect(TestBed.inject(ProtocolService).loadProtocolTemplates(2)).rejects.toThrow('offline');
+  });
+
+  it('deactivates a template by sending it with active 0, and passes an unconfirmed save on as a failure', async () => {
+    const service = TestBed.inject(ProtocolService);
+    templates.tzr4_set_protocol_tem.mockResolvedValueOnce({ id: '4' }).mockRejectedValueOnce(new WriteNotConfirmedError('set_protocol_tem.php', { amount: '0' }));
+    await service.deactivateProtocolTemplate(template);
+    expect(templates.tzr4_set_protocol_tem.mock.calls[0]?.[0]).toMatchObject({ id: '4', active: 0, title: '{"de":"T"}', options: JSON.stringify([option]) });
+    await expect(service.deactivateProtocolTemplate(template)).rejects.toThrow(/does not confirm/);
+  });
+
+  it('deactivates nothing without edit_protocol_templates', async () => {
+    userdata.role_set.edit_protocol_templates = false;
+    await expect(TestBed.inject(ProtocolService).deactivateProtocolTemplate(template)).rejects.toThrow();
+    expect(templates.tzr4_set_protocol_tem).not.toHaveBeenCalled();
+    expect(toasts.presentWarningToast).toHaveBeenCalledWith('NO_ACCESS');
+  });
+
+  it('saves a template, tells the user and goes back to the customer’s protocol list', async () => {
+    templates.tzr4_set_protocol_tem.mockResolvedValue({ id: '9' });
+    await expect(TestBed.inject(ProtocolService).saveProtocolTemplate({ de: 'Neu' }, 'de', [option], 0, 101)).resolves.toBe(true);
+    expect(templates.tzr4_set_protocol_tem).toHaveBeenCalledExactlyOnceWith({ active: 1, user: 3, title: '{"de":"Neu"}', options: JSON.stringify([option]), licensee: 2, id: 0 });
+    expect(navigateBack).toHaveBeenCalledExactlyOnceWith('/protocol-list/101');
+  });
+
+  it('sends no template whose title is empty in the language, and stays on a failed save', async () => {
+    const service = TestBed.inject(ProtocolService);
+    await expect(service.saveProtocolTemplate({ de: '', en: 'T' }, 'de', [], 0, 101)).resolves.toBe(false);
+    expect(templates.tzr4_set_protocol_tem).not.toHaveBeenCalled();
+    templates.tzr4_set_protocol_tem.mockRejectedValue(new WriteNotConfirmedError('set_protocol_tem.php', { amount: '0' }));
+    await expect(service.saveProtocolTemplate({ de: '', en: 'T' }, 'en', [], 4, 101)).resolves.toBe(false);
+    expect(toasts.presentGenericErrorToast).toHaveBeenCalledWith('Speichern fehlgeschlagen');
+    expect(navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('deactivates a pool option after the confirmation, then emits the reloaded pool with every flag 0', async () => {
+    templates.tzr4_set_protocol_opt.mockResolvedValue({ id: '7' });
+    templates.tzr4_get_protocol_opt.mockResolvedValue({ amount: '1', list: [{ data: { id: '8', type: '2', title: '{"de":"Text"}', mandatory: '1', options: '{"max":100}' } }] });
+    const selected = { '7': 1 };
+    const pool = await new Promise((resolve) => TestBed.inject(ProtocolService).deactivateProtocolOption(option, [option], selected).subscribe(resolve));
+    const sent = templates.tzr4_set_protocol_opt.mock.calls[0]?.[0] as Record<string, unknown>;
+    expect(sent).toEqual({ user: '3', title: '{"de":"Sicht"}', mandatory: 1, options: '{"default":"false"}', licensee: '2', type: '0', id: '7', active: '0' });
+    expect(templates.tzr4_get_protocol_opt).toHaveBeenCalledExactlyOnceWith(2, 0);
+    expect(pool).toEqual({ options: [{ id: '8', type: '2', title: { de: 'Text' }, mandatory: 'true', options: { max: 100 } }], selectedOption: { '7': 1, '8': 0 } });
+  });
+
+  it('emits the caller’s own pool when the deactivation is declined, and nothing without an answer', async () => {
+    const service = TestBed.inject(ProtocolService);
+    answer = { accepted: false };
+    const selected = { '7': 1 };
+    const pool = await new Promise((resolve) => service.deactivateProtocolOption(option, [option], selected).subscribe(resolve));
+    expect(pool).toEqual({ options: [option], selectedOption: selected });
+    answer = undefined;
+    const emitted = vi.fn();
+    service.deactivateProtocolOption(option, [option], selected).subscribe(emitted);
+    await Promise.resolve();
+    expect(emitted).not.toHaveBeenCalled();
+    expect(templates.tzr4_set_protocol_opt).not.toHaveBeenCalled();
+  });
+
+  it('holds back the keys a number item does not take', () => {
+    const service = TestBed.inject(ProtocolService);
+    const minus = new KeyboardEvent('keydown', { keyCode: 189, cancelable: true });
+    const digit = new KeyboardEvent('keydown', { keyCode: 53, cancelable: true });
+    service.keyDownForProtocols(minus);
+    service.keyDownForProtocols(digit);
+    expect([minus.defaultPrevented, digit.defaultPrevented]).toEqual([true, false]);
+  });
+});
