@@ -55,6 +55,18 @@ async function expectListReadable(page: Page, language: string): Promise<void> {
 
 const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
 
+/** The customer table's headers at the phone and the desktop size: none cut off, no word broken. */
+async function expectCustomersReadable(page: Page, language: string): Promise<void> {
+  await page.goto('/customer-table/');
+  const headers = '[data-testid="customer-table"] th[data-field]';
+  for (const viewport of CHECKED_VIEWPORTS) {
+    await page.setViewportSize(viewport);
+    await page.getByTestId('customer-table').getByTestId('row-101').waitFor();
+    assert.deepEqual(await cutOff(page, headers), [], `${language}, ${viewport.name}: customer headers`);
+    assert.deepEqual(await brokenWords(page, headers), [], `${language}, ${viewport.name}: customer header words`);
+  }
+}
+
 /** On a phone the labels of the product details break between words only: none is wider than its column. */
 async function expectDetailsReadable(page: Page, language: string): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -68,7 +80,7 @@ async function expectDetailsReadable(page: Page, language: string): Promise<void
 describe('reading the screens', () => {
   const suite = useStandIn();
 
-  it('shows the product list and details whole in French, and in every other language', async () => {
+  it('shows the product list, the details and the customers whole in French, and in every other language', async () => {
     const { page } = suite.session;
     await page.goto('/login');
     await page.locator('select#language').selectOption('fr');
@@ -85,6 +97,7 @@ describe('reading the screens', () => {
     await expectAccessible(page, 'product list in French');
 
     await expectDetailsReadable(page, 'fr');
+    await expectCustomersReadable(page, 'fr');
 
     for (const language of ['de', 'en', 'it', 'nl']) {
       // The stored choice, as the language selects leave it: the column titles are built again in the language.
@@ -98,6 +111,7 @@ describe('reading the screens', () => {
       assert.equal(await pageLanguage(page), language);
       await expectListReadable(page, language);
       await expectDetailsReadable(page, language);
+      await expectCustomersReadable(page, language);
     }
   });
 

@@ -35,7 +35,7 @@ async function expectRowFocused(page: Page, id: string): Promise<void> {
 describe('by keyboard alone', () => {
   const suite = useStandIn();
 
-  it('signs in, moves through a customer list, opens a product with Enter and comes back, with the focus in sight', async () => {
+  it('signs in, goes through the customers to a product list, opens a product with Enter and comes back, with the focus in sight', async () => {
     const { page } = suite.session;
     await page.goto('/login');
     await tabTo(page, page.locator('ion-input[formcontrolname="tzr4_username"] input'), 'e-mail field');
@@ -45,10 +45,21 @@ describe('by keyboard alone', () => {
     await tabTo(page, page.getByRole('button', { name: 'Anmelden' }), 'sign-in button');
     await page.keyboard.press('Enter');
     await waitForStartscreen(page);
-    await tabTo(page, page.getByTestId('tile-Einstellungen'), 'settings tile');
-
-    // Nothing on the start screen leads to a customer's products yet: the address is typed.
-    await page.goto('/product-list/101');
+    // The customers, one tab stop as well: Enter on a customer opens its products.
+    await tabTo(page, page.getByRole('button', { name: 'Kunden', exact: true }), 'customers button');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/customer-table/');
+    const customers = page.locator('app-customer-table');
+    await customers.getByTestId('row-101').waitFor();
+    await tabTo(page, customers.getByTestId('nav-home'), 'home button of the customers');
+    assert.ok((await tabUntil(page, (focus) => focus.tag === 'tr', 6)) <= 4, 'the customer table is reached in a few presses');
+    await expectRowFocused(page, '101');
+    await page.keyboard.press('ArrowDown');
+    await expectRowFocused(page, '104');
+    await page.keyboard.press('ArrowUp');
+    await expectRowFocused(page, '101');
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/product-list/101');
     await page.getByTestId('row-1001').waitFor();
     await tabTo(page, page.locator('app-product-list').getByTestId('nav-home'), 'home button');
     // The table is one stop: from the top bar a few presses reach its first row, not thirty headers.

@@ -42,15 +42,16 @@ describe('navigation bars', () => {
     await assertHomeButtonOnly(page, 'Startseite');
     await expectAccessible(page, 'settings page');
 
-    // The dashboard, customer-table and appointment-plan pages are not built yet, so only the settings link shows.
+    // The dashboard and appointment-plan pages are not built yet, so the customers and settings links show.
     const settings = page.getByTestId('bottom-nav').getByRole('button', { name: 'Einstellungen' });
     await settings.waitFor();
-    assert.deepEqual(await visibleBottomLinks(page), ['bottom-nav-settings']);
+    assert.deepEqual(await visibleBottomLinks(page), ['bottom-nav-customers', 'bottom-nav-settings']);
     assert.equal(await page.getByTestId('bottom-nav-settings').evaluate((el) => el.classList.contains('active')), true);
 
-    // Narrowing the window drops the wide-screen links at once.
+    // Narrowing the window drops the wide-screen links at once; the customers link stays.
     await page.setViewportSize({ width: 579, height: 800 });
-    await page.getByTestId('bottom-nav').waitFor({ state: 'hidden' });
+    await settings.waitFor({ state: 'hidden' });
+    assert.deepEqual(await visibleBottomLinks(page), ['bottom-nav-customers']);
     await page.setViewportSize({ width: 580, height: 800 });
     await settings.waitFor();
 
@@ -61,15 +62,15 @@ describe('navigation bars', () => {
     await settings.waitFor();
   });
 
-  it('shows the home button alone on a phone, in the chosen language', async () => {
+  it('shows the home button and the customers link alone on a phone, in the chosen language', async () => {
     const { context, page } = await newSession(suite.standIn.url, { width: 390, height: 844, locale: 'en-US' });
     try {
       await openSettings(page);
       await page.getByRole('heading', { name: 'My data' }).waitFor();
       await expectAccessible(page, 'settings page in English');
       await assertHomeButtonOnly(page, 'Home');
-      assert.deepEqual(await visibleBottomLinks(page), []);
-      assert.equal(await page.getByTestId('bottom-nav').filter({ visible: true }).count(), 0);
+      await page.getByTestId('bottom-nav').getByRole('button', { name: 'Customers' }).waitFor();
+      assert.deepEqual(await visibleBottomLinks(page), ['bottom-nav-customers']);
 
       await page.getByTestId('main-nav').getByRole('button', { name: 'Home' }).click();
       await waitForStartscreen(page);

@@ -91,6 +91,21 @@ export function mayCheckProducts(
   return grantsForCustomer(user, customer, 'check_products', customerById);
 }
 
+/** May change, move and deactivate the customer: the same rule for `edit_customer`. */
+export function mayEditCustomer(
+  user: UserRecord,
+  customer: CustomerRecord,
+  customerById: (id: number) => CustomerRecord | undefined,
+): boolean {
+  return grantsForCustomer(user, customer, 'edit_customer', customerById);
+}
+
+/** May create a customer of the licensee: system users, and its staff whose entry grants `edit_customer`. */
+export function mayCreateCustomerIn(user: UserRecord, licensee: number): boolean {
+  const grants = (entry: RoleEntry) => isSet(entry['edit_customer']);
+  return user.system_role.some(grants) || user.licensee_role.some((entry) => entryLicensee(entry) === licensee && grants(entry));
+}
+
 function grantsForCustomer(
   user: UserRecord,
   customer: CustomerRecord,

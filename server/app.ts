@@ -36,7 +36,8 @@ export interface StandInOptions {
   /** Default: env TZR_CLIENT_SECRET, else the demo client's secret. */
   clientSecret?: string;
   /**
-   * Seeds the generated customer 9001 with 10,000 products (big-customer.ts) besides the fixture.
+   * Seeds the generated customer 9001 with 10,000 products (big-customer.ts) and the generated licensee 90 with
+   * 5,000 customers (big-licensee.ts) besides the fixture.
    * Default: env TZR_BIG_CUSTOMER=1, else off.
    */
   bigCustomer?: boolean;

@@ -13,7 +13,7 @@ export const BIG_CUSTOMER_FIRST_PRODUCT_ID = 100001;
 const SEED = 0x9001;
 
 /** mulberry32: small, fast and good enough to vary test data. */
-function randomSource(seed: number): () => number {
+export function randomSource(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

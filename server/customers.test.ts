@@ -93,25 +93,37 @@ describe('customer reads', () => {
   describe('get_customer_list.php', () => {
     const list = async (user: DemoUser, body: Json) => (await h.as(user, 'get_customer_list.php', body)).json as { amount: string; list: Node[]; rest?: Json[] };
 
-    it('gives staff the tree of their licensee, items {data, children}', async () => {
+    it('gives staff the tree of the active customers of their licensee, items {data, children}', async () => {
       const reply = await list('pruefer', { user: 2, parent: 0, licensee: 2, offset: 0, role: 2, customerName: '' });
-      assert.deepEqual(shape(reply.list), [101, [102], 103]);
-      assert.equal(reply.amount, '2');
+      assert.deepEqual(shape(reply.list), [101, [102, [106], 105], 104, 107]);
+      assert.equal(reply.amount, '3');
       assert.equal(reply.rest, undefined);
-      assert.deepEqual([reply.list[0]?.data['company'], reply.list[1]?.data['active']], ['Musterbau AG', '0']);
+      assert.deepEqual([reply.list[0]?.data['company'], reply.list[1]?.data['company']], ['Musterbau AG', 'Nordkran\\nService GmbH']);
+    });
+
+    it("gives each entry the list's figures beside the record, dates as YYYY-MM-DD", async () => {
+      const [musterbau] = (await list('pruefer', { parent: 0, licensee: 2, role: 2, customerName: '' })).list;
+      const data = musterbau?.data ?? {};
+      assert.deepEqual(
+        [data['active_products'], data['inspection_service'], data['employees'], data['inspector'], data['po_box']],
+        ['18', '5', 'Maria Vielfach', 'Paul Prüfer', 'Postfach 11 22'],
+      );
+      assert.deepEqual([data['last_date'], data['next_date'], data['last_inspection'], data['next_inspection']], ['2024-06-12', '', '2024-06-12', '2025-06-12']);
+      const logistik = musterbau?.children[0]?.data ?? {};
+      assert.deepEqual([logistik['last_date'], logistik['next_inspection'], logistik['active_products']], ['', '', '5']);
     });
 
     it('lists the children of a given parent', async () => {
-      assert.deepEqual(shape((await list('multi', { parent: 101, licensee: 2, role: 2, customerName: '' })).list), [102]);
+      assert.deepEqual(shape((await list('multi', { parent: 101, licensee: 2, role: 2, customerName: '' })).list), [102, [106], 105]);
     });
 
     it('gives a customer user its own customers, whatever licensee it sends', async () => {
-      assert.deepEqual(shape((await list('kunde', { parent: 0, licensee: 0, role: 3, customerName: '' })).list), [201]);
-      assert.deepEqual(shape((await list('multi', { parent: 0, licensee: 0, role: 3, customerName: '' })).list), [101, [102]]);
+      assert.deepEqual(shape((await list('kunde', { parent: 0, licensee: 0, role: 3, customerName: '' })).list), [201, [202]]);
+      assert.deepEqual(shape((await list('multi', { parent: 0, licensee: 0, role: 3, customerName: '' })).list), [101, [102, [106], 105]]);
     });
 
     it('gives a system user every customer', async () => {
-      assert.deepEqual(shape((await list('admin', { parent: 0, licensee: 1, role: 1, customerName: '' })).list), [101, [102], 103, 201]);
+      assert.deepEqual(shape((await list('admin', { parent: 0, licensee: 1, role: 1, customerName: '' })).list), [101, [102, [106], 105], 201, [202], 104, 107]);
     });
 
     for (const [caller, body] of [
@@ -127,7 +139,7 @@ describe('customer reads', () => {
 
     it('with a name lists the matching roots and gives the other matches in rest', async () => {
       const byCompany = await list('pruefer', { parent: 0, licensee: 2, role: 2, customerName: 'muster' });
-      assert.deepEqual(shape(byCompany.list), [101, [102]]);
+      assert.deepEqual(shape(byCompany.list), [101, [102, [106], 105]]);
       assert.deepEqual(byCompany.rest, []);
       const child = await list('pruefer', { parent: 0, licensee: 2, role: 2, customerName: 'Logistik' });
       assert.deepEqual(child.list, []);

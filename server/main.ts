@@ -16,7 +16,8 @@ const { values } = parseArgs({
     port: { type: 'string' },
     static: { type: 'string' },
     'test-control': { type: 'boolean', default: false },
-    // Adds customer 9001 "Grosskunde Benchmark AG" with 10,000 products (also env TZR_BIG_CUSTOMER=1).
+    // Adds customer 9001 "Grosskunde Benchmark AG" with 10,000 products and licensee 90 with 5,000 customers
+    // (also env TZR_BIG_CUSTOMER=1).
     'big-customer': { type: 'boolean' },
   },
 });
@@ -41,9 +42,9 @@ createStandIn({
     console.log(`TZR stand-in listening on ${standIn.url}`);
     console.log(`Demo sign-in: ${MAIN_DEMO_ACCOUNT}`);
     for (const account of OTHER_DEMO_ACCOUNTS) console.log(`  also: ${account}`);
-    // The customer list that leads to a customer's products is not built yet; this address opens them directly.
-    console.log(`Products of the demo customer Musterbau AG: ${new URL('product-list/101', standIn.url).href}`);
-    if (bigCustomer) console.log(`Big customer with 10,000 products: ${new URL('product-list/9001', standIn.url).href}`);
+    if (bigCustomer) {
+      console.log('Big customer: Grosskunde Benchmark AG with 10,000 products (pruefer); a licensee with 5,000 customers (admin)');
+    }
     const stop = () => void standIn.close().then(() => process.exit(0));
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);

@@ -58,6 +58,10 @@ export interface CustomerRecord {
   company: string;
   customer_number: string;
   street: string;
+  /** Post-office box, web address and free note; missing reads as "". */
+  po_box?: string;
+  website?: string;
+  note?: string;
   zip_code: string;
   place: string;
   country: string;
@@ -73,6 +77,19 @@ export interface CustomerRecord {
   /** Takes part in the lending module. */
   ccAccess: boolean;
   useTracking: boolean;
+}
+
+/** An appointment at a customer: a visit (0), an inspection (1), a holiday (2) or a suggested date (3). */
+export interface AppointmentRecord {
+  id: number;
+  licensee: number;
+  customer: number;
+  type: number;
+  /** User id of the employee. */
+  user: number;
+  /** "YYYY-MM-DD HH:mm:ss" in UTC. */
+  date_start: string;
+  date_end: string;
 }
 
 /**

@@ -1,13 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateBigCustomer } from './big-customer.ts';
+import { generateBigLicensee } from './big-licensee.ts';
 import { seedAttachments } from './document.ts';
 import type { FaultKind } from './faults.ts';
 import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
 import { resolveSeedDay } from './seed-days.ts';
-import type { UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice } from './records.ts';
+import type { AppointmentRecord, UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice } from './records.ts';
 
 const MAX_REQUEST_RECORDS = 200;
 
@@ -34,13 +35,17 @@ interface Fixture {
   protocolTemplates: TemplateRecord[];
   protocols: ProtocolRecord[];
   users: FixtureUser[];
+  appointments: AppointmentRecord[];
 }
 
 const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
 
 /** What is seeded besides the fixture. */
 export interface SeedOptions {
-  /** Adds the generated customer 9001 with its 10,000 products (big-customer.ts). */
+  /**
+   * Adds the generated customer 9001 with its 10,000 products (big-customer.ts) and the generated licensee
+   * 90 with 5,000 customers (big-licensee.ts).
+   */
   bigCustomer?: boolean;
 }
 
@@ -50,6 +55,18 @@ function resolveSeedDates(products: ProductRecord[], today: Date): void {
     if (!last) continue;
     last.protocol_date = resolveSeedDay(last.protocol_date, today);
     last.protocol_date_next = resolveSeedDay(last.protocol_date_next, today);
+  }
+}
+
+/** Appointment times of the fixture may start with a day relative to the day of seeding ("today+3 09:00:00"). */
+function resolveSeedTimes(appointments: AppointmentRecord[], today: Date): void {
+  const resolve = (value: string) => {
+    const [day = '', ...time] = value.split(' ');
+    return [resolveSeedDay(day, today), ...time].join(' ');
+  };
+  for (const appointment of appointments) {
+    appointment.date_start = resolve(appointment.date_start);
+    appointment.date_end = resolve(appointment.date_end);
   }
 }
 
@@ -94,6 +111,7 @@ export class Store {
   productTemplates: TemplateRecord[] = [];
   protocolTemplates: TemplateRecord[] = [];
   protocols: ProtocolRecord[] = [];
+  appointments: AppointmentRecord[] = [];
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
   readonly scanLists = new Map<string, ScanItem[]>();
   readonly files = new FileStore();
@@ -137,7 +155,9 @@ export class Store {
     resolveSeedDates(this.products, today);
     if (this.seedOptions.bigCustomer) {
       const big = generateBigCustomer(today);
-      this.customers = [...this.customers, big.customer];
+      const licensee = generateBigLicensee(today);
+      this.licensees = [...this.licensees, licensee.licensee];
+      this.customers = [...this.customers, big.customer, ...licensee.customers];
       this.products = [...this.products, ...big.products];
     }
     this.productOptions = fixture.productOptions;
@@ -145,6 +165,8 @@ export class Store {
     this.productTemplates = fixture.productTemplates;
     this.protocolTemplates = fixture.protocolTemplates;
     this.protocols = fixture.protocols;
+    this.appointments = fixture.appointments;
+    resolveSeedTimes(this.appointments, today);
     this.notice = fixture.maintenanceNotice;
     this.scanLists.clear();
     this.files.clear();

@@ -46,7 +46,7 @@ export function customerWire(customer: CustomerRecord, emailOf: (userId: number)
     active: flag(customer.active),
     company: customer.company,
     street: customer.street,
-    po_box: '',
+    po_box: customer.po_box ?? '',
     zip_code: customer.zip_code,
     place: customer.place,
     country: customer.country,
@@ -54,9 +54,9 @@ export function customerWire(customer: CustomerRecord, emailOf: (userId: number)
     sector: customer.sector,
     phone: customer.phone,
     email: customer.email,
-    website: '',
+    website: customer.website ?? '',
     rating: customer.rating,
-    note: '',
+    note: customer.note ?? '',
     sales: String(customer.sales),
     tester: String(customer.tester),
     sales_email: emailOf(customer.sales),
@@ -64,6 +64,39 @@ export function customerWire(customer: CustomerRecord, emailOf: (userId: number)
     sales_dates: customer.sales_dates ? jsonText(customer.sales_dates) : '',
     days: jsonText(customer.days),
   };
+}
+
+/** The figures the customer list computes for a customer beside its record. */
+export interface CustomerListFigures {
+  activeProducts: number;
+  inspectionService: number;
+  /** Names of the customer's sales person and inspector; "" for none. */
+  employees: string;
+  inspector: string;
+}
+
+/** A "dd.MM.yyyy" date of `sales_dates` as the list delivers dates, "YYYY-MM-DD"; "" for none. */
+function listDate(dates: CustomerRecord['sales_dates'], key: string): string {
+  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(String(dates?.[key] ?? ''));
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
+}
+
+/**
+ * One entry of get_customer_list.php: the record and the list's own figures, every value as text; the
+ * visit and inspection dates of `sales_dates` in the database form.
+ */
+export function customerListWire(customer: CustomerRecord, emailOf: (userId: number) => string, figures: CustomerListFigures) {
+  // Added to the fresh record rather than spread into a copy: a licensee may have thousands of customers.
+  return Object.assign(customerWire(customer, emailOf), {
+    active_products: count(figures.activeProducts),
+    employees: figures.employees,
+    inspector: figures.inspector,
+    inspection_service: count(figures.inspectionService),
+    last_date: listDate(customer.sales_dates, 'last_date'),
+    next_date: listDate(customer.sales_dates, 'next_date'),
+    last_inspection: listDate(customer.sales_dates, 'last_inspection'),
+    next_inspection: listDate(customer.sales_dates, 'next_inspection'),
+  });
 }
 
 /** The short record of get_customer_basic.php. */

@@ -22,6 +22,17 @@ export const routes: Routes = [
     loadComponent: () => import('./my-data/my-data.page').then((m) => m.MyDataPage),
   },
   {
+    path: 'customer-table/:filterText',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./customer-table/customer-table.page').then((m) => m.CustomerTablePage),
+  },
+  // The address of an empty filter text ends in "/", which a reload reads as no parameter at all.
+  {
+    path: 'customer-table',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./customer-table/customer-table.page').then((m) => m.CustomerTablePage),
+  },
+  {
     path: 'product-list/:id',
     canActivate: [SessionGuard],
     loadComponent: () => import('./product-list/product-list.page').then((m) => m.ProductListPage),

@@ -8,7 +8,6 @@ import { LoggerService } from '../services/shell/logger.service';
 import { ProductOperations } from '../services/operations/product.operations';
 import { ListItem } from '../services/transport/wire.parse';
 import { Product } from '../services/operations/product.model';
-import { ROLE } from '../services/session/profile.model';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
@@ -17,7 +16,6 @@ import { TableService } from '../services/table/table.service';
 import { UNSORTED } from '../services/table/table.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { INITIAL_FILTER_FIELDS, baseColumns, ccHandleCols, defectHandleCols, restoreLayout, withItemColumns } from './product-list.columns.logic';
-import { customerRights } from './product-list.commands.logic';
 import { ProductListLayoutService } from './product-list-layout.service';
 import { ProductListLookupService } from './product-list-lookup.service';
 import { emptyFilterValues } from '../services/table/filter.logic';
@@ -120,9 +118,7 @@ export class ProductListViewService implements OnDestroy {
   /** Everything an entry of the page does: rights, stored sort, template and file lists, then the load. */
   async prepareView(): Promise<void> {
     this.patch({ showActive: true, showsAllProducts: false });
-    if (this.userdata.role === ROLE.customer) {
-      this.userdata.role_set = customerRights(this.userdata.role_set, this.userdata.all_customer_role, this.state().idCustomer);
-    }
+    this.userdata.applyCustomerRights(this.state().idCustomer);
     const sort = this.tables.readLayout('product', 'sort');
     if (sort.state === 'stored') {
       this.patch({ sortedColumn: sort.value });

@@ -188,18 +188,5 @@ export function restoreLayout(current: ListLayout, cols: readonly TableColumn[],
   return { layout, storeChosen: true };
 }
 
-/** Width of the opener column between the work column and the data columns. */
-export const OPENER_WIDTH = 30;
-
-/**
- * The width the table needs to show every column at its own width: the work column (the first entry) only
- * while a work mode shows it, the opener column, then the data columns. A width that does not read counts 0.
- */
-export function tableWidth(columns: readonly TableColumn[], showsWorkColumn: boolean): number {
-  const px = (column: TableColumn | undefined) => {
-    const width = Number.parseFloat(column?.width ?? '');
-    return Number.isFinite(width) && width > 0 ? width : 0;
-  };
-  const data = columns.slice(1).reduce((sum, column) => sum + px(column), 0);
-  return (showsWorkColumn ? px(columns[0]) : 0) + OPENER_WIDTH + data;
-}
+// The width a tree table needs is worked out the same way on every list screen.
+export { OPENER_WIDTH, tableWidth } from '../services/table/table.logic';

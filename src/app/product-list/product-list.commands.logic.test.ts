@@ -2,7 +2,6 @@ import { Product } from '../services/operations/product.model';
 import {
   inPlaceEdit,
   NO_MODE,
-  customerRights,
   failedIds,
   isNewSort,
   moveButton,
@@ -47,16 +46,6 @@ describe('workModeFlags', () => {
     expect(workModeFlags(4, { edit_products: true, check_products: false }, NO_MODE)).toBeNull();
     const on = workModeFlags(13, all, NO_MODE)!;
     expect(workModeFlags(0, all, on)).toEqual(NO_MODE);
-  });
-});
-
-describe('customerRights', () => {
-  it('replaces the five rights from the entry of this customer', () => {
-    const rights = customerRights({ edit_products: true, check_products: false, excel_export: true }, [
-      { customer: '7', edit_products: '1' },
-      { customer: '101', edit_products: '0', check_products: '1' },
-    ], 101);
-    expect(rights).toMatchObject({ edit_products: false, check_products: true, excel_export: true });
   });
 });
 

@@ -88,28 +88,6 @@ export function workModeFlags(mode: WorkMode, rights: ModeRights, current: Reado
   return flags;
 }
 
-/** Rights of a customer user's entry for this customer replace the user's own: "1" true, "0" false. */
-export const CUSTOMER_RIGHTS = ['check_products', 'edit_products', 'edit_contact_persons', 'edit_product_templates', 'edit_protocol_templates'] as const;
-
-/** The rights of a customer user adjusted by every entry of `all_customer_role` for `customerId`. */
-export function customerRights<R extends Record<string, unknown>>(
-  roleSet: R,
-  entries: readonly Record<string, unknown>[],
-  customerId: number,
-): R {
-  const adjusted: Record<string, unknown> = { ...roleSet };
-  for (const entry of entries) {
-    if (toInteger(entry['customer']) !== customerId) {
-      continue;
-    }
-    for (const right of CUSTOMER_RIGHTS) {
-      const value = entry[right];
-      adjusted[right] = value === '1' ? true : value === '0' ? false : value;
-    }
-  }
-  return adjusted as R;
-}
-
 /** The move state: the picked product, or none. */
 export interface MoveState {
   moveId: number;

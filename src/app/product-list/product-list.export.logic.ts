@@ -3,7 +3,7 @@ import { isEmpty } from '../services/records/date-conversion.logic';
 import { generateDate, readDate } from '../services/table/filter.logic';
 import { Product } from '../services/operations/product.model';
 import type { PdfBorders, PdfCell, PdfColumnWidth, PdfDocument, PdfNode, PdfText } from '../services/output/pdf-document.model';
-import { LIST_TABLE_GRID, pageFooter } from '../services/output/pdf-export.logic';
+import { detailsDocumentFrame } from '../services/output/pdf-export.logic';
 import { TableColumn } from '../services/table/table.model';
 import { ProductRow } from './product-list.model';
 import { RESULT_TEXT_KEYS } from '../services/records/inspection-result.model';
@@ -204,27 +204,5 @@ export function detailsRows(product: DetailsProduct, lang: string, translate: Tr
 /** The details PDF: one page per product, A4 portrait under the banner. */
 export function detailsDocument(banner: string, products: readonly DetailsProduct[], lang: string, translate: Translate): PdfDocument {
   const body = products.flatMap((product, index) => detailsRows(product, lang, translate, index === products.length - 1));
-  return {
-    pageSize: 'A4',
-    pageMargins: [20, 140, 20, 20],
-    header: { image: banner, width: 560, margin: 20 },
-    content: [
-      {
-        columns: [
-          {
-            width: '100%',
-            stack: [
-              {
-                table: { widths: [160, '*'], body },
-                layout: { ...LIST_TABLE_GRID, hLineWidth: () => 1, vLineWidth: () => 1 },
-                fontSize: 10,
-              },
-            ],
-          },
-        ],
-        columnGap: 10,
-      },
-    ],
-    footer: pageFooter(translate('Seite')),
-  };
+  return detailsDocumentFrame(banner, body, [160, '*'], translate('Seite'));
 }

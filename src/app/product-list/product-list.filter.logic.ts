@@ -1,46 +1,19 @@
-import type { TreeNode } from 'primeng/api';
-
-import { isEmpty } from '../services/records/date-conversion.logic';
-import { DATE_FIELDS, cellText, checkDatesForFilter, generateDate, matchesColumnFilter, pruneTree, readDate, searchKey } from '../services/table/filter.logic';
+import { DATE_FIELDS, checkDatesForFilter, generateDate, matchesColumnFilter, pruneTree, readDate, searchKey } from '../services/table/filter.logic';
 import { expandStoredNodes, isFilterOnSearchAll, isFilterSet } from '../services/table/table.logic';
 import { FilterValues, SortColumn } from '../services/table/table.model';
 import { ProductNode, ProductRow } from './product-list.model';
 import { countTree } from './product-list.tree.logic';
+import { copyTree } from '../services/table/tree.logic';
+import { sortLevel } from '../services/table/table.sort.logic';
+import { rowSearchText } from '../services/table/search-text.logic';
 
 /** True for the product columns whose filter reads dates ("letzte Prüfung"). */
 export function isProductDateField(field: string): boolean {
   return DATE_FIELDS.product.has(field);
 }
 
-/** The reduced texts of a row's columns, joined by a line break (which a reduced search never holds). */
-const searchTexts = new WeakMap<ProductRow, { fields: readonly string[]; text: string }>();
-
-function searchText(row: ProductRow, fields: readonly string[]): string {
-  const cached = searchTexts.get(row);
-  if (cached && cached.fields === fields) {
-    return cached.text;
-  }
-  const text = fields.map((field) => searchKey(row[field])).join('\n');
-  searchTexts.set(row, { fields, text });
-  return text;
-}
-
-/**
- * Works out the search texts of `rows` ahead of the first search, at most `budget` rows per call; returns
- * how many rows are done, so a caller can go on from there in the next idle moment.
- */
-export function prepareSearchTexts(rows: readonly ProductRow[], fields: readonly string[], from: number, budget: number): number {
-  const end = Math.min(rows.length, from + budget);
-  for (let index = from; index < end; index++) {
-    searchText(rows[index], fields);
-  }
-  return end;
-}
-
-/** Forgets the search text kept for a row whose values were changed in place. */
-export function forgetSearchText(row: ProductRow): void {
-  searchTexts.delete(row);
-}
+// The search texts of the rows are kept the same way for every list screen.
+export { forgetSearchText, prepareSearchTexts } from '../services/table/search-text.logic';
 
 /** "dd.MM.yyyy" of the date texts met so far (null: not a date); the list holds few distinct dates. */
 const viewDates = new Map<string, string | null>();
@@ -73,7 +46,7 @@ export function rowMatcher(fields: readonly string[], values: Readonly<FilterVal
     if (!row) {
       return false;
     }
-    if (search !== '' && !searchText(row, fields).includes(search)) {
+    if (search !== '' && !rowSearchText(row, fields).includes(search)) {
       return false;
     }
     return columnFilters.every(({ field, text, isDate }) =>
@@ -87,53 +60,9 @@ export function filterTree(nodes: readonly ProductNode[], fields: readonly strin
   return pruneTree(nodes, rowMatcher(fields, values));
 }
 
-/** A copy of the tree's nodes (the rows themselves are shared), so opening nodes never touches the loaded tree. */
-export function copyTree(nodes: readonly ProductNode[]): ProductNode[] {
-  return nodes.map((node) => {
-    const copy: ProductNode = { ...node };
-    if (node.children) {
-      copy.children = copyTree(node.children);
-    }
-    return copy;
-  });
-}
-
-/** A sort value read once: empty or not, its number, its lower-case text. */
-interface SortKey {
-  isEmpty: boolean;
-  num: number;
-  text: string;
-}
-
-function sortKey(value: unknown): SortKey {
-  const v = typeof value === 'boolean' ? (value ? '1' : '0') : value;
-  const num = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return { isEmpty: isEmpty(v), num, text: (Array.isArray(v) ? v.map((e) => cellText(e)).join(', ') : cellText(v)).toLowerCase() };
-}
-
-/**
- * The list's comparator: true/false as "1"/"0"; empty values (none, "", 0, an empty list) first in
- * ascending order; two numbers by value; otherwise, and for equal numbers, lower-case texts by code.
- */
-function compareKeys(a: SortKey, b: SortKey, o: 1 | -1): number {
-  if (a.isEmpty || b.isEmpty) {
-    return a.isEmpty === b.isEmpty ? 0 : a.isEmpty ? -o : o;
-  }
-  if (!Number.isNaN(a.num) && !Number.isNaN(b.num) && a.num !== b.num) {
-    return a.num > b.num ? o : -o;
-  }
-  return a.text === b.text ? 0 : a.text > b.text ? o : -o;
-}
-
-/** Orders one level of nodes in place by the list's comparator; equal rows keep their order. */
-export function sortLevel(nodes: TreeNode<ProductRow>[], field: string | null | undefined, order: number | undefined): void {
-  if (!field || (order !== 1 && order !== -1)) {
-    return;
-  }
-  const keyed = nodes.map((node, index) => ({ node, index, key: sortKey(node.data?.[field]) }));
-  keyed.sort((a, b) => compareKeys(a.key, b.key, order) || a.index - b.index);
-  keyed.forEach((entry, index) => (nodes[index] = entry.node));
-}
+// Copying a tree and ordering one level are the same for every list screen.
+export { copyTree } from '../services/table/tree.logic';
+export { sortLevel } from '../services/table/table.sort.logic';
 
 /** The regenerated list: the shown tree, the filtered tree (when a filter is set) and the counts for the top bar. */
 export interface ListView {

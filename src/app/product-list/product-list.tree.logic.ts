@@ -1,4 +1,5 @@
 import { readDate } from '../services/table/filter.logic';
+import { findNode, flattenRows } from '../services/table/tree.logic';
 import { textIn } from '../services/records/localized-text.logic';
 import { LocalizedText } from '../services/records/localized-text.model';
 import { dateText, positionText, timeText } from '../services/product/product-item.logic';
@@ -246,74 +247,12 @@ export function isRootRow(row: Pick<ProductRow, 'parent'> | undefined): boolean 
   return row !== undefined && String(row.parent) === '0';
 }
 
-/** The number of top-level nodes and of every node, at any depth, whose parent is not 0. */
-export function countTree(nodes: readonly ProductNode[]): { top: number; children: number } {
-  let children = 0;
-  const walk = (list: readonly ProductNode[]) => {
-    for (const node of list) {
-      if (!isRootRow(node.data)) {
-        children++;
-      }
-      if (node.children) {
-        walk(node.children);
-      }
-    }
-  };
-  walk(nodes);
-  return { top: nodes.length, children };
-}
-
-/** The rows of a tree, each node followed by its descendants. */
-export function flattenRows(nodes: readonly ProductNode[]): ProductRow[] {
-  const rows: ProductRow[] = [];
-  const walk = (list: readonly ProductNode[]) => {
-    for (const node of list) {
-      if (node.data) {
-        rows.push(node.data);
-      }
-      walk(node.children ?? []);
-    }
-  };
-  walk(nodes);
-  return rows;
-}
+// The tree walks are the same for every list screen.
+export { countTree, descendantIds, findNode, flattenRows } from '../services/table/tree.logic';
 
 /** Every shown product, each followed by its descendants: the filtered tree when a filter is set, else the loaded one. */
 export function shownRows(tree: { filtered: readonly ProductNode[] | null; all: readonly ProductNode[] }): ProductRow[] {
   return flattenRows(tree.filtered ?? tree.all);
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
-
-/** The node of a product anywhere in the tree. */
-export function findNode(nodes: readonly ProductNode[], id: unknown): ProductNode | undefined {
-  for (const node of nodes) {
-    if (sameId(node.data?.id, id)) {
-      return node;
-    }
-    const inner = findNode(node.children ?? [], id);
-    if (inner) {
-      return inner;
-    }
-  }
-  return undefined;
-}
-
-/** The ids (as text) of every descendant of a product in the tree. */
-export function descendantIds(nodes: readonly ProductNode[], id: unknown): Set<string> {
-  const ids = new Set<string>();
-  const collect = (list: readonly ProductNode[]) => {
-    for (const node of list) {
-      if (node.data?.id !== undefined) {
-        ids.add(String(node.data.id));
-      }
-      collect(node.children ?? []);
-    }
-  };
-  collect(findNode(nodes, id)?.children ?? []);
-  return ids;
 }
 
 /** True when the product has children in the (unfiltered) tree. */

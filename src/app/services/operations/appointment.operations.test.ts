@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable, isObservable, lastValueFrom } from 'rxjs';
 
 import { AppReloadService } from '../session/app-reload.service';
+import { PostOptions } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { UserdataProvider } from '../session/userdata.provider';
 import { AppointmentOperations } from './appointment.operations';
@@ -17,9 +18,9 @@ class TenantWatchingApi extends FakeApiProvider {
   readonly tenants: number[] = [];
   user?: UserdataProvider;
 
-  override tzr4_api_post<T = unknown>(op: string, body: object): Promise<T> {
+  override tzr4_api_post<T = unknown>(op: string, body: object, options?: PostOptions): Promise<T> {
     this.tenants.push(this.user?.licensee ?? NaN);
-    return super.tzr4_api_post<T>(op, body);
+    return super.tzr4_api_post<T>(op, body, options);
   }
 }
 
@@ -44,12 +45,9 @@ const READS: [string, string, (ops: AppointmentOperations) => Promise<unknown> |
   ['tzr4_get_appointment_list', 'get_appointment_list.php', (ops) => ops.tzr4_get_appointment_list()],
   ['tzr4_get_appointment_list_ps', 'get_appointment_list_ps.php', (ops) => ops.tzr4_get_appointment_list_ps('2024-03-01', '2024-03-31')],
   ['tzr4_get_appointment_employee_list', 'get_appointment_employee_list.php', (ops) => ops.tzr4_get_appointment_employee_list()],
-  [
-    'tzr4GetAppointmentListCountForCustomer',
-    'get_appointment_list_count_for_customer.php',
-    (ops) => ops.tzr4GetAppointmentListCountForCustomer('2024-03-05T00:00:00.000Z', '2124-03-05T00:00:00.000Z', 201),
-  ],
 ];
+
+const countFor201 = (ops: AppointmentOperations) => ops.tzr4GetAppointmentListCountForCustomer('2024-03-05T00:00:00.000Z', '2124-03-05T00:00:00.000Z', 201);
 
 describe('tenant of a customer user', () => {
   it.each(READS)('%s switches a customer user to tenant 0 before it posts, and keeps it', async (_name, op, read) => {
@@ -66,6 +64,20 @@ describe('tenant of a customer user', () => {
     expect(api.only(op).body['licensee']).toBe(5);
     expect(api.tenants).toEqual([5]);
     expect(user.licensee).toBe(5);
+  });
+
+  it('asks the appointment count of a customer user with tenant 0 for that request alone', async () => {
+    const { api, user, appointments } = setup(3, 5);
+    await lastValueFrom(countFor201(appointments));
+    const call = api.only('get_appointment_list_count_for_customer.php');
+    expect([call.body['licensee'], call.options?.tenant, user.licensee]).toEqual([0, 0, 5]);
+  });
+
+  it('asks the appointment count of a staff member in its own tenant', async () => {
+    const { api, appointments } = setup(2, 5);
+    await lastValueFrom(countFor201(appointments));
+    const call = api.only('get_appointment_list_count_for_customer.php');
+    expect([call.body['licensee'], call.options?.tenant]).toEqual([5, 5]);
   });
 
   it('makes every later read of the user record send 0; a call built before keeps its tenant', async () => {

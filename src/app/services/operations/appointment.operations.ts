@@ -97,19 +97,19 @@ export class AppointmentOperations {
     });
   }
 
-  /** The number of the customer's appointments between two ISO time stamps. */
+  /**
+   * The number of the customer's appointments between two ISO time stamps. A customer user asks with tenant
+   * 0 for this request alone: the badges of the customer table must not move the user to another tenant.
+   */
   tzr4GetAppointmentListCountForCustomer(date_start: string, date_end: string, customerID: WireNumber): Observable<AppointmentCountReply> {
     return oneValue(() => {
-      this.customerTenant();
-      const { id: user, licensee, role } = this.user;
-      return this.api.tzr4_api_post('get_appointment_list_count_for_customer.php', {
-        user,
-        licensee,
-        date_start,
-        date_end,
-        role,
-        customerID,
-      });
+      const { id: user, role } = this.user;
+      const licensee = role === ROLE.customer ? 0 : this.user.licensee;
+      return this.api.tzr4_api_post(
+        'get_appointment_list_count_for_customer.php',
+        { user, licensee, date_start, date_end, role, customerID },
+        { tenant: licensee },
+      );
     });
   }
 

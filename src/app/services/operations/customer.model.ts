@@ -51,8 +51,8 @@ export interface CustomerBasic {
 }
 
 /** The customer tree; with a name filter, `rest` adds further matches as plain records. */
-export interface CustomerListReply extends Reply<CustomerRow> {
-  rest?: CustomerRow[];
+export interface CustomerListReply extends Reply<CustomerListEntry> {
+  rest?: CustomerListEntry[];
 }
 
 export interface InspectionServiceReply {
@@ -87,3 +87,87 @@ export interface ContactPerson {
   [field: string]: unknown;
 }
 
+
+/** The last and next visit and inspection of a customer, carried as JSON text in `sales_dates`; dates "dd.MM.yyyy". */
+export interface SalesDates {
+  last_id: WireNumber;
+  last_date: string;
+  next_id: WireNumber;
+  next_date: string;
+  lastinsp_id: WireNumber;
+  last_inspection: string;
+  nextinsp_id: WireNumber;
+  next_inspection: string;
+  [key: string]: unknown;
+}
+
+/** Inspections of the customer's products due within 10, 30 and 90 days, carried as JSON text in `days`. */
+export interface UpcomingInspectionCounts {
+  days10: number;
+  days30: number;
+  days90: number;
+}
+
+/** A customer as the writers send it to `set_customer.php`: every field of the write form. */
+export interface CustomerWrite {
+  id: number;
+  active: number;
+  company: string;
+  country: string;
+  customer_number: string;
+  email: string;
+  phone: string;
+  place: string;
+  po_box: string;
+  street: string;
+  website: string;
+  zip_code: string;
+  note: string;
+  licensee: number;
+  parent: number;
+  rating: string;
+  sector: string;
+  sales: WireNumber;
+  tester: WireNumber;
+  /** Sent by the writers that refresh or keep the dates; the edit dialog's save leaves it out. */
+  sales_dates?: string;
+}
+
+/** The pick-list entry through which a sales person or an inspector is chosen for a customer. */
+export interface Person {
+  email: string;
+  first_name: string;
+  last_name: string;
+  short_code: string;
+  fullName: string;
+  id: number;
+}
+
+/**
+ * One customer of the customer list: record fields and the figures the server computes for the list, every
+ * value as text (dates as delivered, `parent` "0" at the top).
+ */
+export interface CustomerListEntry {
+  id: WireNumber;
+  parent: WireNumber;
+  licensee: WireNumber;
+  active?: WireNumber;
+  company: string;
+  customer_number?: string;
+  rating?: string;
+  zip_code?: string;
+  place?: string;
+  country?: string;
+  po_box?: string;
+  street?: string;
+  active_products?: WireNumber;
+  employees?: string;
+  last_date?: string;
+  next_date?: string;
+  inspector?: string;
+  inspection_service?: WireNumber;
+  sector?: string;
+  last_inspection?: string;
+  next_inspection?: string;
+  [field: string]: unknown;
+}

@@ -1,12 +1,13 @@
 import { Provider } from '@angular/core';
 
-import { ApiProvider } from '../transport/api.provider';
+import { ApiProvider, PostOptions } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 
 /** One call the fake transport received. */
 export interface RecordedCall {
   op: string;
   body: Record<string, unknown>;
+  options?: PostOptions;
 }
 
 /** Transport fake: records (op, body) and answers each operation with a set reply or failure. */
@@ -27,8 +28,8 @@ export class FakeApiProvider {
     return this;
   }
 
-  async tzr4_api_post<T = unknown>(op: string, body: object): Promise<T> {
-    this.calls.push({ op, body: body as Record<string, unknown> });
+  async tzr4_api_post<T = unknown>(op: string, body: object, options?: PostOptions): Promise<T> {
+    this.calls.push({ op, body: body as Record<string, unknown>, ...(options ? { options } : {}) });
     const answer = this.replies.get(op);
     return (answer ? answer() : {}) as T;
   }

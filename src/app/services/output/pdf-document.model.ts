@@ -47,8 +47,8 @@ export interface PdfPicture extends PdfNodeBase {
   alignment?: 'left' | 'center' | 'right';
 }
 
-/** A number of points, "auto" (the widest content) or "*" (an equal share of what is left). */
-export type PdfColumnWidth = number | 'auto' | '*';
+/** A number of points, "auto" (the widest content), "*" (an equal share of what is left) or a share of the page width. */
+export type PdfColumnWidth = number | 'auto' | '*' | `${number}%`;
 
 /** Grid colours and widths and the space above and below each cell's text. */
 export type PdfTableGrid = Pick<

@@ -125,6 +125,28 @@ export function generateDocument(
   };
 }
 
+/** Width of the banner at the head of each portrait details page. */
+export const DETAILS_BANNER_WIDTH = 560;
+
+/**
+ * The A4 portrait details document: the banner at the head of every page, one two-column table of label and
+ * value lines over the full width with 1-point grey lines, and page numbers in the footer.
+ */
+export function detailsDocumentFrame(banner: string, body: PdfCell[][], widths: PdfColumnWidth[], pageWord: string): PdfDocument {
+  return {
+    pageSize: 'A4',
+    pageMargins: [20, 140, 20, 20],
+    header: { image: banner, width: DETAILS_BANNER_WIDTH, margin: 20 },
+    content: [
+      {
+        columns: [{ width: '100%', stack: [{ table: { widths, body }, layout: { ...LIST_TABLE_GRID, hLineWidth: () => 1, vLineWidth: () => 1 }, fontSize: 10 }] }],
+        columnGap: 10,
+      },
+    ],
+    footer: pageFooter(pageWord),
+  };
+}
+
 export interface PictureSize {
   width: number;
   height: number;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { LoggerService } from '../shell/logger.service';
 import { RecordingLogger } from '../operations/operations.fake';
+import { convertRights } from './profile.logic';
 import { RIGHTS } from './profile.model';
 import { UserdataProvider } from './userdata.provider';
 
@@ -116,5 +117,42 @@ describe('UserdataProvider', () => {
     user.role = 3;
     user.delAllStorage();
     expect([localStorage.length, sessionStorage.length, user.role]).toEqual([0, 0, 0]);
+  });
+});
+
+describe('UserdataProvider.applyCustomerRights', () => {
+  const customerRoles = [
+    { licensee: '3', customer: '201', check_products: '0', edit_products: '0', excel_export: '1' },
+    { licensee: '3', customer: '202', check_products: '1', edit_products: '1', excel_export: '0' },
+  ];
+
+  function customerUser(): UserdataProvider {
+    const { user } = createUser();
+    Object.assign(user, { role: 3, all_customer_role: customerRoles, role_set: convertRights(customerRoles[0]) });
+    return user;
+  }
+
+  it("takes the rights of each customer's own entry, and the base rights again for a customer without one", () => {
+    const user = customerUser();
+    user.applyCustomerRights(202);
+    expect([user.role_set.edit_products, user.role_set.excel_export]).toEqual([true, false]);
+    user.applyCustomerRights(299);
+    expect([user.role_set.edit_products, user.role_set.excel_export]).toEqual([false, true]);
+  });
+
+  it('starts from a role_set that a role choice set since, not from the earlier base', () => {
+    const user = customerUser();
+    user.applyCustomerRights(202);
+    user.role_set = convertRights({ edit_customer: '1' });
+    user.applyCustomerRights(299);
+    expect([user.role_set.edit_customer, user.role_set.edit_products]).toEqual([true, false]);
+  });
+
+  it('leaves the rights of licensee staff as they are', () => {
+    const user = customerUser();
+    user.role = 2;
+    const before = user.role_set;
+    user.applyCustomerRights(202);
+    expect(user.role_set).toBe(before);
   });
 });

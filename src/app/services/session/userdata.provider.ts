@@ -3,8 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { LocalStorageService, STORAGE_KEYS } from './local-storage.service';
 import { LoggerService } from '../shell/logger.service';
 import { toInteger } from '../transport/wire.parse';
+import { customerRoleSet } from './customer-rights.logic';
 import { convertRights, isSet } from './profile.logic';
-import { ActiveRoleSet, RoleSet } from './profile.model';
+import { ActiveRoleSet, ROLE, RoleSet } from './profile.model';
 
 /** A legacy user record as older versions stored it under "UserInfo" or "saveLogin". */
 export interface LegacyUserRecord {
@@ -86,6 +87,8 @@ function text(value: unknown): string {
 export class UserdataProvider extends UserRecord {
   private readonly storage = inject(LocalStorageService);
   private readonly logger = inject(LoggerService);
+  /** The role's base rights and the customer rights last worked out from them. */
+  private customerRights: { base: ActiveRoleSet; applied: ActiveRoleSet } | null = null;
 
   constructor() {
     super();
@@ -96,6 +99,22 @@ export class UserdataProvider extends UserRecord {
   reset(): void {
     const { first_name, last_name, email, phone } = this;
     Object.assign(this, new UserRecord(), { first_name, last_name, email, phone });
+    this.customerRights = null;
+  }
+
+  /**
+   * For a customer user, the rights of `idCustomer` become `role_set`: that customer's own entry, with the
+   * role's base rights for whatever it leaves out. The base is the `role_set` a role choice or sign-in set;
+   * rights worked out for an earlier customer never count as base. Other roles keep their rights.
+   */
+  applyCustomerRights(idCustomer: number): void {
+    if (this.role !== ROLE.customer) {
+      return;
+    }
+    const base = this.customerRights?.applied === this.role_set ? this.customerRights.base : this.role_set;
+    const applied = customerRoleSet(base, this.all_customer_role, idCustomer);
+    this.customerRights = { base, applied };
+    this.role_set = applied;
   }
 
   /** Takes the names, e-mail and phone of a sign-in; a missing one keeps its value. */

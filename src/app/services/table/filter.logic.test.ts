@@ -2,6 +2,7 @@ import type { TreeNode } from 'primeng/api';
 
 import {
   cellText,
+  shownDate,
   checkDatesForFilter,
   emptyFilterValues,
   generateDate,
@@ -171,5 +172,19 @@ describe('hasChilds', () => {
     ['a row without parent', { id: '12' }, false],
   ])('%s: %s', (_name, row, expected) => {
     expect(hasChilds(list, row)).toBe(expected);
+  });
+});
+
+describe('shownDate', () => {
+  it.each([
+    ['2026-02-10', '10.02.2026'],
+    ['2026-02-10 08:30:00', '10.02.2026'],
+    ['10.02.2026', '10.02.2026'],
+    ['0000-00-00', ''],
+    ['', ''],
+    ['offen', ''],
+    [undefined, ''],
+  ])('%j shows as %j', (value, expected) => {
+    expect(shownDate(value)).toBe(expected);
   });
 });

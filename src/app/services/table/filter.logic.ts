@@ -61,6 +61,21 @@ export function readDate(value: unknown): Date | null {
   return local;
 }
 
+/** "dd.MM.yyyy" as the screens write dates. */
+const SHOWN_DATE = /^\d{2}\.\d{2}\.\d{4}$/;
+
+/**
+ * A date value as tables, workbooks and PDFs show it: "dd.MM.yyyy". A text already in that form stays;
+ * "0000-00-00", an empty value and anything that is no date show as "".
+ */
+export function shownDate(value: unknown): string {
+  if (typeof value === 'string' && SHOWN_DATE.test(value.trim())) {
+    return value.trim();
+  }
+  const date = readDate(value);
+  return date ? generateDate(date) : '';
+}
+
 /** A cell value as the filters read it: a list as its elements joined by commas, a record as JSON. */
 export function cellText(value: unknown): string {
   if (value === undefined || value === null) {

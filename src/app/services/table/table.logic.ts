@@ -135,3 +135,19 @@ export function expandStoredNodes<T extends TableRow>(nodes: TreeNode<T>[], ids:
   }
   return nodes;
 }
+
+/** Width of the opener column between the work column and the data columns. */
+export const OPENER_WIDTH = 30;
+
+/**
+ * The width a tree table needs to show every column at its own width: the work column (the first entry) only
+ * while a work mode shows it, the opener column, then the data columns. A width that does not read counts 0.
+ */
+export function tableWidth(columns: readonly TableColumn[], showsWorkColumn: boolean): number {
+  const widthOf = (column: TableColumn | undefined) => {
+    const width = widthInPixels(column?.width);
+    return Number.isFinite(width) && width > 0 ? width : 0;
+  };
+  const data = columns.slice(1).reduce((sum, column) => sum + widthOf(column), 0);
+  return (showsWorkColumn ? widthOf(columns[0]) : 0) + OPENER_WIDTH + data;
+}

@@ -87,3 +87,40 @@ export function sortColumnFromEvent(event: Pick<SortEvent | TreeTableSortEvent, 
   const order: SortOrder = event.order === 1 || event.order === -1 ? event.order : 0;
   return event.field ? { sort_field: event.field, sort_order: order } : { sort_field: null, sort_order: 0 };
 }
+
+/** A sort value read once: empty or not, its number, its lower-case text. */
+interface SortKey {
+  isEmpty: boolean;
+  num: number;
+  text: string;
+}
+
+function sortKey(value: unknown): SortKey {
+  const v = typeof value === 'boolean' ? (value ? '1' : '0') : value;
+  const num = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return { isEmpty: isEmpty(v), num, text: sortText(v).toLowerCase() };
+}
+
+/** `compareSortValues` over keys read once, so a level of thousands of rows reads each value a single time. */
+function compareKeys(a: SortKey, b: SortKey, o: 1 | -1): number {
+  if (a.isEmpty || b.isEmpty) {
+    return a.isEmpty === b.isEmpty ? 0 : a.isEmpty ? -o : o;
+  }
+  if (!Number.isNaN(a.num) && !Number.isNaN(b.num) && a.num !== b.num) {
+    return a.num > b.num ? o : -o;
+  }
+  return a.text === b.text ? 0 : a.text > b.text ? o : -o;
+}
+
+/**
+ * Orders one level of nodes in place by the lists' comparator (true/false as "1"/"0", empty values first
+ * in ascending order, numbers by value, else lower-case texts); equal rows keep their order.
+ */
+export function sortLevel<T extends TableRow>(nodes: TreeNode<T>[], field: string | null | undefined, order: number | undefined): void {
+  if (!field || (order !== 1 && order !== -1)) {
+    return;
+  }
+  const keyed = nodes.map((node, index) => ({ node, index, key: sortKey(node.data?.[field]) }));
+  keyed.sort((a, b) => compareKeys(a.key, b.key, order) || a.index - b.index);
+  keyed.forEach((entry, index) => (nodes[index] = entry.node));
+}

@@ -111,6 +111,17 @@ describe('ApiProvider', () => {
       expect(call).toEqual({ status: 'resolved', value: { amount: '1', obj: { id: '3' } } });
     });
 
+    it('posts with the tenant a request names for itself, leaving the user record’s licensee alone', async () => {
+      const { api, http, user } = setup();
+      user.licensee = 7;
+      void api.tzr4_api_post('x.php', { a: 1 }, { tenant: 0 });
+      const req = http.expectOne(isOp('x.php'));
+      expect(req.request.url).toBe(`/api/x.php?tick=${TICK}&l=0`);
+      expect(user.licensee).toBe(7);
+      req.flush('{}');
+      await settle();
+    });
+
     it('leaves out credentials that are not stored, also when the caller sent them', async () => {
       const { api, http } = setup();
       void api.tzr4_api_post('x.php', { a: 1, token: 't', mavokid: 'm' });

@@ -23,6 +23,12 @@ const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json; charse
 /** A body as posted: the caller's fields plus the stored credentials. */
 export type PostedBody = Record<string, unknown>;
 
+/** How one post departs from the signed-in user record. */
+export interface PostOptions {
+  /** The tenant of this request alone (`l` of the address); the user record's licensee otherwise. */
+  tenant?: number;
+}
+
 /** Never settles: used where the app restarts and the caller must not go on. */
 function never<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
@@ -84,8 +90,8 @@ export class ApiProvider {
   }
 
   /** Posts one operation; resolves with the parsed reply, rejects with an OperationError. */
-  async tzr4_api_post<T = unknown>(op: string, body: object): Promise<T> {
-    const url = `${this.env.APIAdress}${op}?tick=${tick()}&l=${this.userdata.licensee}`;
+  async tzr4_api_post<T = unknown>(op: string, body: object, options: PostOptions = {}): Promise<T> {
+    const url = `${this.env.APIAdress}${op}?tick=${tick()}&l=${options.tenant ?? this.userdata.licensee}`;
     const posted = this.withCredentials(body);
     let text: string;
     try {

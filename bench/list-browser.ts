@@ -1,0 +1,104 @@
+import { resolve } from 'node:path';
+
+import { Page } from 'playwright-core';
+
+import { closeBrowser, newSession } from '../e2e/helpers/browser';
+import { signIn, waitForStartscreen } from '../e2e/helpers/login';
+import { createStandIn } from '../server/app';
+import { SEARCH_DELAY_MS } from '../src/app/navigation/main-nav.logic';
+
+/** One measured figure of a browser benchmark and its target. */
+interface BrowserFigure {
+  what: string;
+  'time (ms)': number;
+  target: number;
+}
+
+/**
+ * Opens `path` from the start screen, as the app's own navigation does, and times it until the first of
+ * `rows` is drawn. Leaving for the start screen first makes every run load the list anew.
+ */
+async function timeFirstPage(page: Page, path: string, rows: string): Promise<number> {
+  await page.goto('/startscreen');
+  await waitForStartscreen(page);
+  const started = performance.now();
+  await page.evaluate((address) => history.pushState({}, '', address), path);
+  await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));
+  await page.locator(rows).first().waitFor();
+  return Math.round(performance.now() - started);
+}
+
+/**
+ * Types `term` into the top bar's search box of the list and times, inside the page, from the last input
+ * event until other rows are drawn, less the search box's pause; then empties the box again.
+ */
+async function timeSearch(page: Page, searchBox: string, rows: string, term: string): Promise<number> {
+  const before = await page.locator(rows).evaluateAll((drawn) => drawn.map((row) => row.getAttribute('data-testid')).join());
+  // Passed as text: the bundler that runs this file would wrap a named function in helpers the page lacks.
+  const answered = page.evaluate<number>(`new Promise((done) => {
+    const previous = ${JSON.stringify(before)};
+    let typed = performance.now();
+    document.addEventListener('input', () => (typed = performance.now()), { capture: true });
+    const check = () => {
+      const drawn = Array.from(document.querySelectorAll(${JSON.stringify(rows)}), (row) => row.getAttribute('data-testid')).join();
+      if (drawn !== previous) done(performance.now() - typed); else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
+  const search = page.locator(searchBox);
+  await search.fill(term);
+  const total = await answered;
+  await search.fill('');
+  await page.waitForTimeout(SEARCH_DELAY_MS + 500);
+  return Math.round(total - SEARCH_DELAY_MS);
+}
+
+/** Prints the figures and names those over their target. */
+function reportBrowserFigures(figures: readonly BrowserFigure[]): void {
+  console.table(figures);
+  const missed = figures.filter((figure) => figure['time (ms)'] > figure.target);
+  if (missed.length > 0) {
+    console.log(`Over target: ${missed.map((figure) => figure.what).join(', ')}`);
+  }
+}
+
+/** What a list's browser benchmark opens, signs in with and searches for. */
+export interface ListBench {
+  account: { email: string; password: string };
+  path: string;
+  rows: string;
+  searchBox: string;
+  terms: readonly string[];
+  searchLabel: string;
+}
+
+const FIRST_PAGE_TARGET_MS = 1_500;
+const SEARCH_TARGET_MS = 150;
+const RUNS = 3;
+
+/**
+ * Against the stand-in with its generated large records: opens the list three times until its first page is
+ * drawn, then times a search for each term. Targets: first page under 1.5 s, a search under 150 ms after the pause.
+ */
+export async function runListBench(bench: ListBench): Promise<void> {
+  const server = await createStandIn({ port: 0, staticDir: resolve(__dirname, '../dist/app'), bigCustomer: true });
+  const figures: BrowserFigure[] = [];
+  try {
+    const { context, page } = await newSession(server.url);
+    context.setDefaultTimeout(30_000);
+    await page.goto('/login');
+    await signIn(page, bench.account.email, bench.account.password);
+    await waitForStartscreen(page);
+    for (let run = 0; run < RUNS; run++) {
+      figures.push({ what: `first page drawn (run ${run + 1})`, 'time (ms)': await timeFirstPage(page, bench.path, bench.rows), target: FIRST_PAGE_TARGET_MS });
+    }
+    for (const term of bench.terms) {
+      figures.push({ what: `${bench.searchLabel} "${term}" after the pause`, 'time (ms)': await timeSearch(page, bench.searchBox, bench.rows, term), target: SEARCH_TARGET_MS });
+    }
+    await context.close();
+  } finally {
+    await closeBrowser();
+    await server.close();
+  }
+  reportBrowserFigures(figures);
+}
