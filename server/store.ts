@@ -8,7 +8,9 @@ import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
 import { resolveSeedDay } from './seed-days.ts';
-import type { AppointmentRecord, UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice } from './records.ts';
+import type { AppointmentRecord, UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice, DefectRecord, DefectClassificationRecord } from './records.ts';
+import type { ContactPersonRecord, ErpLinkRecord } from './records.ts';
+import { FILE_LINK_PLACEHOLDER } from './records.ts';
 
 const MAX_REQUEST_RECORDS = 200;
 
@@ -36,6 +38,10 @@ interface Fixture {
   protocols: ProtocolRecord[];
   users: FixtureUser[];
   appointments: AppointmentRecord[];
+  contactPersons: ContactPersonRecord[];
+  erpLinks: ErpLinkRecord[];
+  defectClassifications: DefectClassificationRecord[];
+  defects: DefectRecord[];
 }
 
 const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
@@ -79,6 +85,16 @@ function seedPictures(files: FileStore, products: ProductRecord[]): void {
   }
 }
 
+/** The stored pictures that seeded defects name, each as a generated picture. */
+function seedDefectPictures(files: FileStore, defects: DefectRecord[]): void {
+  for (const { images } of defects) {
+    for (const image of images) {
+      const path = image.startsWith(FILE_LINK_PLACEHOLDER) ? checkStorePath(image.slice(FILE_LINK_PLACEHOLDER.length)) : undefined;
+      if (path && !files.get(path)) files.put(path, placeholderPng(path));
+    }
+  }
+}
+
 /** Hashes of the demo passwords, computed once per process so that a reset stays quick. */
 const fixtureHashes = new Map<string, Promise<PasswordHash>>();
 
@@ -112,6 +128,10 @@ export class Store {
   protocolTemplates: TemplateRecord[] = [];
   protocols: ProtocolRecord[] = [];
   appointments: AppointmentRecord[] = [];
+  contactPersons: ContactPersonRecord[] = [];
+  erpLinks: ErpLinkRecord[] = [];
+  defectClassifications: DefectClassificationRecord[] = [];
+  defects: DefectRecord[] = [];
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
   readonly scanLists = new Map<string, ScanItem[]>();
   readonly files = new FileStore();
@@ -152,6 +172,8 @@ export class Store {
     const today = new Date();
     this.customers = fixture.customers;
     this.products = fixture.products;
+    this.defectClassifications = fixture.defectClassifications;
+    this.defects = fixture.defects;
     resolveSeedDates(this.products, today);
     if (this.seedOptions.bigCustomer) {
       const big = generateBigCustomer(today);
@@ -159,6 +181,7 @@ export class Store {
       this.licensees = [...this.licensees, licensee.licensee];
       this.customers = [...this.customers, big.customer, ...licensee.customers];
       this.products = [...this.products, ...big.products];
+      this.defects = [...this.defects, ...big.defects];
     }
     this.productOptions = fixture.productOptions;
     this.protocolOptions = fixture.protocolOptions;
@@ -167,11 +190,14 @@ export class Store {
     this.protocols = fixture.protocols;
     this.appointments = fixture.appointments;
     resolveSeedTimes(this.appointments, today);
+    this.contactPersons = fixture.contactPersons;
+    this.erpLinks = fixture.erpLinks;
     this.notice = fixture.maintenanceNotice;
     this.scanLists.clear();
     this.files.clear();
     this.pictureFolders.clear();
     seedPictures(this.files, this.products);
+    seedDefectPictures(this.files, this.defects);
     seedAttachments(this.files);
     this.outbox = [];
     this.requests = [];
@@ -214,6 +240,24 @@ export class Store {
 
   nextProductId(): number {
     return this.products.reduce((max, product) => Math.max(max, product.id), 0) + 1;
+  }
+
+  contactPersonById(id: number): ContactPersonRecord | undefined {
+    return this.contactPersons.find((person) => person.id === id);
+  }
+
+  /** How many valid defects name each product. */
+  defectCounts(): Map<number, number> {
+    const counts = new Map<number, number>();
+    for (const defect of this.defects) {
+      if (defect.status !== 1) continue;
+      for (const id of new Set(defect.productIds)) counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
+    return counts;
+  }
+
+  nextDefectId(): number {
+    return this.defects.reduce((max, defect) => Math.max(max, defect.id), 0) + 1;
   }
 
   protocolById(id: number): ProtocolRecord | undefined {

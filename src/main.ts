@@ -5,12 +5,12 @@ import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } 
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import Aura from '@primeuix/themes/aura';
 import { providePrimeNG } from 'primeng/config';
 
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
 import { provideDevicePorts } from './app/services/device/device.providers';
+import { CONTROL_THEME } from './app/services/shell/control-theme.logic';
 import { provideInterfaceLanguage } from './app/services/shell/language.providers';
 import { environment } from './environments/environment';
 
@@ -25,7 +25,7 @@ bootstrapApplication(AppComponent, {
     provideIonicAngular(),
     provideHttpClient(),
     provideRouter(routes, withPreloading(PreloadAllModules)),
-    providePrimeNG({ theme: { preset: Aura } }),
+    providePrimeNG({ theme: { preset: CONTROL_THEME } }),
     ...provideDevicePorts(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/lang/', suffix: '.json' }),

@@ -40,8 +40,7 @@ export async function expectAccessible(page: Page, screen: string, options: { wi
   try {
     for (const viewport of CHECKED_VIEWPORTS) {
       await page.setViewportSize({ width: viewport.width, height: viewport.height });
-      await settle(page);
-      findings.push(...(await violations(page, options.within)).map((finding) => `${viewport.name}: ${finding}`));
+      findings.push(...(await steadyViolations(page, options.within)).map((finding) => `${viewport.name}: ${finding}`));
     }
   } finally {
     if (original) {
@@ -52,9 +51,55 @@ export async function expectAccessible(page: Page, screen: string, options: { wi
   assert.deepEqual(findings, [], `${screen}: ${findings.length} accessibility violation(s)\n${findings.join('\n')}`);
 }
 
-/** Waits until the screen framework's transitions and the page's own animations have ended. */
+/** Runs at most this often when something began to move during a run. */
+const MOST_RUNS = 3;
+
+/**
+ * The violations of a page at rest. A toast that starts to fade out while axe looks at it reads as faint text, so
+ * a run during which something began to move is repeated once it has come to rest.
+ */
+async function steadyViolations(page: Page, within: string | undefined): Promise<string[]> {
+  for (let run = 1; ; run++) {
+    await settle(page);
+    const found = await violations(page, within);
+    if (run === MOST_RUNS || !(await isMoving(page))) return found;
+  }
+}
+
+/**
+ * In-page test whether something is in a transition or a finite animation, in the page or in the framework's
+ * shadow roots, where its overlays animate (the document's own list leaves those out). Spinners, which turn for
+ * ever, do not count. A text, so that the page runs it as written.
+ */
+const SOMETHING_MOVES = `(() => {
+  const roots = [document];
+  for (let index = 0; index < roots.length; index++) {
+    for (const element of roots[index].querySelectorAll('*')) {
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+  }
+  return roots.some((root) =>
+    root.getAnimations().some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity),
+  );
+})()`;
+
+function isMoving(page: Page): Promise<boolean> {
+  return page.evaluate(SOMETHING_MOVES) as Promise<boolean>;
+}
+
+/** The longest a screen may keep moving before it is checked. */
+const REST_WITHIN_MS = 10_000;
+
+/**
+ * Waits until the screen framework's transitions and the page's own animations have ended. Polled from here:
+ * the page's content policy forbids the text evaluation a waiting function of the page would need.
+ */
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+  const started = Date.now();
+  while (await isMoving(page)) {
+    if (Date.now() - started > REST_WITHIN_MS) throw new Error(`the page did not come to rest within ${REST_WITHIN_MS} ms`);
+    await page.waitForTimeout(50);
+  }
   // A resize lays out the table and the bars again in the next frames.
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }

@@ -28,10 +28,11 @@ describe('ProductDetailsPage wiring', () => {
   const route = { snapshot: { data: { special: handOver as unknown } } };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   let closeDialog: () => void = () => undefined;
-  const dialog = { present: vi.fn(async () => undefined), onWillDismiss: () => new Promise<void>((resolve) => (closeDialog = resolve)) };
-  const modals = { create: vi.fn(async () => dialog) };
+  const dialog = { present: vi.fn(async () => undefined), onWillDismiss: () => new Promise<void>((resolve) => (closeDialog = resolve)), onDidDismiss: async () => ({}) };
+  const modals = { create: vi.fn(async (_options: { cssClass?: string; componentProps?: unknown }) => dialog) };
   const printer = { printPdf: vi.fn(async () => undefined) };
   const system = { getOrderBadge: vi.fn(() => 0), addProduct: vi.fn() };
+  const userdata = { role: 2, role_set: { edit_products: true, check_products: true }, useVisualplanning: false, useDefectModule: false };
   const shown: DisplayProduct = { id: 1005, title: 'Kettenzug 1 t', id_number: 'MB-0005', articel_no: 'KZ-1000', parent: 0 };
   let view: {
     lang: string;
@@ -76,7 +77,7 @@ describe('ProductDetailsPage wiring', () => {
         { provide: ProductDetailsPrintService, useValue: printer },
         { provide: SystemProvider, useValue: system },
         { provide: LocationService, useValue: { openMap: vi.fn() } },
-        { provide: UserdataProvider, useValue: { role: 2, role_set: { edit_products: true, check_products: true }, useVisualplanning: false } },
+        { provide: UserdataProvider, useValue: userdata },
       ],
     });
     TestBed.overrideComponent(ProductDetailsPage, {
@@ -94,6 +95,7 @@ describe('ProductDetailsPage wiring', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     route.snapshot.data.special = handOver;
+    userdata.useDefectModule = false;
   });
 
   it('as a page takes the hand-over and loads on every entry', () => {
@@ -144,6 +146,37 @@ describe('ProductDetailsPage wiring', () => {
     page.run('printPdf');
     await Promise.resolve();
     expect(printer.printPdf).toHaveBeenCalledWith([shown], 'de', QR);
+  });
+
+  it.each([
+    ['a page', false, 'create-defect-modal-css', 'list-defect-modal-css'],
+    ['a dialog', true, 'create-defect-called-by-modal-modal-css', undefined],
+  ])('opens the defect dialogs for the loaded product as %s, with the defect module', async (_case, calledByModal, createClass, listClass) => {
+    userdata.useDefectModule = true;
+    const page = createPage({ calledByModal });
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    view.activProduct.set(shown);
+    expect(page.menu.map((entry) => entry.command).slice(0, 2)).toEqual(['addDefect', 'showProductDefects']);
+    page.run('addDefect');
+    page.run('showProductDefects');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
+    const options = modals.create.mock.calls.map(([option]) => option);
+    // The two dialogs load on their own, so they may open in either order.
+    expect(options.map((option) => [option.cssClass, option.componentProps])).toEqual(
+      expect.arrayContaining([
+        [createClass, { productIds: [1005] }],
+        [listClass, { productIds: [1005] }],
+      ]),
+    );
+  });
+
+  it('opens no defect dialog without the defect module', async () => {
+    const page = createPage();
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    page.run('addDefect');
+    await Promise.resolve();
+    expect(modals.create).not.toHaveBeenCalled();
+    expect(page.menu.map((entry) => entry.command)).not.toContain('addDefect');
   });
 
   it('opens the QR dialog for the shown product and reloads the product when it closes', async () => {

@@ -11,7 +11,7 @@ import { TableService } from '../services/table/table.service';
 import { InstantEditService } from '../services/table/instant-edit.service';
 import { ModalService } from '../services/shell/modal.service';
 import { DataService } from '../services/shell/data.service';
-import { NavController } from '@ionic/angular/standalone';
+import { ModalController, NavController } from '@ionic/angular/standalone';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { ProductRow, TableColumn } from './product-list.model';
 
@@ -36,6 +36,7 @@ describe('ProductListPage', () => {
         { provide: TableService, useValue: { calcHightForTable: () => '400px' } },
         { provide: InstantEditService, useValue: {} },
         { provide: ModalService, useValue: {} },
+        { provide: ModalController, useValue: {} },
         { provide: ProductListExportService, useValue: {} },
       ],
     });

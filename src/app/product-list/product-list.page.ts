@@ -1,10 +1,10 @@
 import { Component, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, documentText, eyeOff, grid, informationCircle, menu, move, search, settings, trash } from 'ionicons/icons';
+import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, documentText, eyeOff, grid, informationCircle, menu, move, search, settings, trash } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
 import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
@@ -32,7 +32,21 @@ import { dateText } from '../services/product/product-item.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
 import { chooserEntries, tableWidth } from './product-list.columns.logic';
-import { MoveButton, NO_MODE, WorkMode, inPlaceEdit, isNewSort, moveButton, productDetailsHandOver, selectedRows, workModeFlags } from './product-list.commands.logic';
+import {
+  MoveButton,
+  NO_MODE,
+  WorkMode,
+  canUseMainMenu,
+  defectProductIds,
+  inPlaceEdit,
+  isModeAvailable,
+  isNewSort,
+  moveButton,
+  productDetailsHandOver,
+  selectedRows,
+  workModeFlags,
+} from './product-list.commands.logic';
+import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.opener';
 import { sortLevel } from './product-list.filter.logic';
 import { ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
@@ -61,6 +75,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly modals = inject(ModalController);
   protected readonly loader = inject(ProductListViewService);
   protected readonly commands = inject(ProductListCommandsService);
   protected readonly userdata = inject(UserdataProvider);
@@ -89,7 +104,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.generation();
       untracked(() => this.glue()?.showFirstPage());
     });
-    addIcons({ add, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
+    addIcons({ add, construct, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
   }
 
   protected rights() {
@@ -97,12 +112,12 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   /**
-   * The main menu shows only while it holds a command: `edit_products` or, once the protocol editor is in the
-   * route table, `check_products`. Read on every check, since an entry of the page adjusts a customer user's
-   * rights for this customer.
+   * The main menu shows only while it holds a command: `edit_products`, the defect entries with the defect
+   * module, or, once the protocol editor is in the route table, `check_products`. Read on every check, since an
+   * entry of the page adjusts a customer user's rights for this customer.
    */
   protected canUseMainMenu(): boolean {
-    return Boolean(this.rights().edit_products) || this.canStartProtocol();
+    return canUseMainMenu(this.rights(), this.userdata.useDefectModule) || this.canStartProtocol();
   }
 
   /** "Neues Protokoll" needs `check_products` and the protocol editor. */
@@ -126,6 +141,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected trackBy = (_index: number, node: TreeNode<ProductRow>): unknown => node.data?.id;
 
   protected workMode(mode: WorkMode): void {
+    if (!isModeAvailable(mode, this.userdata.useDefectModule)) return;
     const flags = workModeFlags(mode, this.rights(), this.flags());
     if (flags) {
       this.flags.set(flags);
@@ -317,6 +333,22 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.workMode(0);
       await this.loader.pageLoad();
     }
+  }
+
+  /** The recording dialog for the selected products; the mode ends when it closes, saved or not. */
+  protected async addDefect(): Promise<void> {
+    const ids = defectProductIds(selectedRows(this.selection()));
+    if (!this.userdata.useDefectModule || ids.length === 0) return;
+    try {
+      await openCreateDefect(this.modals, ids, DEFECT_DIALOG_CSS.create);
+    } finally {
+      this.workMode(0);
+    }
+  }
+
+  protected showProductDefects(row: ProductRow): void {
+    const ids = defectProductIds([row]);
+    if (this.userdata.useDefectModule && ids.length > 0) void openListDefects(this.modals, ids, DEFECT_DIALOG_CSS.list);
   }
 
   /** Hands the selected products to the protocol editor, unless their protocol templates differ. */

@@ -1,9 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { CAMERA_PICTURE } from '../record-attachments/record-attachments.logic';
 import { ATTACHMENT_KEYS, SIZE_TOAST_MS, UPLOAD_SIZE_LIMIT } from '../record-attachments/record-attachments.model';
-import { CAMERA } from '../services/device/camera.port';
+import { PictureFileService } from '../services/device/picture-file.service';
 import { ProductTemplateLink, ProtocolItem, ProtocolProductRef, WorkingProtocol } from '../services/operations/protocol.model';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { protocolToSave } from '../services/operations/protocol.parse';
@@ -53,7 +52,7 @@ export class ProtocolSaveService {
   private readonly wizards = inject(WizardApiService);
   private readonly api = inject(ApiProvider);
   private readonly uploads = inject(UploadService);
-  private readonly camera = inject(CAMERA);
+  private readonly pictureFiles = inject(PictureFileService);
   private readonly spinner = inject(SpinnerService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -85,12 +84,8 @@ export class ProtocolSaveService {
   /** Takes one picture with the camera and queues it; null when there is none (cancelled or failed, only logged). */
   async getCamera(item: ProtocolItem, target: PictureTarget): Promise<QueuedPicture | null> {
     try {
-      const address = await this.camera.takePicture(CAMERA_PICTURE);
-      if (!address) {
-        return null;
-      }
-      const file = await this.uploads.blobFileConverter(await this.camera.readPicture(address));
-      return await this.queued(file, file.name, item, target);
+      const file = await this.pictureFiles.takePictureFile();
+      return file ? await this.queued(file, file.name, item, target) : null;
     } catch (error) {
       this.logger.error(`${TAG}getCamera() no picture`, error);
       return null;
