@@ -193,6 +193,30 @@ export interface ProtocolRecord {
   author: string;
 }
 
+/** An inspection wizard of a licensee: ordered steps that the runner walks over several products. */
+export interface WizardTemplateRecord {
+  Id: number;
+  LicenseeId: number;
+  Title: LocalizedText;
+  /** 1 usable, 0 deactivated. */
+  Status: number;
+}
+
+/**
+ * One step of a wizard. `Images` holds full picture addresses as the editor sends them; an address inside the
+ * stand-in's own file store is kept as its store path ("wizardTemplates/…") and served with the caller's base.
+ */
+export interface WizardStepRecord {
+  Id: number;
+  WizardTemplateId: number;
+  StepOrder: number;
+  Status: number;
+  Title: LocalizedText;
+  Info: LocalizedText;
+  Images: string[];
+  Properties: Record<string, unknown>[];
+}
+
 export type ScanSession = 'nfc' | 'qr';
 
 export interface ScanItem {

@@ -8,7 +8,7 @@ import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
 import { resolveSeedDay } from './seed-days.ts';
-import type { AppointmentRecord, UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice, DefectRecord, DefectClassificationRecord } from './records.ts';
+import type { AppointmentRecord, UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice, DefectRecord, DefectClassificationRecord, WizardStepRecord, WizardTemplateRecord } from './records.ts';
 import type { ContactPersonRecord, ErpLinkRecord } from './records.ts';
 import { FILE_LINK_PLACEHOLDER } from './records.ts';
 
@@ -42,6 +42,8 @@ interface Fixture {
   erpLinks: ErpLinkRecord[];
   defectClassifications: DefectClassificationRecord[];
   defects: DefectRecord[];
+  wizardTemplates?: WizardTemplateRecord[];
+  wizardSteps?: WizardStepRecord[];
 }
 
 const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
@@ -49,8 +51,8 @@ const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
 /** What is seeded besides the fixture. */
 export interface SeedOptions {
   /**
-   * Adds the generated customer 9001 with its 10,000 products (big-customer.ts) and the generated licensee
-   * 90 with 5,000 customers (big-licensee.ts).
+   * Adds the generated customer 9001 with its 10,000 products and 5,000 inspection records (big-customer.ts) and
+   * the generated licensee 90 with 5,000 customers (big-licensee.ts).
    */
   bigCustomer?: boolean;
 }
@@ -95,6 +97,23 @@ function seedDefectPictures(files: FileStore, defects: DefectRecord[]): void {
   }
 }
 
+/** The camera pictures that seeded inspection records name ("/files/protocols/…"), each as a generated picture. */
+function seedRecordPictures(files: FileStore, protocols: ProtocolRecord[]): void {
+  const addresses = protocols.flatMap((protocol) => protocol.items.flatMap((item) => (Array.isArray(item['value']) ? item['value'] : [])));
+  for (const address of addresses) {
+    const path = typeof address === 'string' && address.startsWith('/files/') ? checkStorePath(address.slice('/files/'.length)) : undefined;
+    if (path && !files.get(path)) files.put(path, placeholderPng(path));
+  }
+}
+
+/** The pictures that seeded wizard steps name by their store path, each as a generated picture. */
+function seedStepPictures(files: FileStore, steps: WizardStepRecord[]): void {
+  for (const picture of steps.flatMap((step) => step.Images)) {
+    const path = checkStorePath(picture);
+    if (path && !files.get(path)) files.put(path, placeholderPng(path));
+  }
+}
+
 /** Hashes of the demo passwords, computed once per process so that a reset stays quick. */
 const fixtureHashes = new Map<string, Promise<PasswordHash>>();
 
@@ -132,6 +151,8 @@ export class Store {
   erpLinks: ErpLinkRecord[] = [];
   defectClassifications: DefectClassificationRecord[] = [];
   defects: DefectRecord[] = [];
+  wizardTemplates: WizardTemplateRecord[] = [];
+  wizardSteps: WizardStepRecord[] = [];
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
   readonly scanLists = new Map<string, ScanItem[]>();
   readonly files = new FileStore();
@@ -143,6 +164,8 @@ export class Store {
   refuseRefresh = false;
   /** Failures switched on for single scripts (faults.ts), by script name. */
   readonly faults = new Map<string, FaultKind>();
+  /** How many more requests of a faulted script still go through before the fault answers, by script name. */
+  readonly faultPasses = new Map<string, number>();
   refreshCount = 0;
   loginCount = 0;
 
@@ -175,8 +198,8 @@ export class Store {
     this.defectClassifications = fixture.defectClassifications;
     this.defects = fixture.defects;
     resolveSeedDates(this.products, today);
-    if (this.seedOptions.bigCustomer) {
-      const big = generateBigCustomer(today);
+    const big = this.seedOptions.bigCustomer ? generateBigCustomer(today) : undefined;
+    if (big) {
       const licensee = generateBigLicensee(today);
       this.licensees = [...this.licensees, licensee.licensee];
       this.customers = [...this.customers, big.customer, ...licensee.customers];
@@ -187,23 +210,28 @@ export class Store {
     this.protocolOptions = fixture.protocolOptions;
     this.productTemplates = fixture.productTemplates;
     this.protocolTemplates = fixture.protocolTemplates;
-    this.protocols = fixture.protocols;
+    this.protocols = big ? [...fixture.protocols, ...big.protocols] : fixture.protocols;
     this.appointments = fixture.appointments;
     resolveSeedTimes(this.appointments, today);
     this.contactPersons = fixture.contactPersons;
     this.erpLinks = fixture.erpLinks;
+    this.wizardTemplates = fixture.wizardTemplates ?? [];
+    this.wizardSteps = fixture.wizardSteps ?? [];
     this.notice = fixture.maintenanceNotice;
     this.scanLists.clear();
     this.files.clear();
     this.pictureFolders.clear();
     seedPictures(this.files, this.products);
     seedDefectPictures(this.files, this.defects);
+    seedRecordPictures(this.files, this.protocols);
     seedAttachments(this.files);
+    seedStepPictures(this.files, this.wizardSteps);
     this.outbox = [];
     this.requests = [];
     this.maintenance = false;
     this.refuseRefresh = false;
     this.faults.clear();
+    this.faultPasses.clear();
     this.refreshCount = 0;
     this.loginCount = 0;
   }
@@ -276,6 +304,17 @@ export class Store {
       this.scanLists.set(key, list);
     }
     return list;
+  }
+
+  /** The fault to answer a request of `script` with, once the requests it lets through have gone by. */
+  faultFor(script: string): FaultKind | undefined {
+    const kind = this.faults.get(script);
+    const passes = this.faultPasses.get(script) ?? 0;
+    if (kind && passes > 0) {
+      this.faultPasses.set(script, passes - 1);
+      return undefined;
+    }
+    return kind;
   }
 
   record(entry: Omit<OutboxEntry, 'at'>): void {

@@ -14,6 +14,8 @@ export const DEMO = {
   ohnerolle: { email: 'ohnerolle@tzr.demo', password: 'demo-ohnerolle' },
   ansprech: { email: 'ansprech@tzr.demo', password: 'demo-ansprech' },
   entwickler: { email: 'entwickler@tzr.demo', password: 'demo-entwickler' },
+  vorlagen: { email: 'vorlagen@tzr.demo', password: 'demo-vorlagen' },
+  kran: { email: 'kran@tzr.demo', password: 'demo-kran' },
 } as const;
 
 export type DemoUser = keyof typeof DEMO;

@@ -8,6 +8,7 @@ export const ACCOUNTS = {
   kunde: { email: 'kunde@tzr.demo', password: 'demo-kunde' },
   admin: { email: 'admin@tzr.demo', password: 'demo-admin' },
   ansprech: { email: 'ansprech@tzr.demo', password: 'demo-ansprech' },
+  vorlagen: { email: 'vorlagen@tzr.demo', password: 'demo-vorlagen' },
 } as const;
 
 /** Signs in and opens the customer table from the start screen's customers tile. */

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { DefectModuleGuard, DefectTestPageGuard } from './defect-module.guard';
-import { CheckProductsGuard } from './rights.guard';
+import { CheckProductsGuard, EditProtocolTemplatesGuard } from './rights.guard';
 import { SessionGuard } from './session.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
 
@@ -79,6 +79,28 @@ export const routes: Routes = [
     loadComponent: () => import('./defect-module/product-list-with-defects.component').then((m) => m.ProductListWithDefectsComponent),
   },
   ...DEFECT_TEST_PAGE_ROUTES,
+  {
+    path: 'create-wizard-template',
+    canActivate: [EditProtocolTemplatesGuard],
+    loadComponent: () => import('./wizard/create-wizard-template.component').then((m) => m.CreateWizardTemplateComponent),
+  },
+  {
+    path: 'protocol-list/:id',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./protocol-list/protocol-list.page').then((m) => m.ProtocolListPage),
+  },
+  {
+    path: 'protocol-details/:id',
+    canActivate: [SessionGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./protocol-details/protocol-details.page').then((m) => m.ProtocolDetailsPage),
+  },
+  {
+    path: 'protocol-history',
+    canActivate: [SessionGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./protocol-history/protocol-history.page').then((m) => m.ProtocolHistoryPage),
+  },
   { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',

@@ -41,3 +41,6 @@ export function rightGuard(right: Right): CanActivateFn {
 
 /** The protocol editor writes inspection records. */
 export const CheckProductsGuard: CanActivateFn = rightGuard('check_products');
+
+/** The wizard template editor writes wizard templates, which count as protocol templates. */
+export const EditProtocolTemplatesGuard: CanActivateFn = rightGuard('edit_protocol_templates');

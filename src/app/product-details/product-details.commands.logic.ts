@@ -120,6 +120,7 @@ export type MenuCommand =
   | 'addDefect'
   | 'showProductDefects'
   | 'menu_history'
+  | 'lastProtocol'
   | 'createProtocol'
   | 'printPdf'
   | 'addProductToOrderForm'
@@ -141,6 +142,8 @@ export interface MenuContext {
   useVisualplanning: boolean;
   /** The licensee's defect module; off when not given. */
   useDefectModule?: boolean;
+  /** The product has been inspected, so it has a last record to open. */
+  hasLastInspection?: boolean;
   /** Whether the route table holds a page (path without the leading "/"). */
   hasRoute: (path: string) => boolean;
 }
@@ -155,6 +158,7 @@ const MENU: readonly MenuRule[] = [
   { command: 'addDefect', text: 'Mangel erfassen', icon: 'construct', isShown: (c) => c.useDefectModule === true },
   { command: 'showProductDefects', text: 'Mängelliste', icon: 'document-text', isShown: (c) => c.useDefectModule === true },
   { command: 'menu_history', text: 'Protokollverlauf', icon: 'file-tray', isShown: (c) => c.hasRoute('protocol-history') },
+  { command: 'lastProtocol', text: 'Letztes Protokoll', icon: 'document-attach', isShown: (c) => Boolean(c.hasLastInspection) && c.hasRoute('protocol-details/:id') },
   { command: 'createProtocol', text: 'Neues Protokoll', icon: 'clipboard', isShown: (c) => c.rights.check_products && c.hasRoute('protocol-edit') },
   { command: 'printPdf', text: 'PDF Ansicht', icon: 'document', isShown: () => true },
   { command: 'addProductToOrderForm', text: 'Bestellen', icon: 'basket', isShown: () => true },

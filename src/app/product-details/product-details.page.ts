@@ -21,7 +21,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { basket, clipboard, construct, create, document, documentText, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi } from 'ionicons/icons';
+import { basket, clipboard, construct, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi } from 'ionicons/icons';
 
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
@@ -34,6 +34,8 @@ import { DataService } from '../services/shell/data.service';
 import { GpsPosition } from '../services/location/gps-position.model';
 import { LocationService } from '../services/location/location.service';
 import { hasRoute } from '../services/shell/route-table.logic';
+import { LastRecordService } from '../services/protocol/last-record.service';
+import { ToastService } from '../services/shell/toast.service';
 import { StatusService } from '../services/shell/status.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { UserdataProvider } from '../services/session/userdata.provider';
@@ -101,6 +103,8 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   private readonly status = inject(StatusService);
   private readonly location = inject(LocationService);
   private readonly printer = inject(ProductDetailsPrintService);
+  private readonly lastRecord = inject(LastRecordService);
+  private readonly toasts = inject(ToastService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   protected readonly userdata = inject(UserdataProvider);
   protected readonly view = inject(ProductDetailsViewService);
@@ -125,6 +129,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
     addDefect: () => void this.openDefectDialog('create'),
     showProductDefects: () => void this.openDefectDialog('list'),
     menu_history: () => this.navigateTo(historyNavigation(this.product(), this.view.idCustomer())),
+    lastProtocol: () => void this.openLastProtocol(),
     createProtocol: () => this.navigateTo(createProtocolNavigation(this.product(), this.view.idCustomer(), this.userdata.role_set)),
     printPdf: () => void this.printPdf(),
     addProductToOrderForm: () => this.addProductToOrderForm(),
@@ -135,7 +140,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   };
 
   constructor() {
-    addIcons({ eye, navigate, menu, create, construct, documentText, fileTray, clipboard, document, basket, mapOutline, podium, wifi, qrCode });
+    addIcons({ basket, clipboard, construct, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi });
   }
 
   /** Asked at every refresh: a role switch changes the rights, and a page joins the route table with its feature. */
@@ -145,6 +150,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
       useTracking: this.view.useTracking(),
       useVisualplanning: this.userdata.useVisualplanning,
       useDefectModule: this.userdata.useDefectModule,
+      hasLastInspection: Boolean(this.product().last_protocol_date),
       hasRoute: (path) => hasRoute(this.router.config, path),
     });
   }
@@ -214,6 +220,19 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   protected async printPdf(): Promise<void> {
     const qrSource = this.host.nativeElement.querySelector('.qrImage img')?.getAttribute('src') ?? '';
     await this.printer.printPdf(this.view.listProduct(), this.view.lang, qrSource);
+  }
+
+  /** The details of the product's latest record; a product without one, or a history that cannot be read, is told. */
+  protected async openLastProtocol(): Promise<void> {
+    const id = Number(this.view.record()?.id);
+    if (!(id > 0)) return;
+    try {
+      const navigation = await this.lastRecord.lastRecordNavigation(this.view.idCustomer(), id);
+      if (navigation) this.navigateTo(navigation);
+      else this.toasts.presentWarningToast('Kein Protokoll gefunden');
+    } catch {
+      this.toasts.presentFailure('read');
+    }
   }
 
   /** Only a loaded product: a line with id 0 would be a blank line, added anew on every tap. */

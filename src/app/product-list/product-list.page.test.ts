@@ -26,6 +26,7 @@ describe('ProductListPage', () => {
     protocolTemplates: [],
   };
   const commands = { protocolHandOver: vi.fn() };
+  const modals = { create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -36,7 +37,7 @@ describe('ProductListPage', () => {
         { provide: TableService, useValue: { calcHightForTable: () => '400px' } },
         { provide: InstantEditService, useValue: {} },
         { provide: ModalService, useValue: {} },
-        { provide: ModalController, useValue: {} },
+        { provide: ModalController, useValue: modals },
         { provide: ProductListExportService, useValue: {} },
       ],
     });
@@ -67,7 +68,8 @@ describe('ProductListPage', () => {
 
   it.each([
     [{ edit_products: true, check_products: true }, true],
-    [{ edit_products: false, check_products: true, edit_product_templates: true }, false],
+    [{ edit_products: false, check_products: true, edit_product_templates: true }, true],
+    [{ edit_products: false, check_products: true, edit_product_templates: false }, false],
   ])('shows the main menu only while it holds a command (%j)', (rights, shown) => {
     const userdata = TestBed.inject(UserdataProvider);
     const page = TestBed.createComponent(ProductListPage).componentInstance as unknown as { canUseMainMenu(): boolean };
@@ -76,6 +78,18 @@ describe('ProductListPage', () => {
     // A customer user's rights are adjusted on entry, after the page was made: the menu follows them.
     userdata.role_set = { ...userdata.role_set, ...rights };
     expect(page.canUseMainMenu()).toBe(shown);
+  });
+
+  it('opens the product template dialog for the listed customer only with edit_product_templates', async () => {
+    const userdata = TestBed.inject(UserdataProvider);
+    (view.state as unknown as WritableSignal<Record<string, unknown>>).update((state) => ({ ...state, idCustomer: 101 }));
+    const page = TestBed.createComponent(ProductListPage).componentInstance as unknown as { showProductTemplates(): Promise<void> };
+    userdata.role_set = { ...userdata.role_set, edit_product_templates: false };
+    await page.showProductTemplates();
+    expect(modals.create).not.toHaveBeenCalled();
+    userdata.role_set = { ...userdata.role_set, edit_product_templates: true };
+    await page.showProductTemplates();
+    expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { idCustomer: 101 }, cssClass: 'template-list-modal' }));
   });
 
   it('opens the product details from a title cell with the row handed over', () => {
@@ -109,5 +123,16 @@ describe('ProductListPage', () => {
     await page.createProtocol();
     expect(navigateForward).toHaveBeenCalledTimes(1);
   });
-});
 
+  it('offers the history mode once the history page is in the route table, and opens a row’s history', () => {
+    const page = TestBed.createComponent(ProductListPage).componentInstance as unknown as { hasHistory(): boolean; menu_history(row: ProductRow): void };
+    expect(page.hasHistory()).toBe(false);
+    TestBed.inject(Router).resetConfig([{ path: 'protocol-history', children: [] }]);
+    expect(page.hasHistory()).toBe(true);
+    const navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+    (view.state as unknown as WritableSignal<Record<string, unknown>>).update((state) => ({ ...state, idCustomer: 102 }));
+    page.menu_history({ id: '1201', parent: '0', customer: '102', active: '1', title: 'Kettenzug 2 t' });
+    expect(TestBed.inject(DataService).getData()).toEqual({ idCustomer: 102, idProduct: 1201, titleProduct: 'Kettenzug 2 t' });
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/protocol-history');
+  });
+});

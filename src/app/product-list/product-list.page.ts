@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, documentText, eyeOff, grid, informationCircle, menu, move, search, settings, trash } from 'ionicons/icons';
+import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, search, settings, trash } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
 import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
@@ -33,17 +33,18 @@ import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
 import { chooserEntries, tableWidth } from './product-list.columns.logic';
 import {
-  MoveButton,
-  NO_MODE,
-  WorkMode,
   canUseMainMenu,
   defectProductIds,
+  historyHandOver,
   inPlaceEdit,
   isModeAvailable,
   isNewSort,
+  MoveButton,
   moveButton,
+  NO_MODE,
   productDetailsHandOver,
   selectedRows,
+  WorkMode,
   workModeFlags,
 } from './product-list.commands.logic';
 import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.opener';
@@ -52,6 +53,7 @@ import { ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from 
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
 import { LendingLook, chosenBasicInfoLength, descendantIds, isRootRow, lendingLook, shownRows } from './product-list.tree.logic';
 import { openBasicInfoLength } from './basic-info.opener';
+import { openProductTemplateList } from '../product-template/product-template-modal.component';
 
 const MEASURE_ID = 'tzrCustomHeightCalcProduct';
 
@@ -68,6 +70,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   private readonly glue = viewChild(TreeTableGlueDirective);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
   private readonly system = inject(SystemProvider);
   private readonly tables = inject(TableService);
   private readonly instantEdit = inject(InstantEditService);
@@ -75,7 +78,6 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
   protected readonly loader = inject(ProductListViewService);
   protected readonly commands = inject(ProductListCommandsService);
   protected readonly userdata = inject(UserdataProvider);
@@ -104,7 +106,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.generation();
       untracked(() => this.glue()?.showFirstPage());
     });
-    addIcons({ add, construct, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
+    addIcons({ add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, search, settings, trash });
   }
 
   protected rights() {
@@ -112,17 +114,29 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   /**
-   * The main menu shows only while it holds a command: `edit_products`, the defect entries with the defect
-   * module, or, once the protocol editor is in the route table, `check_products`. Read on every check, since an
-   * entry of the page adjusts a customer user's rights for this customer.
+   * The main menu shows only while it holds a command: `edit_products`, `edit_product_templates`, the defect
+   * entries with the defect module, or, once the protocol editor is in the route table, `check_products`. Read on
+   * every check, since an entry of the page adjusts a customer user's rights for this customer.
    */
   protected canUseMainMenu(): boolean {
-    return canUseMainMenu(this.rights(), this.userdata.useDefectModule) || this.canStartProtocol();
+    return canUseMainMenu(this.rights(), this.userdata.useDefectModule) || Boolean(this.rights().edit_product_templates) || this.canStartProtocol();
+  }
+
+  /** The product template dialog, for users who may edit product templates; its result is not used. */
+  protected async showProductTemplates(): Promise<void> {
+    if (this.rights().edit_product_templates) {
+      await openProductTemplateList(this.modals, this.state().idCustomer, this.system.platform);
+    }
   }
 
   /** "Neues Protokoll" needs `check_products` and the protocol editor. */
   protected canStartProtocol(): boolean {
     return Boolean(this.rights().check_products) && hasRoute(this.router.config, 'protocol-edit');
+  }
+
+  /** "Protokollverlauf" joins the settings menu with the history page. */
+  protected hasHistory(): boolean {
+    return hasRoute(this.router.config, 'protocol-history');
   }
 
   ngOnInit(): void {
@@ -279,6 +293,14 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected viewProduct(row: ProductRow): void {
     this.data.setData(productDetailsHandOver(this.state().idCustomer, row));
     void this.nav.navigateForward('/product-details');
+  }
+
+  /** The inspection history of a row's product. */
+  protected menu_history(row: ProductRow): void {
+    const handOver = historyHandOver(this.state().idCustomer, row);
+    if (!handOver) return;
+    this.data.setData(handOver);
+    void this.nav.navigateForward('/protocol-history');
   }
 
   private async editInPlace(column: TableColumn, row: ProductRow): Promise<void> {

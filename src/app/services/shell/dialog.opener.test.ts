@@ -36,7 +36,16 @@ describe('presentDialog', () => {
     expect(windowLabel(modal)).toBe('Eigener Name');
   });
 
-  it('leaves a dialog without a title unnamed', async () => {
+  it('names a dialog without a title bar after its first heading', async () => {
+    const modal = dialogElement(null);
+    const heading = document.createElement('h2');
+    heading.textContent = 'Protokollvorlagen';
+    modal.append(heading);
+    await presentDialog(controller(modal), { component: class {} });
+    expect(windowLabel(modal)).toBe('Protokollvorlagen');
+  });
+
+  it('leaves a dialog without a title or a heading unnamed', async () => {
     const modal = dialogElement(null);
     await presentDialog(controller(modal), { component: class {} });
     expect(windowLabel(modal)).toBeNull();

@@ -8,8 +8,8 @@ export interface DialogClose<T = unknown> {
 
 /**
  * Creates a dialog and shows it, named after its title: the framework's dialog window has no name of its own, so
- * a screen reader would announce "dialog" and nothing more. Every dialog has an `ion-title`; its text, as shown,
- * becomes the window's name (a name given by the options' `htmlAttributes` is kept).
+ * a screen reader would announce "dialog" and nothing more. The text of its `ion-title`, or of its first heading
+ * where it has no title bar, becomes the window's name (a name given by the options' `htmlAttributes` is kept).
  */
 export async function showDialog(modals: ModalController, options: ModalOptions): Promise<HTMLIonModalElement> {
   const modal = await modals.create(options);
@@ -23,7 +23,7 @@ export async function showDialog(modals: ModalController, options: ModalOptions)
 
 function nameAfterTitle(modal: HTMLIonModalElement): void {
   const window = modal.shadowRoot?.querySelector('[role="dialog"]');
-  const title = window && !window.hasAttribute('aria-label') ? modal.querySelector('ion-title')?.textContent?.trim() : undefined;
+  const title = window && !window.hasAttribute('aria-label') ? modal.querySelector('ion-title, h1, h2')?.textContent?.trim() : undefined;
   if (window && title) {
     window.setAttribute('aria-label', title);
   }
