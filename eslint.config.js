@@ -27,6 +27,9 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    rules: {
+      // The tree table's check box holds a native check box inside: a label around it names it.
+      '@angular-eslint/template/label-has-associated-control': ['error', { controlComponents: ['p-treeTableCheckbox'] }],
+    },
   },
 );

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { DEMO, signIn, waitForStartscreen } from './helpers/login';
 import { StandInState } from './helpers/standin';
 import { useStandIn } from './helpers/suite';
@@ -111,6 +112,7 @@ describe('account screens', () => {
 
     await fillRegistration(page, { ...NEW_USER, confirmPassword: 'Anders-2024' });
     await page.getByTestId('errors-confirmPassword').getByText('Die Passwörter stimmen nicht überein.').waitFor();
+    await expectAccessible(page, 'registration page with its error lines');
     await sendRegistration(page);
     await field(page, 'confirmPassword').fill(NEW_USER.password);
     await field(page, 'confirmPassword').press('Enter');
@@ -121,6 +123,7 @@ describe('account screens', () => {
   it('resets the password of a known address and returns to the sign-in page', async () => {
     const { page } = suite.session;
     await openResetFromSignIn(page);
+    await expectAccessible(page, 'password reset page');
     await page.getByTestId('reset-email').locator('input').fill(DEMO.email);
     await sendReset(page);
     await page.locator('ion-toast.toast-success').getByText('Ihr Passwort wurde zurückgesetzt.').waitFor();
@@ -147,6 +150,7 @@ describe('account screens', () => {
     await sendReset(page);
     await page.locator('ion-toast.toast-mandatory').getByText(MANDATORY).waitFor();
     await page.getByTestId('reset-password-card').getByText(MANDATORY).waitFor();
+    await expectAccessible(page, 'password reset page with its error line');
 
     const email = page.getByTestId('reset-email').locator('input');
     await email.fill('pruefer.tzr.demo');

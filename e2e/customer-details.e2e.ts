@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { addressDialog, menu, openCustomerDetails, openedAddresses, personDialog, personTab, pick } from './helpers/customer-details';
 import { accept, choose } from './helpers/customers';
 import { errorToast, fail, heal } from './helpers/faults';
@@ -35,11 +36,13 @@ describe('customer details', () => {
     await openCustomerDetails(page, 'multi', '101');
     await page.getByTestId('staff-line').getByText('Maria Vielfach (Paul Prüfer)').waitFor();
     await page.getByTestId('due-counts').waitFor();
+    await expectAccessible(page, 'customer details');
 
     // A new contact person: the first save fails, and the form keeps what was typed.
     await menu(page, 'contactPersonPage');
     const persons = personDialog(page);
     await persons.getByTestId('person-502').waitFor();
+    await expectAccessible(page, 'contact persons dialog', { within: 'ion-modal.contactperson-modal-css' });
     await persons.getByTestId('segment-form').click();
     await pick(page, persons.getByTestId('person-gender'), 'Frau');
     await type(persons, 'person-last_name', 'Neumann');
@@ -73,6 +76,8 @@ describe('customer details', () => {
     await tab.getByTestId('address-counter').getByText('[ 1 / 1 ]').waitFor();
     await tab.getByTestId('address-edit').click();
     const addresses = addressDialog(page);
+    await addresses.getByTestId('address-0').waitFor();
+    await expectAccessible(page, 'addresses dialog', { within: 'ion-modal.contactpersonaddress-modal-css' });
     await addresses.getByTestId('address-0').locator('ion-item').click();
     await addresses.getByTestId('address-save').click();
     await page.locator('ion-toast.toast-mandatory').waitFor();
@@ -94,6 +99,8 @@ describe('customer details', () => {
 
     // The staff assignment: a field-staff member and an inspector.
     await page.getByTestId('assign-staff').click();
+    await page.locator('ion-modal.assignment-modal-css').getByTestId('assign-save').waitFor();
+    await expectAccessible(page, 'staff assignment dialog', { within: 'ion-modal.assignment-modal-css' });
     await choose(page, 'assign-sales', 'sven', 'Sven Sommer');
     await choose(page, 'assign-tester', 'ina', 'Ina Igel');
     await page.locator('ion-modal.assignment-modal-css').getByTestId('assign-save').click();

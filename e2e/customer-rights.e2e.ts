@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { command, customerRows, openCustomerTable, row, toggleRow, waitForRows } from './helpers/customers';
 import { StandIn } from './helpers/standin';
 import { useStandIn } from './helpers/suite';
@@ -54,6 +55,7 @@ describe('customer table rights', () => {
     assert.deepEqual(await customerRows(page), ['201']);
     await toggleRow(page, '201');
     await waitForRows(page, ['201', '202']);
+    await expectAccessible(page, 'customer table of a customer user');
     assert.equal(await page.getByTestId('edit-menu').count(), 0);
     // This customer user holds excel_export, so the workbook is offered.
     await page.getByTestId('settings-menu').click();

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { ACCOUNTS, accept, choose, command, customerRows, openCustomerTable, row, toggleRow, waitForRows } from './helpers/customers';
 import { errorToast, fail, heal } from './helpers/faults';
 import { pdfPageCount, pdfText, workbookRecords } from './helpers/files';
@@ -29,6 +30,7 @@ describe('customer table', () => {
     await openCustomerTable(page);
     assert.deepEqual(await customerRows(page), ['101', '104', '107']);
     await row(page, '101').getByTestId('appointment-badge').getByText('2').waitFor();
+    await expectAccessible(page, 'customer table');
 
     // The search ignores blanks and case; the column filter of the place waits for a pause in typing.
     await page.getByTestId('nav-search').locator('input').fill('alpha lift');
@@ -44,6 +46,7 @@ describe('customer table', () => {
     await waitForRows(page, ['101']);
     await toggleRow(page, '101');
     await waitForRows(page, ['101', '105']);
+    await expectAccessible(page, 'customer table with its filter row and a row expanded');
     await toggleRow(page, '101');
     await page.getByTestId('filter-last_date').fill('');
     await waitForRows(page, ['101', '104', '107']);
@@ -52,6 +55,8 @@ describe('customer table', () => {
     await waitForRows(page, ['107', '101', '104']);
     await command(page, 'settings-menu', 'menu-columns');
     const chooser = page.locator('ion-alert');
+    await chooser.getByRole('checkbox', { name: 'Typ' }).waitFor();
+    await expectAccessible(page, 'column chooser of the customer table', { within: 'ion-alert' });
     await chooser.getByRole('checkbox', { name: 'Typ' }).click();
     await chooser.getByRole('button', { name: 'OK' }).click();
     await page.locator('th[data-field="rating"]').waitFor({ state: 'detached' });
@@ -82,6 +87,7 @@ describe('customer table', () => {
     await command(page, 'edit-menu', 'menu-new');
     const dialog = editDialog(page);
     await dialog.locator('ion-title').getByText('Neuer Kunde').waitFor();
+    await expectAccessible(page, 'customer edit dialog', { within: 'ion-modal.customeredit-modal-css' });
     assert.equal(await dialog.getByTestId('edit-deactivate').count(), 0);
     await dialog.getByTestId('edit-save').click();
     await page.locator('ion-toast.toast-mandatory').waitFor();
@@ -109,6 +115,8 @@ describe('customer table', () => {
 
     await command(page, 'edit-menu', 'menu-move');
     await row(page, id).getByTestId('cmd-pick').click();
+    await row(page, '104').getByTestId('cmd-target').waitFor();
+    await expectAccessible(page, 'customer table in the move mode');
     // The picked customer offers no target; a customer of its own branch would, were it not at the top.
     assert.equal(await row(page, id).getByTestId('cmd-target').count(), 0);
     await row(page, '104').getByTestId('cmd-target').click();
@@ -145,6 +153,7 @@ describe('customer table', () => {
     await row(page, '107').locator('p-treetablecheckbox').click();
     await row(page, '104').locator('p-treetablecheckbox').click();
     await page.getByTestId('selection-count').getByText('2').waitFor();
+    await expectAccessible(page, 'customer table in the PDF mode, with its check boxes');
     const detailsDownload = page.waitForEvent('download');
     await page.getByTestId('run-pdf').click();
     const details = await detailsDownload;
@@ -176,7 +185,7 @@ describe('customer table', () => {
     await page.getByTestId('run-xls').click();
     const escaped = await workbookRecords(await (await escapedDownload).path());
     assert.equal(escaped[0]?.['Firma'], 'Nordkran Service GmbH', 'an escaped line break becomes a blank');
-    await row(page, '104').getByText('Nordkran\\nService GmbH').waitFor();
+    await row(page, '104').getByTestId('open-products').getByText('Nordkran\\nService GmbH').waitFor();
   });
 
   it('tells a list it could not read and a move the server did not confirm, and keeps what the server has', async () => {

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import ExcelJS from 'exceljs';
 
+import { expectAccessible } from './helpers/accessibility';
 import { addPictures, chooseClassifications, openProductList, openRecordingDialog, productListCommand } from './helpers/defects';
 import { errorToast, fail, heal } from './helpers/faults';
 import { signIn, waitForStartscreen } from './helpers/login';
@@ -19,6 +20,7 @@ describe('defects', () => {
     await page.getByTestId('row-1009').waitFor();
 
     const dialog = await openRecordingDialog(page, ['1009']);
+    await expectAccessible(page, 'defect recording dialog', { within: 'ion-modal.create-defect-modal-css' });
     await chooseClassifications(page, dialog, ['Bruch', 'Verschleiß']);
     assert.equal(await dialog.getByTestId('defect-chosen').innerText(), '1.\u00a0 Bruch\u00a0, 2.\u00a0 Verschleiß');
     assert.deepEqual(await dialog.getByTestId('defect-priorities').locator('li').allInnerTexts(), ['1', '2']);
@@ -33,6 +35,7 @@ describe('defects', () => {
     await page.getByTestId('row-1009').getByTestId('row-defects').click();
     const viewer = page.locator('ion-modal.list-defect-modal-css');
     await viewer.getByTestId('defect-heading').waitFor();
+    await expectAccessible(page, 'defect viewer', { within: 'ion-modal.list-defect-modal-css' });
     assert.match(await viewer.getByTestId('defect-heading').innerText(), /^Mangel vom \d{2}:\d{2} \d{2}\.\d{2}\.\d{4}\s+\(1 von 2\)$/);
     await viewer.getByTestId('defect-next').click();
     await viewer.getByText('(2 von 2)').waitFor();
@@ -54,6 +57,7 @@ describe('defects', () => {
     await page.locator('[data-testid^="defect-row-"]').first().waitFor();
     const rows = await page.locator('[data-testid^="defect-row-"]').evaluateAll((found) => found.map((row) => row.getAttribute('data-testid')));
     assert.equal(rows.length, 5, 'two defects of 1005, one each of 1009 (two now) and 1012');
+    await expectAccessible(page, 'products with defects');
 
     // By keyboard: the body is one tab stop, the arrows move between rows, Enter opens the product.
     const titles = page.getByTestId('defect-title');

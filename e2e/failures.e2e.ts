@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { errorToast, fail, heal } from './helpers/faults';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
@@ -32,6 +33,8 @@ describe('failures are told, never shown as success or as an empty result', () =
 
     await descriptionCell(page, '1001').click();
     const alert = page.locator('ion-alert');
+    await alert.locator('input').waitFor();
+    await expectAccessible(page, 'in-place edit', { within: 'ion-alert' });
     await alert.locator('input').fill('Kran 1 Nord');
     await alert.getByRole('button', { name: 'OK' }).click();
 
@@ -55,6 +58,7 @@ describe('failures are told, never shown as success or as an empty result', () =
       await notice.getByText(READ_FAILED).waitFor();
       assert.equal(await page.getByTestId('nav-counters').count(), 0, 'no "0 records" as if it were the answer');
       assert.equal(await page.locator('[data-testid^="row-"]').count(), 0);
+      await expectAccessible(page, 'product list that could not be read');
 
       await heal(suite.standIn, 'get_product_list.php');
       await notice.getByRole('button', { name: 'Erneut laden' }).click();
@@ -85,6 +89,7 @@ describe('failures are told, never shown as success or as an empty result', () =
     await page.waitForURL('**/login');
     await page.getByTestId('sign-in-notice').getByText('Ihr Profil konnte nicht vom Server geladen werden.', { exact: false }).waitFor();
     await page.getByTestId('login-card').waitFor();
+    await expectAccessible(page, 'sign-in page with the reason of the sign-out');
   });
 
   it('lands a start whose licensee cannot be read on the sign-in page, with the reason', async () => {

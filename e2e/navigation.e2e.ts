@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { newSession } from './helpers/browser';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
@@ -39,6 +40,7 @@ describe('navigation bars', () => {
     const { page } = suite.session;
     await openSettings(page);
     await assertHomeButtonOnly(page, 'Startseite');
+    await expectAccessible(page, 'settings page');
 
     // The dashboard and appointment-plan pages are not built yet, so the customers and settings links show.
     const settings = page.getByTestId('bottom-nav').getByRole('button', { name: 'Einstellungen' });
@@ -65,6 +67,7 @@ describe('navigation bars', () => {
     try {
       await openSettings(page);
       await page.getByRole('heading', { name: 'My data' }).waitFor();
+      await expectAccessible(page, 'settings page in English');
       await assertHomeButtonOnly(page, 'Home');
       await page.getByTestId('bottom-nav').getByRole('button', { name: 'Customers' }).waitFor();
       assert.deepEqual(await visibleBottomLinks(page), ['bottom-nav-customers']);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { asPhone, dialog, openScanTile, presentTag, signInToStart } from './helpers/scan';
 import { useStandIn } from './helpers/suite';
 
@@ -13,6 +14,7 @@ describe('NFC look-up', () => {
       await openScanTile(page, 'NFC Scan');
       // Android keeps listening: no read button.
       assert.equal(await dialog(page).getByTestId('nfc-read').count(), 0);
+      await expectAccessible(page, 'NFC scan dialog', { within: 'ion-modal.nfcscan-modal-css' });
       await presentTag(page, { id: '04FFFF' });
       await page.getByText('NFC kann nicht eindeutig zugewiesen werden, eine erneute Zuweisung ist erforderlich.').waitFor();
       await presentTag(page, { id: '04A1B2C3' });
@@ -44,5 +46,6 @@ describe('NFC look-up', () => {
     await signInToStart(page);
     assert.equal(await page.getByTestId('tile-NFC Scan').isDisabled(), true);
     assert.equal(await page.getByTestId('tile-QR-CODE').isDisabled(), true);
+    await expectAccessible(page, 'start screen with the scan tiles');
   });
 });

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { asPhone, dialog, failNextWrite, openProduct, openScanTile, presentTag, runDetailsCommand, signInToStart, writtenTexts } from './helpers/scan';
 import { useStandIn } from './helpers/suite';
 
@@ -38,6 +39,7 @@ describe('NFC tag writing and binding', () => {
   it('writes the product onto a tag with a text record and binds it; a failed write binds nothing', async () => {
     await asPhone(suite.standIn.url, 'android', async (page) => {
       await openWriteDialog(page);
+      await expectAccessible(page, 'NFC write dialog', { within: 'ion-modal.nfcscan-modal-css' });
       await failNextWrite(page);
       await presentTag(page, { id: '04AABBCC', text: 'alt' });
       await closeAlert(page, 'NFC-Schreibvorgang fehlgeschlagen!');

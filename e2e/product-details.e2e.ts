@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
 
@@ -81,6 +82,7 @@ describe('product details', () => {
     assert.match((await picture.getAttribute('src')) ?? '', /\/files\/mobileimages\/MB-0005\.png\?\d+$/);
     assert.match((await page.locator('.qrImage img').getAttribute('src')) ?? '', /^data:image\/png;base64,/);
     await page.getByTestId('attachment').getByText('Pruefbuch.pdf').waitFor();
+    await expectAccessible(page, 'product details');
   });
 
   it('adds a document and a photo through the file chooser, opens them and deletes one after confirming', async () => {
@@ -118,6 +120,8 @@ describe('product details', () => {
     assert.deepEqual(Buffer.from(await servedPhoto.body()), photo);
 
     await added.getByTestId('delete').click();
+    await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').waitFor();
+    await expectAccessible(page, 'confirm dialog', { within: 'ion-modal.simple-accept-decline-modal-css' });
     await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').click();
     await added.waitFor({ state: 'detached' });
     await page.getByTestId('attachment').getByText('Pruefbuch.pdf').waitFor();
@@ -130,6 +134,8 @@ describe('product details', () => {
     await page.locator('.qrImage img').waitFor();
 
     await page.getByTestId('details-menu').click();
+    await page.getByTestId('command-printPdf').waitFor();
+    await expectAccessible(page, 'product details with its menu open');
     const download = page.waitForEvent('download');
     await page.getByTestId('command-printPdf').click();
     const pdf = await download;

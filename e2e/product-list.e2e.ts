@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import ExcelJS from 'exceljs';
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { pdfText } from './helpers/files';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
@@ -66,6 +67,7 @@ describe('product list', () => {
     await page.getByTestId('row-1006').waitFor({ state: 'detached' });
     await page.getByTestId('row-1008').locator('.p-treetable-toggler, button').first().click();
     await page.getByTestId('row-1014').waitFor();
+    await expectAccessible(page, 'product list with a row expanded');
 
     await page.getByTestId('nav-search').locator('input').fill('lastkette');
     await page.getByTestId('row-1001').waitFor({ state: 'detached' });
@@ -78,6 +80,8 @@ describe('product list', () => {
     await page.getByTestId('row-1001').waitFor();
 
     await page.getByTestId('nav-filter').click();
+    await page.getByTestId('filter-id_number').waitFor();
+    await expectAccessible(page, 'product list with its filter row');
     await page.getByTestId('filter-id_number').fill('MB-0009');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid^="row-"]').length === 1);
     assert.deepEqual(await rowIds(page), ['1009']);
@@ -91,6 +95,8 @@ describe('product list', () => {
 
     await settings(page, 'Spalten');
     const alert = page.locator('ion-alert');
+    await alert.getByRole('checkbox', { name: 'DB-ID' }).waitFor();
+    await expectAccessible(page, 'column chooser', { within: 'ion-alert' });
     await alert.getByRole('checkbox', { name: 'DB-ID' }).click();
     await alert.getByRole('button', { name: 'OK' }).click();
     await page.locator('th[data-field="id"]').waitFor({ state: 'detached' });
@@ -121,8 +127,12 @@ describe('product list', () => {
   it('switches to the deactivated products and back', async () => {
     const { page } = suite.session;
     await openList(page);
-    await settings(page, 'Nur passive Produkte zeigen');
+    await page.getByTestId('settings-menu').click();
+    await page.locator('ion-fab-button[title="Nur passive Produkte zeigen"]').waitFor();
+    await expectAccessible(page, 'product list with its settings menu open');
+    await page.locator('ion-fab-button[title="Nur passive Produkte zeigen"]').click();
     await page.getByTestId('row-1004').waitFor();
+    await expectAccessible(page, 'list of deactivated products');
     assert.deepEqual((await rowIds(page)).sort(), ['1004', '1021', '1023']);
     await settings(page, 'Nur aktive Produkte zeigen');
     await page.getByTestId('row-1001').waitFor();
@@ -137,6 +147,8 @@ describe('product list', () => {
     const shown = await rowIds(page);
 
     await settings(page, 'PDF-Export');
+    await page.locator('ion-fab-button[title="PDF-Export"]').waitFor();
+    await expectAccessible(page, 'product list in the PDF mode, with its check boxes');
     const pdfDownload = page.waitForEvent('download');
     await page.locator('ion-fab-button[title="PDF-Export"]').click();
     const pdf = await pdfDownload;

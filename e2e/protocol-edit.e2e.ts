@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { PHOTO, choose, pickDay } from './helpers/items';
 import { readAs as apiAs } from './helpers/protocols';
 import { daysFrom, openProductList, screenDate, startRecordFor } from './helpers/records';
@@ -54,6 +55,7 @@ describe('protocol editor', () => {
       ['Jahresprüfung Anschlagmittel', 'UVV-Prüfung Hebezeuge', 'Prüfprotokoll Kettenzug'],
     );
     assert.deepEqual(await page.getByTestId('protocol-product').count(), 2);
+    await expectAccessible(page, 'protocol editor with its template choice');
     // Intervals 12 and 6 months: the next inspection is proposed 180 days ahead.
     assert.equal(await page.getByTestId('protocol-date').innerText(), screenDate(today));
     assert.equal(await page.getByTestId('protocol-date-next').innerText(), screenDate(daysFrom(today, 180)));
@@ -61,12 +63,14 @@ describe('protocol editor', () => {
     // Saving before a template is applied asks for one.
     await page.getByTestId('protocol-save').click();
     await page.locator('ion-modal.simple-accept-modal-css').getByText('Bitte wählen Sie eine Option.').waitFor();
+    await expectAccessible(page, 'info dialog', { within: 'ion-modal.simple-accept-modal-css' });
     await page.locator('ion-modal.simple-accept-modal-css').getByTestId('close').click();
 
     await page.getByTestId('template-4').click();
     await page.getByTestId('template-apply').click();
     await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').click();
     await page.getByTestId('camera-item-8').waitFor();
+    await expectAccessible(page, 'protocol editor with the items of its template');
 
     await page.getByTestId('item-2').click();
     await choose(page, 'item-3', ['gut']);
@@ -79,10 +83,20 @@ describe('protocol editor', () => {
     await number.locator('input').fill('1000');
     await page.waitForFunction(() => document.querySelector('[data-testid="item-5"]')?.classList.contains('customNumberFieldGreen'));
     assert.match(await page.getByTestId('item-6').innerText(), /^\d{2}:\d{2}$/, 'the start time is taken when the template is applied');
+    await page.getByTestId('item-7').click();
+    await page.locator('ion-modal.picker-modal ion-datetime').waitFor();
+    await expectAccessible(page, 'date picker', { within: 'ion-modal.picker-modal.show-modal' });
+    await page.keyboard.press('Escape');
+    await page.locator('ion-modal.picker-modal.show-modal').waitFor({ state: 'detached' });
     await pickDay(page, 'item-7', 15);
     assert.equal(await page.getByTestId('item-7').innerText(), screenDate(new Date(today.getFullYear(), today.getMonth(), 15)));
     await page.getByTestId('camera-item-8').getByTestId('picture-chooser').setInputFiles({ name: 'kette.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
     await page.getByTestId('camera-item-8').getByTestId('queued-picture').waitFor();
+    await page.getByTestId('item-9').click();
+    await page.locator('ion-alert').getByRole('checkbox', { name: 'Kette' }).waitFor();
+    await expectAccessible(page, 'multiple selection', { within: 'ion-alert' });
+    await page.locator('ion-alert').getByRole('button', { name: 'Abbrechen' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
     await choose(page, 'item-9', ['Kette', 'Haken'], true);
     await page.getByTestId('protocol-order-no').locator('input').fill('  A-2031-7  ');
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { accept } from './helpers/customers';
 import { errorToast, fail, heal } from './helpers/faults';
 import { pdfPageCount, pdfText, workbookRecords } from './helpers/files';
@@ -17,6 +18,7 @@ describe('protocol list', () => {
     await openProtocolList(page, 'vorlagen', '105', '101');
     await waitForProtocols(page, ALL);
     await protocolRow(page, '5605').locator('[data-field="product"]').getByText('').waitFor();
+    await expectAccessible(page, 'protocol list');
 
     // A date filter in the form the table shows dates; the search finds the same date.
     await inList(page).getByTestId('nav-filter').click();
@@ -98,6 +100,7 @@ describe('protocol list', () => {
     await protocolRow(page, '5601').locator('p-treetablecheckbox').click();
     await protocolRow(page, '5604').locator('p-treetablecheckbox').click();
     await inList(page).getByTestId('selection-count').getByText('2').waitFor();
+    await expectAccessible(page, 'protocol list in the PDF mode, with its check boxes');
     const pdfDownload = page.waitForEvent('download');
     await inList(page).getByTestId('run-pdf').click();
     const pdf = await pdfDownload;
@@ -121,6 +124,8 @@ describe('protocol list', () => {
     await openProtocolList(page, 'vorlagen', '105', '101');
     await menuCommand(page, 'menu-protocol-templates');
     const dialog = page.locator('ion-modal.template-list-modal');
+    await dialog.getByTestId('protocol-template-2').waitFor();
+    await expectAccessible(page, 'protocol template list', { within: 'ion-modal.template-list-modal' });
     await dialog.getByTestId('protocol-template-2').click();
     await fail(suite.standIn, 'set_protocol_tem.php', 'not-confirmed');
     await dialog.getByTestId('protocol-template-deactivate').click();

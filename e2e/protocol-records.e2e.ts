@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import ExcelJS from 'exceljs';
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { downloads, openLatestRecord, openProducts, readPdfPages } from './helpers/records';
 import { useStandIn } from './helpers/suite';
 
@@ -48,6 +49,7 @@ describe('inspection records read back', () => {
     // Five records of 1301; the server also sent the spare chain's record, which is not shown.
     await page.getByTestId('history-row-protocol_number').locator('td').nth(3).waitFor();
     assert.deepEqual(await shownNumbers(page), ['5', '8', '11', '14']);
+    await expectAccessible(page, 'inspection history');
     await isDisabled(page, 'page-back', true);
     const results = await page.getByTestId('history-row-result').locator('[data-testid="history-result"]').allInnerTexts();
     assert.deepEqual(results, ['betriebsbereit', 'betriebsbereit und beobachten', 'reparieren', 'ausmustern']);
@@ -94,6 +96,7 @@ describe('inspection records read back', () => {
     await page.getByTestId('record-company').getByText('Musterbau Logistik GmbH').waitFor();
     await page.getByTestId('record-product-1302').waitFor();
     await page.getByTestId('record-product-1301').waitFor();
+    await expectAccessible(page, 'inspection record details');
 
     await page.getByTestId('record-menu').click();
     const printed = await downloads(page, 2, async () => {

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { asPhone, dialog, openProduct, openScanTile, runDetailsCommand, scanCode, signInToStart } from './helpers/scan';
 import { useStandIn } from './helpers/suite';
 
@@ -23,10 +24,12 @@ describe('QR codes', () => {
     await asPhone(suite.standIn.url, 'android', async (page) => {
       await signInToStart(page);
       await openScanTile(page, 'QR-CODE');
+      await expectAccessible(page, 'QR scan dialog', { within: 'ion-modal.qrcode-modal-css' });
       await dialog(page).getByRole('button', { name: 'QR-Code scannen' }).click();
       await scanCode(page, 'QR-ZWEI-KUNDEN');
       const choice = page.locator('ion-alert').filter({ hasText: 'Produktdetails' });
       await choice.waitFor();
+      await expectAccessible(page, 'choice of the product', { within: 'ion-alert' });
       assert.deepEqual(await choice.locator('button').allTextContents(), ['Zurrgurt 5 t - ML-0004', 'Schäkel 3,25 t - AW-0001']);
       await choice.getByRole('button', { name: 'Schäkel 3,25 t - AW-0001' }).click();
       await page.waitForURL('**/product-details');
@@ -51,6 +54,7 @@ describe('QR codes', () => {
   it('binds a scanned code to the product, which shows it after the dialog closes', async () => {
     await asPhone(suite.standIn.url, 'android', async (page) => {
       await openBinding(page);
+      await expectAccessible(page, 'QR dialog of a product', { within: 'ion-modal.qrcode-modal-css' });
       assert.equal(await textField(page).inputValue(), '');
       await dialog(page).getByRole('button', { name: 'Scannen' }).click();
       await scanCode(page, 'QR-NEU-1206');

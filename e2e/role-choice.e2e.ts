@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
 
@@ -39,6 +40,7 @@ describe('choosing a role', () => {
     const dialog = await openRoleDialog(page);
     await dialog.getByTestId('role-licensee-3').waitFor();
     await dialog.getByTestId('role-customer').getByText('Musterbau AG').waitFor();
+    await expectAccessible(page, 'role dialog', { within: 'ion-modal.select-role-modal-css' });
     assert.equal(await dialog.getByTestId('role-licensee-2').evaluate((el) => el.classList.contains('highlight-selected-role')), true);
 
     await dialog.getByTestId('role-licensee-3').getByRole('button', { name: 'wechseln' }).click();
@@ -69,6 +71,7 @@ describe('choosing a role', () => {
     await dialog.getByTestId('role-customer').getByRole('button', { name: 'wechseln' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.getByTestId('customer-name').getByText('Musterbau AG').waitFor();
+    await expectAccessible(page, 'settings page of a customer user');
 
     await signOutFromSettings(page);
     await signIn(page, MULTI.email, MULTI.password);

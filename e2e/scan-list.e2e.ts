@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { errorToast, fail, heal } from './helpers/faults';
 import { readAs } from './helpers/protocols';
 import { daysFrom, screenDate } from './helpers/records';
@@ -84,6 +85,7 @@ describe('shared scan list', () => {
       await switchListView(desktop);
       await expectListed(desktop, ['ML-0001', 'ML-0002', 'ML-0004']);
       assert.equal(await dialog(desktop).getByTestId('scan-company').innerText(), '');
+      await expectAccessible(desktop, 'QR scan list', { within: 'ion-modal.qrcode-modal-css' });
 
       // Deleting on the desktop removes the entry from the server; the phone keeps what it holds.
       await dialog(desktop).getByRole('button', { name: 'Löschen ML-0002' }).click();
@@ -107,6 +109,7 @@ describe('shared scan list', () => {
       await expectListed(phone.page, ['ML-0001']);
       const row = dialog(phone.page).getByTestId('scan-table').locator('tbody tr').first();
       assert.match(await row.innerText(), /Rundschlinge 2 t/);
+      await expectAccessible(phone.page, 'NFC scan list', { within: 'ion-modal.nfcscan-modal-css' });
       assert.match(await row.innerText(), /Standort:Lager Süd, Notiz:blau/);
 
       await signInToStart(desktop);

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { newSession } from './helpers/browser';
 import { DEMO, signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
@@ -12,9 +13,12 @@ describe('signing in', () => {
     const { page } = suite.session;
     await page.goto('/');
     await page.waitForURL('**/login');
+    await page.getByTestId('login-card').waitFor();
+    await expectAccessible(page, 'sign-in page');
     await signIn(page);
     await waitForStartscreen(page);
     assert.equal(await page.getByTestId('tenant-logo').getAttribute('src'), 'assets/logos/login-logo-2.png');
+    await expectAccessible(page, 'start screen');
 
     await page.getByTestId('tile-Logout').click();
     await page.waitForURL('**/login');
@@ -28,6 +32,7 @@ describe('signing in', () => {
     await page.goto('/login');
     await signIn(page, DEMO.email, 'wrong-password');
     await page.locator('ion-toast.toast-error').getByText('Anmeldung fehlgeschlagen').waitFor();
+    await expectAccessible(page, 'sign-in page with its error toast');
     assert.match(page.url(), /\/login$/);
     assert.equal(await page.locator('ion-input[formcontrolname="tzr4_username"] input').inputValue(), DEMO.email);
     assert.equal(await page.evaluate(() => localStorage.getItem('access_token')), null);
@@ -47,6 +52,7 @@ describe('signing in', () => {
     const { page } = suite.session;
     await page.goto('/login');
     await page.getByTestId('maintenance-notice').waitFor();
+    await expectAccessible(page, 'maintenance notice');
     assert.equal(await page.getByTestId('login-card').count(), 0);
     assert.equal(await page.locator('[data-testid="maintenance-notice"] script').count(), 0);
   });
@@ -125,11 +131,16 @@ describe('signing in', () => {
     const { page } = suite.session;
     await page.goto('/login');
     await page.getByRole('button', { name: 'Anmelden' }).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'de');
     await page.locator('select#language').selectOption('fr');
     await page.getByRole('button', { name: 'Connexion' }).waitFor();
+    // Screen readers pronounce the page in the language it is shown in.
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+    await expectAccessible(page, 'sign-in page in French');
     await page.reload();
     await page.getByRole('button', { name: 'Connexion' }).waitFor();
     assert.equal(await page.evaluate(() => localStorage.getItem('lang')), 'fr');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
   });
 
   it('opens the imprint from the sign-in page', async () => {
@@ -137,6 +148,7 @@ describe('signing in', () => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'Impressum' }).click();
     await page.locator('ion-modal.imprint-modal-css').getByText('Rechtliche Hinweise').waitFor();
+    await expectAccessible(page, 'imprint dialog', { within: 'ion-modal.imprint-modal-css' });
     await page.locator('ion-modal.imprint-modal-css ion-footer ion-button').click();
     await page.locator('ion-modal.imprint-modal-css').waitFor({ state: 'detached' });
   });
@@ -148,6 +160,7 @@ describe('signing in', () => {
       await page.goto('/login');
       const notice = page.locator('ion-modal.oldbrowser-modal-css');
       await notice.getByText('Ihr Browser wird nicht unterstützt.').waitFor();
+      await expectAccessible(page, 'unsupported-browser notice', { within: 'ion-modal.oldbrowser-modal-css' });
       await page.mouse.click(5, 5);
       await page.keyboard.press('Escape');
       await page.waitForTimeout(500);

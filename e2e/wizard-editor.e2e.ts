@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Locator, Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { fail, heal } from './helpers/faults';
 import { accept } from './helpers/customers';
 import { PHOTO } from './helpers/items';
@@ -79,6 +80,7 @@ describe('wizard template editor', () => {
     await answerPrompt(page, ['Schäkel-Prüfung', 'Shackle check', 'Contrôle des manilles', 'Controllo grilli']);
     await eventually(() => page.getByTestId('wizard-title').locator('input').inputValue(), 'Schäkel-Prüfung');
     assert.equal(await step(page, 0).getByTestId('step-title').innerText(), 'Titel');
+    await expectAccessible(page, 'wizard template editor');
 
     // Step 1: two options, then the second moved up by keyboard; a picture of the step.
     await dragInto(page, 14, 0, 1);

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { fail, heal } from './helpers/faults';
 import { addPicture, choose, isDisabled, pickDay } from './helpers/items';
 import { readAs } from './helpers/protocols';
@@ -62,6 +63,7 @@ describe('wizard runner', () => {
     assert.equal(await page.getByTestId('item-14').getAttribute('aria-checked'), 'false');
     assert.equal(await page.getByTestId('item-15').getAttribute('aria-checked'), 'true');
     assert.equal(await isDisabled(page.getByTestId('wizard-next')), true);
+    await expectAccessible(page, 'wizard runner');
     await fillStepOne(page);
     assert.equal(await isDisabled(page.getByTestId('wizard-next')), false);
     await page.getByTestId('wizard-next').click();

@@ -36,6 +36,7 @@ const KEY_PATTERNS = [
   /\binstant\(\s*'((?:[^'\\]|\\.)+)'/g,
   /\bpresent\w*Toast\(\s*'((?:[^'\\]|\\.)+)'/g,
   /[{,]\s*label:\s*'((?:[^'\\]|\\.)+)'/g,
+  /\bappCommandLabel="([^"]+)"/g,
 ];
 
 function usedKeys() {
@@ -68,6 +69,17 @@ describe('translation tables', () => {
       }
     }
     assert.deepEqual(missing, []);
+  });
+
+  it('hold the date pickers day and month names, Sunday first, as lists of texts', () => {
+    const lengths = { dayNames: 7, dayNamesShort: 7, dayNamesMin: 7, monthNames: 12, monthNamesShort: 12 };
+    for (const lang of LANGUAGES) {
+      for (const [key, length] of Object.entries(lengths)) {
+        const value = tables[lang][key];
+        assert.ok(Array.isArray(value) && value.length === length && value.every((name) => typeof name === 'string' && name !== ''), `${lang}: ${key}`);
+      }
+    }
+    assert.equal(tables.de.dayNames[0], 'Sonntag');
   });
 
   it('keep the placeholder of the progress text', () => {

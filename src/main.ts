@@ -9,6 +9,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
 import { provideDevicePorts } from './app/services/device/device.providers';
+import { provideInterfaceLanguage } from './app/services/shell/language.providers';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -26,5 +27,6 @@ bootstrapApplication(AppComponent, {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/lang/', suffix: '.json' }),
     }),
+    provideInterfaceLanguage(),
   ],
 }).catch((err: unknown) => console.error(err));

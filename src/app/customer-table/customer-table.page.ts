@@ -21,6 +21,9 @@ import { tableWidth } from '../services/table/table.logic';
 import { sortColumnFromEvent, sortLevel } from '../services/table/table.sort.logic';
 import { TableService } from '../services/table/table.service';
 import { TreeTableGlueDirective } from '../services/table/tree-table-glue.directive';
+import { HeaderFitService } from '../services/table/header-fit.service';
+import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
+import { TableScrollHintDirective } from '../services/table/table-scroll-hint.directive';
 import { descendantIds, rowKey } from '../services/table/tree.logic';
 import { CustomerBadgeService } from './customer-badge.service';
 import { pageCustomerIds } from './customer-table.badges.logic';
@@ -37,7 +40,7 @@ import { CustomerNode, CustomerRow, MEASURE_ID, ROWS_PER_PAGE } from './customer
   selector: 'app-customer-table',
   templateUrl: './customer-table.page.html',
   styleUrls: ['./customer-table.page.scss'],
-  imports: [TranslatePipe, TreeTableModule, TreeTableGlueDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [CustomerTableViewService, CustomerTableCommandsService, CustomerBadgeService],
 })
 export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
@@ -62,8 +65,11 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   protected readonly heightCalc = signal('550px');
   /** The shown columns after the work column, once per change of the columns rather than once per row and check. */
   protected readonly dataColumns = computed(() => this.state().selectedColumns.slice(1));
+  private readonly headerFit = inject(HeaderFitService);
+  /** The shown columns, each drawn at least as wide as its translated header's longest word. */
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
-  protected readonly tableMinWidth = computed(() => `${tableWidth(this.state().selectedColumns, this.flags().workMode)}px`);
+  protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
   protected readonly editMenuOpen = signal(false);
   protected readonly settingsOpen = signal(false);
   protected readonly orderBadge = signal(0);

@@ -18,6 +18,7 @@ import { close } from 'ionicons/icons';
 
 import { MAPS_KIT, ReverseGeocoder } from '../services/device/maps.port';
 import { GpsPosition } from '../services/location/gps-position.model';
+import { showDialog } from '../services/shell/dialog.opener';
 import { NO_POSITION_KEY, geocodeOutcome, isShowablePoint, mapProblemKey, readCoordinate } from './map-locate.logic';
 
 /** Shows a position on the map with a marker and the postal address found for it. */
@@ -120,11 +121,10 @@ export interface MapLocateHandle {
 
 /** Opens the map dialog for the position and resolves once it is shown. */
 export async function openMapLocate(modals: ModalController, point: GpsPosition): Promise<MapLocateHandle> {
-  const modal = await modals.create({
+  const modal = await showDialog(modals, {
     component: MapLocateComponent,
     cssClass: 'maplocate-modal-css',
     componentProps: { lat: point.lat, long: point.long },
   });
-  await modal.present();
   return { closed: modal.onDidDismiss().then(({ data }) => (data === false ? false : undefined)) };
 }

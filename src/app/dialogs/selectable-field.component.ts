@@ -14,13 +14,13 @@ import { SelectChoice } from './searchable-select.logic';
 @Component({
   selector: 'app-selectable-field',
   template: `
-    <label class="label" [attr.for]="fieldId()">{{ label() }}@if (required()) {<span class="required" aria-hidden="true"> *</span>}</label>
+    <!-- A button has no required state in ARIA: the star, read as part of its label, says it. -->
+    <label class="label" [attr.for]="fieldId()">{{ label() }}@if (required()) {<span class="required"> *</span>}</label>
     <button
       type="button"
       class="value"
       [id]="fieldId()"
       [disabled]="disabled()"
-      [attr.aria-required]="required()"
       aria-haspopup="dialog"
       [attr.data-testid]="fieldId()"
       (click)="open()"

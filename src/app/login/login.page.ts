@@ -28,6 +28,7 @@ import { PLATFORM_IOS } from '../services/device/platform.logic';
 import { parseStoredObject } from '../services/records/stored-json.logic';
 import { FAILURE_KEYS, ToastService } from '../services/shell/toast.service';
 import { SignInNoticeService } from '../services/session/sign-in-notice.service';
+import { showDialog } from '../services/shell/dialog.opener';
 import { StoredUser, UserdataProvider } from '../services/session/userdata.provider';
 import { LANGUAGES, LANGUAGE_BOUND_KEYS, LanguageCode, chooseStartLanguage } from '../services/shell/language.logic';
 import { openImprint } from '../dialogs/imprint.page';
@@ -221,12 +222,11 @@ export class LoginPage implements OnInit, ViewWillEnter {
   }
 
   protected async oldBrowserModal(): Promise<void> {
-    const modal = await this.modals.create({
+    await showDialog(this.modals, {
       component: OldBrowserPage,
       cssClass: 'oldbrowser-modal-css',
       backdropDismiss: false,
     });
-    await modal.present();
   }
 
   constructor() {

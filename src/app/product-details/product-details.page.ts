@@ -29,6 +29,7 @@ import { MainNavComponent } from '../navigation/main-nav.component';
 import { QrImageComponent } from '../qr-image/qr-image.component';
 import { RecordAttachmentsComponent } from '../record-attachments/record-attachments.component';
 import { openNfcScan, openQrBarcode } from '../scan/scan-dialogs';
+import { CommandLabelDirective } from '../services/shell/command-label.directive';
 import { DataService } from '../services/shell/data.service';
 import { GpsPosition } from '../services/location/gps-position.model';
 import { LocationService } from '../services/location/location.service';
@@ -67,6 +68,7 @@ import { openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.ope
   styleUrls: ['./product-details.page.scss'],
   imports: [
     TranslatePipe,
+    CommandLabelDirective,
     MainNavComponent,
     BottomNavComponent,
     RecordAttachmentsComponent,

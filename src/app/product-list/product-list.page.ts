@@ -14,11 +14,15 @@ import { MainNavPing } from '../navigation/main-nav.logic';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { DataService } from '../services/shell/data.service';
+import { CommandLabelDirective } from '../services/shell/command-label.directive';
 import { InstantEditService } from '../services/table/instant-edit.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { TableService } from '../services/table/table.service';
 import { openColumnChooser } from '../services/table/column-chooser.opener';
 import { TreeTableGlueDirective } from '../services/table/tree-table-glue.directive';
+import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
+import { TableScrollHintDirective } from '../services/table/table-scroll-hint.directive';
+import { HeaderFitService } from '../services/table/header-fit.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { readDate } from '../services/table/filter.logic';
 import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
@@ -58,7 +62,7 @@ const MEASURE_ID = 'tzrCustomHeightCalcProduct';
   selector: 'app-product-list',
   templateUrl: './product-list.page.html',
   styleUrls: ['./product-list.page.scss'],
-  imports: [TranslatePipe, FormsModule, TreeTableModule, TreeTableGlueDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, FormsModule, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, CommandLabelDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProductListViewService, ProductListCommandsService],
 })
 export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
@@ -87,7 +91,9 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly heightCalc = signal('550px');
   protected readonly mainMenuOpen = signal(false);
   protected readonly settingsOpen = signal(false);
-  protected readonly tableColumns = computed(() => [...this.state().selectedColumns]);
+  private readonly headerFit = inject(HeaderFitService);
+  /** The shown columns, each drawn at least as wide as its translated header's longest word. */
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => this.headerText(column)));
   /** The columns each row draws after the work column, one list for all rows until the columns change. */
   protected readonly bodyColumns = computed(() => this.tableColumns().slice(1));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */

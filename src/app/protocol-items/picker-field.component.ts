@@ -2,6 +2,7 @@ import { Component, computed, input, model, signal } from '@angular/core';
 import { IonButton, IonDatetime, IonModal } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DatetimeNamesDirective } from '../services/shell/datetime-names.directive';
 import { pickerLocale, pickerText } from './picker-field.logic';
 
 let nextFieldId = 0;
@@ -15,7 +16,7 @@ let nextFieldId = 0;
   selector: 'app-picker-field',
   templateUrl: './picker-field.component.html',
   styleUrls: ['./picker-field.component.scss'],
-  imports: [TranslatePipe, IonButton, IonModal, IonDatetime],
+  imports: [TranslatePipe, IonButton, IonModal, IonDatetime, DatetimeNamesDirective],
 })
 export class PickerFieldComponent {
   readonly label = input.required<string>();

@@ -23,6 +23,9 @@ import { tableWidth } from '../services/table/table.logic';
 import { sortColumnFromEvent, sortLevel } from '../services/table/table.sort.logic';
 import { TableService } from '../services/table/table.service';
 import { TreeTableGlueDirective } from '../services/table/tree-table-glue.directive';
+import { HeaderFitService } from '../services/table/header-fit.service';
+import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
+import { TableScrollHintDirective } from '../services/table/table-scroll-hint.directive';
 import { rowKey } from '../services/table/tree.logic';
 import { ProtocolPDFGeneratorService } from '../services/protocol/protocol-pdf-generator.service';
 import { openProtocolTemplateList } from '../protocol-template/protocol-template-modal.component';
@@ -40,7 +43,7 @@ const WIZARD_EDITOR_PATH = 'create-wizard-template';
   selector: 'app-protocol-list',
   templateUrl: './protocol-list.page.html',
   styleUrls: ['./protocol-list.page.scss'],
-  imports: [TranslatePipe, TreeTableModule, TreeTableGlueDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProtocolListViewService, ProtocolListCommandsService],
 })
 export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
@@ -68,9 +71,11 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   protected readonly menuOpen = signal(false);
   protected readonly orderBadge = signal(0);
   /** A copy for the table, which reorders the list it is given itself. */
-  protected readonly tableColumns = computed(() => [...this.state().selectedColumns]);
+  private readonly headerFit = inject(HeaderFitService);
+  /** The shown columns, each drawn at least as wide as its translated header's longest word. */
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header));
   protected readonly dataColumns = computed(() => this.state().selectedColumns.slice(1));
-  protected readonly tableMinWidth = computed(() => `${tableWidth(this.state().selectedColumns, this.flags().workMode)}px`);
+  protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
 
   constructor() {
     // A new list, filter or sort starts on the first page: an earlier page may no longer exist.

@@ -9,31 +9,64 @@ import {
   scanCount,
   scanDialogClosesBeside,
   tenantLogo,
-  tileRows,
+  GRID_TRACKS,
+  tileColumns,
+  tileGrid,
 } from './startscreen.logic';
 
 describe('tile grid', () => {
-  it('shows the scan tiles and the sign-out while no page tile target is in the route table', () => {
-    const rows = tileRows(STARTSCREEN_TILES, [{ path: 'login' }]);
-    expect(rows.map((row) => row.map((tile) => tile?.label ?? null))).toEqual([
-      ['NFC Scan', 'QR-CODE', null],
-      ['Logout', null, null],
-    ]);
+  const labels = (routes: Route[]) => tileGrid(STARTSCREEN_TILES, routes).map((placed) => `${placed.tile.label}/${placed.span}`);
+
+  it('shows the scan tiles and the sign-out in one row while no page tile target is in the route table', () => {
+    expect(labels([{ path: 'login' }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Logout/2']);
   });
 
-  it('adds a tile in its cell as soon as its page is routed', () => {
-    const routes: Route[] = [{ path: 'dashboard' }, { path: 'my-data' }];
-    const rows = tileRows(STARTSCREEN_TILES, routes);
-    expect(rows.map((row) => row.map((tile) => tile?.label ?? null))).toEqual([
-      ['Dashboard', null, null],
-      ['NFC Scan', 'QR-CODE', null],
-      ['Logout', null, 'Einstellungen'],
-    ]);
+  it('adds a tile as soon as its page is routed, closing up the cells between', () => {
+    expect(labels([{ path: 'my-data' }])).toEqual(['NFC Scan/3', 'QR-CODE/3', 'Logout/3', 'Einstellungen/3']);
+    expect(labels([{ path: 'dashboard' }, { path: 'my-data' }])).toEqual(['Dashboard/2', 'NFC Scan/2', 'QR-CODE/2', 'Logout/3', 'Einstellungen/3']);
   });
 
   it('shows a tile that is routed as a child route', () => {
-    const rows = tileRows(STARTSCREEN_TILES, [{ path: 'cc-module', children: [{ path: 'tracking' }] }]);
-    expect(rows[0].map((tile) => tile?.label ?? null)).toEqual(['NFC Scan', 'QR-CODE', 'Tracking']);
+    expect(labels([{ path: 'cc-module', children: [{ path: 'tracking' }] }])).toEqual(['NFC Scan/3', 'QR-CODE/3', 'Tracking/3', 'Logout/3']);
+  });
+
+  it('keeps the reading order by row and cell whatever the order of the list', () => {
+    const routes: Route[] = [{ path: 'dashboard' }, { path: 'appointment-plan' }, { path: 'tracking' }, { path: 'my-data' }];
+    const reversed = [...STARTSCREEN_TILES].reverse();
+    expect(tileGrid(reversed, routes).map((placed) => placed.tile.label)).toEqual([
+      'Dashboard',
+      'APPOINTMENTS',
+      'NFC Scan',
+      'QR-CODE',
+      'Tracking',
+      'Logout',
+      'Einstellungen',
+    ]);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [4, 2],
+    [5, 3],
+    [9, 3],
+  ])('%i tiles stand in rows of %i', (count, columns) => {
+    expect(tileColumns(count)).toBe(columns);
+  });
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])('%i tiles fill every row to its end', (count) => {
+    const tiles = Array.from({ length: count }, (_, index) => ({ ...STARTSCREEN_TILES[3], label: `T${index}` }));
+    const spans = tileGrid(tiles, []).map((placed) => placed.span);
+    // Lay the tiles out as the grid does: a row ends when its tracks are used up, none may stick out or stay open.
+    let row = 0;
+    for (const span of spans) {
+      row += span;
+      expect(row).toBeLessThanOrEqual(GRID_TRACKS);
+      if (row === GRID_TRACKS) row = 0;
+    }
+    expect(row).toBe(0);
+    expect(spans).toHaveLength(count);
   });
 });
 

@@ -18,6 +18,7 @@ export type GoTarget = 'CustomerTableAll' | 'DashboardPage' | 'AppointmentplanPa
 export type TileCell = 'left' | 'centre' | 'right';
 
 export interface StartscreenTile {
+  /** Where the tile stands in the reading order of the grid: by row, then by cell. */
   row: 2 | 3 | 4 | 5;
   cell: TileCell;
   /** Translation key of the label. */
@@ -112,11 +113,34 @@ export function scanDialogClosesBeside(target: DialogTarget, onPhone: boolean): 
   return target === 'qr_barcode' || !onPhone;
 }
 
-/** Rows of three cells (null = an empty cell); rows without any available tile are left out. */
-export function tileRows(tiles: readonly StartscreenTile[], routes: readonly Route[]): (StartscreenTile | null)[][] {
-  const shown = tiles.filter((tile) => tileAvailable(tile, routes));
-  const rows = [...new Set(shown.map((tile) => tile.row))].sort((a, b) => a - b);
-  return rows.map((row) => CELLS.map((cell) => shown.find((tile) => tile.row === row && tile.cell === cell) ?? null));
+/** The grid has six tracks: rows of one, two or three tiles divide them evenly. */
+export const GRID_TRACKS = 6;
+
+/** A shown tile and the number of grid tracks it fills. */
+export interface PlacedTile {
+  tile: StartscreenTile;
+  span: number;
+}
+
+/** Tiles per row: up to three, and two rows of two rather than three and one. */
+export function tileColumns(count: number): number {
+  if (count <= 3) return Math.max(count, 1);
+  return count === 4 ? 2 : 3;
+}
+
+/**
+ * The available tiles in reading order (by row, then left, centre, right), closed up so that no cell stays empty,
+ * and each as wide as its row needs to be full: the tiles of a last, shorter row share it between them. So the
+ * grid looks finished with any number of tiles, as more screens add theirs.
+ */
+export function tileGrid(tiles: readonly StartscreenTile[], routes: readonly Route[]): PlacedTile[] {
+  const shown = tiles
+    .filter((tile) => tileAvailable(tile, routes))
+    .sort((a, b) => a.row - b.row || CELLS.indexOf(a.cell) - CELLS.indexOf(b.cell));
+  const columns = tileColumns(shown.length);
+  const fullRows = Math.floor(shown.length / columns) * columns;
+  const lastRow = shown.length - fullRows;
+  return shown.map((tile, index) => ({ tile, span: GRID_TRACKS / (index < fullRows ? columns : lastRow) }));
 }
 
 /**

@@ -2,10 +2,7 @@ import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import {
-  IonCol,
   IonContent,
-  IonGrid,
-  IonRow,
   IonSearchbar,
   ModalController,
   NavController,
@@ -43,7 +40,7 @@ import {
   scanCount,
   scanDialogClosesBeside,
   tenantLogo,
-  tileRows,
+  tileGrid,
 } from './startscreen.logic';
 
 const TAG = 'StartscreenPage';
@@ -52,7 +49,7 @@ const TAG = 'StartscreenPage';
   selector: 'app-startscreen',
   templateUrl: './startscreen.page.html',
   styleUrls: ['./startscreen.page.scss'],
-  imports: [FormsModule, TranslatePipe, IonContent, IonGrid, IonRow, IonCol, IonSearchbar],
+  imports: [FormsModule, TranslatePipe, IonContent, IonSearchbar],
 })
 export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly router = inject(Router);
@@ -74,7 +71,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   protected readonly isNFC = signal(false);
   protected readonly nfcCount = signal(0);
   protected readonly qrCount = signal(0);
-  protected readonly rows = tileRows(STARTSCREEN_TILES, this.router.config);
+  protected readonly tiles = tileGrid(STARTSCREEN_TILES, this.router.config);
   protected readonly hasCustomerTable = hasRoute(this.router.config, GO_PATHS.CustomerTableAll);
   protected customerSearch = '';
   private searchTimer: ReturnType<typeof setTimeout> | undefined;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import Aura from '@primeuix/themes/aura';
 import { PrimeNG } from 'primeng/config';
 
+import { CONTROL_THEME } from './control-theme.logic';
 import { PrimeThemeService } from './prime-theme.service';
 
 describe('PrimeThemeService', () => {
@@ -12,7 +12,7 @@ describe('PrimeThemeService', () => {
     const theme = TestBed.inject(PrimeThemeService);
     theme.apply();
     theme.apply();
-    expect(primeng.theme()).toEqual({ preset: Aura });
+    expect(primeng.theme()).toEqual({ preset: CONTROL_THEME });
     expect(setConfig).toHaveBeenCalledTimes(1);
   });
 });

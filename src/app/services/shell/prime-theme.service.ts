@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import Aura from '@primeuix/themes/aura';
 import { PrimeNG } from 'primeng/config';
+
+import { CONTROL_THEME } from './control-theme.logic';
 
 /**
  * Gives the PrimeNG controls (tree tables, the file chooser, the colour picker) their theme. The theme's tokens
@@ -16,7 +17,7 @@ export class PrimeThemeService {
   apply(): void {
     if (!this.applied) {
       this.applied = true;
-      this.primeng.setConfig({ theme: { preset: Aura } });
+      this.primeng.setConfig({ theme: { preset: CONTROL_THEME } });
     }
   }
 }

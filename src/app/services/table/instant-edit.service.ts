@@ -108,11 +108,13 @@ export class InstantEditService {
     subscriber: Subscriber<InstantEditResult>,
   ): Promise<void> {
     const current = currentCellText(row, column.field);
+    const title = instantEditTitle(column, header, this.text('Kundenbezeichnung'));
     try {
       const alert = await this.alerts.create({
-        header: instantEditTitle(column, header, this.text('Kundenbezeichnung')),
+        header: title,
         message: current,
-        inputs: [{ name: 'input', type: 'text', value: current }],
+        // The field has no label of its own: it is named after the column it edits.
+        inputs: [{ name: 'input', type: 'text', value: current, attributes: { 'aria-label': title } }],
         buttons: [
           // No cancel role: that role would also fire on a tap beside the alert, which must deliver nothing.
           { text: this.text('abbrechen'), handler: () => subscriber.complete() },

@@ -1,0 +1,164 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { Page } from 'playwright-core';
+
+import { CHECKED_VIEWPORTS, expectAccessible } from './helpers/accessibility';
+import { signIn, waitForStartscreen } from './helpers/login';
+import { useStandIn } from './helpers/suite';
+
+const LIST = '/product-list/101';
+
+/** Texts of the shown elements whose content is wider than their box, so that part of it is cut off. */
+async function cutOff(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements
+      .filter((element) => element.clientWidth > 0 && element.scrollWidth > element.clientWidth + 1)
+      .map((element) => `${(element.textContent ?? '').trim()} (${element.clientWidth} of ${element.scrollWidth} px)`),
+  );
+}
+
+/**
+ * Words that the layout breaks across two lines. Checked without hyphenation, as on a browser that has no
+ * dictionary for the language: a word broken there is broken without a hyphen.
+ */
+async function brokenWords(page: Page, selector: string): Promise<string[]> {
+  await page.addStyleTag({ content: '* { hyphens: manual !important; -webkit-hyphens: manual !important; }' });
+  return page.locator(selector).evaluateAll((elements) => {
+    const broken: string[] = [];
+    for (const element of elements) {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        for (const match of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) broken.push(match[0]);
+        }
+      }
+    }
+    return broken;
+  });
+}
+
+/** At the phone and the desktop size: no list header and no next-inspection cell is cut off. */
+async function expectListReadable(page: Page, language: string): Promise<void> {
+  for (const viewport of CHECKED_VIEWPORTS) {
+    await page.setViewportSize(viewport);
+    await page.getByTestId('row-1001').waitFor();
+    assert.deepEqual(await cutOff(page, 'th[data-field]'), [], `${language}, ${viewport.name}: headers`);
+    assert.deepEqual(await brokenWords(page, 'th[data-field]'), [], `${language}, ${viewport.name}: header words`);
+    assert.deepEqual(await cutOff(page, 'td[data-field="last_protocol_next"]'), [], `${language}, ${viewport.name}: next inspection`);
+  }
+}
+
+const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+
+/** The customer table's headers at the phone and the desktop size: none cut off, no word broken. */
+async function expectCustomersReadable(page: Page, language: string): Promise<void> {
+  await page.goto('/customer-table/');
+  const headers = '[data-testid="customer-table"] th[data-field]';
+  for (const viewport of CHECKED_VIEWPORTS) {
+    await page.setViewportSize(viewport);
+    await page.getByTestId('customer-table').getByTestId('row-101').waitFor();
+    assert.deepEqual(await cutOff(page, headers), [], `${language}, ${viewport.name}: customer headers`);
+    assert.deepEqual(await brokenWords(page, headers), [], `${language}, ${viewport.name}: customer header words`);
+  }
+}
+
+/** On a phone the labels of the product details break between words only: none is wider than its column. */
+async function expectDetailsReadable(page: Page, language: string): Promise<void> {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('row-1005').locator('td[data-field="title"]').click();
+  await page.waitForURL('**/product-details');
+  await page.waitForFunction(() => (document.querySelector('[data-testid="details-id-number"]')?.textContent ?? '').includes('MB-0005'));
+  assert.deepEqual(await cutOff(page, '[data-testid="details-table"] th'), [], `${language}: details labels on a phone`);
+  assert.deepEqual(await brokenWords(page, '[data-testid="details-table"] th'), [], `${language}: details label words on a phone`);
+}
+
+describe('reading the screens', () => {
+  const suite = useStandIn();
+
+  it('shows the product list, the details and the customers whole in French, and in every other language', async () => {
+    const { page } = suite.session;
+    await page.goto('/login');
+    await page.locator('select#language').selectOption('fr');
+    await page.getByRole('button', { name: 'Connexion' }).waitFor();
+    assert.equal(await pageLanguage(page), 'fr');
+    await signIn(page);
+    await waitForStartscreen(page);
+    await page.goto(LIST);
+    await page.getByTestId('row-1001').waitFor();
+    assert.equal(await pageLanguage(page), 'fr');
+    await expectListReadable(page, 'fr');
+    // The table's own pager speaks the interface language too.
+    assert.equal(await page.locator('.p-paginator-first').getAttribute('aria-label'), 'Première page');
+    await expectAccessible(page, 'product list in French');
+
+    await expectDetailsReadable(page, 'fr');
+    await expectCustomersReadable(page, 'fr');
+
+    for (const language of ['de', 'en', 'it', 'nl']) {
+      // The stored choice, as the language selects leave it: the column titles are built again in the language.
+      await page.evaluate((code) => {
+        localStorage.setItem('lang', code);
+        localStorage.removeItem('show_columns_product');
+        localStorage.removeItem('split_filter_product');
+      }, language);
+      await page.goto(LIST);
+      await page.getByTestId('row-1001').waitFor();
+      assert.equal(await pageLanguage(page), language);
+      await expectListReadable(page, language);
+      await expectDetailsReadable(page, language);
+      await expectCustomersReadable(page, language);
+    }
+  });
+
+  it('shows on a phone that the list goes on to the side', async () => {
+    const { page } = suite.session;
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto('/login');
+    await signIn(page);
+    await waitForStartscreen(page);
+    await page.goto(LIST);
+    await page.getByTestId('row-1001').waitFor();
+    const frame = page.locator('.table-scroll-frame');
+    await page.waitForFunction(() => document.querySelector('.table-scroll-frame')?.classList.contains('more-right'));
+    assert.equal(await frame.evaluate((element) => element.classList.contains('more-left')), false);
+    await frame.evaluate((element) => {
+      const scroller = element.querySelector('.p-treetable-scrollable-body') as HTMLElement;
+      scroller.scrollLeft = scroller.scrollWidth;
+    });
+    await page.waitForFunction(() => {
+      const classes = document.querySelector('.table-scroll-frame')?.classList;
+      return classes?.contains('more-left') && !classes.contains('more-right');
+    });
+  });
+
+  it('fails a screen on a nameless button or unreadable text, but not on an accepted exception', async () => {
+    const { page } = suite.session;
+    await page.goto('/login');
+    await page.getByTestId('login-card').waitFor();
+    const add = (html: string) =>
+      page.evaluate((markup) => {
+        const box = document.createElement('div');
+        box.id = 'added';
+        box.innerHTML = markup;
+        document.querySelector('[data-testid="login-card"]')?.append(box);
+      }, html);
+    const remove = () => page.evaluate(() => document.getElementById('added')?.remove());
+
+    await add('<button type="button"><svg width="16" height="16" aria-hidden="true"></svg></button>');
+    await assert.rejects(expectAccessible(page, 'a nameless button'), /button-name \(critical\)/);
+    await remove();
+
+    await add('<p style="color: #cccccc; background: #ffffff">Grauer Text</p>');
+    await assert.rejects(expectAccessible(page, 'grey text'), /color-contrast \(serious\)/);
+    await remove();
+
+    // The same grey in the list of deactivated products, which the product is specified to show so.
+    await add('<table><tbody><tr class="passive"><td style="color: #cccccc; background: #ffffff">Grauer Text</td></tr></tbody></table>');
+    await expectAccessible(page, 'an accepted exception');
+  });
+});
