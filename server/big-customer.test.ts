@@ -62,6 +62,18 @@ describe('the big customer', () => {
       assert.equal((await h.as('kunde', 'get_product_list.php', { customer: 9001, active: 1 })).status, 403);
     });
 
+    it('lists 5,000 inspection records of its own products', async () => {
+      const reply = (await h.as('pruefer', 'get_protocol_list.php', { customer: 9001 })).json as { amount: string; list: { data: Json }[] };
+      assert.equal(reply.amount, '5000');
+      const productIds = new Set(((await h.as('pruefer', 'getProductsForCustomer.php', { customer: 9001 })).json as { list: { data: Json }[] }).list.map(({ data }) => Number(data['id'])));
+      for (const { data } of reply.list.slice(0, 300)) {
+        const refs = JSON.parse(String(data['product'])) as { id: number }[];
+        assert.ok(refs.length >= 1 && refs.every((ref) => productIds.has(ref.id)));
+        assert.ok(Array.isArray(JSON.parse(String(data['items']))));
+      }
+      assert.deepEqual(new Set(reply.list.map(({ data }) => data['result'])), new Set(['0', '1', '2', '3', '4', '5']));
+    });
+
     it('stays after a reset', async () => {
       await h.control('reset');
       const reply = (await h.as('pruefer', 'get_product_list.php', { customer: 9001, active: 1 })).json as { amount: string };

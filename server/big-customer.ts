@@ -1,5 +1,5 @@
 import { dayText } from './seed-days.ts';
-import type { CustomerRecord, LastProtocol, LocalizedText, ProductRecord } from './records.ts';
+import type { CustomerRecord, LastProtocol, LocalizedText, ProductRecord, ProtocolRecord } from './records.ts';
 
 /**
  * A large customer of licensee 2 for benchmarks and performance checks: 10,000 products in a three-level
@@ -10,6 +10,9 @@ import type { CustomerRecord, LastProtocol, LocalizedText, ProductRecord } from 
 export const BIG_CUSTOMER_ID = 9001;
 export const BIG_CUSTOMER_SHAPE = { roots: 2000, children: 3000, grandchildren: 5000 } as const;
 export const BIG_CUSTOMER_FIRST_PRODUCT_ID = 100001;
+/** The customer's inspection records, for the protocol list's benchmarks. */
+export const BIG_CUSTOMER_PROTOCOLS = 5000;
+export const BIG_CUSTOMER_FIRST_PROTOCOL_ID = 900001;
 const SEED = 0x9001;
 
 /** mulberry32: small, fast and good enough to vary test data. */
@@ -83,6 +86,50 @@ const TRAGFAEHIGKEIT: LocalizedText = { de: 'Tragfähigkeit (kg)', en: 'Working 
 export interface BigCustomer {
   customer: CustomerRecord;
   products: ProductRecord[];
+  protocols: ProtocolRecord[];
+}
+
+const RECORD_TITLES: LocalizedText[] = [
+  { de: 'Jahresprüfung Anschlagmittel', en: 'Annual inspection of lifting accessories', fr: 'Contrôle annuel des accessoires de levage', it: 'Ispezione annuale degli accessori di sollevamento' },
+  { de: 'Prüfprotokoll Kettenzug', en: 'Chain hoist inspection', fr: 'Protocole de contrôle palan à chaîne', it: 'Protocollo di controllo paranco a catena' },
+  { de: 'Sichtprüfung Ladungssicherung', en: 'Visual inspection of load securing', fr: 'Contrôle visuel arrimage', it: 'Controllo visivo ancoraggio' },
+];
+const VERSCHLEISS: LocalizedText = { de: 'Verschleiß (mm)', en: 'Wear (mm)', fr: 'Usure (mm)', it: 'Usura (mm)' };
+const TIMES = ['07:30:00', '09:15:00', '11:00:00', '13:45:00', '15:30:00'];
+
+/**
+ * Inspection records of the big customer's products, one to three products each, spread over the last four
+ * years: the items a register's records mostly carry (location, sticker, a wear reading, now and then a note).
+ */
+function generateProtocols(products: readonly ProductRecord[], today: Date, random: () => number): ProtocolRecord[] {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+  const records: ProtocolRecord[] = [];
+  for (let index = 0; index < BIG_CUSTOMER_PROTOCOLS; index += 1) {
+    const covered = Array.from({ length: 1 + Math.floor(random() * 3) }, () => pick(products));
+    const offset = -Math.floor(random() * 1460);
+    const result = pick(RESULTS);
+    const items: Record<string, unknown>[] = [
+      item(1, 2, STANDORT, { max: 100 }, pick(PLACES)),
+      item(3, 0, PLAKETTE, { default: false, color: 'white' }, random() < 0.85),
+      item(6, 3, VERSCHLEISS, { min: 0, max: 20, limitMin: 0, limitMax: 2 }, Math.round(random() * 30) / 10),
+    ];
+    if (random() < 0.3) items.push(item(2, 2, NOTIZ, { max: 500 }, pick(NOTES)));
+    records.push({
+      id: BIG_CUSTOMER_FIRST_PROTOCOL_ID + index,
+      customer: BIG_CUSTOMER_ID,
+      active: true,
+      protocol_number: index + 1,
+      protocol_date: `${dayText(today, offset)} ${pick(TIMES)}`,
+      protocol_date_next: result === 0 || result === 5 ? dayText(today, offset + 365) : '0000-00-00',
+      result,
+      items,
+      title: pick(RECORD_TITLES),
+      order_no: random() < 0.7 ? `GK-${String(1 + Math.floor(random() * 900)).padStart(4, '0')}` : '',
+      product: [...new Map(covered.map((product) => [product.id, { id: product.id, id_number: product.id_number }])).values()],
+      author: pick(AUTHORS),
+    });
+  }
+  return records;
 }
 
 export function generateBigCustomer(today: Date): BigCustomer {
@@ -169,5 +216,5 @@ export function generateBigCustomer(today: Date): BigCustomer {
     ccAccess: false,
     useTracking: false,
   };
-  return { customer, products };
+  return { customer, products, protocols: generateProtocols(products, today, random) };
 }

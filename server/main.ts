@@ -43,7 +43,7 @@ createStandIn({
     console.log(`Demo sign-in: ${MAIN_DEMO_ACCOUNT}`);
     for (const account of OTHER_DEMO_ACCOUNTS) console.log(`  also: ${account}`);
     if (bigCustomer) {
-      console.log('Big customer: Grosskunde Benchmark AG with 10,000 products (pruefer); a licensee with 5,000 customers (admin)');
+      console.log('Big customer: Grosskunde Benchmark AG with 10,000 products and 5,000 inspection records (pruefer); a licensee with 5,000 customers (admin)');
     }
     const stop = () => void standIn.close().then(() => process.exit(0));
     process.once('SIGINT', stop);

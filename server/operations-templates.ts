@@ -2,7 +2,7 @@ import { grantsInLicensee, hasRoleIn, isSystemUser } from './access.ts';
 import { ok, type Reply } from './context.ts';
 import { badRequest, forbidden, requiredInt } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
-import { readProtocolTemplate } from './protocol-input.ts';
+import { readProductTemplate, readProtocolTemplate, type ProtocolTemplateInput } from './protocol-input.ts';
 import type { Store } from './store.ts';
 import type { OptionRecord, TemplateRecord } from './records.ts';
 import { count, optionWire, templateWire } from './wire.ts';
@@ -22,34 +22,46 @@ function listOf<T extends TemplateRecord | OptionRecord>(recordsOf: (store: Stor
   };
 }
 
+type TemplateKind = 'productTemplates' | 'protocolTemplates';
+
 /**
- * Saves a whole protocol template (`id` 0: a new one; `active` 0 deactivates it). Only a caller holding
- * `edit_protocol_templates` in the template's licensee may; the caller becomes the template's `user`. A stored
- * template keeps its licensee. The reply names the template.
+ * Saves a whole template of either kind (`id` 0: a new one; `active` 0 deactivates it). Only a caller holding the
+ * kind's right (`edit_product_templates`, `edit_protocol_templates`) in the template's licensee may; the caller
+ * becomes the template's `user`. A stored template keeps its licensee. The reply names the template.
  */
-function setProtocolTemplate({ caller, body, ctx }: OperationRequest): Reply {
-  const { store } = ctx;
-  const input = readProtocolTemplate(body);
-  const stored = input.id === 0 ? undefined : store.protocolTemplates.find((template) => template.id === input.id);
-  if (input.id !== 0 && (!stored || stored.licensee !== input.licensee)) throw badRequest('id');
-  if (!store.licenseeById(input.licensee)) throw badRequest('licensee');
-  if (!grantsInLicensee(caller, input.licensee, 'edit_protocol_templates')) throw forbidden();
-  const record: TemplateRecord = {
-    id: stored?.id ?? Math.max(0, ...store.protocolTemplates.map((template) => template.id)) + 1,
-    licensee: input.licensee,
-    user: caller.id,
-    active: input.active,
-    title: input.title,
-    options: input.options,
+function setTemplate<I extends ProtocolTemplateInput>(kind: TemplateKind, right: string, read: (body: OperationRequest['body']) => I, links: (input: I) => Partial<TemplateRecord>) {
+  return ({ caller, body, ctx }: OperationRequest): Reply => {
+    const { store } = ctx;
+    const input = read(body);
+    const templates = store[kind];
+    const stored = input.id === 0 ? undefined : templates.find((template) => template.id === input.id);
+    if (input.id !== 0 && (!stored || stored.licensee !== input.licensee)) throw badRequest('id');
+    if (!store.licenseeById(input.licensee)) throw badRequest('licensee');
+    if (!grantsInLicensee(caller, input.licensee, right)) throw forbidden();
+    const record: TemplateRecord = {
+      id: stored?.id ?? Math.max(0, ...templates.map((template) => template.id)) + 1,
+      licensee: input.licensee,
+      user: caller.id,
+      active: input.active,
+      title: input.title,
+      options: input.options,
+      ...links(input),
+    };
+    if (stored) {
+      delete stored.storedTitle;
+      Object.assign(stored, record);
+    } else {
+      templates.push(record);
+    }
+    return ok({ id: String(record.id) });
   };
-  if (stored) {
-    delete stored.storedTitle;
-    Object.assign(stored, record);
-  } else {
-    store.protocolTemplates.push(record);
-  }
-  return ok({ id: String(record.id) });
 }
+
+const setProtocolTemplate = setTemplate('protocolTemplates', 'edit_protocol_templates', readProtocolTemplate, () => ({}));
+const setProductTemplate = setTemplate('productTemplates', 'edit_product_templates', readProductTemplate, (input) => ({
+  protocol_template: input.protocol_template,
+  WizardTemplateId: input.WizardTemplateId,
+}));
 
 export const TEMPLATE_OPERATIONS: Record<string, Operation> = {
   'get_product_tem.php': signedIn(listOf((store) => store.productTemplates, templateWire)),
@@ -57,4 +69,5 @@ export const TEMPLATE_OPERATIONS: Record<string, Operation> = {
   'get_product_opt.php': signedIn(listOf((store) => store.productOptions, optionWire)),
   'get_protocol_opt.php': signedIn(listOf((store) => store.protocolOptions, optionWire)),
   'set_protocol_tem.php': signedIn(setProtocolTemplate),
+  'set_product_tem.php': signedIn(setProductTemplate),
 };

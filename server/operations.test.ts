@@ -221,12 +221,13 @@ describe('PHP operation interface', () => {
         amount: string;
         obj: Json[];
       };
-      assert.equal(reply.amount, '2');
+      assert.equal(reply.amount, '3');
       assert.deepEqual(
         reply.obj.map(({ id, email, short_code, role, role_nr, licensee }) => ({ id, email, short_code, role, role_nr, licensee })),
         [
           { id: '2', email: 'pruefer@tzr.demo', short_code: 'PP', role: '2', role_nr: '0', licensee: '2' },
           { id: '3', email: 'multi@tzr.demo', short_code: 'MV', role: '2', role_nr: '0', licensee: '2' },
+          { id: '7', email: 'vorlagen@tzr.demo', short_code: 'VV', role: '2', role_nr: '0', licensee: '2' },
         ],
       );
       assert.equal((reply.obj[1]?.['role_set'] as Json)['edit_membership'], '1');

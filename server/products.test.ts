@@ -175,7 +175,7 @@ describe('product, template and inspection record reads', () => {
     });
 
     it('answers a customer without records with an empty list', async () => {
-      assert.deepEqual((await h.as('kunde', 'get_protocol_list.php', { customer: 201 })).json, { amount: '0', list: [] });
+      assert.deepEqual((await h.as('kunde', 'get_protocol_list.php', { customer: 202 })).json, { amount: '0', list: [] });
     });
 
     it('refuses the records of a customer the caller may not see', async () => {

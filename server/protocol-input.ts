@@ -80,3 +80,17 @@ export function readProtocolTemplate(body: JsonObject): ProtocolTemplateInput {
   if (licensee < 0) throw badRequest('licensee');
   return { id: wholeNumber(body, 'id', 0), licensee, active: readActive(body) ?? true, title, options };
 }
+
+/** What set_product_tem.php reads of a product template: a protocol template's fields and the two links (0: none). */
+export interface ProductTemplateInput extends ProtocolTemplateInput {
+  protocol_template: number;
+  WizardTemplateId: number;
+}
+
+export function readProductTemplate(body: JsonObject): ProductTemplateInput {
+  return {
+    ...readProtocolTemplate(body),
+    protocol_template: wholeNumber(body, 'protocol_template', 0),
+    WizardTemplateId: wholeNumber(body, 'WizardTemplateId', 0),
+  };
+}

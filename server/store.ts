@@ -43,8 +43,8 @@ const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
 /** What is seeded besides the fixture. */
 export interface SeedOptions {
   /**
-   * Adds the generated customer 9001 with its 10,000 products (big-customer.ts) and the generated licensee
-   * 90 with 5,000 customers (big-licensee.ts).
+   * Adds the generated customer 9001 with its 10,000 products and 5,000 inspection records (big-customer.ts) and
+   * the generated licensee 90 with 5,000 customers (big-licensee.ts).
    */
   bigCustomer?: boolean;
 }
@@ -75,6 +75,15 @@ function seedPictures(files: FileStore, products: ProductRecord[]): void {
   for (const { images } of products) {
     const at = images.indexOf('mobileimages/');
     const path = at < 0 ? undefined : checkStorePath(images.slice(at));
+    if (path && !files.get(path)) files.put(path, placeholderPng(path));
+  }
+}
+
+/** The camera pictures that seeded inspection records name ("/files/protocols/…"), each as a generated picture. */
+function seedRecordPictures(files: FileStore, protocols: ProtocolRecord[]): void {
+  const addresses = protocols.flatMap((protocol) => protocol.items.flatMap((item) => (Array.isArray(item['value']) ? item['value'] : [])));
+  for (const address of addresses) {
+    const path = typeof address === 'string' && address.startsWith('/files/') ? checkStorePath(address.slice('/files/'.length)) : undefined;
     if (path && !files.get(path)) files.put(path, placeholderPng(path));
   }
 }
@@ -153,8 +162,8 @@ export class Store {
     this.customers = fixture.customers;
     this.products = fixture.products;
     resolveSeedDates(this.products, today);
-    if (this.seedOptions.bigCustomer) {
-      const big = generateBigCustomer(today);
+    const big = this.seedOptions.bigCustomer ? generateBigCustomer(today) : undefined;
+    if (big) {
       const licensee = generateBigLicensee(today);
       this.licensees = [...this.licensees, licensee.licensee];
       this.customers = [...this.customers, big.customer, ...licensee.customers];
@@ -164,7 +173,7 @@ export class Store {
     this.protocolOptions = fixture.protocolOptions;
     this.productTemplates = fixture.productTemplates;
     this.protocolTemplates = fixture.protocolTemplates;
-    this.protocols = fixture.protocols;
+    this.protocols = big ? [...fixture.protocols, ...big.protocols] : fixture.protocols;
     this.appointments = fixture.appointments;
     resolveSeedTimes(this.appointments, today);
     this.notice = fixture.maintenanceNotice;
@@ -172,6 +181,7 @@ export class Store {
     this.files.clear();
     this.pictureFolders.clear();
     seedPictures(this.files, this.products);
+    seedRecordPictures(this.files, this.protocols);
     seedAttachments(this.files);
     this.outbox = [];
     this.requests = [];

@@ -12,6 +12,8 @@ export const DEMO = {
   multi: { email: 'multi@tzr.demo', password: 'demo-multi' },
   kunde: { email: 'kunde@tzr.demo', password: 'demo-kunde' },
   ohnerolle: { email: 'ohnerolle@tzr.demo', password: 'demo-ohnerolle' },
+  vorlagen: { email: 'vorlagen@tzr.demo', password: 'demo-vorlagen' },
+  kran: { email: 'kran@tzr.demo', password: 'demo-kran' },
 } as const;
 
 export type DemoUser = keyof typeof DEMO;

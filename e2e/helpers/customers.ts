@@ -7,6 +7,7 @@ export const ACCOUNTS = {
   multi: { email: 'multi@tzr.demo', password: 'demo-multi' },
   kunde: { email: 'kunde@tzr.demo', password: 'demo-kunde' },
   admin: { email: 'admin@tzr.demo', password: 'demo-admin' },
+  vorlagen: { email: 'vorlagen@tzr.demo', password: 'demo-vorlagen' },
 } as const;
 
 /** Signs in and opens the customer table from the start screen's customers tile. */

@@ -49,6 +49,23 @@ export const routes: Routes = [
     resolve: { special: specialResolver },
     loadComponent: () => import('./protocol-edit/protocol-edit.page').then((m) => m.ProtocolEditPage),
   },
+  {
+    path: 'protocol-list/:id',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./protocol-list/protocol-list.page').then((m) => m.ProtocolListPage),
+  },
+  {
+    path: 'protocol-details/:id',
+    canActivate: [SessionGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./protocol-details/protocol-details.page').then((m) => m.ProtocolDetailsPage),
+  },
+  {
+    path: 'protocol-history',
+    canActivate: [SessionGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./protocol-history/protocol-history.page').then((m) => m.ProtocolHistoryPage),
+  },
   { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',

@@ -14,4 +14,6 @@ export const environment = {
   IdentityAddress: '/identity/',
   client_id: 'mavok-tzr',
   client_secret: 'demo0client0secret0key',
+  /** The contact line under the title of the crane maintenance form that licensee 38 prints its records on. */
+  craneFormContactLine: 'RUNEL AG · Krane und Hebezeuge · Musterstrasse 1 · 8000 Musterstadt · Tel. +41 00 000 00 00 · www.runel.example',
 };

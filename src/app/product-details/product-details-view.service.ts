@@ -8,15 +8,14 @@ import { NFC_READER, StopListening } from '../services/device/nfc.port';
 import { ENVIRONMENT } from '../services/shell/environment.token';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
-import { AccountOperations } from '../services/operations/account.operations';
-import { CustomerOperations } from '../services/operations/customer.operations';
+import { InspectorNameService } from '../services/product/inspector-name.service';
 import { FileOperations } from '../services/operations/file.operations';
 import { amountOf, toInteger } from '../services/transport/wire.parse';
 import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
 import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { firstPicture, personName, prepareProduct, serverOrigin, withFileBase } from './product-details.logic';
+import { firstPicture, prepareProduct, serverOrigin, withFileBase } from './product-details.logic';
 import { DisplayProduct } from './product-details.model';
 import { readTrackingFields } from './product-tracking.logic';
 import { INITIAL_TRACKING_VIEW, TrackingView } from './product-tracking.model';
@@ -39,8 +38,7 @@ function wholeNumber(value: unknown): number | null {
 export class ProductDetailsViewService implements OnDestroy {
   private readonly products = inject(ProductOperations);
   private readonly fileOperations = inject(FileOperations);
-  private readonly customers = inject(CustomerOperations);
-  private readonly account = inject(AccountOperations);
+  private readonly inspectors = inject(InspectorNameService);
   private readonly attachments = inject(RecordAttachmentsService);
   private readonly trackingService = inject(ProductTrackingService);
   private readonly device = inject(DeviceService);
@@ -184,16 +182,10 @@ export class ProductDetailsViewService implements OnDestroy {
   /** The name of the customer's inspector, written into the shown record; an empty record when there is none. */
   async getInspector(customerId: number): Promise<string | Record<string, never>> {
     try {
-      const customer = await this.customers.tzr4_get_customer_basic(customerId);
-      const email = customer.obj?.tester_email ?? '';
-      if (email === '') {
+      const name = await this.inspectors.inspectorName(customerId);
+      if (name === '') {
         return {};
       }
-      const profile = await this.account.tzr4_get_profile(email, 1);
-      if (amountOf(profile) === 0 || !profile.qid) {
-        return {};
-      }
-      const name = personName(profile.qid.first_name, profile.qid.last_name);
       this.activProduct.update((shown) => ({ ...shown, inspector: name }));
       return name;
     } catch (error) {

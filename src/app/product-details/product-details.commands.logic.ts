@@ -118,6 +118,7 @@ export function orderLine(product: DisplayProduct): OrderLine {
 export type MenuCommand =
   | 'editProduct'
   | 'menu_history'
+  | 'lastProtocol'
   | 'createProtocol'
   | 'printPdf'
   | 'addProductToOrderForm'
@@ -137,6 +138,8 @@ export interface MenuContext {
   rights: DetailsRights;
   useTracking: boolean;
   useVisualplanning: boolean;
+  /** The product has been inspected, so it has a last record to open. */
+  hasLastInspection?: boolean;
   /** Whether the route table holds a page (path without the leading "/"). */
   hasRoute: (path: string) => boolean;
 }
@@ -149,6 +152,7 @@ interface MenuRule extends MenuEntry {
 const MENU: readonly MenuRule[] = [
   { command: 'editProduct', text: 'Produkt bearbeiten', icon: 'create', isShown: (c) => c.rights.edit_products && c.hasRoute('product-edit') },
   { command: 'menu_history', text: 'Protokollverlauf', icon: 'file-tray', isShown: (c) => c.hasRoute('protocol-history') },
+  { command: 'lastProtocol', text: 'Letztes Protokoll', icon: 'document-attach', isShown: (c) => Boolean(c.hasLastInspection) && c.hasRoute('protocol-details/:id') },
   { command: 'createProtocol', text: 'Neues Protokoll', icon: 'clipboard', isShown: (c) => c.rights.check_products && c.hasRoute('protocol-edit') },
   { command: 'printPdf', text: 'PDF Ansicht', icon: 'document', isShown: () => true },
   { command: 'addProductToOrderForm', text: 'Bestellen', icon: 'basket', isShown: () => true },

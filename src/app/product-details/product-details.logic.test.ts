@@ -4,7 +4,6 @@ import {
   displayItems,
   displayTitle,
   inspectionStatus,
-  personName,
   pictureEntry,
   prepareProduct,
   screenItems,
@@ -232,16 +231,5 @@ describe('prepareProduct', () => {
     const { product, problems } = prepareProduct({ ...record, title: '{', items: '[', last_protocol: 'kaputt!' }, context);
     expect(problems).toEqual(['title', 'items', 'last_protocol']);
     expect(product).toMatchObject({ title: '', items: [], productstatus: ' ' });
-  });
-});
-
-describe('personName', () => {
-  it.each([
-    ['Paul', 'Prüfer', 'Paul Prüfer'],
-    ['Paul', undefined, 'Paul'],
-    [undefined, 'Prüfer', 'Prüfer'],
-    [' ', null, ''],
-  ])('%s + %s gives "%s"', (first, last, expected) => {
-    expect(personName(first, last)).toBe(expected);
   });
 });

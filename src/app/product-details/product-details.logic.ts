@@ -228,11 +228,3 @@ export function screenItems(items: readonly DisplayItem[] | undefined, lang: str
 export function firstPicture(product: DisplayProduct): PictureEntry | undefined {
   return Array.isArray(product.images) ? product.images[0] : undefined;
 }
-
-/** "First Last" of a profile; a missing part is left out rather than written as "undefined". */
-export function personName(firstName: unknown, lastName: unknown): string {
-  return [firstName, lastName]
-    .filter((part): part is string | number => (typeof part === 'string' && part.trim() !== '') || typeof part === 'number')
-    .map((part) => String(part).trim())
-    .join(' ');
-}

@@ -7,6 +7,8 @@ import { DataService } from '../services/shell/data.service';
 import { LocationService } from '../services/location/location.service';
 import { Product } from '../services/operations/product.model';
 import { SystemProvider } from '../services/shell/system.provider';
+import { ToastService } from '../services/shell/toast.service';
+import { LastRecordService } from '../services/protocol/last-record.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { ProductDetailsPrintService } from './product-details-print.service';
 import { ProductDetailsViewService } from './product-details-view.service';
@@ -32,6 +34,9 @@ describe('ProductDetailsPage wiring', () => {
   const modals = { create: vi.fn(async () => dialog) };
   const printer = { printPdf: vi.fn(async () => undefined) };
   const system = { getOrderBadge: vi.fn(() => 0), addProduct: vi.fn() };
+  const lastRecord = { lastRecordNavigation: vi.fn() };
+  const toasts = { presentWarningToast: vi.fn(), presentFailure: vi.fn() };
+  let routes = [{ path: 'protocol-history' }];
   const shown: DisplayProduct = { id: 1005, title: 'Kettenzug 1 t', id_number: 'MB-0005', articel_no: 'KZ-1000', parent: 0 };
   let view: {
     lang: string;
@@ -70,7 +75,9 @@ describe('ProductDetailsPage wiring', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: route },
-        { provide: Router, useValue: { config: [{ path: 'protocol-history' }] } },
+        { provide: Router, useValue: { config: routes } },
+        { provide: LastRecordService, useValue: lastRecord },
+        { provide: ToastService, useValue: toasts },
         { provide: NavController, useValue: nav },
         { provide: ModalController, useValue: modals },
         { provide: ProductDetailsPrintService, useValue: printer },
@@ -94,6 +101,7 @@ describe('ProductDetailsPage wiring', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     route.snapshot.data.special = handOver;
+    routes = [{ path: 'protocol-history' }];
   });
 
   it('as a page takes the hand-over and loads on every entry', () => {
@@ -170,5 +178,32 @@ describe('ProductDetailsPage wiring', () => {
     view.isNFC.set(true);
     page.run('nfc_scan');
     await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'nfcscan-modal-css', componentProps: { readOnly: false, pid: 1005 } })));
+  });
+
+  it('opens the latest record once the details page exists, and tells a product without one', async () => {
+    routes = [{ path: 'protocol-history' }, { path: 'protocol-details/:id' }];
+    const page = createPage();
+    view.record.set({ id: '1201', active: 1, parent: 0, customer: 102 });
+    view.activProduct.set({ ...shown, last_protocol_date: '11.03.2025' });
+    expect(page.menu.map((entry) => entry.command)).toContain('lastProtocol');
+    lastRecord.lastRecordNavigation.mockResolvedValueOnce({ path: '/protocol-details/5105', handOver: { idCustomer: 101, customer_number: '', idProtocol: 5105 } });
+    page.run('lastProtocol');
+    await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalledWith('/protocol-details/5105'));
+    expect(lastRecord.lastRecordNavigation).toHaveBeenCalledWith(101, 1201);
+    expect(TestBed.inject(DataService).getData()).toEqual({ idCustomer: 101, customer_number: '', idProtocol: 5105 });
+
+    lastRecord.lastRecordNavigation.mockResolvedValueOnce(null);
+    page.run('lastProtocol');
+    await vi.waitFor(() => expect(toasts.presentWarningToast).toHaveBeenCalledWith('Kein Protokoll gefunden'));
+    lastRecord.lastRecordNavigation.mockRejectedValueOnce(new Error('offline'));
+    page.run('lastProtocol');
+    await vi.waitFor(() => expect(toasts.presentFailure).toHaveBeenCalledWith('read'));
+  });
+
+  it('offers no way to a last record before the product was inspected', () => {
+    routes = [{ path: 'protocol-details/:id' }];
+    const page = createPage();
+    view.activProduct.set(shown);
+    expect(page.menu.map((entry) => entry.command)).not.toContain('lastProtocol');
   });
 });

@@ -21,7 +21,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { basket, clipboard, create, document, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi } from 'ionicons/icons';
+import { basket, clipboard, create, document, documentAttach, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi } from 'ionicons/icons';
 
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
@@ -33,6 +33,8 @@ import { DataService } from '../services/shell/data.service';
 import { GpsPosition } from '../services/location/gps-position.model';
 import { LocationService } from '../services/location/location.service';
 import { hasRoute } from '../services/shell/route-table.logic';
+import { LastRecordService } from '../services/protocol/last-record.service';
+import { ToastService } from '../services/shell/toast.service';
 import { StatusService } from '../services/shell/status.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { UserdataProvider } from '../services/session/userdata.provider';
@@ -96,6 +98,8 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   private readonly status = inject(StatusService);
   private readonly location = inject(LocationService);
   private readonly printer = inject(ProductDetailsPrintService);
+  private readonly lastRecord = inject(LastRecordService);
+  private readonly toasts = inject(ToastService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   protected readonly userdata = inject(UserdataProvider);
   protected readonly view = inject(ProductDetailsViewService);
@@ -118,6 +122,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   private readonly commands: Readonly<Record<MenuCommand, () => void>> = {
     editProduct: () => this.navigateTo(editProductNavigation(this.product(), this.view.idCustomer())),
     menu_history: () => this.navigateTo(historyNavigation(this.product(), this.view.idCustomer())),
+    lastProtocol: () => void this.openLastProtocol(),
     createProtocol: () => this.navigateTo(createProtocolNavigation(this.product(), this.view.idCustomer(), this.userdata.role_set)),
     printPdf: () => void this.printPdf(),
     addProductToOrderForm: () => this.addProductToOrderForm(),
@@ -128,7 +133,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   };
 
   constructor() {
-    addIcons({ eye, navigate, menu, create, fileTray, clipboard, document, basket, mapOutline, podium, wifi, qrCode });
+    addIcons({ eye, navigate, menu, create, fileTray, clipboard, document, basket, mapOutline, podium, wifi, qrCode, documentAttach });
   }
 
   /** Asked at every refresh: a role switch changes the rights, and a page joins the route table with its feature. */
@@ -137,6 +142,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
       rights: this.userdata.role_set,
       useTracking: this.view.useTracking(),
       useVisualplanning: this.userdata.useVisualplanning,
+      hasLastInspection: Boolean(this.product().last_protocol_date),
       hasRoute: (path) => hasRoute(this.router.config, path),
     });
   }
@@ -206,6 +212,19 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   protected async printPdf(): Promise<void> {
     const qrSource = this.host.nativeElement.querySelector('.qrImage img')?.getAttribute('src') ?? '';
     await this.printer.printPdf(this.view.listProduct(), this.view.lang, qrSource);
+  }
+
+  /** The details of the product's latest record; a product without one, or a history that cannot be read, is told. */
+  protected async openLastProtocol(): Promise<void> {
+    const id = Number(this.view.record()?.id);
+    if (!(id > 0)) return;
+    try {
+      const navigation = await this.lastRecord.lastRecordNavigation(this.view.idCustomer(), id);
+      if (navigation) this.navigateTo(navigation);
+      else this.toasts.presentWarningToast('Kein Protokoll gefunden');
+    } catch {
+      this.toasts.presentFailure('read');
+    }
   }
 
   /** Only a loaded product: a line with id 0 would be a blank line, added anew on every tap. */

@@ -5,7 +5,8 @@ import { ExcelProvider } from '../services/output/excel.provider';
 import { LoggerService } from '../services/shell/logger.service';
 import { FileOperations } from '../services/operations/file.operations';
 import { ProductOperations } from '../services/operations/product.operations';
-import { amountOf } from '../services/transport/wire.parse';
+import { amountOf, toInteger } from '../services/transport/wire.parse';
+import { InspectorNameService } from '../services/product/inspector-name.service';
 import { qrImageDataUrl } from '../services/output/qr-image.logic';
 import { PDFExportService } from '../services/output/pdf-export.service';
 import { bannerPath } from '../services/output/pdf-export.logic';
@@ -35,6 +36,7 @@ export class ProductListExportService {
   private readonly excel = inject(ExcelProvider);
   private readonly products = inject(ProductOperations);
   private readonly files = inject(FileOperations);
+  private readonly inspectors = inject(InspectorNameService);
   private readonly spinner = inject(SpinnerService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -44,9 +46,9 @@ export class ProductListExportService {
   /** The list document of the given rows; true when it was delivered. */
   async listPdf(rows: readonly ProductRow[], columns: readonly TableColumn[]): Promise<boolean> {
     return this.busy('pdf_list', '!!! PDF Error !!!', async () => {
-      const { body, widths } = listPdfTable(rows, columns);
+      const { blocks, widths } = listPdfTable(rows, columns);
       const { title, fileName } = listPdfNames(this.text);
-      await this.pdf.createPDFWithDefinition(body, widths, 0, title, fileName);
+      await this.pdf.createPDFWithBlocks(blocks, widths, title, fileName);
     });
   }
 
@@ -55,6 +57,7 @@ export class ProductListExportService {
     return this.busy('pdf_details', 'printPdf error', async () => {
       // All products are read at once; a product that cannot be read stops the document.
       const products = await Promise.all(ids.map((id) => this.readDetails(id, lang, fileLink)));
+      await this.addInspectors(products);
       const banner = await this.pdf.asyncToDataURL(bannerPath(this.userdata));
       await this.pdf.createPDF(detailsDocument(banner, products, lang, this.text), 'download', detailsPdfName(this.text));
     });
@@ -75,6 +78,25 @@ export class ProductListExportService {
     const qrCode = typeof reply.obj.qr_code === 'string' ? reply.obj.qr_code : '';
     [product.QRData, product.imageData] = await Promise.all([qrImageDataUrl(qrCode), this.picture(product)]);
     return product;
+  }
+
+  /** The inspector's name of each product's customer, read once per customer; one that cannot be read stays blank and is told. */
+  private async addInspectors(products: DetailsProduct[]): Promise<void> {
+    const names = new Map<number, Promise<string>>();
+    for (const product of products) {
+      const customerId = toInteger(product.record.customer);
+      if (!names.has(customerId)) {
+        names.set(
+          customerId,
+          this.inspectors.inspectorName(customerId).catch((error: unknown) => {
+            this.logger.error(`${TAG} inspector of customer ${customerId} not read`, error);
+            this.toasts.presentFailure('read');
+            return '';
+          }),
+        );
+      }
+      product.inspector = await (names.get(customerId) ?? Promise.resolve(''));
+    }
   }
 
   private async picture(product: DetailsProduct): Promise<string> {

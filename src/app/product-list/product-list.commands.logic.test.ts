@@ -6,6 +6,7 @@ import {
   isNewSort,
   moveButton,
   moveTarget,
+  historyHandOver,
   productDetailsHandOver,
   productsWithChildren,
   protocolEditHandOver,
@@ -129,6 +130,11 @@ describe('protocolEditHandOver', () => {
 
   it('hands a row to the product details', () => {
     expect(productDetailsHandOver(101, row(2, 1))).toEqual({ id: '2', idCustomer: 101, parent: '1' });
+  });
+
+  it('hands a row’s product to its inspection history by its whole-number id and shown title', () => {
+    expect(historyHandOver(101, { ...row(2, 1), title: 'Lasthaken' })).toEqual({ idCustomer: 101, idProduct: 2, titleProduct: 'Lasthaken' });
+    expect(historyHandOver(101, { ...row(2, 1), id: '' })).toBeNull();
   });
 });
 

@@ -198,6 +198,15 @@ export function productDetailsHandOver(customerId: number, row: ProductRow): Han
   return { id: row.id, idCustomer: customerId, parent: row.parent };
 }
 
+/** The hand-over to the inspection history of a row's product; null for a row without an id. */
+export function historyHandOver(customerId: number, row: ProductRow): HandOver | null {
+  const idProduct = toInteger(row.id);
+  if (Number.isNaN(idProduct) || idProduct <= 0) {
+    return null;
+  }
+  return { idCustomer: customerId, idProduct, titleProduct: row.title ?? '' };
+}
+
 /** How a batch of saves ended: which product ids failed. */
 export function failedIds(ids: readonly (string | number)[], results: readonly PromiseSettledResult<unknown>[]): (string | number)[] {
   return ids.filter((_, index) => results[index]?.status === 'rejected');

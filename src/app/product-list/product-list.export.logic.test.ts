@@ -15,7 +15,8 @@ describe('exportDate', () => {
   it.each([
     ['2025-01-10', '10.01.2025'],
     ['ausmustern', 'ausmustern'],
-    ['0000-00-00', '0000-00-00'],
+    ['0000-00-00', ''],
+    ['2025-02-30', ''],
     [undefined, undefined],
   ])('%s', (value, shown) => {
     expect(exportDate(value)).toBe(shown);
@@ -27,7 +28,8 @@ describe('listPdfTable', () => {
     const extra: TableColumn[] = ['A', 'B', 'C'].map((field) => ({ field, header: field, width: '200px' }));
     const columns = [...base, ...extra];
     expect(columns).toHaveLength(14);
-    const { body, widths } = listPdfTable([row(1, { check_interval: 0, A: 'a', last_protocol_next: '2025-01-10' })], columns);
+    const { blocks, widths } = listPdfTable([row(1, { check_interval: 0, A: 'a', last_protocol_next: '2025-01-10' })], columns);
+    const body = blocks[0]!;
     expect(widths).toHaveLength(9);
     expect(body).toHaveLength(1 + 1 + 3 + 1);
     expect((body[0] as PdfText[]).map((cell) => cell.text)).toEqual(['NFC / QR', 'Bezeichnung', 'ID', 'DB-ID', 'Artikel-Nr.', 'Kundenbezeichnung', 'letzte Prüfung', 'nächste Prüfung', 'Intervall Prüfen']);
@@ -40,8 +42,18 @@ describe('listPdfTable', () => {
 
   it('stacks a multiple selection', () => {
     const columns: TableColumn[] = [base[0], base[3], { field: 'M', header: 'M', width: '1px' }];
-    const { body } = listPdfTable([row(1, { M: ['x', 'y'] })], columns);
-    expect(body[1][1]).toEqual({ stack: [{ text: 'x' }, { text: 'y' }] });
+    const { blocks } = listPdfTable([row(1, { M: ['x', 'y'] })], columns);
+    expect(blocks[0]![1]![1]).toEqual({ stack: [{ text: 'x' }, { text: 'y' }] });
+  });
+
+  it('prints a date beyond the tenth column as "dd.MM.yyyy" too, and each product as a block of its own', () => {
+    const before = base.filter((column) => column.field !== 'last_protocol_date');
+    const last = base.find((column) => column.field === 'last_protocol_date')!;
+    const columns = [...before, { field: 'A', header: 'A', width: '1px' }, last];
+    const { blocks } = listPdfTable([row(1, { last_protocol_date: '2024-06-12' }), row(2)], columns);
+    expect(blocks).toHaveLength(2);
+    const dateRow = blocks[0]!.find((cells) => (cells[0] as PdfText).text === last.header)!;
+    expect(dateRow[1]).toBe('12.06.2024');
   });
 });
 

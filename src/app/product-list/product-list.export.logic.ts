@@ -1,6 +1,6 @@
 import { joinSelection } from '../services/shell/data-resolver.logic';
 import { isEmpty } from '../services/records/date-conversion.logic';
-import { generateDate, readDate } from '../services/table/filter.logic';
+import { viewDate } from '../services/records/view-date.logic';
 import { Product } from '../services/operations/product.model';
 import type { PdfBorders, PdfCell, PdfColumnWidth, PdfDocument, PdfNode, PdfText } from '../services/output/pdf-document.model';
 import { detailsDocumentFrame } from '../services/output/pdf-export.logic';
@@ -24,13 +24,15 @@ export function exportColumns(selected: readonly TableColumn[]): TableColumn[] {
   return selected.filter((column) => column.field !== 'work_column' && column.field !== 'qr_code');
 }
 
-/** An export date: a valid "YYYY-MM-DD" as "dd.MM.yyyy"; anything else (a result word) unchanged. */
+/**
+ * An export date: a "YYYY-MM-DD" as "dd.MM.yyyy" ("" for "0000-00-00" and impossible dates, as every table,
+ * workbook and PDF shows them); anything else (a result word) unchanged.
+ */
 export function exportDate(value: unknown): unknown {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) {
     return value;
   }
-  const date = readDate(value);
-  return date ? generateDate(date) : value;
+  return viewDate(value);
 }
 
 const DATE_COLUMNS = new Set(['last_protocol_date', 'last_protocol_next']);
@@ -51,25 +53,31 @@ function valueCell(field: string, value: unknown): PdfCell {
   return isEmpty(shown) ? '' : String(shown);
 }
 
-/** The table of the list PDF: per product a header row, a value row, one row per further column and a spacer. */
-export function listPdfTable(rows: readonly ProductRow[], selected: readonly TableColumn[]): { body: PdfCell[][]; widths: PdfColumnWidth[] } {
+/**
+ * The blocks of the list PDF, one per product: a header row, a value row, one row per further column and a
+ * spacer. Each block is kept on one page, so a product's header is never left alone at a page foot.
+ */
+export function listPdfTable(rows: readonly ProductRow[], selected: readonly TableColumn[]): { blocks: PdfCell[][][]; widths: PdfColumnWidth[] } {
   const columns = selected.filter((column) => column.field !== 'qr_code');
   const tableColumns = columns.slice(0, PDF_TABLE_COLUMNS).filter((column) => column.field !== 'work_column');
   const c = Math.min(columns.length, PDF_TABLE_COLUMNS);
   const further = columns.slice(PDF_TABLE_COLUMNS).filter((column) => column.field !== 'work_column');
   const widths: PdfColumnWidth[] = Array.from({ length: Math.max(0, c - 1) }, () => 'auto');
-  const body: PdfCell[][] = [];
-  for (const row of rows) {
-    body.push(tableColumns.map((column) => ({ text: column.header, style: 'header' })));
-    body.push(tableColumns.map((column) => valueCell(column.field, row[column.field])));
+  const blocks = rows.map((row) => {
+    const block: PdfCell[][] = [
+      tableColumns.map((column) => ({ text: column.header, style: 'header' })),
+      tableColumns.map((column) => valueCell(column.field, row[column.field])),
+    ];
     for (const column of further) {
-      const value = row[column.field];
+      // Dates read here as in the table rows above: "dd.MM.yyyy".
+      const value = exportValue(column.field, row[column.field]);
       const text = value === undefined || value === null ? '' : Array.isArray(value) ? joinSelection(value) : String(value);
-      body.push([{ text: column.header, style: 'header' }, text, ...Array.from({ length: 7 }, () => empty())]);
+      block.push([{ text: column.header, style: 'header' }, text, ...Array.from({ length: 7 }, () => empty())]);
     }
-    body.push(Array.from({ length: Math.max(0, c - 1) }, () => empty()));
-  }
-  return { body, widths };
+    block.push(Array.from({ length: Math.max(0, c - 1) }, () => empty()));
+    return block;
+  });
+  return { blocks, widths };
 }
 
 /** The workbook lines: the headers, then one line per product. */
@@ -119,6 +127,8 @@ export interface DetailsProduct {
   last_protocol_next: string;
   productstatus: string;
   picture: PictureReference;
+  /** The name of the customer's inspector, as the details screen prints it (the record stores an e-mail). */
+  inspector: string;
   /** PNG data URL of the QR code, or "". */
   QRData: string;
   imageData: string;
@@ -147,6 +157,7 @@ export function detailsProduct(
     last_protocol_next: '',
     productstatus: ' ',
     picture: pictureReference(record.images, fileLink),
+    inspector: '',
     QRData: '',
     imageData: '',
   };
@@ -184,6 +195,7 @@ export function detailsRows(product: DetailsProduct, lang: string, translate: Tr
     lastDate: detailsDate(product.last_protocol_date),
     nextDate: detailsDate(product.last_protocol_next),
     status: product.productstatus,
+    inspector: product.inspector,
     items: product.items,
   };
   const rows: PdfCell[][] = [detailsHeading(translate), ...detailsFieldRows(fields, lang, translate, 'empty-has-no-row')];

@@ -1,10 +1,10 @@
 import { Component, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { AlertController, ModalController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, documentText, eyeOff, grid, informationCircle, menu, move, search, settings, trash } from 'ionicons/icons';
+import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, search, settings, trash } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
 import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
@@ -28,12 +28,13 @@ import { dateText } from '../services/product/product-item.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
 import { chooserEntries, tableWidth } from './product-list.columns.logic';
-import { MoveButton, NO_MODE, WorkMode, inPlaceEdit, isNewSort, moveButton, productDetailsHandOver, selectedRows, workModeFlags } from './product-list.commands.logic';
+import { MoveButton, NO_MODE, WorkMode, historyHandOver, inPlaceEdit, isNewSort, moveButton, productDetailsHandOver, selectedRows, workModeFlags } from './product-list.commands.logic';
 import { sortLevel } from './product-list.filter.logic';
 import { ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
 import { LendingLook, chosenBasicInfoLength, descendantIds, isRootRow, lendingLook, shownRows } from './product-list.tree.logic';
 import { openBasicInfoLength } from './basic-info.opener';
+import { openProductTemplateList } from '../product-template/product-template-modal.component';
 
 const MEASURE_ID = 'tzrCustomHeightCalcProduct';
 
@@ -50,6 +51,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   private readonly glue = viewChild(TreeTableGlueDirective);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
   private readonly system = inject(SystemProvider);
   private readonly tables = inject(TableService);
   private readonly instantEdit = inject(InstantEditService);
@@ -83,7 +85,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.generation();
       untracked(() => this.glue()?.showFirstPage());
     });
-    addIcons({ add, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack });
+    addIcons({ add, create, list, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack, fileTray });
   }
 
   protected rights() {
@@ -91,17 +93,29 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   /**
-   * The main menu shows only while it holds a command: `edit_products` or, once the protocol editor is in the
-   * route table, `check_products`. Read on every check, since an entry of the page adjusts a customer user's
-   * rights for this customer.
+   * The main menu shows only while it holds a command: `edit_products`, `edit_product_templates` or, once the
+   * protocol editor is in the route table, `check_products`. Read on every check, since an entry of the page
+   * adjusts a customer user's rights for this customer.
    */
   protected canUseMainMenu(): boolean {
-    return Boolean(this.rights().edit_products) || this.canStartProtocol();
+    return Boolean(this.rights().edit_products) || Boolean(this.rights().edit_product_templates) || this.canStartProtocol();
+  }
+
+  /** The product template dialog, for users who may edit product templates; its result is not used. */
+  protected async showProductTemplates(): Promise<void> {
+    if (this.rights().edit_product_templates) {
+      await openProductTemplateList(this.modals, this.state().idCustomer, this.system.platform);
+    }
   }
 
   /** "Neues Protokoll" needs `check_products` and the protocol editor. */
   protected canStartProtocol(): boolean {
     return Boolean(this.rights().check_products) && hasRoute(this.router.config, 'protocol-edit');
+  }
+
+  /** "Protokollverlauf" joins the settings menu with the history page. */
+  protected hasHistory(): boolean {
+    return hasRoute(this.router.config, 'protocol-history');
   }
 
   ngOnInit(): void {
@@ -257,6 +271,14 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected viewProduct(row: ProductRow): void {
     this.data.setData(productDetailsHandOver(this.state().idCustomer, row));
     void this.nav.navigateForward('/product-details');
+  }
+
+  /** The inspection history of a row's product. */
+  protected menu_history(row: ProductRow): void {
+    const handOver = historyHandOver(this.state().idCustomer, row);
+    if (!handOver) return;
+    this.data.setData(handOver);
+    void this.nav.navigateForward('/protocol-history');
   }
 
   private async editInPlace(column: TableColumn, row: ProductRow): Promise<void> {

@@ -98,7 +98,7 @@ describe('RecordAttachmentsComponent', () => {
     const links = Array.from(host.querySelectorAll<HTMLAnchorElement>('[data-testid="attachment"] a'));
     expect(links.map((a) => a.getAttribute('href'))).toEqual(['https://h/files/product_17/Pr%C3%BCfbuch.pdf', 'https://h/files/product_17/foto.jpg']);
     expect(links.map((a) => a.textContent)).toEqual(['\u00a0Prüfbuch.pdf', '\u00a0foto.jpg']);
-    expect(links.every((a) => a.target === '_blank' && a.rel === 'noopener')).toBe(true);
+    expect(links.every((a) => a.target === '_blank' && a.rel === 'noopener noreferrer')).toBe(true);
   });
 
   it('without the right shows the list but neither the upload row nor the trash icons', async () => {

@@ -2,15 +2,15 @@ import { Component, input, output } from '@angular/core';
 
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { WireNumber } from '../services/operations/operation.logic';
-import { ScreenProtocolTemplate } from '../services/operations/template.model';
 import { textIn } from '../services/records/localized-text.logic';
+import { ListedTemplate } from '../services/templates/template-list.logic';
+import { TemplateListLoad } from '../services/templates/template-list.service';
 import { toInteger } from '../services/transport/wire.parse';
 
-/** Where a template list stands: being read, read, or the read failed (the list then offers to read again). */
-export type TemplateListLoad = 'loading' | 'ready' | 'failed';
+export type { TemplateListLoad };
 
 /**
- * A list of protocol templates, one box each with its title in the interface language; the selected box is
+ * A list of templates (protocol or product templates), one box each with its title in the interface language; the selected box is
  * light blue. Tapping a box reports its template's id; what the selection does is the host's.
  */
 @Component({
@@ -20,7 +20,7 @@ export type TemplateListLoad = 'loading' | 'ready' | 'failed';
   imports: [LoadFailedNoticeComponent],
 })
 export class TemplateBoxesComponent {
-  readonly templates = input.required<readonly ScreenProtocolTemplate[]>();
+  readonly templates = input.required<readonly ListedTemplate[]>();
   readonly selectedId = input<WireNumber>(0);
   readonly lang = input('de');
   readonly load = input<TemplateListLoad>('ready');
@@ -28,12 +28,12 @@ export class TemplateBoxesComponent {
   readonly tapped = output<WireNumber>();
   readonly retry = output<void>();
 
-  protected titleOf(template: ScreenProtocolTemplate): string {
+  protected titleOf(template: ListedTemplate): string {
     return textIn(template.title, this.lang()) ?? '';
   }
 
   /** Ids are compared by value; no template has id 0, the "none selected". */
-  protected isSelected(template: ScreenProtocolTemplate): boolean {
+  protected isSelected(template: ListedTemplate): boolean {
     const id = toInteger(template.id);
     return !Number.isNaN(id) && id > 0 && id === toInteger(this.selectedId());
   }

@@ -34,3 +34,8 @@ export function platformCode(is: (kind: PlatformKind) => boolean): PlatformCode 
 export function runsInNativeApp(): boolean {
   return Capacitor.isNativePlatform();
 }
+
+/** Only a desktop's dialogs close on a tap beside them; on Android and iOS the back action closes them. */
+export function closesOnBackdrop(platform: number): boolean {
+  return platform !== PLATFORM_ANDROID && platform !== PLATFORM_IOS;
+}

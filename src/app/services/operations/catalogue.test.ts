@@ -584,6 +584,14 @@ const PROTOCOL_CASES: Case[] = [
     logs: ['tzr4_set_protocol():'],
   },
   {
+    name: 'tzr4_set_protocol_keeping_author sends the record with the author it was read with',
+    call: (c) => c.protocols.tzr4_set_protocol_keeping_author({ ...protocol(), author: 'Bob Other' }),
+    op: 'set_protocol.php',
+    body: { ...protocol(), author: 'Bob Other' },
+    reply: SAVED,
+    logs: ['tzr4_set_protocol_keeping_author():'],
+  },
+  {
     name: 'tzr4_get_protocol_list',
     call: (c) => c.protocols.tzr4_get_protocol_list(101),
     op: 'get_protocol_list.php',
@@ -735,6 +743,7 @@ describe('writes count as saved only on their confirming reply', () => {
     ['set_protocol_tem.php', 'id', (c) => c.templates.tzr4_set_protocol_tem(protocolTemplate())],
     ['set_protocol_opt.php', 'id', (c) => c.templates.tzr4_set_protocol_opt(protocolOption())],
     ['set_protocol.php', 'amount', (c) => c.protocols.tzr4_set_protocol(protocol())],
+    ['set_protocol.php', 'amount', (c) => c.protocols.tzr4_set_protocol_keeping_author(protocol())],
   ];
   /** Replies that save nothing in either form: a count of 0, no count, an empty or unreadable body. */
   const REFUSED: unknown[] = [{ amount: '0' }, { amount: 0, id: '0' }, {}, '', null, [], 'saved'];

@@ -8,6 +8,9 @@ import { WireNumber, oneValue, postWrite, stampAuthor } from './operation.logic'
 import { Reply, withIntegers } from '../transport/wire.parse';
 import { OrderNumberReply, PROTOCOL_INTEGERS, Protocol, ProtocolWithProductsReply } from './protocol.model';
 
+/** The one script that saves inspection records, whether new ones or stored ones changed by a side action. */
+const SET_PROTOCOL = 'set_protocol.php';
+
 /** Inspection records. */
 @Injectable({ providedIn: 'root' })
 export class ProtocolOperations {
@@ -28,7 +31,17 @@ export class ProtocolOperations {
   tzr4_set_protocol(protocol: Protocol): Promise<unknown> {
     stampAuthor(protocol, this.user);
     this.logger.debug('tzr4_set_protocol():', protocol);
-    return postWrite(this.api, 'set_protocol.php', protocol, 'amount');
+    return postWrite(this.api, SET_PROTOCOL, protocol, 'amount');
+  }
+
+  /**
+   * Saves a stored record changed by a side action (a deactivation, a note written in the list), which keeps the
+   * author it was read with: only creating a record or editing its inspection content makes a new author. Saved
+   * only on `amount` 1 or more.
+   */
+  tzr4_set_protocol_keeping_author(protocol: Protocol): Promise<unknown> {
+    this.logger.debug('tzr4_set_protocol_keeping_author():', protocol);
+    return postWrite(this.api, SET_PROTOCOL, protocol, 'amount');
   }
 
   tzr4_get_protocol_list(customer: WireNumber): Promise<Reply<Protocol>> {

@@ -25,6 +25,8 @@ export interface PdfTextStyle {
 interface PdfNodeBase {
   pageBreak?: PdfPageBreak;
   margin?: PdfMargins;
+  /** Kept on one page where it fits on one; a taller node still continues on the next page. */
+  unbreakable?: boolean;
 }
 
 export interface PdfText extends PdfNodeBase, PdfTextStyle {
@@ -32,6 +34,8 @@ export interface PdfText extends PdfNodeBase, PdfTextStyle {
   text: string;
   style?: string;
   alignment?: 'left' | 'center';
+  /** Underlined, as a hand-written field. */
+  decoration?: 'underline';
   /** Inside a table row: the cell covers this many columns; the row still lists a placeholder for each covered one. */
   colSpan?: number;
   border?: PdfBorders;
@@ -53,7 +57,7 @@ export type PdfColumnWidth = number | 'auto' | '*' | `${number}%`;
 /** Grid colours and widths and the space above and below each cell's text. */
 export type PdfTableGrid = Pick<
   CustomTableLayout,
-  'hLineColor' | 'vLineColor' | 'hLineWidth' | 'vLineWidth' | 'paddingTop' | 'paddingBottom'
+  'hLineColor' | 'vLineColor' | 'hLineWidth' | 'vLineWidth' | 'paddingTop' | 'paddingBottom' | 'paddingLeft' | 'paddingRight'
 >;
 
 /** Stands in for a cell covered by a neighbour's column span. */
@@ -67,13 +71,15 @@ export interface PdfTable extends PdfNodeBase {
     headerRows?: number;
     widths: PdfColumnWidth[];
     body: PdfCell[][];
+    /** A row is never split over two pages. */
+    dontBreakRows?: boolean;
   };
   layout?: PdfTableGrid;
   fontSize?: number;
 }
 
-/** A node placed in a columns node, with its share of the content width. */
-export type PdfColumn = PdfNode & { width?: `${number}%` };
+/** A node placed in a columns node, with its share of the content width or its width in points. */
+export type PdfColumn = PdfNode & { width?: `${number}%` | PdfColumnWidth };
 
 export interface PdfColumns extends PdfNodeBase {
   columns: PdfColumn[];

@@ -4,6 +4,7 @@ import type {
   PdfDocument,
   PdfFooter,
   PdfOutputMode,
+  PdfTable,
   PdfTableGrid,
   PdfText,
   PdfTextStyle,
@@ -108,6 +109,23 @@ export function generateDocument(
   headerRows: number,
   pageWord: string,
 ): PdfDocument {
+  return listFrame(banner, title, [{ table: { headerRows, widths, body }, layout: LIST_TABLE_GRID, fontSize: 10 }], pageWord);
+}
+
+/**
+ * The list document with one table per block (the rows of one product, say), each kept on one page where it
+ * fits on one, so a block's header never stays alone at the foot of a page.
+ */
+export function generateBlockDocument(banner: string, title: string, blocks: readonly PdfCell[][][], widths: PdfColumnWidth[], pageWord: string): PdfDocument {
+  return listFrame(
+    banner,
+    title,
+    blocks.map((body): PdfTable => ({ table: { widths: [...widths], body }, layout: LIST_TABLE_GRID, fontSize: 10, unbreakable: true })),
+    pageWord,
+  );
+}
+
+function listFrame(banner: string, title: string, tables: PdfTable[], pageWord: string): PdfDocument {
   return {
     pageSize: 'A4',
     pageOrientation: 'landscape',
@@ -115,11 +133,7 @@ export function generateDocument(
     background: { image: banner, width: BANNER_WIDTH, margin: 20 },
     // Four empty lines: the header keeps its place while the banner in the background shows through.
     header: { columns: [{ stack: [{ ...BLANK }, { ...BLANK }, { ...BLANK }, { ...BLANK }] }] },
-    content: [
-      { text: title, style: 'title' },
-      { ...BLANK },
-      { table: { headerRows, widths, body }, layout: LIST_TABLE_GRID, fontSize: 10 },
-    ],
+    content: [{ text: title, style: 'title' }, { ...BLANK }, ...tables],
     footer: pageFooter(pageWord),
     styles: { ...LIST_STYLES },
   };

@@ -4,19 +4,37 @@ import type { TCreatedPdf } from 'pdfmake/interfaces';
 
 import { FILE_DELIVERY } from '../device/file-delivery.port';
 import { LoggerService } from '../shell/logger.service';
-import type { PdfCell, PdfColumnWidth, PdfDocument, PdfOutputByMode, PdfOutputMode } from './pdf-document.model';
+import type { PdfCell, PdfColumnWidth, PdfColumns, PdfDocument, PdfNode, PdfOutputByMode, PdfOutputMode } from './pdf-document.model';
 import {
   PAGE_WORD_KEY,
   PDF_MIME_TYPE,
   PLACEHOLDER_PICTURE,
   bannerPath,
   copyForRendering,
+  generateBlockDocument,
   generateDocument,
   isPdfOutputMode,
   pictureLabel,
   reducedSize,
 } from './pdf-export.logic';
 import { UserdataProvider } from '../session/userdata.provider';
+import type { PdfRows, PrintCustomer, PrintItems, PrintProduct, PrintRecord, ProtocolPDFBody } from '../protocol/protocol-pdf.model';
+import {
+  CAMERA_PICTURE_WIDTH,
+  PRODUCT_PICTURE_WIDTH,
+  productBodyRows,
+  protocolBodyRows,
+  recordPictureAddresses,
+} from '../protocol/protocol-pdf.tables.logic';
+import {
+  generateDocumentDefinitionForMultipleProtocol,
+  generateDocumentDefinitionForProtocol,
+  generateProtocolContentColumns,
+} from '../protocol/protocol-pdf.document.logic';
+import { withFormDate } from '../protocol/protocol-pdf-generator.logic';
+import { RUNEL_FILE_NAME, RUNEL_PICTURE_PATHS, RunelPictures } from '../protocol/runel-form.model';
+import { pageBreaks, runelDocument } from '../protocol/runel.logic';
+import { RunelService } from '../protocol/runel.service';
 
 type PdfMake = typeof import('pdfmake/build/pdfmake');
 
@@ -49,6 +67,7 @@ export class PDFExportService {
   private readonly logger = inject(LoggerService);
   private readonly files = inject(FILE_DELIVERY);
   private readonly document = inject(DOCUMENT);
+  readonly runelService = inject(RunelService);
 
   private readonly browserOutputs: { [M in PdfOutputMode]: Output<M> } = {
     download: async (pdf, fileName) => {
@@ -94,6 +113,13 @@ export class PDFExportService {
     const pageWord = this.translate.instant(PAGE_WORD_KEY);
     const banner = await this.asyncToDataURL(bannerPath(this.userdata));
     await this.createPDF(this.generateDocument(banner, title, body, widths, headerRows, pageWord), 'download', fileName);
+  }
+
+  /** As `createPDFWithDefinition`, one table per block, each block kept on one page where it fits on one. */
+  async createPDFWithBlocks(blocks: readonly PdfCell[][][], widths: PdfColumnWidth[], title: string, fileName: string): Promise<void> {
+    const pageWord = this.translate.instant(PAGE_WORD_KEY);
+    const banner = await this.asyncToDataURL(bannerPath(this.userdata));
+    await this.createPDF(generateBlockDocument(banner, title, blocks, widths, pageWord), 'download', fileName);
   }
 
   /** The A4 landscape list document with `banner` (a data URL) behind every page. */
@@ -145,6 +171,68 @@ export class PDFExportService {
       throw error;
     }
   }
+
+  // Inspection records: the record and product tables, their documents, and the crane form of licensee 38.
+
+  /** The record table of one record; its camera pictures are loaded first, reduced, one after another in item order. */
+  async generateProtocolBodyForProtocols(customer: PrintCustomer, record: PrintRecord, items: PrintItems, lang: string): Promise<PdfRows> {
+    const pictures = new Map<string, string>();
+    for (const address of recordPictureAddresses(items, lang)) {
+      pictures.set(address, await this.compressImage(address, CAMERA_PICTURE_WIDTH));
+    }
+    return protocolBodyRows(customer, record, items, lang, this.text, pictures);
+  }
+
+  /** The product table of one prepared product, with its picture loaded and reduced when it has one. */
+  async generateProductBodyForProtocols(product: PrintProduct, lang: string): Promise<PdfRows> {
+    const picture = product.images === '' ? undefined : await this.compressImage(product.images, PRODUCT_PICTURE_WIDTH);
+    return productBodyRows(product, lang, this.text, picture);
+  }
+
+  generateProtocolContentColumns(protocolBody: PdfRows, productBody?: PdfRows): PdfColumns {
+    return generateProtocolContentColumns(protocolBody, productBody);
+  }
+
+  /** Throws `EmptyRecordDocumentError` rather than make a document without a block. */
+  generateDocumentDefinitionForProtocol(banner: string, protocolBody: PdfRows, productBodies: readonly PdfRows[], pageWord: string): PdfDocument {
+    return generateDocumentDefinitionForProtocol(banner, protocolBody, productBodies, pageWord);
+  }
+
+  /** Throws `EmptyRecordDocumentError` rather than make a document without a block. */
+  generateDocumentDefinitionForMultipleProtocol(banner: string, bodies: readonly ProtocolPDFBody[], pageWord: string): PdfDocument {
+    return generateDocumentDefinitionForMultipleProtocol(banner, bodies, pageWord);
+  }
+
+  /** The logo and the three pictograms of the crane form, loaded one after another. */
+  async runelPictures(): Promise<RunelPictures> {
+    const logo = await this.asyncToDataURL(RUNEL_PICTURE_PATHS.logo);
+    const marks: string[] = [];
+    for (const path of RUNEL_PICTURE_PATHS.marks) {
+      marks.push(await this.asyncToDataURL(path));
+    }
+    return { logo, marks: [marks[0] ?? '', marks[1] ?? '', marks[2] ?? ''] };
+  }
+
+  /**
+   * The crane form of one record, one page per product (a record without products prints one page of the
+   * record alone), saved as "Protokoll Details.pdf". Completes once the file is delivered; rejects on failure.
+   */
+  async generateProtocolRUNEL(customer: PrintCustomer, products: readonly PrintProduct[], record: PrintRecord, items: PrintItems, lang: string): Promise<void> {
+    const pictures = await this.runelPictures();
+    const dated = withFormDate(record);
+    const printed: readonly PrintProduct[] | [Record<string, never>] = products.length > 0 ? products : [{}];
+    const breaks = pageBreaks(printed.length);
+    const pages: PdfNode[][] = [];
+    for (const [index, product] of printed.entries()) {
+      pages.push(await this.runelService.generateDocProtocolRUNEL(customer, product, dated, items, lang, pictures.logo, ...pictures.marks, breaks[index] ?? 'none'));
+    }
+    await this.createPDF(runelDocument(pages), 'download', this.text(RUNEL_FILE_NAME));
+  }
+
+  private readonly text = (key: string): string => {
+    const text: unknown = this.translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  };
 
   private async saveOnPhone<T>(pdf: TCreatedPdf, fileName: string, result: T): Promise<T> {
     await this.files.saveAndOpen(fileName, await pdf.getBlob(), PDF_MIME_TYPE);

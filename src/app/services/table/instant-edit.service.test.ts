@@ -3,7 +3,7 @@ import { AlertButton, AlertController, AlertOptions } from '@ionic/angular/stand
 import { TranslateService } from '@ngx-translate/core';
 
 import { InstantEditResult } from './instant-edit.logic';
-import { InstantEditService } from './instant-edit.service';
+import { InstantEditService, NO_TEXT_ITEM_KEY } from './instant-edit.service';
 import { LoggerService } from '../shell/logger.service';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from '../operations/operations.fake';
 import { ProductOperations } from '../operations/product.operations';
@@ -33,7 +33,7 @@ describe('InstantEditService', () => {
   let present: ReturnType<typeof vi.fn>;
   let logger: RecordingLogger;
   let products: { tzr4_get_product: ReturnType<typeof vi.fn>; tzr4_set_product: ReturnType<typeof vi.fn> };
-  let protocols: { tzr4_get_protocol: ReturnType<typeof vi.fn>; tzr4_set_protocol: ReturnType<typeof vi.fn> };
+  let protocols: { tzr4_get_protocol: ReturnType<typeof vi.fn>; tzr4_set_protocol: ReturnType<typeof vi.fn>; tzr4_set_protocol_keeping_author: ReturnType<typeof vi.fn> };
   let spinner: { presentIonicSpinner: ReturnType<typeof vi.fn>; dismissIonicSpinner: ReturnType<typeof vi.fn> };
   let toasts: { presentGenericErrorToast: ReturnType<typeof vi.fn> };
   let events: string[];
@@ -53,6 +53,7 @@ describe('InstantEditService', () => {
     protocols = {
       tzr4_get_protocol: vi.fn(async () => ({ amount: 1, obj: { id: 9, items: ITEMS } })),
       tzr4_set_protocol: vi.fn(async () => ({ id: 9 })),
+      tzr4_set_protocol_keeping_author: vi.fn(async () => ({ amount: '1', id: 9 })),
     };
     spinner = {
       presentIonicSpinner: vi.fn(async (_options: unknown, name: string) => void events.push(`show ${name}`)),
@@ -173,7 +174,8 @@ describe('InstantEditService', () => {
 
     it('saves an inspection record item', async () => {
       const saved = await service.saveProtocolItemValue(9, 'en', 'Location', 'Hall 3');
-      expect(protocols.tzr4_set_protocol).toHaveBeenCalledTimes(1);
+      expect(protocols.tzr4_set_protocol_keeping_author).toHaveBeenCalledTimes(1);
+      expect(protocols.tzr4_set_protocol).not.toHaveBeenCalled();
       expect(JSON.parse(saved ?? '[]')[1].value).toBe('Hall 3');
     });
 
@@ -182,12 +184,18 @@ describe('InstantEditService', () => {
       ['the save fails', () => products.tzr4_set_product.mockRejectedValueOnce(new Error('500'))],
       ['the product is not found', () => products.tzr4_get_product.mockResolvedValueOnce({ amount: 0, obj: null })],
       ['the items are unreadable', () => products.tzr4_get_product.mockResolvedValueOnce({ amount: 1, obj: { id: 5, items: '{broken' } })],
-      ['no text item has the title', () => products.tzr4_get_product.mockResolvedValueOnce({ amount: 1, obj: { id: 5, items: '[]' } })],
     ])('reports nothing saved when %s', async (_name, arrange) => {
       arrange();
       expect(await service.saveProductItemValue(5, 'de', 'Standort', 'Halle 3')).toBeNull();
       expect(toasts.presentGenericErrorToast).toHaveBeenCalledWith('Speichern fehlgeschlagen');
       expect(spinner.dismissIonicSpinner).toHaveBeenCalledWith('InstantEditService_saveProductItemValue');
+    });
+
+    it('saves nothing and says why when no text item has the title', async () => {
+      protocols.tzr4_get_protocol.mockResolvedValueOnce({ amount: 1, obj: { id: 9, items: JSON.stringify([{ type: 0, title: { en: 'Location' }, value: true }]) } });
+      expect(await service.saveProtocolItemValue(9, 'en', 'Location', 'Hall 3')).toBeNull();
+      expect(protocols.tzr4_set_protocol_keeping_author).not.toHaveBeenCalled();
+      expect(toasts.presentGenericErrorToast).toHaveBeenCalledWith(NO_TEXT_ITEM_KEY);
     });
 
     it('does not save when the items are unreadable', async () => {

@@ -25,6 +25,11 @@ const TAG = 'InstantEditService';
 
 /** Shown when an in-place edit could not be saved. */
 export const SAVE_FAILED_KEY = FAILURE_KEYS.save;
+/** Shown when the record read for an in-place edit has no text item of the column's title: nothing is saved. */
+export const NO_TEXT_ITEM_KEY = 'Der Datensatz hat kein Textfeld mit diesem Titel; nichts wurde gespeichert.';
+
+/** How an edit of a record read went: applied, or refused with the notice to show. */
+type EditOutcome = true | { refused: string };
 
 /** A record whose items can be edited in place. */
 interface ItemRecord {
@@ -85,13 +90,13 @@ export class InstantEditService {
     return saved?.items ?? null;
   }
 
-  /** The same for an inspection record. */
+  /** The same for an inspection record; a note written in the list keeps the record's author. */
   async saveProtocolItemValue(protocolId: WireNumber, lang: string, title: string, text: string): Promise<string | null> {
     const saved = await this.saveEdited(
       'saveProtocolItemValue',
       () => this.protocols.tzr4_get_protocol(protocolId),
       (protocol) => this.editItems(protocol, lang, title, text),
-      (protocol) => this.protocols.tzr4_set_protocol(protocol),
+      (protocol) => this.protocols.tzr4_set_protocol_keeping_author(protocol),
     );
     return saved?.items ?? null;
   }
@@ -121,17 +126,17 @@ export class InstantEditService {
     }
   }
 
-  /** Applies the edit to the record's items; false (logged) when they are unreadable or no text item has the title. */
-  private editItems(record: ItemRecord, lang: string, title: string, text: string): boolean {
+  /** Applies the edit to the record's items; refused (logged) when they are unreadable or no text item has the title. */
+  private editItems(record: ItemRecord, lang: string, title: string, text: string): EditOutcome {
     const items = parseItems(record.items);
     if (items === null) {
       this.logger.error(`${TAG} items unreadable`, record.items);
-      return false;
+      return { refused: SAVE_FAILED_KEY };
     }
     const replacement = replaceItemValueIn(items, lang, title, text);
     if (!replacement.isReplaced) {
       this.logger.warn(`${TAG} no text item titled`, title, lang);
-      return false;
+      return { refused: NO_TEXT_ITEM_KEY };
     }
     record.items = JSON.stringify(replacement.items);
     return true;
@@ -145,25 +150,31 @@ export class InstantEditService {
   private async saveEdited<R extends object>(
     operation: string,
     load: () => Promise<Reply<R>>,
-    edit: (record: R) => boolean,
+    edit: (record: R) => EditOutcome,
     save: (record: R) => Promise<unknown>,
   ): Promise<R | null> {
     const overlay = `${TAG}_${operation}`;
+    let notice: string = SAVE_FAILED_KEY;
     await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, overlay);
     try {
       const record = (await load())?.obj;
-      if (typeof record !== 'object' || record === null) {
-        this.logger.error(`${TAG} ${operation}() record not found`);
-      } else if (edit(record)) {
+      const outcome: EditOutcome = typeof record === 'object' && record !== null ? edit(record) : { refused: SAVE_FAILED_KEY };
+      if (outcome === true && record) {
         await save(record);
         return record;
+      }
+      if (outcome !== true) {
+        notice = outcome.refused;
+      }
+      if (!record) {
+        this.logger.error(`${TAG} ${operation}() record not found`);
       }
     } catch (error) {
       this.logger.error(`${TAG} ${operation}() error`, error);
     } finally {
       await this.spinner.dismissIonicSpinner(overlay);
     }
-    this.toasts.presentGenericErrorToast(SAVE_FAILED_KEY);
+    this.toasts.presentGenericErrorToast(notice);
     return null;
   }
 
