@@ -3,7 +3,7 @@ import { ok, type ServerContext } from './context.ts';
 import { checkStorePath, isSafeSegment, recordFolderOf } from './files.ts';
 import { badRequest, HttpError, respond, sendText } from './http.ts';
 import { checkingLicensees, checksProductsAnywhere, isSystemUser } from './access.ts';
-import { checkAttachmentAccess } from './operations-files.ts';
+import { checkAttachmentAccess, checkPictureUpload } from './operations-files.ts';
 import type { UserRecord } from './records.ts';
 import type { Store } from './store.ts';
 
@@ -106,6 +106,7 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ct
     if (!path) throw badRequest('dir');
     checkAttachmentAccess(caller, ctx.store, path, 'change', true);
     checkPictureAccess(caller, ctx.store, folder);
+    checkPictureUpload(caller, ctx.store, path);
     ctx.store.files.put(path, Buffer.from(await file.arrayBuffer()));
     return ok({ amount: '1', file: path });
   });
