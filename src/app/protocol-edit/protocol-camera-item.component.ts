@@ -7,8 +7,8 @@ import { camera, trash } from 'ionicons/icons';
 import { ProtocolItem } from '../services/operations/protocol.model';
 import { QueuedPicture } from '../services/records/protocol-pictures.logic';
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { ItemInfoComponent } from './item-info.component';
-import { itemDescription, itemLabel } from './protocol-item.view.logic';
+import { ItemInfoComponent } from '../item-editors/item-info.component';
+import { itemDescription, itemLabel } from '../item-editors/item-editor.view.logic';
 
 /** Where the stored-files base stands: pictures can be added only once it has arrived. */
 export type FileBaseState = 'loading' | 'ready' | 'failed';
@@ -20,7 +20,7 @@ export type FileBaseState = 'loading' | 'ready' | 'failed';
 @Component({
   selector: 'app-protocol-camera-item',
   templateUrl: './protocol-camera-item.component.html',
-  styleUrls: ['./protocol-item.component.scss'],
+  styleUrls: ['./protocol-camera-item.component.scss'],
   imports: [TranslatePipe, IonButton, IonIcon, ItemInfoComponent, LoadFailedNoticeComponent],
 })
 export class ProtocolCameraItemComponent {

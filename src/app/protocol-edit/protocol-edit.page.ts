@@ -23,7 +23,8 @@ import { hasRoute } from '../services/shell/route-table.logic';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { ApiProvider } from '../services/transport/api.provider';
-import { PickerFieldComponent } from './picker-field.component';
+import { ItemEditorComponent } from '../item-editors/item-editor.component';
+import { PickerFieldComponent } from '../item-editors/picker-field.component';
 import { FileBaseState, ProtocolCameraItemComponent } from './protocol-camera-item.component';
 import { TemplateChoice, appliedItems, entryProduct, newWorkingProtocol, readHandOver, referredTemplates, templateChoice, templateLicensee } from './protocol-edit.logic';
 import { saveRefusal, templateLinks } from './protocol-edit.save.logic';
@@ -39,7 +40,6 @@ import {
   templateId,
   withoutTemplate,
 } from './protocol-edit.templates.logic';
-import { ProtocolItemComponent } from './protocol-item.component';
 import { ProtocolSaveService } from './protocol-save.service';
 import { ProtocolTemplatePanelComponent } from './protocol-template-panel.component';
 import { TemplateListLoad } from '../template-boxes/template-boxes.component';
@@ -66,7 +66,7 @@ const TAG = 'ProtocolEditPage';
     IonButton,
     IonIcon,
     PickerFieldComponent,
-    ProtocolItemComponent,
+    ItemEditorComponent,
     ProtocolCameraItemComponent,
     ProtocolTemplatePanelComponent,
   ],

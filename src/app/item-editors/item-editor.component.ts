@@ -5,36 +5,45 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ProtocolItem } from '../services/operations/protocol.model';
 import { ProtocolService } from '../services/templates/protocol.service';
+import { GpsItemComponent } from './gps-item.component';
 import { ItemInfoComponent } from './item-info.component';
 import { PickerFieldComponent } from './picker-field.component';
-import { ProtocolGpsItemComponent } from './protocol-gps-item.component';
-import { choiceTexts, editorKind, itemDescription, itemLabel, numberColorClass, textLimit, toggleColor } from './protocol-item.view.logic';
+import { RecordKind, choiceTexts, editorKind, hasBaseSwitch, itemDescription, itemLabel, numberBounds, numberColorClass, textLimit, toggleColor } from './item-editor.view.logic';
 
-/** The editor of one record item by its type (camera items have their own component). */
+/** An item as the editor binds it: an inspection record's item, or a product's with its "Basis" switch. */
+export type EditedItem = ProtocolItem & { base?: boolean };
+
+/**
+ * The editor of one item of an inspection record or a product by its type (the record's camera items have their
+ * own component). Product items of the types whose value can go into the basic information carry a "Basis" switch.
+ */
 @Component({
-  selector: 'app-protocol-item',
-  templateUrl: './protocol-item.component.html',
-  styleUrls: ['./protocol-item.component.scss'],
-  imports: [FormsModule, TranslatePipe, IonToggle, IonSelect, IonSelectOption, IonTextarea, IonInput, ItemInfoComponent, PickerFieldComponent, ProtocolGpsItemComponent],
+  selector: 'app-item-editor',
+  templateUrl: './item-editor.component.html',
+  styleUrls: ['./item-editor.component.scss'],
+  imports: [FormsModule, TranslatePipe, IonToggle, IonSelect, IonSelectOption, IonTextarea, IonInput, ItemInfoComponent, PickerFieldComponent, GpsItemComponent],
 })
-export class ProtocolItemComponent {
+export class ItemEditorComponent {
   private readonly protocols = inject(ProtocolService);
 
-  readonly item = input.required<ProtocolItem>();
+  readonly item = input.required<EditedItem>();
+  readonly record = input<RecordKind>('protocol');
   readonly lang = input('de');
   readonly maxDate = input<string | undefined>(undefined);
   readonly mobilePlatform = input(false);
 
   /** A multiple selection is drawn by the select editor, with several choices allowed. */
   protected readonly kind = computed(() => {
-    const kind = editorKind(this.item());
+    const kind = editorKind(this.item(), this.record());
     return kind === 'multiple' ? 'select' : kind;
   });
-  protected readonly isMultiple = computed(() => editorKind(this.item()) === 'multiple');
+  protected readonly isMultiple = computed(() => editorKind(this.item(), this.record()) === 'multiple');
+  protected readonly hasBase = computed(() => hasBaseSwitch(this.item(), this.record()));
   protected readonly label = computed(() => itemLabel(this.item(), this.lang()));
   protected readonly description = computed(() => itemDescription(this.item(), this.lang()));
   protected readonly choices = computed(() => choiceTexts(this.item(), this.lang()));
   protected readonly maxLength = computed(() => textLimit(this.item()));
+  protected readonly bounds = computed(() => numberBounds(this.item()));
   protected readonly toggleColor = computed(() => toggleColor(this.item()));
   protected readonly isRequired = computed(() => this.item().mandatory === 'true');
   /** The label with the mark of a mandatory item, which the framework's controls do not draw themselves. */
