@@ -11,9 +11,11 @@ import ts from 'typescript';
  * new screen is checked without being listed. scan/ holds the NFC and QR dialogs that the start screen and the product
  * details open. protocol-template/ and product-template/ hold the template lists and their dialogs, which the lists
  * of products and inspection records open and the product editor embeds. item-editors/ holds the item editors that
- * the protocol and product editors share. services/ and dialogs/ are shared as well and have rules of their own.
+ * the protocol and product editors share. product-copy/, product-migration/ and product-search/ hold the product
+ * dialogs that the product list, the product details and the customer table open. services/ and dialogs/ are shared
+ * as well and have rules of their own.
  */
-export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan', 'template-boxes', 'protocol-template', 'product-template', 'item-editors'];
+export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan', 'template-boxes', 'protocol-template', 'product-template', 'item-editors', 'product-copy', 'product-migration', 'product-search'];
 
 /** Every .ts file below `dir`, as absolute paths. */
 export function sourceFiles(dir) {

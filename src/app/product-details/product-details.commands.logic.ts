@@ -117,6 +117,8 @@ export function orderLine(product: DisplayProduct): OrderLine {
 /** The commands the menu can offer now. */
 export type MenuCommand =
   | 'editProduct'
+  | 'copyProduct'
+  | 'product_migration'
   | 'menu_history'
   | 'lastProtocol'
   | 'createProtocol'
@@ -151,6 +153,8 @@ interface MenuRule extends MenuEntry {
 // In the menu's order. Entries that lead to a page appear once that page is in the route table.
 const MENU: readonly MenuRule[] = [
   { command: 'editProduct', text: 'Produkt bearbeiten', icon: 'create', isShown: (c) => c.rights.edit_products && c.hasRoute('product-edit') },
+  { command: 'copyProduct', text: 'Produkt kopieren', icon: 'copy', isShown: (c) => c.rights.edit_products },
+  { command: 'product_migration', text: 'Produkt migration', icon: 'arrow-forward', isShown: (c) => c.rights.edit_products },
   { command: 'menu_history', text: 'Protokollverlauf', icon: 'file-tray', isShown: (c) => c.hasRoute('protocol-history') },
   { command: 'lastProtocol', text: 'Letztes Protokoll', icon: 'document-attach', isShown: (c) => Boolean(c.hasLastInspection) && c.hasRoute('protocol-details/:id') },
   { command: 'createProtocol', text: 'Neues Protokoll', icon: 'clipboard', isShown: (c) => c.rights.check_products && c.hasRoute('protocol-edit') },

@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, ModalController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, search, settings, trash } from 'ionicons/icons';
+import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, search, settings, trash, copy, pencil } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
 import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
@@ -13,7 +13,7 @@ import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.com
 import { MainNavPing } from '../navigation/main-nav.logic';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
-import { DataService } from '../services/shell/data.service';
+import { DataService, HandOver } from '../services/shell/data.service';
 import { InstantEditService } from '../services/table/instant-edit.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { TableService } from '../services/table/table.service';
@@ -28,7 +28,7 @@ import { dateText } from '../services/product/product-item.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
 import { chooserEntries, tableWidth } from './product-list.columns.logic';
-import { MoveButton, NO_MODE, WorkMode, historyHandOver, inPlaceEdit, isNewSort, moveButton, productDetailsHandOver, selectedRows, workModeFlags } from './product-list.commands.logic';
+import { MoveButton, NO_MODE, WorkMode, historyHandOver, inPlaceEdit, isNewSort, moveButton, productDetailsHandOver, selectedRows, workModeFlags, editProductHandOver, newProductHandOver } from './product-list.commands.logic';
 import { sortLevel } from './product-list.filter.logic';
 import { ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
@@ -85,7 +85,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.generation();
       untracked(() => this.glue()?.showFirstPage());
     });
-    addIcons({ add, create, list, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack, fileTray });
+    addIcons({ add, copy, create, pencil, list, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack, fileTray });
   }
 
   protected rights() {
@@ -271,6 +271,29 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected viewProduct(row: ProductRow): void {
     this.data.setData(productDetailsHandOver(this.state().idCustomer, row));
     void this.nav.navigateForward('/product-details');
+  }
+
+  /** The product editor for a new root product, or for a row's product; the right is asked again. */
+  protected menu_new(): void {
+    this.openEditor(newProductHandOver(this.state().idCustomer));
+  }
+
+  protected editProduct(row: ProductRow): void {
+    this.openEditor(editProductHandOver(this.state().idCustomer, row));
+  }
+
+  private openEditor(handOver: HandOver): void {
+    if (!this.rights().edit_products) return;
+    this.data.setData(handOver);
+    void this.nav.navigateForward('/product-edit');
+  }
+
+  protected async product_copy(row: ProductRow): Promise<void> {
+    if (await this.commands.copy(row, this.state().idCustomer)) await this.loader.pageLoad();
+  }
+
+  protected async product_migration(row: ProductRow): Promise<void> {
+    if (await this.commands.migrate(row, this.state().idCustomer)) await this.loader.pageLoad();
   }
 
   /** The inspection history of a row's product. */
