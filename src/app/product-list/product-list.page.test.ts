@@ -11,7 +11,7 @@ import { TableService } from '../services/table/table.service';
 import { InstantEditService } from '../services/table/instant-edit.service';
 import { ModalService } from '../services/shell/modal.service';
 import { DataService } from '../services/shell/data.service';
-import { NavController } from '@ionic/angular/standalone';
+import { ModalController, NavController } from '@ionic/angular/standalone';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { ProductRow, TableColumn } from './product-list.model';
 
@@ -26,6 +26,7 @@ describe('ProductListPage', () => {
     protocolTemplates: [],
   };
   const commands = { protocolHandOver: vi.fn() };
+  const modals = { create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -36,6 +37,7 @@ describe('ProductListPage', () => {
         { provide: TableService, useValue: { calcHightForTable: () => '400px' } },
         { provide: InstantEditService, useValue: {} },
         { provide: ModalService, useValue: {} },
+        { provide: ModalController, useValue: modals },
         { provide: ProductListExportService, useValue: {} },
       ],
     });
@@ -66,7 +68,8 @@ describe('ProductListPage', () => {
 
   it.each([
     [{ edit_products: true, check_products: true }, true],
-    [{ edit_products: false, check_products: true, edit_product_templates: true }, false],
+    [{ edit_products: false, check_products: true, edit_product_templates: true }, true],
+    [{ edit_products: false, check_products: true, edit_product_templates: false }, false],
   ])('shows the main menu only while it holds a command (%j)', (rights, shown) => {
     const userdata = TestBed.inject(UserdataProvider);
     const page = TestBed.createComponent(ProductListPage).componentInstance as unknown as { canUseMainMenu(): boolean };
@@ -75,6 +78,18 @@ describe('ProductListPage', () => {
     // A customer user's rights are adjusted on entry, after the page was made: the menu follows them.
     userdata.role_set = { ...userdata.role_set, ...rights };
     expect(page.canUseMainMenu()).toBe(shown);
+  });
+
+  it('opens the product template dialog for the listed customer only with edit_product_templates', async () => {
+    const userdata = TestBed.inject(UserdataProvider);
+    (view.state as unknown as WritableSignal<Record<string, unknown>>).update((state) => ({ ...state, idCustomer: 101 }));
+    const page = TestBed.createComponent(ProductListPage).componentInstance as unknown as { showProductTemplates(): Promise<void> };
+    userdata.role_set = { ...userdata.role_set, edit_product_templates: false };
+    await page.showProductTemplates();
+    expect(modals.create).not.toHaveBeenCalled();
+    userdata.role_set = { ...userdata.role_set, edit_product_templates: true };
+    await page.showProductTemplates();
+    expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { idCustomer: 101 }, cssClass: 'template-list-modal' }));
   });
 
   it('opens the product details from a title cell with the row handed over', () => {

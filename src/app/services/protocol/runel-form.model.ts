@@ -8,7 +8,7 @@ export const MPI = 2.8;
 
 /** One line of a facts block: its label and where its value comes from. */
 export interface FactLine {
-  label: string;
+  caption: string;
   /** A product item id, or a field of the record and customer. */
   source: number | 'date' | 'company' | 'order' | 'cycle' | 'number';
 }
@@ -18,31 +18,31 @@ export const FACT_BLOCKS: readonly { widths: [number, number]; lines: readonly F
   {
     widths: [50.4, 95.2],
     lines: [
-      { label: 'Typ', source: 1495 },
-      { label: 'Tragkraft', source: 1496 },
-      { label: 'Hersteller', source: 1497 },
-      { label: 'Baujahr', source: 1498 },
-      { label: 'Fabrik-Nr.', source: 1499 },
+      { caption: 'Typ', source: 1495 },
+      { caption: 'Tragkraft', source: 1496 },
+      { caption: 'Hersteller', source: 1497 },
+      { caption: 'Baujahr', source: 1498 },
+      { caption: 'Fabrik-Nr.', source: 1499 },
     ],
   },
   {
     widths: [72.8, 98],
     lines: [
-      { label: 'Anlagen-ID', source: 1500 },
-      { label: 'Kunden-Anlagen Nr.', source: 1501 },
-      { label: 'Standort', source: 1241 },
-      { label: 'Raum-Nr.', source: 1502 },
-      { label: 'Verzeichnis-Nr.', source: 1503 },
+      { caption: 'Anlagen-ID', source: 1500 },
+      { caption: 'Kunden-Anlagen Nr.', source: 1501 },
+      { caption: 'Standort', source: 1241 },
+      { caption: 'Raum-Nr.', source: 1502 },
+      { caption: 'Verzeichnis-Nr.', source: 1503 },
     ],
   },
   {
     widths: [64.4, 106.4],
     lines: [
-      { label: 'Datum', source: 'date' },
-      { label: 'Kunde', source: 'company' },
-      { label: 'Auftragsnummer', source: 'order' },
-      { label: 'Zyklus', source: 'cycle' },
-      { label: 'Protokoll-Nr.', source: 'number' },
+      { caption: 'Datum', source: 'date' },
+      { caption: 'Kunde', source: 'company' },
+      { caption: 'Auftragsnummer', source: 'order' },
+      { caption: 'Zyklus', source: 'cycle' },
+      { caption: 'Protokoll-Nr.', source: 'number' },
     ],
   },
 ];
@@ -51,11 +51,11 @@ export const FACT_BLOCKS: readonly { widths: [number, number]; lines: readonly F
 export const BLOCK_WIDTHS = [162.4, 187.6, 162.4];
 
 /** One checklist line: a component with the item whose marks it shows (bold for a group heading), or a blank line. */
-export type ChecklistLine = { label: string; item: number; isHeading: boolean } | 'blank';
+export type ChecklistLine = { caption: string; item: number; isHeading: boolean } | 'blank';
 
 function group(heading: string | null, headingItem: number, labels: readonly string[], firstItem: number): ChecklistLine[] {
-  const lines: ChecklistLine[] = heading === null ? [] : [{ label: heading, item: headingItem, isHeading: true }];
-  return [...lines, ...labels.map((label, index) => ({ label, item: firstItem + index, isHeading: false }))];
+  const lines: ChecklistLine[] = heading === null ? [] : [{ caption: heading, item: headingItem, isHeading: true }];
+  return [...lines, ...labels.map((label, index) => ({ caption: label, item: firstItem + index, isHeading: false }))];
 }
 
 const blanks = (count: number): ChecklistLine[] => Array.from({ length: count }, () => 'blank' as const);
@@ -72,7 +72,7 @@ export const CHECKLIST: readonly (readonly ChecklistLine[])[] = [
   [
     ...group(null, 300, ['Öl / Fett / Schmierung', 'Dichtungen', 'Drehmomentstütze', 'Endanschlag / Katzpuffer', 'Vorend- / Endschalter', 'Zustand allgemein'], 311),
     ...blanks(1),
-    { label: '4. Kranbauteile', item: 400, isHeading: true },
+    { caption: '4. Kranbauteile', item: 400, isHeading: true },
     ...group('4.1 Krahnfahrwerk / Drehwerk', 400, ['Kopfstück', 'Schweissnähte / Schraubverbindung', 'Absturzsicherung', 'Laufräder / Wellen / Lagerung', 'Spur / Führungsrollen', 'Motor', 'Bremse', 'Getriebe', 'Haspelantrieb', 'Ritzel', 'Drehmomentstütze', 'Schwenklager', 'Endanschlag / Kran- / Schwenkpuffer', 'Vor- Endschalter', 'Öl / Fett / Schmierung', 'Dichtungen', 'Kranaufstieg / Kabine', 'Laufsteg / Geländer', 'Zustand allgemein'], 401),
     ...blanks(1),
     ...group('4.2 Kranträger / Ausleger', 500, ['Schweissnähte / Schraubverbindung', 'Kranträger visuell', 'Zustand allgemein'], 501),

@@ -162,7 +162,7 @@ function facts(input: RunelPageInput): PdfTable {
   const productItems = itemsById(input.product.items);
   const cells = FACT_BLOCKS.map(
     (block): PdfTable => ({
-      table: { widths: block.widths, body: block.lines.map((line) => [text(line.label), text(factValue(line, input, productItems))]) },
+      table: { widths: block.widths, body: block.lines.map((line) => [text(line.caption), text(factValue(line, input, productItems))]) },
       layout: { ...NONE, paddingLeft: () => 1, paddingRight: () => 1, paddingBottom: () => 5 },
     }),
   );
@@ -173,7 +173,7 @@ function checklistRow(line: ChecklistLine, byId: Map<number, unknown>): PdfCell[
   if (line === 'blank') {
     return [text(BLANK), text(BLANK), text(BLANK), text(BLANK)];
   }
-  return [text(line.label, LABEL_SIZE, line.isHeading), ...checklistMarks(byId, line.item).map((mark) => text(mark))];
+  return [text(line.caption, LABEL_SIZE, line.isHeading), ...checklistMarks(byId, line.item).map((mark) => text(mark))];
 }
 
 function checklist(input: RunelPageInput, byId: Map<number, unknown>): PdfTable {
