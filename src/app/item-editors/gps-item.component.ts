@@ -7,10 +7,10 @@ import { locate, map } from 'ionicons/icons';
 
 import { GpsPosition } from '../services/location/gps-position.model';
 import { LocationService } from '../services/location/location.service';
-import { GpsValue, ProtocolItem } from '../services/operations/protocol.model';
+import { GpsValue } from '../services/operations/protocol.model';
 import { DataResolverService } from '../services/shell/data-resolver.service';
 import { ItemInfoComponent } from './item-info.component';
-import { itemDescription } from './item-editor.view.logic';
+import { EditedItem, itemDescription } from './item-editor.view.logic';
 
 /** A GPS item of a record or a product: latitude and longitude, typed or taken from the device, and the position on the map. */
 @Component({
@@ -23,7 +23,7 @@ export class GpsItemComponent implements OnInit {
   private readonly location = inject(LocationService);
   private readonly resolver = inject(DataResolverService);
 
-  readonly item = input.required<ProtocolItem>();
+  readonly item = input.required<EditedItem>();
   readonly lang = input('de');
   readonly mobilePlatform = input(false);
 

@@ -3,15 +3,11 @@ import { FormsModule } from '@angular/forms';
 import { IonInput, IonSelect, IonSelectOption, IonTextarea, IonToggle } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ProtocolItem } from '../services/operations/protocol.model';
 import { ProtocolService } from '../services/templates/protocol.service';
 import { GpsItemComponent } from './gps-item.component';
 import { ItemInfoComponent } from './item-info.component';
 import { PickerFieldComponent } from './picker-field.component';
-import { RecordKind, choiceTexts, editorKind, hasBaseSwitch, itemDescription, itemLabel, numberBounds, numberColorClass, textLimit, toggleColor } from './item-editor.view.logic';
-
-/** An item as the editor binds it: an inspection record's item, or a product's with its "Basis" switch. */
-export type EditedItem = ProtocolItem & { base?: boolean };
+import { EditedItem, RecordKind, choiceTexts, editorKind, hasBaseSwitch, itemDescription, itemLabel, numberBounds, numberColorClass, textLimit, toggleColor } from './item-editor.view.logic';
 
 /**
  * The editor of one item of an inspection record or a product by its type (the record's camera items have their

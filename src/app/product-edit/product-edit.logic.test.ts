@@ -29,7 +29,7 @@ describe('the product editor’s rules', () => {
   });
 
   it('prepares a template’s items for the editors', () => {
-    const items = [{ id: '4', type: '1', title: { de: 'Güte' }, mandatory: 'false', options: [{ de: 'Z' }, { de: 'A' }], value: null }];
+    const items: ProductItem[] = [{ id: '4', type: '1', title: { de: 'Güte' }, mandatory: 'false', options: [{ de: 'Z' }, { de: 'A' }], value: null }];
     const form = formWithTemplate({ ...newProductForm(), items }, 'de');
     expect(form.items?.[0]?.options).toEqual([{ de: 'A' }, { de: 'Z' }]);
     expect(form.items?.[0]?.base).toBe(true);
