@@ -3,20 +3,11 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { ACCOUNTS, accept, command, customerRows, openCustomerTable, row, toggleRow, waitForRows } from './helpers/customers';
+import { ACCOUNTS, accept, choose, command, customerRows, openCustomerTable, row, toggleRow, waitForRows } from './helpers/customers';
 import { errorToast, fail, heal } from './helpers/faults';
 import { pdfPageCount, pdfText, workbookRecords } from './helpers/files';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
-
-/** Chooses an entry of a searchable selection list of the edit dialog. */
-async function choose(page: Page, field: string, search: string, entry: string): Promise<void> {
-  await page.getByTestId(field).click();
-  const list = page.locator('ion-modal.select-sales-modal');
-  await list.getByTestId('select-search').locator('input').fill(search);
-  await list.getByRole('option', { name: entry }).click();
-  await list.waitFor({ state: 'detached' });
-}
 
 function editDialog(page: Page) {
   return page.locator('ion-modal.customeredit-modal-css');

@@ -10,12 +10,13 @@ import ts from 'typescript';
  * Folders under src/app/ that hold UI shared by several screens. Every other folder there is a screen folder, so a
  * new screen is checked without being listed. scan/ holds the NFC and QR dialogs that the start screen and the product
  * details open. protocol-template/ and product-template/ hold the template lists and their dialogs, which the lists
- * of products and inspection records open and the product editor embeds. item-editors/ holds the item editors that
- * the protocol and product editors share. product-copy/, product-migration/ and product-search/ hold the product
- * dialogs that the product list, the product details and the customer table open. services/ and dialogs/ are shared
- * as well and have rules of their own.
+ * of products and inspection records open and the product editor embeds. protocol-items/ holds the item editors of
+ * inspection records and products, which the protocol editor, the wizard runner and the product editor share;
+ * wizard-runner/ holds the runner that the protocol editor hosts. product-copy/, product-migration/ and
+ * product-search/ hold the product dialogs that the product list, the product details and the customer table open.
+ * services/ and dialogs/ are shared as well and have rules of their own.
  */
-export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan', 'template-boxes', 'protocol-template', 'product-template', 'item-editors', 'product-copy', 'product-migration', 'product-search'];
+export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan', 'template-boxes', 'protocol-template', 'product-template', 'protocol-items', 'wizard-runner', 'product-copy', 'product-migration', 'product-search'];
 
 /** Every .ts file below `dir`, as absolute paths. */
 export function sourceFiles(dir) {

@@ -93,7 +93,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       options.log?.(`${req.method} ${pathname} ${res.statusCode}`);
       if (area === 'api' || area === 'identity') ctx.store.noteRequest({ area, script: rest, status: res.statusCode });
     });
-    const fault = area === 'api' || area === 'identity' ? ctx.store.faults.get(rest) : undefined;
+    const fault = area === 'api' || area === 'identity' ? ctx.store.faultFor(rest) : undefined;
     if (fault === 'slow') await new Promise((resume) => setTimeout(resume, SLOW_FAULT_MS));
     else if (fault) return answerWithFault(fault, req, res);
     switch (area) {

@@ -1,7 +1,8 @@
 import { grantsInLicensee, hasRoleIn, isSystemUser } from './access.ts';
 import { ok, type Reply } from './context.ts';
-import { badRequest, forbidden, requiredInt } from './http.ts';
+import { badRequest, forbidden, isSet, requiredInt } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
+import { readActive, readTitle, structured } from './product-input.ts';
 import { readProductTemplate, readProtocolTemplate, type ProtocolTemplateInput } from './protocol-input.ts';
 import type { Store } from './store.ts';
 import type { OptionRecord, TemplateRecord } from './records.ts';
@@ -63,6 +64,43 @@ const setProductTemplate = setTemplate('productTemplates', 'edit_product_templat
   WizardTemplateId: input.WizardTemplateId,
 }));
 
+/**
+ * Saves a whole protocol option (`id` 0: a new one; `active` 0 deactivates it, as the template editors do
+ * from the pool). Only a caller holding `edit_protocol_templates` in the option's licensee may; the caller
+ * becomes its `user`. A stored option keeps its licensee, and its description when none is sent. The reply
+ * names the option.
+ */
+function setProtocolOption({ caller, body, ctx }: OperationRequest): Reply {
+  const { store } = ctx;
+  const id = requiredInt(body, 'id');
+  const licensee = requiredInt(body, 'licensee');
+  const stored = id === 0 ? undefined : store.protocolOptions.find((option) => option.id === id);
+  if (id !== 0 && (!stored || stored.licensee !== licensee)) throw badRequest('id');
+  if (!store.licenseeById(licensee)) throw badRequest('licensee');
+  if (!grantsInLicensee(caller, licensee, 'edit_protocol_templates')) throw forbidden();
+  const type = requiredInt(body, 'type');
+  if (type < 0 || type > 8) throw badRequest('type');
+  const title = readTitle(body);
+  if (title === undefined) throw badRequest('title');
+  const options = structured(body, 'options');
+  if (typeof options !== 'object' || options === null) throw badRequest('options');
+  const description = body['description'] === undefined ? undefined : readTitle({ title: body['description'] });
+  const record: OptionRecord = {
+    id: stored?.id ?? Math.max(0, ...store.protocolOptions.map((option) => option.id)) + 1,
+    licensee,
+    user: caller.id,
+    active: readActive(body) ?? true,
+    type,
+    mandatory: isSet(body['mandatory']),
+    title,
+    description: description ?? stored?.description ?? { de: '', en: '', fr: '', it: '' },
+    options,
+  };
+  if (stored) Object.assign(stored, record);
+  else store.protocolOptions.push(record);
+  return ok({ id: String(record.id) });
+}
+
 export const TEMPLATE_OPERATIONS: Record<string, Operation> = {
   'get_product_tem.php': signedIn(listOf((store) => store.productTemplates, templateWire)),
   'get_protocol_tem.php': signedIn(listOf((store) => store.protocolTemplates, templateWire)),
@@ -70,4 +108,5 @@ export const TEMPLATE_OPERATIONS: Record<string, Operation> = {
   'get_protocol_opt.php': signedIn(listOf((store) => store.protocolOptions, optionWire)),
   'set_protocol_tem.php': signedIn(setProtocolTemplate),
   'set_product_tem.php': signedIn(setProductTemplate),
+  'set_protocol_opt.php': signedIn(setProtocolOption),
 };

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { CanActivateFn, GuardResult, Router } from '@angular/router';
 
 import { toRight } from './services/session/profile.logic';
@@ -10,69 +10,59 @@ import { ToastService } from './services/shell/toast.service';
 import { toInteger } from './services/transport/wire.parse';
 import { SessionGuard } from './session.guard';
 
-/** What a rights guard works with; taken while the guard runs in its injection context, before it waits. */
-function guardTools() {
-  return {
-    userdata: inject(UserdataProvider),
-    handOver: inject(DataService).getData(),
-    toasts: inject(ToastService),
-    router: inject(Router),
-    logger: inject(LoggerService),
-  };
-}
-
-type GuardTools = ReturnType<typeof guardTools>;
-
-/** True when the right is held; otherwise the way back to the start screen, with the message. */
-function decided(tools: GuardTools, url: string, right: Right, isHeld: boolean): GuardResult {
-  if (isHeld) {
-    return true;
-  }
-  tools.logger.debug(`rightGuard refuses ${url} without ${right}`);
-  tools.toasts.presentWarningToast('NO_ACCESS');
-  return tools.router.parseUrl('/startscreen');
-}
-
-/** The session guard, which restores a stored sign-in on a reload; it resolves once and never answers with a stream. */
-function signedIn(...args: Parameters<CanActivateFn>): Promise<GuardResult> {
-  return Promise.resolve(SessionGuard(...args) as GuardResult | Promise<GuardResult>);
-}
-
 /**
- * A guard for a screen that writes: after the session guard, it lets the route open only with `right` in the
- * active role; otherwise the start screen opens with a message.
+ * A guard for a screen that not every user may open: after the session guard (which restores a stored sign-in
+ * on a reload, so that rights and module switches are read from the rebuilt record), it lets the route open only
+ * for a user that `allows` accepts; otherwise the start screen opens with a message. `what` names the refusal in
+ * the log.
  */
-export function rightGuard(right: Right): CanActivateFn {
+export function userGuard(what: string, allows: (user: UserdataProvider) => boolean): CanActivateFn {
   return async (route, state) => {
-    const tools = guardTools();
-    const session = await signedIn(route, state);
-    return session === true ? decided(tools, state.url, right, toRight(tools.userdata.role_set[right])) : session;
-  };
-}
-
-/**
- * A guard for a screen that writes the records of one customer, the customer the hand-over names: a customer
- * user's rights are worked out for that customer first (they differ from customer to customer). Without a
- * customer, as after a reload, which loses the hand-over, the start screen opens with the message.
- */
-export function customerRightGuard(right: Right): CanActivateFn {
-  return async (route, state) => {
-    const tools = guardTools();
-    const session = await signedIn(route, state);
+    const userdata = inject(UserdataProvider);
+    const router = inject(Router);
+    // The message services are needed only for a refusal, after the wait.
+    const injector = inject(Injector);
+    // The session guard resolves once; it never answers with a stream.
+    const session = await (SessionGuard(route, state) as GuardResult | Promise<GuardResult>);
     if (session !== true) {
       return session;
     }
-    const idCustomer = toInteger(tools.handOver['idCustomer']);
-    if (!(idCustomer > 0)) {
-      return decided(tools, state.url, right, false);
+    if (allows(userdata)) {
+      return true;
     }
-    tools.userdata.applyCustomerRights(idCustomer);
-    return decided(tools, state.url, right, toRight(tools.userdata.role_set[right]));
+    injector.get(LoggerService).debug(`${what} refuses ${state.url}`);
+    injector.get(ToastService).presentWarningToast('NO_ACCESS');
+    return router.parseUrl('/startscreen');
+  };
+}
+
+/** A guard for a screen that writes: it opens only with `right` in the active role. */
+export function rightGuard(right: Right): CanActivateFn {
+  return userGuard(`rightGuard without ${right}`, (user) => toRight(user.role_set[right]));
+}
+
+/**
+ * A guard for a screen that writes the records of the customer its hand-over names: a customer user's rights are
+ * worked out for that customer before `right` is tested, as they differ from customer to customer. Without a
+ * customer, as after a reload, which loses the hand-over, the start screen opens with the message.
+ */
+export function customerRightGuard(right: Right): CanActivateFn {
+  return (route, state) => {
+    const idCustomer = toInteger(inject(DataService).getData()['idCustomer']);
+    const allows = (user: UserdataProvider): boolean => {
+      if (!(idCustomer > 0)) return false;
+      user.applyCustomerRights(idCustomer);
+      return toRight(user.role_set[right]);
+    };
+    return userGuard(`customerRightGuard without ${right}`, allows)(route, state);
   };
 }
 
 /** The protocol editor writes inspection records. */
 export const CheckProductsGuard: CanActivateFn = rightGuard('check_products');
+
+/** The wizard template editor writes wizard templates, which count as protocol templates. */
+export const EditProtocolTemplatesGuard: CanActivateFn = rightGuard('edit_protocol_templates');
 
 /** The product editor writes the products of the handed-over customer. */
 export const EditProductsGuard: CanActivateFn = customerRightGuard('edit_products');

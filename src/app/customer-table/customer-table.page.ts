@@ -276,6 +276,14 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     void this.nav.navigateForward(['/product-list', String(id)]);
   }
 
+  /** Opens the customer's details; that screen sets the current customer and a customer user's tenant and rights. */
+  protected viewDetails(row: CustomerRow): void {
+    const { id } = customerTarget(row);
+    if (Number.isInteger(id) && id > 0) {
+      void this.nav.navigateForward(['/customer-details', String(id)]);
+    }
+  }
+
   // Commands
 
   protected async editCustomer(row: CustomerRow | null): Promise<void> {

@@ -117,6 +117,8 @@ export function orderLine(product: DisplayProduct): OrderLine {
 /** The commands the menu can offer now. */
 export type MenuCommand =
   | 'editProduct'
+  | 'addDefect'
+  | 'showProductDefects'
   | 'copyProduct'
   | 'product_migration'
   | 'menu_history'
@@ -140,6 +142,8 @@ export interface MenuContext {
   rights: DetailsRights;
   useTracking: boolean;
   useVisualplanning: boolean;
+  /** The licensee's defect module; off when not given. */
+  useDefectModule?: boolean;
   /** The product has been inspected, so it has a last record to open. */
   hasLastInspection?: boolean;
   /** Whether the route table holds a page (path without the leading "/"). */
@@ -153,6 +157,8 @@ interface MenuRule extends MenuEntry {
 // In the menu's order. Entries that lead to a page appear once that page is in the route table.
 const MENU: readonly MenuRule[] = [
   { command: 'editProduct', text: 'Produkt bearbeiten', icon: 'create', isShown: (c) => c.rights.edit_products && c.hasRoute('product-edit') },
+  { command: 'addDefect', text: 'Mangel erfassen', icon: 'construct', isShown: (c) => c.useDefectModule === true },
+  { command: 'showProductDefects', text: 'Mängelliste', icon: 'document-text', isShown: (c) => c.useDefectModule === true },
   { command: 'copyProduct', text: 'Produkt kopieren', icon: 'copy', isShown: (c) => c.rights.edit_products },
   { command: 'product_migration', text: 'Produkt migration', icon: 'arrow-forward', isShown: (c) => c.rights.edit_products },
   { command: 'menu_history', text: 'Protokollverlauf', icon: 'file-tray', isShown: (c) => c.hasRoute('protocol-history') },

@@ -8,6 +8,7 @@ import { Product } from '../services/operations/product.model';
 import { ProductForm } from '../services/product/product-form.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { SystemProvider } from '../services/shell/system.provider';
+import { ProtocolPictureService } from '../protocol-items/protocol-picture.service';
 import { ProductEditPage } from './product-edit.page';
 import { PRODUCT_EDIT_KEYS, ProductEditService } from './product-edit.service';
 import { ProductPictureService } from './product-picture.service';
@@ -40,7 +41,6 @@ const STORED: Product = {
 describe('ProductEditPage wiring', () => {
   let listAnswer: (products: Product[] | null) => void = () => undefined;
   const edit = {
-    fileLink: vi.fn(async () => 'https://files/'),
     loadProduct: vi.fn(async () => structuredClone(STORED)),
     loadProductList: vi.fn(() => new Promise<Product[] | null>((answer) => (listAnswer = answer))),
     save: vi.fn(async (_record: Product) => true),
@@ -51,6 +51,7 @@ describe('ProductEditPage wiring', () => {
     refuseWithoutRight: vi.fn(),
     promptTitle: vi.fn(),
   };
+  const sharedPictures = { fileLink: vi.fn(async () => 'https://files/') };
   const pictures = { fromFile: vi.fn(async () => 'mobileimages/productimage_20250101T101010101Z.jpg'), fromCamera: vi.fn(), fromCatalogue: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true) };
 
@@ -63,6 +64,7 @@ describe('ProductEditPage wiring', () => {
         { provide: DeviceService, useValue: { isMobile: () => of(false) } },
         { provide: SystemProvider, useValue: { getOrderBadge: () => 0 } },
         { provide: UserdataProvider, useValue: { licensee: 2, role_set: { edit_products: true } } },
+        { provide: ProtocolPictureService, useValue: sharedPictures },
       ],
     });
     TestBed.overrideComponent(ProductEditPage, {
@@ -70,13 +72,13 @@ describe('ProductEditPage wiring', () => {
     });
     const page = TestBed.createComponent(ProductEditPage).componentInstance as unknown as Exposed;
     page.ngOnInit();
-    await vi.waitFor(() => expect(edit.loadProduct.mock.calls.length + edit.fileLink.mock.calls.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(sharedPictures.fileLink).toHaveBeenCalled());
     return page;
   }
 
   it('reads the file base, the product and the customer’s products, and saves only once the products are there', async () => {
     const page = await createPage({ id: 1004, idCustomer: 101, parent: 0 });
-    expect(edit.fileLink).toHaveBeenCalledExactlyOnceWith(1004);
+    expect(sharedPictures.fileLink).toHaveBeenCalledExactlyOnceWith('product', 'ProductEditPage ');
     expect(edit.loadProductList).toHaveBeenCalledExactlyOnceWith(101);
     await vi.waitFor(() => expect(page.activProduct().id_number).toBe('MB-0004'));
     expect(page.canSave()).toBe(false);

@@ -7,11 +7,13 @@ import { addIcons } from 'ionicons';
 import { camera, checkmark, close, folderOpen, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { ItemEditorComponent } from '../item-editors/item-editor.component';
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { ProductTemplateListComponent } from '../product-template/product-template-list.component';
+import { FileBase } from '../protocol-items/file-base';
+import { ProtocolItemComponent } from '../protocol-items/protocol-item.component';
+import { ProtocolPictureService } from '../protocol-items/protocol-picture.service';
 import { TemplatedProduct } from '../product-template/product-template-list.logic';
 import { DeviceService } from '../services/device/device.service';
 import { Product } from '../services/operations/product.model';
@@ -45,7 +47,7 @@ type LoadState = 'loading' | 'ready' | 'failed';
     BottomNavComponent,
     LoadFailedNoticeComponent,
     ProductTemplateListComponent,
-    ItemEditorComponent,
+    ProtocolItemComponent,
     IonContent,
     IonGrid,
     IonRow,
@@ -65,6 +67,7 @@ export class ProductEditPage implements OnInit {
   private readonly logger = inject(LoggerService);
   private readonly edit = inject(ProductEditService);
   private readonly pictures = inject(ProductPictureService);
+  private readonly sharedPictures = inject(ProtocolPictureService);
   private readonly identityBase = inject(ENVIRONMENT).IdentityAddress;
   protected readonly userdata = inject(UserdataProvider);
 
@@ -80,17 +83,17 @@ export class ProductEditPage implements OnInit {
   protected readonly mobilePlatform = signal(false);
   protected readonly productLoad = signal<LoadState>('ready');
   protected readonly listLoad = signal<LoadState>('loading');
-  protected readonly fileBase = signal<LoadState>('loading');
+  /** The stored-files base: the picture controls stay off until it has arrived. */
+  protected readonly fileBase = new FileBase(() => this.sharedPictures.fileLink('product', `${TAG} `));
   protected readonly isSaving = signal(false);
   protected readonly isPictureBusy = signal(false);
   protected readonly shownTitle = computed(() => textIn(this.activProduct().title, this.lang) ?? '');
   /** The ID-number test needs the customer's products: save waits for them and for the product itself. */
   protected readonly canSave = computed(() => !this.isSaving() && this.listLoad() === 'ready' && this.productLoad() === 'ready');
-  protected readonly canChangePicture = computed(() => this.fileBase() === 'ready' && !this.isPictureBusy() && this.productLoad() === 'ready');
+  protected readonly canChangePicture = computed(() => this.fileBase.state() === 'ready' && !this.isPictureBusy() && this.productLoad() === 'ready');
 
   private idProduct = 0;
   private parentProduct = 0;
-  private fileLink = '';
   private activeProducts: Product[] = [];
   /** The product as it was read (updated by each confirmed picture save), for the side saves. */
   private loaded: Product | null = null;
@@ -122,10 +125,7 @@ export class ProductEditPage implements OnInit {
   }
 
   protected async loadFileBase(): Promise<void> {
-    this.fileBase.set('loading');
-    const link = await this.edit.fileLink(this.idProduct);
-    this.fileLink = link ?? '';
-    this.fileBase.set(link === null ? 'failed' : 'ready');
+    await this.fileBase.load();
     // A picture read before the file base arrived is shown once the base is known.
     this.activProduct.update((form) => ({ ...form, images: this.address(this.imagesSave()) }));
   }
@@ -227,14 +227,14 @@ export class ProductEditPage implements OnInit {
   }
 
   protected async getCamera(): Promise<void> {
-    await this.changePicture(() => this.pictures.fromCamera(this.fileLink));
+    await this.changePicture(() => this.pictures.fromCamera(this.fileBase.link));
   }
 
   /** One file per choice; the chooser is emptied at once, so the same file can be chosen again. */
   protected async onFileUpload(input: HTMLInputElement): Promise<void> {
     const file = input.files?.[0];
     input.value = '';
-    if (file) await this.changePicture(() => this.pictures.fromFile(file, this.fileLink));
+    if (file) await this.changePicture(() => this.pictures.fromFile(file, this.fileBase.link));
   }
 
   /** The old picture stays until the new one is there: a failed upload changes nothing. */
@@ -260,7 +260,7 @@ export class ProductEditPage implements OnInit {
   }
 
   private address(stored: string): string {
-    return pictureAddress(stored, this.fileLink, this.identityBase);
+    return pictureAddress(stored, this.fileBase.link, this.identityBase);
   }
 
   /** Back to the customer's product list, which loads again. */

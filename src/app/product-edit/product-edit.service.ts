@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { FileOperations } from '../services/operations/file.operations';
 import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
 import { LocalizedText } from '../services/records/localized-text.model';
@@ -29,7 +28,6 @@ export const PRODUCT_EDIT_KEYS = {
   deactivate: 'Möchten Sie dieses Produkt wirklich deaktivieren',
   deletePicture: 'Das Produktbild wird gelöscht. Sind Sie sicher?',
   pictureNotSaved: 'Das Produktbild konnte nicht gespeichert werden. Es wird mit dem Produkt gespeichert.',
-  fileBaseFailed: 'Die Bildablage konnte nicht erreicht werden. Bilder können erst danach hinzugefügt werden.',
 } as const;
 
 /**
@@ -39,28 +37,12 @@ export const PRODUCT_EDIT_KEYS = {
 @Injectable()
 export class ProductEditService {
   private readonly products = inject(ProductOperations);
-  private readonly files = inject(FileOperations);
   private readonly modals = inject(ModalService);
   private readonly alerts = inject(AlertController);
   private readonly spinner = inject(SpinnerService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
-
-  /** The base address of stored files; null (with an error toast) when the read failed or named none. */
-  async fileLink(idProduct: number): Promise<string | null> {
-    try {
-      const link = (await this.files.tzr4_get_file(idProduct, 'product')).file_link;
-      if (typeof link === 'string' && link !== '') {
-        return link;
-      }
-      this.logger.error(`${TAG} dateiListe() named no file base`);
-    } catch (error) {
-      this.logger.error(`${TAG} dateiListe() failed`, error);
-    }
-    this.toasts.presentGenericErrorToast(PRODUCT_EDIT_KEYS.fileBaseFailed);
-    return null;
-  }
 
   /** The stored product; null (with an error toast) when the read failed or found none. */
   async loadProduct(id: number): Promise<Product | null> {

@@ -2,9 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 
 import { openProductImageDialog } from '../dialogs/product-image-dialog.component';
-import { CAMERA_PICTURE } from '../record-attachments/record-attachments.logic';
 import { ATTACHMENT_KEYS, SIZE_TOAST_MS, UPLOAD_MESSAGE, UPLOAD_SIZE_LIMIT } from '../record-attachments/record-attachments.model';
-import { CAMERA } from '../services/device/camera.port';
+import { PictureFileService } from '../services/device/picture-file.service';
 import { PICTURE_FOLDER, uploadFileName, uploadedPicture } from '../services/product/product-picture.logic';
 import { LoggerService } from '../services/shell/logger.service';
 import { SpinnerService } from '../services/shell/spinner.service';
@@ -26,7 +25,7 @@ export class ProductPictureService {
   private readonly modals = inject(ModalController);
   private readonly api = inject(ApiProvider);
   private readonly uploads = inject(UploadService);
-  private readonly camera = inject(CAMERA);
+  private readonly pictureFiles = inject(PictureFileService);
   private readonly spinner = inject(SpinnerService);
   private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
@@ -52,15 +51,14 @@ export class ProductPictureService {
 
   /** Takes a picture with the camera and uploads it under the busy overlay; a cancelled camera gives none. */
   async fromCamera(fileLink: string): Promise<string | null> {
-    let picture: Blob;
+    let picture: File | null;
     try {
-      const address = await this.camera.takePicture(CAMERA_PICTURE);
-      if (!address) {
-        return null;
-      }
-      picture = await this.camera.readPicture(address);
+      picture = await this.pictureFiles.takePictureFile();
     } catch (error) {
       this.logger.error(`${TAG} getCamera() no picture`, error);
+      return null;
+    }
+    if (!picture) {
       return null;
     }
     await this.spinner.presentIonicSpinner({ message: UPLOAD_MESSAGE }, UPLOAD_OVERLAY);

@@ -2,7 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { IonButton, IonIcon, IonSearchbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, trash } from 'ionicons/icons';
+import { arrowForward, create, trash } from 'ionicons/icons';
 
 import { WireNumber } from '../services/operations/operation.logic';
 import { ListedTemplate } from '../services/templates/template-list.logic';
@@ -12,7 +12,7 @@ import { TemplateBoxesComponent } from './template-boxes.component';
 
 /**
  * What both template lists show of their controller: a heading, the bar of commands (deactivate for users with the
- * list's right, apply where the host offers it, the A-to-Z sort and its reversal) with the search box, and the boxes.
+ * list's right, edit where the host offers it, apply where the host offers it, the A-to-Z sort and its reversal) with the search box, and the boxes.
  */
 @Component({
   selector: 'app-template-list-view',
@@ -29,10 +29,13 @@ export class TemplateListViewComponent {
   /** Greatest height of the scrolling list, as CSS. */
   readonly maxHeight = input('415px');
   readonly testIdPrefix = input('template-');
+  /** The edit command is offered to users with the list's right (the kind's editor is in the route table). */
+  readonly canOpenEditor = input(false);
   readonly apply = output<void>();
+  readonly edit = output<void>();
 
   constructor() {
-    addIcons({ trash, arrowForward });
+    addIcons({ trash, arrowForward, create });
   }
 
   protected tap(id: WireNumber): void {
