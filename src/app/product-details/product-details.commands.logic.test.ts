@@ -131,7 +131,7 @@ describe('menu', () => {
   });
 
   it('offers the two defect commands after the editor with the defect module', () => {
-    expect(commands({ useDefectModule: true }).slice(0, 4)).toEqual(['editProduct', 'addDefect', 'showProductDefects', 'menu_history']);
+    expect(commands({ useDefectModule: true }).slice(0, 6)).toEqual(['editProduct', 'addDefect', 'showProductDefects', 'copyProduct', 'product_migration', 'menu_history']);
     expect(commands({ useDefectModule: true, rights: NONE })).toEqual(['addDefect', 'showProductDefects', 'menu_history', 'printPdf', 'addProductToOrderForm', 'editVisualplanning']);
     expect(commands({ useDefectModule: false })).not.toContain('addDefect');
   });
