@@ -48,14 +48,14 @@ describe('product editor', () => {
     assert.equal(await editor.getByTestId('item-base-3').count(), 0, 'a toggle does not');
 
     // The two mandatory items are still empty.
-    await editor.getByTestId('product-id-number').locator('input').fill('MB0019');
+    await editor.getByTestId('product-id-number').locator('input').fill('MB0013');
     await editor.getByTestId('product-save').click();
     await toastShown(page, 'toast-mandatory', 'Bitte füllen Sie alle Pflichtfelder aus.');
     await editor.getByTestId('item-5').locator('input').pressSequentially('2.000-5');
     assert.equal(await editor.getByTestId('item-5').locator('input').inputValue(), '20005', 'the number field takes digits only');
     await editor.getByTestId('item-3').click();
 
-    // "MB0019" is "MB 0019" of product 1019, the blank aside.
+    // "MB0013" is "MB 0013" of product 1013, the blank aside.
     await editor.getByTestId('product-save').click();
     await closeNotice(page, 'Bitte überprüfen Sie das Feld ID-Nummer. Diese Nummer wird verwendet.');
     assert.equal((await suite.standIn.state()).requests.filter((request) => request.script === 'set_product.php').length, 0, 'nothing was saved yet');

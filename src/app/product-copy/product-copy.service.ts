@@ -9,6 +9,7 @@ import { ProductOperations } from '../services/operations/product.operations';
 import { copyPicture } from '../services/product/product-picture.logic';
 import { LoggerService } from '../services/shell/logger.service';
 import { ToastService } from '../services/shell/toast.service';
+import { readOrTell } from '../services/shell/told-read';
 import { createLimiter } from '../services/transport/request-limit.logic';
 import { UploadService } from '../services/transport/upload.service';
 import { amountOf, toInteger } from '../services/transport/wire.parse';
@@ -109,17 +110,8 @@ export class ProductCopyService {
     }
   }
 
-  private async read<T>(step: string, run: () => Promise<T | null>): Promise<T | null> {
-    try {
-      const value = await run();
-      if (value !== null) {
-        return value;
-      }
-      this.logger.error(`${TAG} ${step}() found nothing`);
-    } catch (error) {
-      this.logger.error(`${TAG} ${step}() error: `, error);
-    }
-    this.toasts.presentFailure('read');
-    return null;
+  private read<T>(step: string, run: () => Promise<T | null>): Promise<T | null> {
+    return readOrTell({ logger: this.logger, toasts: this.toasts }, `${TAG} ${step}()`, run);
   }
+
 }

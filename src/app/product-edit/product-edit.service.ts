@@ -12,6 +12,7 @@ import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { FAILURE_KEYS, ToastService } from '../services/shell/toast.service';
+import { readOrTell } from '../services/shell/told-read';
 import { flattenRows } from '../services/table/tree.logic';
 import { amountOf } from '../services/transport/wire.parse';
 
@@ -45,30 +46,16 @@ export class ProductEditService {
   private readonly logger = inject(LoggerService);
 
   /** The stored product; null (with an error toast) when the read failed or found none. */
-  async loadProduct(id: number): Promise<Product | null> {
-    try {
+  loadProduct(id: number): Promise<Product | null> {
+    return readOrTell({ logger: this.logger, toasts: this.toasts }, `${TAG} loadProduct(${id})`, async () => {
       const reply = await this.products.tzr4_get_product(id);
-      if (amountOf(reply) > 0 && reply.obj) {
-        return reply.obj;
-      }
-      this.logger.error(`${TAG} loadProduct() found no product ${id}`);
-    } catch (error) {
-      this.logger.error(`${TAG} loadProduct() failed`, error);
-    }
-    this.toasts.presentFailure('read');
-    return null;
+      return amountOf(reply) > 0 ? (reply.obj ?? null) : null;
+    });
   }
 
   /** The customer's active products, flattened, for the ID-number test; null (with an error toast) when the read failed. */
-  async loadProductList(idCustomer: number): Promise<Product[] | null> {
-    try {
-      const reply = await this.products.tzr4_get_product_list(idCustomer);
-      return flattenRows(reply.list ?? []);
-    } catch (error) {
-      this.logger.error(`${TAG} loadProductList() failed`, error);
-      this.toasts.presentFailure('read');
-      return null;
-    }
+  loadProductList(idCustomer: number): Promise<Product[] | null> {
+    return readOrTell({ logger: this.logger, toasts: this.toasts }, `${TAG} loadProductList()`, async () => flattenRows((await this.products.tzr4_get_product_list(idCustomer)).list ?? []));
   }
 
   /** Saves the product under the busy overlay; true once the server named the saved product, else an error toast. */

@@ -8,6 +8,7 @@ import { ProductOperations } from '../services/operations/product.operations';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { LoggerService } from '../services/shell/logger.service';
 import { ToastService } from '../services/shell/toast.service';
+import { readOrTell } from '../services/shell/told-read';
 import { flattenRows } from '../services/table/tree.logic';
 import { createLimiter } from '../services/transport/request-limit.logic';
 import { amountOf, toInteger } from '../services/transport/wire.parse';
@@ -70,17 +71,8 @@ export class ProductMigrationService {
     };
   }
 
-  private async read<T>(step: string, run: () => Promise<T | null>): Promise<T | null> {
-    try {
-      const value = await run();
-      if (value !== null) {
-        return value;
-      }
-      this.logger.error(`${TAG} ${step}() found nothing`);
-    } catch (error) {
-      this.logger.error(`${TAG} ${step}() failed`, error);
-    }
-    this.toasts.presentFailure('read');
-    return null;
+  private read<T>(step: string, run: () => Promise<T | null>): Promise<T | null> {
+    return readOrTell({ logger: this.logger, toasts: this.toasts }, `${TAG} ${step}()`, run);
   }
+
 }
