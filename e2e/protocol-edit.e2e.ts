@@ -5,12 +5,8 @@ import { Page } from 'playwright-core';
 
 import { PHOTO, choose, pickDay } from './helpers/items';
 import { readAs as apiAs } from './helpers/protocols';
-import { openProductList, startRecordFor } from './helpers/records';
+import { daysFrom, openProductList, screenDate, startRecordFor } from './helpers/records';
 import { useStandIn } from './helpers/suite';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const screenDate = (date: Date) => `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
-const daysFrom = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 
 /** Applies the template with every item type and fills every item, the camera item with a chosen picture. */
 async function fillEveryItem(page: Page): Promise<void> {

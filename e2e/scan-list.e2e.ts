@@ -3,7 +3,10 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { dialog, listedIdNumbers, openScanTile, phoneSession, presentTag, scanCode, signInToStart, switchListView } from './helpers/scan';
+import { errorToast, fail, heal } from './helpers/faults';
+import { readAs } from './helpers/protocols';
+import { daysFrom, screenDate } from './helpers/records';
+import { asPhone, dialog, listedIdNumbers, openScanTile, phoneSession, presentTag, scanCode, signInToStart, switchListView } from './helpers/scan';
 import { useStandIn } from './helpers/suite';
 
 /** Waits until the open dialog lists these ID numbers (the re-read runs every 5000 ms). */
@@ -16,6 +19,38 @@ async function expectListed(page: Page, idNumbers: string[]): Promise<void> {
     idNumbers,
     { timeout: 12_000 },
   );
+}
+
+/** The ID numbers on the signed-in user's server list of that kind, as the stand-in holds them. */
+async function serverList(page: Page, session: 'nfc' | 'qr'): Promise<string[]> {
+  const reply = await readAs(page, 'transfer_data_get.php', { session });
+  const list = (reply['list'] ?? []) as { data: string }[];
+  return list.map((item) => (JSON.parse(item.data) as { id_number: string }).id_number);
+}
+
+/** Waits until the server's list holds these ID numbers (the editor deletes the scans after the save, not awaited). */
+async function waitForServerList(page: Page, session: 'nfc' | 'qr', idNumbers: string[]): Promise<void> {
+  const deadline = Date.now() + 5_000;
+  let listed = await serverList(page, session);
+  while (JSON.stringify(listed) !== JSON.stringify(idNumbers) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    listed = await serverList(page, session);
+  }
+  assert.deepEqual(listed, idNumbers);
+}
+
+/** Scans the code into the open QR dialog's list, then waits for these rows. */
+async function collectQr(page: Page, code: string, idNumbers: string[]): Promise<void> {
+  await dialog(page).getByRole('button', { name: 'Scannen' }).click();
+  await scanCode(page, code);
+  await expectListed(page, idNumbers);
+}
+
+/** "Neues Protokoll" of the open dialog: on to the editor for the listed products. */
+async function startRecordFromList(page: Page): Promise<void> {
+  await dialog(page).getByRole('button', { name: 'Neues Protokoll' }).click();
+  await page.waitForURL('**/protocol-edit');
+  await page.getByTestId('protocol-product').first().waitFor();
 }
 
 describe('shared scan list', () => {
@@ -89,5 +124,62 @@ describe('shared scan list', () => {
     } finally {
       await phone.context.close();
     }
+  });
+
+  it('starts a record of the listed products, which keeps the scans until it is saved', async () => {
+    await asPhone(suite.standIn.url, 'android', async (page) => {
+      await signInToStart(page);
+      await openScanTile(page, 'QR-CODE');
+      await switchListView(page);
+      await collectQr(page, 'QR-ML-PAAR', ['ML-0001', 'ML-0002']);
+
+      const today = new Date();
+      await startRecordFromList(page);
+      assert.equal(await page.getByTestId('protocol-product').count(), 2);
+      // Intervals 6 and 24 months: the shorter one proposes the next inspection 180 days ahead.
+      assert.equal(await page.getByTestId('protocol-date-next').innerText(), screenDate(daysFrom(today, 180)));
+
+      // Leaving the editor without saving keeps the scans, on the server and in the dialog.
+      await page.getByTestId('protocol-close').click();
+      await page.waitForURL('**/protocol-list/102');
+      assert.deepEqual(await serverList(page, 'qr'), ['ML-0001', 'ML-0002']);
+      await page.goto('/startscreen');
+      await openScanTile(page, 'QR-CODE');
+      await expectListed(page, ['ML-0001', 'ML-0002']);
+
+      // The entries read back from the server still carry their intervals.
+      await startRecordFromList(page);
+      assert.equal(await page.getByTestId('protocol-date-next').innerText(), screenDate(daysFrom(today, 180)));
+      await page.getByTestId('item-1').click();
+      await page.getByTestId('protocol-save').click();
+      await page.waitForURL(/\/product-list\/102\?refresh=\d+$/);
+      await waitForServerList(page, 'qr', []);
+    });
+  });
+
+  it('keeps the NFC scans when the save of their record fails, and lets them go once it is saved', async () => {
+    await asPhone(suite.standIn.url, 'android', async (page) => {
+      await signInToStart(page);
+      await openScanTile(page, 'NFC Scan');
+      await switchListView(page);
+      await presentTag(page, { id: '04A1B2C3' });
+      await expectListed(page, ['ML-0001']);
+
+      const today = new Date();
+      await startRecordFromList(page);
+      // ML-0001 is inspected every 6 months.
+      assert.equal(await page.getByTestId('protocol-date-next').innerText(), screenDate(daysFrom(today, 180)));
+      await page.getByTestId('item-1').click();
+      await fail(suite.standIn, 'set_protocol.php', 'not-confirmed');
+      await page.getByTestId('protocol-save').click();
+      await errorToast(page, 'Speichern fehlgeschlagen');
+      assert.equal(new URL(page.url()).pathname, '/protocol-edit');
+      assert.deepEqual(await serverList(page, 'nfc'), ['ML-0001']);
+
+      await heal(suite.standIn, 'set_protocol.php');
+      await page.getByTestId('protocol-save').click();
+      await page.waitForURL(/\/product-list\/102\?refresh=\d+$/);
+      await waitForServerList(page, 'nfc', []);
+    });
   });
 });

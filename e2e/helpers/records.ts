@@ -4,6 +4,14 @@ import { Download, Page } from 'playwright-core';
 
 import { DEMO, signIn, waitForStartscreen } from './login';
 
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A day as the screens show it: "dd.MM.yyyy". */
+export const screenDate = (date: Date) => `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
+
+/** The start of the day `days` after `date`'s day. */
+export const daysFrom = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+
 /** A PDF as a reader sees it: the text of each page, its words joined by single blanks. */
 export async function readPdfPages(path: string): Promise<string[]> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');

@@ -8,6 +8,7 @@ import { ProtocolItem, WorkingProtocol } from '../services/operations/protocol.m
 import { ScreenProtocolTemplate } from '../services/operations/template.model';
 import { DeviceService } from '../services/device/device.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { PendingScansService, SCAN_HAND_OVER_KEY } from '../services/shell/pending-scans.service';
 import { ToastService } from '../services/shell/toast.service';
 import { ProtocolEditPage } from './protocol-edit.page';
 import { ProtocolEditWizardsService } from './protocol-edit-wizards.service';
@@ -55,6 +56,7 @@ describe('ProtocolEditPage', () => {
   const wizards = { open: vi.fn(), use: vi.fn(() => Promise.resolve<number | null>(7)) };
   const saver = { newFolderName: () => 'protocol_S/', save: vi.fn((_request: SaveRequest) => Promise.resolve(true)) };
   const navigateBack = vi.fn(() => Promise.resolve(true));
+  const recordSaved = vi.fn((_handOver: unknown) => Promise.resolve());
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -65,6 +67,7 @@ describe('ProtocolEditPage', () => {
         { provide: DeviceService, useValue: { isMobile: () => of(false) } },
         { provide: ToastService, useValue: { presentWarningToast: vi.fn() } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: PendingScansService, useValue: { recordSaved } },
       ],
     });
     TestBed.overrideComponent(ProtocolEditPage, {
@@ -129,6 +132,16 @@ describe('ProtocolEditPage', () => {
     await page.confirmProtocol();
     expect(saver.save).toHaveBeenCalledTimes(1);
     expect(navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('lets the scans of a scan-list hand-over go only once the save was confirmed', async () => {
+    special = { ...handOver('4'), [SCAN_HAND_OVER_KEY]: 3 };
+    const page = await opened();
+    saver.save.mockResolvedValueOnce(false);
+    await page.confirmProtocol();
+    expect(recordSaved).not.toHaveBeenCalled();
+    await page.confirmProtocol();
+    expect(recordSaved).toHaveBeenCalledExactlyOnceWith(special);
   });
 
   it('takes a deactivated template out of the list only once the deactivation was confirmed', async () => {
