@@ -11,10 +11,12 @@ import ts from 'typescript';
  * new screen is checked without being listed. scan/ holds the NFC and QR dialogs that the start screen and the product
  * details open. protocol-template/ and product-template/ hold the template lists and their dialogs, which the lists
  * of products and inspection records open and the product editor embeds. protocol-items/ holds the item editors of
- * inspection records, which the protocol editor and the wizard runner share; wizard-runner/ holds the runner that the
- * protocol editor hosts. services/ and dialogs/ are shared as well and have rules of their own.
+ * inspection records and products, which the protocol editor, the wizard runner and the product editor share;
+ * wizard-runner/ holds the runner that the protocol editor hosts. product-copy/, product-migration/ and
+ * product-search/ hold the product dialogs that the product list, the product details and the customer table open.
+ * services/ and dialogs/ are shared as well and have rules of their own.
  */
-export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan', 'template-boxes', 'protocol-template', 'product-template', 'protocol-items', 'wizard-runner'];
+export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan', 'template-boxes', 'protocol-template', 'product-template', 'protocol-items', 'wizard-runner', 'product-copy', 'product-migration', 'product-search'];
 
 /** Every .ts file below `dir`, as absolute paths. */
 export function sourceFiles(dir) {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { CompressedFiles } from './compression.ts';
 import type { ServerContext } from './context.ts';
 import { handleControl } from './control.ts';
-import { answerWithFault } from './faults.ts';
+import { answerWithFault, SLOW_FAULT_MS } from './faults.ts';
 import { sendText } from './http.ts';
 import { DEFAULT_CLIENT_SECRET, handleIdentity } from './identity.ts';
 import { handleLending } from './lending.ts';
@@ -94,7 +94,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       if (area === 'api' || area === 'identity') ctx.store.noteRequest({ area, script: rest, status: res.statusCode });
     });
     const fault = area === 'api' || area === 'identity' ? ctx.store.faultFor(rest) : undefined;
-    if (fault) return answerWithFault(fault, req, res);
+    if (fault === 'slow') await new Promise((resume) => setTimeout(resume, SLOW_FAULT_MS));
+    else if (fault) return answerWithFault(fault, req, res);
     switch (area) {
       case 'api':
         if (rest === 'upload.php') return handleUpload(req, res, ctx);

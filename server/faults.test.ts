@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { SLOW_FAULT_MS } from './faults.ts';
 import { DEMO, useSeededStandIn } from './test-client.ts';
 
 type Json = Record<string, unknown>;
@@ -33,6 +34,21 @@ describe('failure switches of the test control', () => {
   it('drops the connection without an answer', async () => {
     await fault('get_profile.php', 'drop');
     await assert.rejects(h.as('pruefer', 'get_profile.php', { email: DEMO.pruefer.email }), TypeError);
+  });
+
+  it('answers a slow script late, so that a later request overtakes it, and carries it out', async () => {
+    await rename(1003, 'Vorher');
+    await fault('set_product.php', 'slow');
+    const started = Date.now();
+    const slow = rename(1001, 'Spät gespeichert');
+    await new Promise((arrived) => setTimeout(arrived, 300));
+    await fault('set_product.php', 'none');
+    const quick = await rename(1003, 'Gleich gespeichert');
+    assert.equal(quick.status, 200);
+    assert.equal(await description(1001), 'Kran 1', 'the slow write is still waiting');
+    assert.deepEqual((await slow).json, { amount: '1', id: '1001' });
+    assert.ok(Date.now() - started >= SLOW_FAULT_MS - 50);
+    assert.equal(await description(1001), 'Spät gespeichert');
   });
 
   it('fails only the named script, and stops when switched back', async () => {
@@ -81,7 +97,7 @@ describe('failure switches of the test control', () => {
   });
 
   for (const body of [
-    { script: 'set_product.php', kind: 'slow' },
+    { script: 'set_product.php', kind: 'sleepy' },
     { script: 'set_product.php' },
     { script: '../set_product.php', kind: 'drop' },
     { script: 'set_product', kind: 'drop' },

@@ -7,9 +7,13 @@ import { sendJson } from './http.ts';
  *   not-confirmed  200 with `{"amount":"0"}`: a write that saved nothing, a read that found nothing
  *   server-error   500 with an HTML error page, as a crashed PHP script answers
  *   drop           the connection is closed without an answer
- * The request is not carried out: the stored data stay as they were.
+ *   slow           the request is carried out and answered as usual, but only after SLOW_FAULT_MS
+ * Apart from a slow one the request is not carried out: the stored data stay as they were.
  */
-export const FAULT_KINDS = ['not-confirmed', 'server-error', 'drop'] as const;
+export const FAULT_KINDS = ['not-confirmed', 'server-error', 'drop', 'slow'] as const;
+
+/** How long a slow script keeps its caller waiting: long enough for a later request to overtake it. */
+export const SLOW_FAULT_MS = 1500;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -24,8 +28,8 @@ async function drain(req: IncomingMessage): Promise<void> {
   for await (const chunk of req as AsyncIterable<Buffer>) void chunk;
 }
 
-/** Answers the request as the fault says, instead of the script. */
-export async function answerWithFault(kind: FaultKind, req: IncomingMessage, res: ServerResponse): Promise<void> {
+/** Answers the request as the fault says, instead of the script (a slow script answers later itself). */
+export async function answerWithFault(kind: Exclude<FaultKind, 'slow'>, req: IncomingMessage, res: ServerResponse): Promise<void> {
   if (kind === 'drop') {
     req.socket.destroy();
     return;

@@ -49,13 +49,14 @@ describe('stored files', () => {
     assert.deepEqual(((await call('dateiliste.php', { id: 5, type: 'product' })).json as { files: string[] }).files, ['b.pdf']);
   });
 
-  it('copies a picture and a whole attachment folder', async () => {
-    await place('mobileimages/p5.jpg', Buffer.from([1, 2, 3]));
+  it('copies a product’s picture under the name its copy shows, and a whole attachment folder', async () => {
     await place('product_5/a.pdf', PDF);
     await place('product_5/b.pdf', PDF);
-    assert.deepEqual((await call('copy_file.php', { sourceFile: 'mobileimages/p5.jpg', targetFile: 'mobileimages/p9.jpg' })).json, {
+    assert.deepEqual((await call('set_product.php', { id: 1006, images: 'mobileimages/p9.jpg' })).json, { amount: '1', id: '1006' });
+    assert.deepEqual((await call('copy_file.php', { sourceFile: 'mobileimages/MB-0005.png', targetFile: 'mobileimages/p9.jpg' })).json, {
       amount: '1',
     });
+    assert.ok((await h.request('GET', 'files/mobileimages/p9.jpg')).status === 200);
     assert.deepEqual((await call('copy_file.php', { sourceFile: 'product_5', targetFile: 'product_1006' })).json, { amount: '2' });
     assert.deepEqual(((await call('dateiliste.php', { id: 1006, type: 'product' })).json as { files: string[] }).files, ['a.pdf', 'b.pdf']);
   });
@@ -81,6 +82,9 @@ describe('stored files', () => {
     ['copy_file.php', { sourceFile: 'product_5', targetFile: '../outside' }],
     ['copy_file.php', { sourceFile: '/etc/passwd', targetFile: 'mobileimages/x' }],
     ['copy_file.php', { sourceFile: 'mobileimages\\..\\x', targetFile: 'mobileimages/x' }],
+    ['copy_file.php', { sourceFile: 'product_1005', targetFile: 'mobileimages/x' }],
+    ['copy_file.php', { sourceFile: 'product_1005/Pruefbuch.pdf', targetFile: 'product_1006/Pruefbuch.pdf' }],
+    ['copy_file.php', { sourceFile: 'appointments', targetFile: 'product_1006' }],
   ] as const) {
     it(`refuses ${script} with ${JSON.stringify(body)}`, async () => {
       assert.equal((await call(script, body)).status, 400);
@@ -157,9 +161,24 @@ describe('rights on the files of a record', () => {
     assert.deepEqual((await folders())[1006], ['Pruefbuch.pdf']);
   });
 
-  it('keeps the shared picture folder open to every signed-in user', async () => {
+  it('keeps the shared picture folder readable by every signed-in user', async () => {
     const picture = await h.as('kunde', 'get_media.php', { subDir: 'mobileimages', fileName: 'p5.png' });
     assert.deepEqual(picture.json, { amount: '1', fileDataUri: 'data:image/png;base64,iVBORw==' });
-    assert.deepEqual((await h.as('kunde', 'copy_file.php', { sourceFile: 'mobileimages/p5.png', targetFile: 'mobileimages/p6.png' })).json, { amount: '1' });
   });
+
+  for (const [user, sourceFile, targetFile, why] of [
+    ['kunde', 'mobileimages/p5.png', 'mobileimages/p6.png', 'a customer user, a picture no product shows onto a name no product shows'],
+    ['pruefer', 'mobileimages/MB-0005.png', 'mobileimages/p6.png', 'licensee staff, onto a name none of its products shows'],
+    ['pruefer', 'mobileimages/MB-0005.png', 'mobileimages/HN-0001.png', 'licensee staff, onto the picture of another licensee’s product'],
+    ['kunde', 'mobileimages/MB-0005.png', 'mobileimages/HN-0001.png', 'a customer user, out of another licensee’s product picture'],
+  ] as const) {
+    it(`refuses a picture copy to ${why}`, async () => {
+      await h.as('admin', 'set_product.php', { id: 2001, images: 'mobileimages/HN-0001.png' });
+      await place('mobileimages/HN-0001.png', Buffer.from([1]));
+      const answer = await h.as(user, 'copy_file.php', { sourceFile, targetFile });
+      assert.equal(answer.status, 403);
+      const kept = await h.as('admin', 'get_media.php', { subDir: 'mobileimages', fileName: 'HN-0001.png' });
+      assert.deepEqual(kept.json, { amount: '1', fileDataUri: 'data:image/png;base64,AQ==' });
+    });
+  }
 });

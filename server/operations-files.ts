@@ -4,7 +4,7 @@ import { checkStorePath, isSafeSegment, recordFolderOf, storedContentType } from
 import { badRequest, forbidden, type JsonObject } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
 import type { Store } from './store.ts';
-import type { UserRecord } from './records.ts';
+import type { ProductRecord, UserRecord } from './records.ts';
 import { count } from './wire.ts';
 
 /**
@@ -12,8 +12,8 @@ import { count } from './wire.ts';
  * request can never reach outside the file store. The attachments of a product or an inspection record
  * follow the record in every operation: who may see its customer may list, read and copy them, who may
  * change the record (`edit_products` for a product, `check_products` for an inspection record) may add,
- * copy in and delete them. Other folders (pictures, appointments, …) are open to every signed-in user
- * until their areas exist.
+ * copy in and delete them. Product pictures are copied only between products the caller may reach. Other
+ * folders (pictures, appointments, …) are open to every signed-in user until their areas exist.
  */
 
 /** What a caller wants to do with a record's attachments. */
@@ -81,15 +81,63 @@ function deleteFile({ body, ctx, caller }: OperationRequest): Reply {
   return ok({ amount: ctx.store.files.delete(`${folder}/${name}`) ? '1' : '0' });
 }
 
+/** A product's attachment folder as a whole ("product_12"), and a stored product picture ("mobileimages/<name>"). */
+const PRODUCT_FOLDER = /^product_\d{1,12}$/;
+const PRODUCT_PICTURE = /^mobileimages\/[^/]+$/;
+
+/** The products whose picture is the stored file `path`. */
+function productsShowing(store: Store, path: string): ProductRecord[] {
+  return store.products.filter((product) => product.images === path || product.images.endsWith(`/${path}`));
+}
+
+/**
+ * A stored picture belongs to the products that show it: it is copied only from a picture that a product the
+ * caller may see shows, and only onto the name of a picture that products the caller may change (and no other
+ * product) show, which the copy dialog saves before it copies. So no picture of another tenant is read or overwritten.
+ */
+function checkPictureCopy(caller: UserRecord, store: Store, source: string, target: string): void {
+  const customerById = (id: number) => store.customerById(id);
+  const customerOf = (product: ProductRecord) => store.customerById(product.customer);
+  const seen = productsShowing(store, source).some((product) => {
+    const customer = customerOf(product);
+    return customer !== undefined && canSeeCustomer(caller, customer, customerById);
+  });
+  const owners = productsShowing(store, target);
+  const mayWrite =
+    owners.length > 0 &&
+    owners.every((product) => {
+      const customer = customerOf(product);
+      return customer !== undefined && mayEditProducts(caller, customer, customerById);
+    });
+  if (!seen || !mayWrite) throw forbidden();
+}
+
+/** An upload never replaces the picture of a product the caller may not change. */
+export function checkPictureUpload(caller: UserRecord, store: Store, path: string): void {
+  if (!PRODUCT_PICTURE.test(path)) return;
+  const customerById = (id: number) => store.customerById(id);
+  const foreign = productsShowing(store, path).some((product) => {
+    const customer = store.customerById(product.customer);
+    return customer === undefined || !mayEditProducts(caller, customer, customerById);
+  });
+  if (foreign) throw forbidden();
+}
+
+/**
+ * Copies a product's attachment folder into another product's folder, or a product's picture under a new name:
+ * nothing else. Both ends are checked before anything is copied, so a refused copy leaves every folder as it
+ * was. A copy reads its source and adds to its target, which (like an upload) must belong to an existing record.
+ */
 function copyFile({ body, ctx, caller }: OperationRequest): Reply {
   const source = checkStorePath(body['sourceFile']);
   const target = checkStorePath(body['targetFile']);
   if (!source) throw badRequest('sourceFile');
   if (!target) throw badRequest('targetFile');
-  // Both ends are checked before anything is copied, so a refused copy leaves every folder as it was. A copy
-  // reads its source and adds to its target, which (like an upload) must belong to an existing record.
   checkAttachmentAccess(caller, ctx.store, source, 'read', false);
   checkAttachmentAccess(caller, ctx.store, target, 'change', true);
+  const isFolderCopy = PRODUCT_FOLDER.test(source) && PRODUCT_FOLDER.test(target);
+  if (!isFolderCopy && !(PRODUCT_PICTURE.test(source) && PRODUCT_PICTURE.test(target))) throw badRequest('targetFile');
+  if (!isFolderCopy) checkPictureCopy(caller, ctx.store, source, target);
   return ok({ amount: count(source === target ? 0 : ctx.store.files.copy(source, target)) });
 }
 

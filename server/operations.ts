@@ -9,6 +9,7 @@ import { FILE_OPERATIONS } from './operations-files.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
 import type { Operation } from './operation.ts';
 import { PRODUCT_OPERATIONS } from './operations-products.ts';
+import { PRODUCT_MAINTENANCE_OPERATIONS } from './operations-product-maintenance.ts';
 import { PROFILE_OPERATIONS } from './operations-profile.ts';
 import { PROTOCOL_OPERATIONS } from './operations-protocols.ts';
 import { SCAN_OPERATIONS } from './operations-scans.ts';
@@ -32,6 +33,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...DEFECT_OPERATIONS,
   ...TAG_OPERATIONS,
   ...WIZARD_OPERATIONS,
+  ...PRODUCT_MAINTENANCE_OPERATIONS,
 };
 
 function callerOf(body: JsonObject, ctx: ServerContext): UserRecord {

@@ -78,9 +78,14 @@ function resolveSeedTimes(appointments: AppointmentRecord[], today: Date): void 
   }
 }
 
-/** The stored photos that seeded products name ("mobileimages/…"), each as a generated picture. */
-function seedPictures(files: FileStore, products: ProductRecord[]): void {
-  for (const { images } of products) {
+/** The pictures of seeded product templates: their entries of the form {image}. */
+function templatePictures(templates: TemplateRecord[]): string[] {
+  return templates.flatMap((template) => template.options.flatMap((entry) => (typeof entry['image'] === 'string' ? [entry['image']] : [])));
+}
+
+/** The stored photos that seeded products and templates name ("mobileimages/…"), each as a generated picture. */
+function seedPictures(files: FileStore, pictures: string[]): void {
+  for (const images of pictures) {
     const at = images.indexOf('mobileimages/');
     const path = at < 0 ? undefined : checkStorePath(images.slice(at));
     if (path && !files.get(path)) files.put(path, placeholderPng(path));
@@ -221,7 +226,7 @@ export class Store {
     this.scanLists.clear();
     this.files.clear();
     this.pictureFolders.clear();
-    seedPictures(this.files, this.products);
+    seedPictures(this.files, [...this.products.map((product) => product.images), ...templatePictures(this.productTemplates)]);
     seedDefectPictures(this.files, this.defects);
     seedRecordPictures(this.files, this.protocols);
     seedAttachments(this.files);

@@ -154,4 +154,12 @@ describe('upload.php', () => {
     assert.equal((await h.api('del_file.php', await tokenOf('pruefer'), remove)).status, 403);
     assert.deepEqual((await h.api('del_file.php', await tokenOf('admin'), remove)).json, { amount: '1' });
   });
+  it('stores a new product picture, and never replaces the picture of a product the uploader may not change', async () => {
+    const fresh = await uploadAs('pruefer', 'mobileimages', 'productimage_20250101T101010101Z.jpg');
+    assert.deepEqual(fresh.json, { amount: '1', file: 'mobileimages/productimage_20250101T101010101Z.jpg' });
+    assert.equal((await uploadAs('pruefer', 'mobileimages', 'MB-0005.png')).status, 200, 'the picture of its own customer’s product');
+    const foreign = await uploadAs('kunde', 'mobileimages', 'MB-0005.png', Buffer.from('fremd'));
+    assert.equal(foreign.status, 403);
+    assert.equal((await h.request('GET', 'files/mobileimages/MB-0005.png')).text, PDF.toString());
+  });
 });

@@ -4,7 +4,7 @@ import { checkStorePath, isSafeSegment, recordFolderOf } from './files.ts';
 import { badRequest, forbidden, HttpError, respond, sendText } from './http.ts';
 import { checkingLicensees, checksProductsAnywhere, grantsInLicensee, isSystemUser } from './access.ts';
 import { mayStoreDefectPictures } from './operations-defects.ts';
-import { checkAttachmentAccess } from './operations-files.ts';
+import { checkAttachmentAccess, checkPictureUpload } from './operations-files.ts';
 import type { UserRecord } from './records.ts';
 import type { Store } from './store.ts';
 
@@ -119,6 +119,7 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ct
     if (!path) throw badRequest('dir');
     checkAttachmentAccess(caller, ctx.store, path, 'change', true);
     checkPictureAccess(caller, ctx.store, folder);
+    checkPictureUpload(caller, ctx.store, path);
     if (path.startsWith('defects/') && !mayStoreDefectPictures(caller, ctx.store)) throw forbidden();
     checkWizardPicture(caller, ctx.store, folder, file.name);
     ctx.store.files.put(path, Buffer.from(await file.arrayBuffer()));

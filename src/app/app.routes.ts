@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { DefectModuleGuard, DefectTestPageGuard } from './defect-module.guard';
-import { CheckProductsGuard, EditProtocolTemplatesGuard } from './rights.guard';
+import { CheckProductsGuard, EditProductsGuard, EditProtocolTemplatesGuard } from './rights.guard';
 import { SessionGuard } from './session.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
 
@@ -100,6 +100,12 @@ export const routes: Routes = [
     canActivate: [SessionGuard],
     resolve: { special: specialResolver },
     loadComponent: () => import('./protocol-history/protocol-history.page').then((m) => m.ProtocolHistoryPage),
+  },
+  {
+    path: 'product-edit',
+    canActivate: [EditProductsGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./product-edit/product-edit.page').then((m) => m.ProductEditPage),
   },
   { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
   {

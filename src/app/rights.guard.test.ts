@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 
-import { CheckProductsGuard, EditProtocolTemplatesGuard } from './rights.guard';
+import { CheckProductsGuard, EditProductsGuard, EditProtocolTemplatesGuard } from './rights.guard';
+import { ROLE } from './services/session/profile.model';
+import { DataService } from './services/shell/data.service';
 import { UserdataProvider } from './services/session/userdata.provider';
 import { ToastService } from './services/shell/toast.service';
 
@@ -62,5 +64,50 @@ describe('EditProtocolTemplatesGuard', () => {
     const result = await TestBed.runInInjectionContext(() => EditProtocolTemplatesGuard(route, state));
     expect(result === true).toBe(opens);
     expect(warning).toHaveBeenCalledTimes(opens ? 0 : 1);
+  });
+});
+
+describe('EditProductsGuard', () => {
+  const warning = vi.fn();
+  const route = {} as ActivatedRouteSnapshot;
+  const state = { url: '/product-edit' } as RouterStateSnapshot;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({ providers: [{ provide: ToastService, useValue: { presentWarningToast: warning } }] });
+  });
+
+  /** A customer user whose customer 201 grants edit_products and whose customer 202 does not. */
+  function customerUser(): UserdataProvider {
+    const userdata = TestBed.inject(UserdataProvider);
+    userdata.profile = 1;
+    userdata.role = ROLE.customer;
+    userdata.role_set = { ...userdata.role_set, edit_products: false };
+    userdata.all_customer_role = [
+      { customer: '201', edit_products: '1' },
+      { customer: '202', edit_products: '0' },
+    ];
+    return userdata;
+  }
+
+  const guard = () => TestBed.runInInjectionContext(() => EditProductsGuard(route, state));
+  const handOver = (payload: Record<string, unknown>) => TestBed.inject(DataService).setData(payload);
+  const target = async () => TestBed.inject(Router).serializeUrl((await guard()) as UrlTree);
+
+  it('works out the rights for the handed-over customer before it decides', async () => {
+    const userdata = customerUser();
+    handOver({ id: 0, idCustomer: 201, parent: 0 });
+    await expect(guard()).resolves.toBe(true);
+    expect(userdata.role_set.edit_products).toBe(true);
+    handOver({ id: 2001, idCustomer: 202, parent: 0 });
+    expect(await target()).toBe('/startscreen');
+    expect(userdata.role_set.edit_products).toBe(false);
+    expect(warning).toHaveBeenCalledExactlyOnceWith('NO_ACCESS');
+  });
+
+  it.each([{}, { id: 5, idCustomer: 0 }, { idCustomer: 'x' }])('leads back without a customer in the hand-over (%j), as after a reload', async (payload) => {
+    customerUser().role_set.edit_products = true;
+    handOver(payload);
+    expect(await target()).toBe('/startscreen');
   });
 });

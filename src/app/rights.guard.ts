@@ -4,8 +4,10 @@ import { CanActivateFn, GuardResult, Router } from '@angular/router';
 import { toRight } from './services/session/profile.logic';
 import { Right } from './services/session/profile.model';
 import { UserdataProvider } from './services/session/userdata.provider';
+import { DataService } from './services/shell/data.service';
 import { LoggerService } from './services/shell/logger.service';
 import { ToastService } from './services/shell/toast.service';
+import { toInteger } from './services/transport/wire.parse';
 import { SessionGuard } from './session.guard';
 
 /**
@@ -39,8 +41,28 @@ export function rightGuard(right: Right): CanActivateFn {
   return userGuard(`rightGuard without ${right}`, (user) => toRight(user.role_set[right]));
 }
 
+/**
+ * A guard for a screen that writes the records of the customer its hand-over names: a customer user's rights are
+ * worked out for that customer before `right` is tested, as they differ from customer to customer. Without a
+ * customer, as after a reload, which loses the hand-over, the start screen opens with the message.
+ */
+export function customerRightGuard(right: Right): CanActivateFn {
+  return (route, state) => {
+    const idCustomer = toInteger(inject(DataService).getData()['idCustomer']);
+    const allows = (user: UserdataProvider): boolean => {
+      if (!(idCustomer > 0)) return false;
+      user.applyCustomerRights(idCustomer);
+      return toRight(user.role_set[right]);
+    };
+    return userGuard(`customerRightGuard without ${right}`, allows)(route, state);
+  };
+}
+
 /** The protocol editor writes inspection records. */
 export const CheckProductsGuard: CanActivateFn = rightGuard('check_products');
 
 /** The wizard template editor writes wizard templates, which count as protocol templates. */
 export const EditProtocolTemplatesGuard: CanActivateFn = rightGuard('edit_protocol_templates');
+
+/** The product editor writes the products of the handed-over customer. */
+export const EditProductsGuard: CanActivateFn = customerRightGuard('edit_products');

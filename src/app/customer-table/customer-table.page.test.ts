@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular/standalone';
+import { ModalController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
 import { convertRights } from '../services/session/profile.logic';
@@ -24,6 +24,7 @@ describe('CustomerTablePage', () => {
   };
   const badges = { prepare: vi.fn(), schedule: vi.fn(), abandon: vi.fn(), counts: signal({}) };
   const commands = { edit: vi.fn(() => Promise.resolve(true)), unpick: vi.fn(), moveState: signal({ moveId: 0, moveParent: 0 }) };
+  const modals = { create: vi.fn(async (_options: Record<string, unknown>) => ({ present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: false }) })) };
 
   function createPage(filterText = ''): CustomerTablePage {
     TestBed.configureTestingModule({
@@ -32,6 +33,7 @@ describe('CustomerTablePage', () => {
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: TableService, useValue: { calcHightForTable: () => '400px' } },
         { provide: CustomerTableExportService, useValue: {} },
+        { provide: ModalController, useValue: modals },
       ],
     });
     TestBed.overrideComponent(CustomerTablePage, {
@@ -104,5 +106,31 @@ describe('CustomerTablePage', () => {
     await page.editCustomer(musterbau);
     expect(commands.edit).toHaveBeenCalledExactlyOnceWith(101);
     expect(view.pageLoad).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the product search', () => {
+    const tree = [{ data: { id: '201' }, children: [{ data: { id: '202' } }] }];
+    const search = (page: CustomerTablePage) => (page as unknown as { productSearchPage(): Promise<void> }).productSearchPage();
+    const scope = () => (modals.create.mock.calls.at(-1)?.[0] as { componentProps: { customerList: unknown } } | undefined)?.componentProps.customerList;
+
+    it.each([
+      [3, tree, [{ id: 201 }, { id: 202 }]],
+      [2, tree, []],
+    ])('opens for role %s over %j with the customer list %j', async (role, all, customerList) => {
+      const page = createPage();
+      Object.assign(TestBed.inject(UserdataProvider), { role });
+      view.state.update((state) => ({ ...state, all: all as never[] }));
+      await search(page);
+      expect(modals.create.mock.calls.at(-1)?.[0]).toMatchObject({ cssClass: 'product-search-modal-css' });
+      expect(scope()).toEqual(customerList);
+    });
+
+    it('opens nothing for a customer user without any customer', async () => {
+      const page = createPage();
+      Object.assign(TestBed.inject(UserdataProvider), { role: 3 });
+      view.state.update((state) => ({ ...state, all: [] }));
+      await search(page);
+      expect(modals.create).not.toHaveBeenCalled();
+    });
   });
 });

@@ -1,9 +1,9 @@
 import { Component, OnDestroy, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart } from 'ionicons/icons';
+import { add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart, search } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
 import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTablePaginatorState, TreeTableSortEvent } from 'primeng/treetable';
 
@@ -11,6 +11,8 @@ import { MainNavPing } from '../navigation/main-nav.logic';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
+import { openProductSearch } from '../product-search/product-search.page';
+import { searchScope } from '../product-search/product-search.logic';
 import { columnIndex } from '../services/records/date-conversion.logic';
 import { ROLE } from '../services/session/profile.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
@@ -24,7 +26,7 @@ import { TreeTableGlueDirective } from '../services/table/tree-table-glue.direct
 import { HeaderFitService } from '../services/table/header-fit.service';
 import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
 import { TableScrollHintDirective } from '../services/table/table-scroll-hint.directive';
-import { descendantIds, rowKey } from '../services/table/tree.logic';
+import { descendantIds, flattenRows, rowKey } from '../services/table/tree.logic';
 import { CustomerBadgeService } from './customer-badge.service';
 import { pageCustomerIds } from './customer-table.badges.logic';
 import { cellText, cellTexts } from './customer-table.cells.logic';
@@ -47,6 +49,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly system = inject(SystemProvider);
   private readonly tables = inject(TableService);
@@ -93,7 +96,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
         this.askBadges();
       });
     });
-    addIcons({ add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart });
+    addIcons({ search, add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart });
   }
 
   protected rights() {
@@ -223,6 +226,17 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   protected async showInspection(): Promise<void> {
     this.closeMenus();
     await this.loader.showInspection();
+  }
+
+  /**
+   * The product search across customers: a customer user searches the customers of the loaded tree (and gets no
+   * search without any), every other user the customers of the licensee.
+   */
+  protected async productSearchPage(): Promise<void> {
+    this.closeMenus();
+    const ids = flattenRows(this.state().all).map((row) => row.id);
+    if (this.userdata.role === ROLE.customer && ids.length === 0) return;
+    await openProductSearch(this.modals, searchScope(this.userdata.role, ids));
   }
 
   protected inspectionTitle(): string {

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { ToastService } from '../services/shell/toast.service';
 import { ProductImageDialogComponent, openProductImageDialog } from './product-image-dialog.component';
 
 const CATALOGUE = [
@@ -27,6 +28,7 @@ const CATALOGUE = [
 describe('ProductImageDialogComponent', () => {
   let dismiss: ReturnType<typeof vi.fn>;
   let http: HttpTestingController;
+  const presentFailure = vi.fn();
 
   beforeEach(() => {
     dismiss = vi.fn(async () => true);
@@ -36,6 +38,7 @@ describe('ProductImageDialogComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ModalController, useValue: { dismiss } },
+        { provide: ToastService, useValue: { presentFailure } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -115,7 +118,7 @@ describe('ProductImageDialogComponent', () => {
     request.flush(CATALOGUE);
   });
 
-  it('shows no tiles and logs the message when the catalogue cannot be read', async () => {
+  it('shows no tiles, says so and logs the message when the catalogue cannot be read, and reads it again on request', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { tiles, request, fixture } = await open({ redDirect: 1 }, 'unanswered');
     request.flush('missing', { status: 404, statusText: 'Not Found' });
@@ -123,6 +126,15 @@ describe('ProductImageDialogComponent', () => {
     fixture.detectChanges();
     expect(tiles()).toHaveLength(0);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('404'));
+    expect(presentFailure).toHaveBeenCalledExactlyOnceWith('read');
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('app-load-failed-notice')).not.toBeNull();
+    host.querySelector<HTMLElement>('app-load-failed-notice ion-button')?.click();
+    http.expectOne('./assets/img/file_list.json').flush(CATALOGUE);
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(host.querySelector('app-load-failed-notice')).toBeNull();
+    expect(tiles()).toHaveLength(2);
     error.mockRestore();
   });
 });

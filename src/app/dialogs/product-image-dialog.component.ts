@@ -15,7 +15,9 @@ import { addIcons } from 'ionicons';
 import { close, folder } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { presentDialog } from '../services/shell/dialog.opener';
+import { ToastService } from '../services/shell/toast.service';
 import {
   BrowseState,
   CATALOGUE_ADDRESS,
@@ -34,11 +36,12 @@ import {
   selector: 'app-dialogproduktbildmodal',
   templateUrl: './product-image-dialog.component.html',
   styleUrls: ['./dialog-frame.scss', './product-image-dialog.component.scss'],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe, LoadFailedNoticeComponent],
 })
 export class ProductImageDialogComponent implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly http = inject(HttpClient);
+  private readonly toasts = inject(ToastService);
 
   // Plain inputs: the modal controller assigns componentProps to the instance.
   /** What the picture is for: 1 a product picture, 2 a record picture. */
@@ -51,6 +54,8 @@ export class ProductImageDialogComponent implements OnInit {
   protected readonly plist = signal<CatalogueEntry[]>([]);
   protected readonly plist_old = signal<CatalogueEntry[]>([]);
   protected readonly dir = signal('');
+  /** The catalogue could not be read: the dialog says so and offers to read it again. */
+  protected readonly loadFailed = signal(false);
   protected readonly pictureAddress = pictureAddress;
 
   constructor() {
@@ -80,12 +85,15 @@ export class ProductImageDialogComponent implements OnInit {
     await this.modals.dismiss(this.Bild || undefined);
   }
 
-  private async loadCatalogue(): Promise<void> {
+  protected async loadCatalogue(): Promise<void> {
+    this.loadFailed.set(false);
     try {
       const catalogue = parseCatalogue(await firstValueFrom(this.http.get<unknown>(CATALOGUE_ADDRESS)));
       this.show(topLevel(catalogue));
     } catch (error) {
       console.error(messageOf(error));
+      this.loadFailed.set(true);
+      this.toasts.presentFailure('read');
     }
   }
 

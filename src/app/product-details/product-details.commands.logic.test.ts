@@ -127,23 +127,23 @@ describe('menu', () => {
   const commands = (change: Partial<MenuContext>) => menuEntries(context(change)).map((entry) => entry.command);
 
   it('offers everything in the menu order when every page exists', () => {
-    expect(commands({})).toEqual(['editProduct', 'menu_history', 'createProtocol', 'printPdf', 'addProductToOrderForm', 'nfc_scan', 'qr_code', 'editTracking', 'editVisualplanning']);
+    expect(commands({})).toEqual(['editProduct', 'copyProduct', 'product_migration', 'menu_history', 'createProtocol', 'printPdf', 'addProductToOrderForm', 'nfc_scan', 'qr_code', 'editTracking', 'editVisualplanning']);
   });
 
   it('offers the two defect commands after the editor with the defect module', () => {
-    expect(commands({ useDefectModule: true }).slice(0, 4)).toEqual(['editProduct', 'addDefect', 'showProductDefects', 'menu_history']);
+    expect(commands({ useDefectModule: true }).slice(0, 6)).toEqual(['editProduct', 'addDefect', 'showProductDefects', 'copyProduct', 'product_migration', 'menu_history']);
     expect(commands({ useDefectModule: true, rights: NONE })).toEqual(['addDefect', 'showProductDefects', 'menu_history', 'printPdf', 'addProductToOrderForm', 'editVisualplanning']);
     expect(commands({ useDefectModule: false })).not.toContain('addDefect');
   });
 
   it('leaves out the pages that are not built yet', () => {
-    expect(commands({ hasRoute: (path) => path === 'protocol-history' })).toEqual(['menu_history', 'printPdf', 'addProductToOrderForm', 'nfc_scan', 'qr_code', 'editTracking', 'editVisualplanning']);
+    expect(commands({ hasRoute: (path) => path === 'protocol-history' })).toEqual(['copyProduct', 'product_migration', 'menu_history', 'printPdf', 'addProductToOrderForm', 'nfc_scan', 'qr_code', 'editTracking', 'editVisualplanning']);
   });
 
   it.each([
     ['without edit_products', { rights: { edit_products: false, check_products: true } }, ['menu_history', 'createProtocol', 'printPdf', 'addProductToOrderForm', 'editVisualplanning']],
     ['without any right or module', { rights: NONE, useTracking: false, useVisualplanning: false }, ['menu_history', 'printPdf', 'addProductToOrderForm']],
-    ['for a customer without tracking', { useTracking: false, useVisualplanning: false }, ['editProduct', 'menu_history', 'createProtocol', 'printPdf', 'addProductToOrderForm', 'nfc_scan', 'qr_code']],
+    ['for a customer without tracking', { useTracking: false, useVisualplanning: false }, ['editProduct', 'copyProduct', 'product_migration', 'menu_history', 'createProtocol', 'printPdf', 'addProductToOrderForm', 'nfc_scan', 'qr_code']],
   ])('%s', (_case, change, expected) => {
     expect(commands(change)).toEqual(expected);
   });

@@ -119,6 +119,8 @@ export type MenuCommand =
   | 'editProduct'
   | 'addDefect'
   | 'showProductDefects'
+  | 'copyProduct'
+  | 'product_migration'
   | 'menu_history'
   | 'lastProtocol'
   | 'createProtocol'
@@ -157,6 +159,8 @@ const MENU: readonly MenuRule[] = [
   { command: 'editProduct', text: 'Produkt bearbeiten', icon: 'create', isShown: (c) => c.rights.edit_products && c.hasRoute('product-edit') },
   { command: 'addDefect', text: 'Mangel erfassen', icon: 'construct', isShown: (c) => c.useDefectModule === true },
   { command: 'showProductDefects', text: 'Mängelliste', icon: 'document-text', isShown: (c) => c.useDefectModule === true },
+  { command: 'copyProduct', text: 'Produkt kopieren', icon: 'copy', isShown: (c) => c.rights.edit_products },
+  { command: 'product_migration', text: 'Produkt migration', icon: 'arrow-forward', isShown: (c) => c.rights.edit_products },
   { command: 'menu_history', text: 'Protokollverlauf', icon: 'file-tray', isShown: (c) => c.hasRoute('protocol-history') },
   { command: 'lastProtocol', text: 'Letztes Protokoll', icon: 'document-attach', isShown: (c) => Boolean(c.hasLastInspection) && c.hasRoute('protocol-details/:id') },
   { command: 'createProtocol', text: 'Neues Protokoll', icon: 'clipboard', isShown: (c) => c.rights.check_products && c.hasRoute('protocol-edit') },

@@ -28,7 +28,7 @@ const QR = 'data:image/png;base64,UVI=';
 describe('ProductDetailsPage wiring', () => {
   const handOver = { id: 1005, idCustomer: 101, parent: 0 };
   const route = { snapshot: { data: { special: handOver as unknown } } };
-  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)), navigateBack: vi.fn(() => Promise.resolve(true)) };
   let closeDialog: () => void = () => undefined;
   const dialog = { present: vi.fn(async () => undefined), onWillDismiss: () => new Promise<void>((resolve) => (closeDialog = resolve)), onDidDismiss: async () => ({}) };
   const modals = { create: vi.fn(async (_options: { cssClass?: string; componentProps?: unknown }) => dialog) };
@@ -143,10 +143,26 @@ describe('ProductDetailsPage wiring', () => {
   it('offers the history once its page exists and hands the product over to it', () => {
     const page = createPage();
     view.activProduct.set(shown);
-    expect(page.menu.map((entry) => entry.command)).toEqual(['menu_history', 'printPdf', 'addProductToOrderForm', 'nfc_scan', 'qr_code']);
+    expect(page.menu.map((entry) => entry.command)).toEqual(['copyProduct', 'product_migration', 'menu_history', 'printPdf', 'addProductToOrderForm', 'nfc_scan', 'qr_code']);
     page.run('menu_history');
     expect(TestBed.inject(DataService).getData()).toEqual({ idCustomer: 101, idProduct: 1005, titleProduct: 'Kettenzug 1 t' });
     expect(nav.navigateForward).toHaveBeenCalledWith('/protocol-history');
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('after a migration that moved products (%s) goes back to the source list, reloaded', async (moved, navigations) => {
+    const page = createPage();
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    view.activProduct.set(shown);
+    modals.create.mockResolvedValueOnce({ present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: moved }) } as never);
+    await (page as unknown as { product_migration(): Promise<void> }).product_migration();
+    const options = modals.create.mock.calls.at(-1) as unknown as [{ cssClass: string; componentProps: { idCustomer: number; productList: string } }];
+    expect(options[0].cssClass).toBe('productmigration-modal-css');
+    expect(JSON.parse(options[0].componentProps.productList)[0].id).toBe(1005);
+    expect(nav.navigateBack).toHaveBeenCalledTimes(navigations);
+    if (moved) expect(nav.navigateBack).toHaveBeenCalledWith('/product-list/101', { queryParams: { refresh: expect.any(Number) } });
   });
 
   it('prints the print list with the QR picture this page draws', async () => {

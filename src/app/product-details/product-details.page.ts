@@ -21,13 +21,15 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { basket, clipboard, construct, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi } from 'ionicons/icons';
+import { arrowForward, basket, clipboard, construct, copy, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi } from 'ionicons/icons';
 
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { QrImageComponent } from '../qr-image/qr-image.component';
 import { RecordAttachmentsComponent } from '../record-attachments/record-attachments.component';
+import { openProductCopy } from '../product-copy/product-copy.page';
+import { openProductMigration } from '../product-migration/product-migration.page';
 import { openNfcScan, openQrBarcode } from '../scan/scan-dialogs';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
 import { DataService } from '../services/shell/data.service';
@@ -45,8 +47,11 @@ import {
   MenuCommand,
   MenuEntry,
   Navigation,
+  afterMigration,
   canEditAttachments,
+  copyDialog,
   createDefectDialog,
+  migrationDialog,
   createProtocolNavigation,
   isMenuEntryDisabled,
   nfcScanDialog,
@@ -128,6 +133,8 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
     editProduct: () => this.navigateTo(editProductNavigation(this.product(), this.view.idCustomer())),
     addDefect: () => void this.openDefectDialog('create'),
     showProductDefects: () => void this.openDefectDialog('list'),
+    copyProduct: () => void this.copyProduct(),
+    product_migration: () => void this.product_migration(),
     menu_history: () => this.navigateTo(historyNavigation(this.product(), this.view.idCustomer())),
     lastProtocol: () => void this.openLastProtocol(),
     createProtocol: () => this.navigateTo(createProtocolNavigation(this.product(), this.view.idCustomer(), this.userdata.role_set)),
@@ -140,7 +147,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   };
 
   constructor() {
-    addIcons({ basket, clipboard, construct, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi });
+    addIcons({ arrowForward, basket, clipboard, construct, copy, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi });
   }
 
   /** Asked at every refresh: a role switch changes the rights, and a page joins the route table with its feature. */
@@ -198,6 +205,23 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
       { backdropDismiss: true },
     );
     await this.view.loadProduct();
+  }
+
+  /** The copy dialog for the shown product; its result changes nothing here. The right is asked again. */
+  protected async copyProduct(): Promise<void> {
+    if (!this.userdata.role_set.edit_products || !this.view.record()) return;
+    const { componentProps } = copyDialog(this.product(), this.view.idCustomer());
+    await openProductCopy(this.modals, { idProduct: Number(componentProps['idProduct']), idCustomer: this.view.idCustomer() });
+  }
+
+  /** The migration dialog for the shown product; once products moved, back to the source customer's list, reloaded. */
+  protected async product_migration(): Promise<void> {
+    if (!this.userdata.role_set.edit_products || !this.view.record()) return;
+    const { componentProps } = migrationDialog(this.product(), this.view.idCustomer());
+    if (await openProductMigration(this.modals, { idCustomer: this.view.idCustomer(), productList: String(componentProps['productList']) })) {
+      const back = afterMigration(this.view.idCustomer(), Date.now());
+      void this.nav.navigateBack(back.path, { queryParams: back.queryParams });
+    }
   }
 
   protected toggleMenu(): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
@@ -9,6 +9,7 @@ import { Product } from '../services/operations/product.model';
 import { ProductOperations } from '../services/operations/product.operations';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from '../services/operations/operations.fake';
 import { ToastService } from '../services/shell/toast.service';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { ProductListCommandsService } from './product-list-commands.service';
 import { ProductNode, ProductRow } from './product-list.model';
 
@@ -28,6 +29,8 @@ describe('ProductListCommandsService', () => {
     return saveFails ? Promise.reject(new Error('offline')) : Promise.resolve({ amount: '1', id: String(record.id) });
   });
   const errorToast = vi.fn();
+  const dialogs = { create: vi.fn(async (_options: Record<string, unknown>) => ({ present: vi.fn(async () => undefined), onDidDismiss: async () => ({ data: true }) })) };
+  const userdata = { role_set: { edit_products: true } };
 
   beforeEach(() => {
     accepted = true;
@@ -42,7 +45,35 @@ describe('ProductListCommandsService', () => {
         { provide: ToastService, useValue: { presentGenericErrorToast: errorToast } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
         { provide: LoggerService, useValue: { error: vi.fn(), warn: vi.fn(), debug: vi.fn() } },
+        { provide: ModalController, useValue: dialogs },
+        { provide: UserdataProvider, useValue: userdata },
       ],
+    });
+  });
+
+  describe('the copy and migration dialogs', () => {
+    it('opens the copy dialog for the row and passes on whether copies were saved', async () => {
+      userdata.role_set.edit_products = true;
+      const commands = TestBed.inject(ProductListCommandsService);
+      await expect(commands.copy(row(3, 0, '1'), 101)).resolves.toBe(true);
+      expect(dialogs.create.mock.calls[0]?.[0]).toMatchObject({ cssClass: 'productcopy-modal-css', componentProps: { readOnly: false, idProduct: 3, idCustomer: 101 } });
+    });
+
+    it('opens the migration dialog with the row as a one-product list', async () => {
+      const commands = TestBed.inject(ProductListCommandsService);
+      await expect(commands.migrate(row(1, 0, '1'), 101)).resolves.toBe(true);
+      const options = dialogs.create.mock.calls[0]?.[0] as { cssClass: string; componentProps: { idCustomer: number; productList: string } };
+      expect(options.cssClass).toBe('productmigration-modal-css');
+      expect(JSON.parse(options.componentProps.productList).map((product: ProductRow) => product.id)).toEqual(['1']);
+    });
+
+    it('asks for edit_products again and opens nothing without it', async () => {
+      userdata.role_set.edit_products = false;
+      const commands = TestBed.inject(ProductListCommandsService);
+      await expect(commands.copy(row(3, 0, '1'), 101)).resolves.toBe(false);
+      await expect(commands.migrate(row(1, 0, '1'), 101)).resolves.toBe(false);
+      expect(dialogs.create).not.toHaveBeenCalled();
+      userdata.role_set.edit_products = true;
     });
   });
 
@@ -137,6 +168,7 @@ describe('ProductListCommandsService against the catalogue', () => {
         { provide: ModalService, useValue: { displaySimpleAcceptDeclineModal: () => of({ accepted: true }), displaySimpleAcceptModal: () => of(undefined) } },
         { provide: ToastService, useValue: { presentGenericErrorToast: errorToast } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: ModalController, useValue: {} },
       ],
     });
     return { commands: TestBed.inject(ProductListCommandsService), errorToast };

@@ -1,8 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { openProductCopy } from '../product-copy/product-copy.page';
+import { openProductMigration } from '../product-migration/product-migration.page';
+import { UserdataProvider } from '../services/session/userdata.provider';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { Product } from '../services/operations/product.model';
@@ -10,7 +13,7 @@ import { ProductOperations } from '../services/operations/product.operations';
 import { amountOf } from '../services/transport/wire.parse';
 import { FAILURE_KEYS, ToastService } from '../services/shell/toast.service';
 import { HandOver } from '../services/shell/data.service';
-import { failedIds, movedRecord, moveTarget, productsWithChildren, protocolEditHandOver, statusRecord } from './product-list.commands.logic';
+import { failedIds, migrationList, movedRecord, moveTarget, productsWithChildren, protocolEditHandOver, statusRecord } from './product-list.commands.logic';
 import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry } from './product-list.model';
 
 const TAG = 'ProductListPage';
@@ -36,7 +39,21 @@ export class ProductListCommandsService {
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
+  private readonly dialogs = inject(ModalController);
+  private readonly userdata = inject(UserdataProvider);
   private readonly logger = inject(LoggerService);
+
+  /** The copy dialog for a row's product; true when copies were saved (the list then reloads). The right is asked again. */
+  async copy(row: ProductRow, idCustomer: number): Promise<boolean> {
+    if (!this.userdata.role_set.edit_products) return false;
+    return openProductCopy(this.dialogs, { idProduct: Number.parseInt(String(row.id), 10), idCustomer });
+  }
+
+  /** The migration dialog for a row's product and its subtree; true when products moved (the list then reloads). */
+  async migrate(row: ProductRow, idCustomer: number): Promise<boolean> {
+    if (!this.userdata.role_set.edit_products) return false;
+    return openProductMigration(this.dialogs, { idCustomer, productList: migrationList(row) });
+  }
 
   /** Moves a product under another (0: makes it a root) after confirmation. */
   async move(movedId: number, targetId: number, tree: readonly ProductNode[]): Promise<SaveOutcome> {

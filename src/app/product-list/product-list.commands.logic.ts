@@ -211,6 +211,21 @@ export function inPlaceEdit(column: Pick<TableColumn, 'editFieldEN' | 'header'>)
   return column.editFieldEN === 'customer_description' ? { target: 'customer_description', header: undefined } : { target: 'item', header: column.header };
 }
 
+/** The hand-over to the product editor for a new root product of the customer. */
+export function newProductHandOver(customerId: number): HandOver {
+  return { id: 0, parent: 0, idCustomer: customerId };
+}
+
+/** The hand-over to the product editor for a row's product. */
+export function editProductHandOver(customerId: number, row: ProductRow): HandOver {
+  return { id: row.id, idCustomer: customerId, parent: row.parent };
+}
+
+/** The migration dialog's list: the row's product alone, as JSON text. */
+export function migrationList(row: ProductRow): string {
+  return JSON.stringify([row]);
+}
+
 /** The hand-over to the product details for a row. */
 export function productDetailsHandOver(customerId: number, row: ProductRow): HandOver {
   return { id: row.id, idCustomer: customerId, parent: row.parent };

@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, search, settings, trash } from 'ionicons/icons';
+import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
 import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
@@ -13,7 +13,7 @@ import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.com
 import { MainNavPing } from '../navigation/main-nav.logic';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
-import { DataService } from '../services/shell/data.service';
+import { DataService, HandOver } from '../services/shell/data.service';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
 import { InstantEditService } from '../services/table/instant-edit.service';
 import { SystemProvider } from '../services/shell/system.provider';
@@ -35,12 +35,14 @@ import { chooserEntries, tableWidth } from './product-list.columns.logic';
 import {
   canUseMainMenu,
   defectProductIds,
+  editProductHandOver,
   historyHandOver,
   inPlaceEdit,
   isModeAvailable,
   isNewSort,
   MoveButton,
   moveButton,
+  newProductHandOver,
   NO_MODE,
   productDetailsHandOver,
   selectedRows,
@@ -108,7 +110,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.generation();
       untracked(() => this.glue()?.showFirstPage());
     });
-    addIcons({ add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, search, settings, trash });
+    addIcons({ add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash });
   }
 
   protected rights() {
@@ -295,6 +297,29 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected viewProduct(row: ProductRow): void {
     this.data.setData(productDetailsHandOver(this.state().idCustomer, row));
     void this.nav.navigateForward('/product-details');
+  }
+
+  /** The product editor for a new root product, or for a row's product; the right is asked again. */
+  protected menu_new(): void {
+    this.openEditor(newProductHandOver(this.state().idCustomer));
+  }
+
+  protected editProduct(row: ProductRow): void {
+    this.openEditor(editProductHandOver(this.state().idCustomer, row));
+  }
+
+  private openEditor(handOver: HandOver): void {
+    if (!this.rights().edit_products) return;
+    this.data.setData(handOver);
+    void this.nav.navigateForward('/product-edit');
+  }
+
+  protected async product_copy(row: ProductRow): Promise<void> {
+    if (await this.commands.copy(row, this.state().idCustomer)) await this.loader.pageLoad();
+  }
+
+  protected async product_migration(row: ProductRow): Promise<void> {
+    if (await this.commands.migrate(row, this.state().idCustomer)) await this.loader.pageLoad();
   }
 
   /** The inspection history of a row's product. */

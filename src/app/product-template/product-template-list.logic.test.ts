@@ -36,7 +36,7 @@ describe('applying a product template', () => {
     const { product: applied, imageSave } = appliedTemplate(product, 'alt.jpg', template(false));
     const items = applied.items as { id: string; mandatory: string; value: unknown; base: boolean }[];
     expect(items.map((item) => [item.id, item.mandatory, item.value, item.base])).toEqual([
-      ['1', 'true', 'true', true],
+      ['1', 'true', true, true],
       ['2', 'false', '08:00', true],
       ['3', 'false', {}, true],
       ['4', 'false', null, false],

@@ -7,12 +7,12 @@ import { locate, map } from 'ionicons/icons';
 
 import { GpsPosition } from '../services/location/gps-position.model';
 import { LocationService } from '../services/location/location.service';
-import { GpsValue, ProtocolItem } from '../services/operations/protocol.model';
+import { GpsValue } from '../services/operations/protocol.model';
 import { DataResolverService } from '../services/shell/data-resolver.service';
 import { ItemInfoComponent } from './item-info.component';
-import { itemDescription } from './protocol-item.view.logic';
+import { EditedItem, itemDescription } from './protocol-item.view.logic';
 
-/** A GPS item: latitude and longitude, typed or taken from the device, and the position on the map. */
+/** A GPS item of a record or a product: latitude and longitude, typed or taken from the device, and the position on the map. */
 @Component({
   selector: 'app-protocol-gps-item',
   templateUrl: './protocol-gps-item.component.html',
@@ -23,7 +23,7 @@ export class ProtocolGpsItemComponent implements OnInit {
   private readonly location = inject(LocationService);
   private readonly resolver = inject(DataResolverService);
 
-  readonly item = input.required<ProtocolItem>();
+  readonly item = input.required<EditedItem>();
   readonly lang = input('de');
   readonly mobilePlatform = input(false);
 
@@ -31,6 +31,8 @@ export class ProtocolGpsItemComponent implements OnInit {
   protected readonly axes = ['lat', 'long'] as const;
   /** Fixed labels, the same in every language. */
   protected readonly axisLabels = { lat: 'Lat', long: 'Long' } as const;
+  /** The ranges the fields name; typed values outside them are kept. */
+  protected readonly axisRanges = { lat: { min: -90, max: 90 }, long: { min: -180, max: 180 } } as const;
 
   constructor() {
     addIcons({ locate, map });

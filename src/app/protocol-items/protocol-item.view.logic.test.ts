@@ -1,5 +1,5 @@
 import { ProtocolItem } from '../services/operations/protocol.model';
-import { choiceTexts, editorKind, itemDescription, numberColorClass, textLimit, toggleColor } from './protocol-item.view.logic';
+import { choiceTexts, editorKind, hasBaseSwitch, itemDescription, numberBounds, numberColorClass, textLimit, toggleColor } from './protocol-item.view.logic';
 
 const item = (fields: Partial<ProtocolItem>): ProtocolItem => ({ id: '1', type: 3, title: { de: 'x' }, mandatory: 'false', options: {}, ...fields });
 
@@ -16,8 +16,31 @@ describe('how an item editor shows an item', () => {
     [7, 'multiple'],
     [8, 'gps'],
     [42, 'empty'],
-  ])('draws type %j with the %s editor', (type, expected) => {
+  ])('draws type %j of an inspection record with the %s editor', (type, expected) => {
     expect(editorKind({ type })).toBe(expected);
+  });
+
+  it.each([
+    ['6', 'gps', false],
+    [8, 'empty', false],
+    [0, 'toggle', false],
+    [99, 'separator', false],
+    ['1', 'select', true],
+    [2, 'text', true],
+    [3, 'number', true],
+    [4, 'time', true],
+    [5, 'date', true],
+    [7, 'multiple', true],
+  ])('draws type %j of a product with the %s editor (Basis switch: %s)', (type, expected, hasBase) => {
+    expect(editorKind({ type }, 'product')).toBe(expected);
+    expect(hasBaseSwitch({ type }, 'product')).toBe(hasBase);
+    expect(hasBaseSwitch({ type }, 'protocol')).toBe(false);
+  });
+
+  it('names the bounds of a number field that are set', () => {
+    expect(numberBounds(item({ options: { min: 0, max: '50000' } }))).toEqual({ min: 0, max: 50000 });
+    expect(numberBounds(item({ options: { max: '' } }))).toEqual({});
+    expect(numberBounds(item({ options: [] }))).toEqual({});
   });
 
   const limits = { limitMin: 10, limitMax: 20 };

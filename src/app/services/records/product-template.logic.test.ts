@@ -14,7 +14,17 @@ describe('applying a product template to a product', () => {
     expect(result.items.map((item) => item.id)).toEqual(['1', '2']);
     expect(result.images).toBe('assets/img/kette.jpg');
     expect(result.templateEntries.at(-1)).toEqual({ image: 'assets/img/kette.jpg' });
-    expect(result.items[1]?.value).toBe('true');
+    expect(result.items[1]?.value).toBe(true);
+  });
+
+  it.each([
+    [{ default: 'true' }, true],
+    [{ default: true }, true],
+    [{ default: 1 }, false],
+    [{ default: 'false' }, false],
+    [{}, false],
+  ])('starts a toggle with the default %j as the boolean %s', (options, expected) => {
+    expect(applyProductTemplate(template([option('1', '0', { options })])).items[0]?.value).toBe(expected);
   });
 
   it('makes mandatory null "false", GPS an empty position, and base true where missing', () => {

@@ -2,7 +2,7 @@ import { isTemplatePicture } from '../operations/template.parse';
 import { ITEM_TYPE, ProductItem, ScreenOption, ScreenProductTemplate, TemplatePicture } from '../operations/template.model';
 import { toInteger } from '../transport/wire.parse';
 import { LocalizedText } from './localized-text.model';
-import { flagText, itemTypeCode } from './template-entry.logic';
+import { flagText, isToggleDefaultOn, itemTypeCode, timeSettings, toggleSettings } from './template-entry.logic';
 
 /** What applying a product template sets on a product; the product is stored only when the user saves it. */
 export interface ProductTemplateApplication {
@@ -22,14 +22,21 @@ function wholeNumber(value: unknown): number {
   return Number.isNaN(id) ? 0 : id;
 }
 
-/** A product item's first value: a toggle's or a time's default, an empty position for GPS, else nothing. */
+/**
+ * A product item's first value: a toggle on only for the default true or "true" (always a boolean), a time its
+ * default time (none when empty), an empty position for GPS, else nothing.
+ */
 function productItemValue(entry: ScreenOption): unknown {
-  const type = itemTypeCode(entry.type);
-  if (type === ITEM_TYPE.toggle || type === ITEM_TYPE.time) {
-    const settings = entry.options;
-    return typeof settings === 'object' && settings !== null && !Array.isArray(settings) ? (settings as { default?: unknown }).default : undefined;
+  switch (itemTypeCode(entry.type)) {
+    case ITEM_TYPE.toggle:
+      return isToggleDefaultOn(toggleSettings(entry.options).default);
+    case ITEM_TYPE.time:
+      return timeSettings(entry.options).default || null;
+    case ITEM_TYPE.productGps:
+      return {};
+    default:
+      return null;
   }
-  return type === ITEM_TYPE.productGps ? {} : null;
 }
 
 /**

@@ -46,8 +46,12 @@ export class UploadService {
 
   /** The upload of `file` under a generated name with `ext` into `dir` below the file-store root `fileLink`. */
   handleFileUpload(file: Blob, fileLink: string, dir: string, ext: string): FileToUpload {
+    return this.namedFileUpload(file, fileLink, dir, this.dateGeneratorAsID() + uploadExtension(ext));
+  }
+
+  /** The upload of `file` under the given file name into `dir` below the file-store root `fileLink`. */
+  namedFileUpload(file: Blob, fileLink: string, dir: string, fileName: string): FileToUpload {
     const folder = uploadFolder(dir);
-    const fileName = this.dateGeneratorAsID() + uploadExtension(ext);
     this.logger.debug(TAG, 'handleFileUpload', folder + fileName);
     return {
       formData: uploadForm(this.storage.accessToken, folder, file, fileName),

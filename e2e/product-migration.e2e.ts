@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { Page } from 'playwright-core';
+
+import { fail } from './helpers/faults';
+import { accept, inList, listCommand, openProducts, productRow, requestCount, toastShown } from './helpers/products';
+import { readAs } from './helpers/protocols';
+import { useStandIn } from './helpers/suite';
+
+type Json = Record<string, unknown>;
+
+const dialog = (page: Page) => page.locator('ion-modal.productmigration-modal-css');
+
+/** Opens the migration of a root product and chooses the target through the searchable list, found by its number. */
+async function migrateTo(page: Page, id: number, search: string, company: string): Promise<void> {
+  await listCommand(page, 'settings-menu', 'menu-migration');
+  await productRow(page, id).getByTestId('row-migration').click();
+  const migration = dialog(page);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="migration-source"] input') as HTMLInputElement | null)?.value === 'Musterbau AG');
+  await migration.getByTestId('migration-target').click();
+  const list = page.locator('ion-modal.select-sales-modal');
+  await list.getByTestId('select-search').locator('input').fill(search);
+  await list.getByRole('option', { name: company }).click();
+  await list.waitFor({ state: 'detached' });
+  await migration.getByTestId('migration-target').getByText(company).waitFor();
+  await migration.getByTestId('migration-ok').click();
+  await accept(page);
+}
+
+const customerOf = async (page: Page, script: string, id: number) => ((await readAs(page, script, { id }))['obj'] as Json)['customer'];
+
+describe('product migration', () => {
+  const suite = useStandIn();
+
+  it('moves a product with its subtree and its inspection records to another customer, where the tree is whole', async () => {
+    const { page } = suite.session;
+    await openProducts(page);
+    await migrateTo(page, 1001, 'k-1007', 'Alpha Lift AG');
+    await toastShown(page, 'toast-success', 'Die Produkte wurden migriert.');
+    await dialog(page).waitFor({ state: 'detached' });
+    await productRow(page, 1001).waitFor({ state: 'detached' });
+
+    for (const id of [1001, 1002, 1010, 1011]) assert.equal(await customerOf(page, 'get_product.php', id), '107', `product ${id}`);
+    assert.equal(await customerOf(page, 'get_protocol.php', 5001), '107', 'the inspection record moved along');
+
+    await page.goto('/product-list/107');
+    await productRow(page, 1001).waitFor();
+    await productRow(page, 1001).locator('.row-toggler').click();
+    await productRow(page, 1002).locator('.row-toggler').click();
+    await productRow(page, 1010).waitFor();
+    await productRow(page, 1011).waitFor();
+    const ids = await inList(page).locator('[data-testid^="row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+    assert.deepEqual(ids, ['row-1001', 'row-1002', 'row-1010', 'row-1011']);
+  });
+
+  it('says what moved when a part stays behind, and lets the list reload when it is closed', async () => {
+    const { page } = suite.session;
+    await openProducts(page);
+    await fail(suite.standIn, 'getProtocolsForProductID.php', 'server-error');
+    await migrateTo(page, 1005, 'alpha', 'Alpha Lift AG');
+    await toastShown(page, 'toast-error', 'Nicht alle Produkte konnten migriert werden.');
+    const report = dialog(page).getByTestId('migration-report');
+    await report.getByText('Migrierte Produkte: 5').waitFor();
+    await report.getByText(/Migriert, aber ohne Protokolle: MB-0005/).waitFor();
+    const lists = requestCount((await suite.standIn.state()).requests, 'get_product_list.php');
+    await dialog(page).getByTestId('migration-cancel').click();
+    await dialog(page).waitFor({ state: 'detached' });
+    await productRow(page, 1005).waitFor({ state: 'detached' });
+    assert.ok(requestCount((await suite.standIn.state()).requests, 'get_product_list.php') > lists, 'the list loaded again');
+  });
+
+  it('refuses to move without a target', async () => {
+    const { page } = suite.session;
+    await openProducts(page);
+    await listCommand(page, 'settings-menu', 'menu-migration');
+    assert.equal(await productRow(page, 1002).getByTestId('row-migration').count(), 0, 'child products are moved with their root only');
+    await productRow(page, 1003).getByTestId('row-migration').click();
+    await dialog(page).getByTestId('migration-ok').click();
+    await toastShown(page, 'toast-mandatory', 'Bitte füllen Sie alle Pflichtfelder aus.');
+    assert.equal(requestCount((await suite.standIn.state()).requests, 'set_product.php'), 0);
+  });
+});

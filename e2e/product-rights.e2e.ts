@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { inList, openProducts, productRow, toastShown } from './helpers/products';
+import { readAs } from './helpers/protocols';
+import { useStandIn } from './helpers/suite';
+
+describe('product maintenance without edit_products', () => {
+  const suite = useStandIn();
+
+  it('offers a customer user without the right no product command, leads the editor address back, and the stand-in refuses the writes', async () => {
+    const { page } = suite.session;
+    await openProducts(page, '201', 'kunde');
+    assert.equal(await inList(page).getByTestId('main-menu').count(), 0, 'no main menu: no new and no edit command');
+    await inList(page).getByTestId('settings-menu').click();
+    assert.equal(await inList(page).getByTestId('menu-copy').count(), 0);
+    assert.equal(await inList(page).getByTestId('menu-migration').count(), 0);
+
+    await productRow(page, 2001).locator('td[data-field="title"]').click();
+    await page.waitForURL('**/product-details');
+    await page.getByTestId('details-menu').click();
+    for (const command of ['editProduct', 'copyProduct', 'product_migration']) {
+      assert.equal(await page.getByTestId(`command-${command}`).count(), 0, command);
+    }
+
+    await page.goto('/product-edit');
+    await page.waitForURL('**/startscreen');
+    await toastShown(page, 'toast-warning', 'Sie haben keine Berechtigung');
+
+    const product = (await readAs(page, 'get_product.php', { id: 2001 }))['obj'] as Record<string, unknown>;
+    const writes: [string, Record<string, unknown>][] = [
+      ['set_product.php', { ...product, articel_no: 'fremd' }],
+      ['set_product.php', { ...product, id: 0, id_number: 'HN-0002' }],
+      ['copy_file.php', { sourceFile: 'product_2001', targetFile: 'product_2001' }],
+      ['changeProtocols.php', { list: [{ id: 5611, customer: 202 }] }],
+    ];
+    for (const [script, body] of writes) {
+      const status = await page.evaluate(
+        async ({ script, body }) => {
+          const token = localStorage.getItem('access_token');
+          return (await fetch(`/tzr4-api/${script}?l=3`, { method: 'POST', body: JSON.stringify({ ...body, token }) })).status;
+        },
+        { script, body },
+      );
+      assert.equal(status, 403, script);
+    }
+  });
+});
