@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { CheckProductsGuard } from './rights.guard';
+import { CheckProductsGuard, EditProductTemplatesGuard, EditProtocolTemplatesGuard } from './rights.guard';
 import { SessionGuard } from './session.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
 
@@ -65,6 +65,18 @@ export const routes: Routes = [
     canActivate: [SessionGuard],
     resolve: { special: specialResolver },
     loadComponent: () => import('./protocol-history/protocol-history.page').then((m) => m.ProtocolHistoryPage),
+  },
+  {
+    path: 'product-template',
+    canActivate: [EditProductTemplatesGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./product-template/product-template.page').then((m) => m.ProductTemplatePage),
+  },
+  {
+    path: 'protocol-template',
+    canActivate: [EditProtocolTemplatesGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./protocol-template/protocol-template.page').then((m) => m.ProtocolTemplatePage),
   },
   { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
   {

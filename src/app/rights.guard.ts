@@ -34,3 +34,9 @@ export function rightGuard(right: Right): CanActivateFn {
 
 /** The protocol editor writes inspection records. */
 export const CheckProductsGuard: CanActivateFn = rightGuard('check_products');
+
+/** The product template editor writes product templates and product options. */
+export const EditProductTemplatesGuard: CanActivateFn = rightGuard('edit_product_templates');
+
+/** The protocol template editor writes protocol templates and protocol options. */
+export const EditProtocolTemplatesGuard: CanActivateFn = rightGuard('edit_protocol_templates');

@@ -1,24 +1,25 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton, IonIcon, IonSearchbar } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, trash } from 'ionicons/icons';
+import { arrowForward, create, trash } from 'ionicons/icons';
 
 import { WireNumber } from '../services/operations/operation.logic';
 import { ListedTemplate } from '../services/templates/template-list.logic';
 import { TemplateListService } from '../services/templates/template-list.service';
 import { toInteger } from '../services/transport/wire.parse';
+import { SortSearchBarComponent } from './sort-search-bar.component';
 import { TemplateBoxesComponent } from './template-boxes.component';
 
 /**
  * What both template lists show of their controller: a heading, the bar of commands (deactivate for users with the
- * list's right, apply where the host offers it, the A-to-Z sort and its reversal) with the search box, and the boxes.
+ * list's right, edit for the same users, apply where the host offers it, the A-to-Z sort and its reversal) with the search box, and the boxes.
  */
 @Component({
   selector: 'app-template-list-view',
   templateUrl: './template-list-view.component.html',
   styleUrls: ['./template-list-view.component.scss'],
-  imports: [TranslatePipe, IonButton, IonIcon, IonSearchbar, TemplateBoxesComponent],
+  imports: [TranslatePipe, IonButton, IonIcon, SortSearchBarComponent, TemplateBoxesComponent],
 })
 export class TemplateListViewComponent {
   readonly list = input.required<TemplateListService<ListedTemplate>>();
@@ -30,16 +31,14 @@ export class TemplateListViewComponent {
   readonly maxHeight = input('415px');
   readonly testIdPrefix = input('template-');
   readonly apply = output<void>();
+  /** The edit command (shown with the list's right): the host opens the template editor. */
+  readonly edit = output<void>();
 
   constructor() {
-    addIcons({ trash, arrowForward });
+    addIcons({ trash, arrowForward, create });
   }
 
   protected tap(id: WireNumber): void {
     this.list().select(toInteger(id));
-  }
-
-  protected searched(value: string | null | undefined): void {
-    this.list().search(value ?? '');
   }
 }
