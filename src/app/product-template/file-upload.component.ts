@@ -17,7 +17,6 @@ import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
 import { TEMPLATE_PICTURE_FOLDER } from '../services/templates/template-picture.logic';
-import { PICTURE_SIGNATURE_BYTES, pictureKind } from '../services/transport/picture-content.logic';
 import { FileToUpload, UploadService } from '../services/transport/upload.service';
 import { canUseCatalogue } from './product-template.logic';
 
@@ -136,8 +135,7 @@ export class FileUploadComponent implements OnInit {
    * upload stamp's name under "productTemplates/" and is reported at once; the preview follows when it is read.
    */
   private async handleFileUploadForComponent(file: Blob): Promise<void> {
-    const head = new Uint8Array(await file.slice(0, PICTURE_SIGNATURE_BYTES).arrayBuffer());
-    if (pictureKind(head) === null) {
+    if (!(await this.uploads.isPictureFile(file))) {
       this.logger.debug(`${TAG} refuses a file that is no picture`);
       this.toasts.presentWarningToast(NOT_A_PICTURE_KEY);
       return;

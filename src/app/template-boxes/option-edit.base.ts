@@ -27,6 +27,7 @@ import { OptionKind, timeOfDay } from '../services/templates/option-card.logic';
 import {
   NumberField,
   OptionForm,
+  defaultTimeOf,
   isMissingRequired,
   newOptionForm,
   openedOptionForm,
@@ -82,9 +83,7 @@ export abstract class OptionEditBase implements OnInit {
   protected readonly isTimeNow = computed(() => this.form().useCurrentTime === true);
   protected readonly types = ITEM_TYPE;
   protected readonly modalTitle = computed(() => (this.form().isNew ? 'Neue Option' : 'Option bearbeiten'));
-  protected readonly timeOpen = signal(false);
   protected readonly timeText = computed(() => timeOfDay(this.form().defaultTime));
-  protected readonly locale = this.lang;
 
   constructor() {
     addIcons({ add, remove, trash, close, checkmark });
@@ -116,10 +115,9 @@ export abstract class OptionEditBase implements OnInit {
     this.update({ useCurrentTime: on });
   }
 
-  protected setDefaultTime(value: string | string[] | null | undefined): void {
-    if (typeof value === 'string') {
-      this.update({ defaultTime: value });
-    }
+  /** The time field gives hours and minutes; the option keeps them as the date-time text the item pickers read. */
+  protected setDefaultTime(value: string | null | undefined): void {
+    this.update({ defaultTime: defaultTimeOf(value ?? '', new Date()) });
   }
 
   protected setNumber(field: NumberField, text: string | null | undefined): void {

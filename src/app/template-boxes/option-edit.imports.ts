@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton, IonContent, IonDatetime, IonFooter, IonHeader, IonIcon, IonInput, IonModal, IonTitle, IonToggle, IonToolbar } from '@ionic/angular/standalone';
+import { IonButton, IonContent, IonFooter, IonHeader, IonIcon, IonInput, IonTitle, IonToggle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SelectableFieldComponent } from '../dialogs/selectable-field.component';
@@ -17,7 +17,5 @@ export const OPTION_EDIT_IMPORTS = [
   IonIcon,
   IonInput,
   IonToggle,
-  IonModal,
-  IonDatetime,
   SelectableFieldComponent,
 ];

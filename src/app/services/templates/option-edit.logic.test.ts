@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ScreenOption } from '../operations/template.model';
-import { OptionForm, formSettings, isMissingRequired, newOptionForm, numberValue, openedOptionForm, optionWireRecord, savedOption, withAddedChoice, withoutChoice } from './option-edit.logic';
+import { OptionForm, defaultTimeOf, formSettings, isMissingRequired, newOptionForm, numberValue, openedOptionForm, optionWireRecord, savedOption, withAddedChoice, withoutChoice } from './option-edit.logic';
 
 const AUTHOR = { id: 7, licensee: 2 };
 const TITLE = { de: 'Länge', en: 'Length', fr: 'Longueur', it: 'Lunghezza' };
@@ -160,6 +160,15 @@ describe('the fields of an option editor', () => {
     [' 7 ', 7],
   ])('reads the number field %j as %j', (text, value) => {
     expect(numberValue(text)).toBe(value);
+  });
+
+  it.each([
+    ['08:30', '2024-03-05T08:30:00'],
+    ['23:59', '2024-03-05T23:59:00'],
+    ['', ''],
+    ['24:00', ''],
+  ])('keeps the time field %j as %j', (text, value) => {
+    expect(defaultTimeOf(text, new Date(2024, 2, 5, 17, 0))).toBe(value);
   });
 
   it('adds choices without limit and keeps one empty choice when the last is removed', () => {

@@ -233,6 +233,19 @@ export function savedOption(form: OptionForm, id: WireNumber, deactivated: boole
   return { ...form.record, id, type: form.type, title: { ...form.title }, description: form.description, options: options as ScreenOption['options'], mandatory: flagText(form.mandatory), active };
 }
 
+/**
+ * The default time as the time field sets it: its hours and minutes ("HH:mm") on the day it was set, as a local
+ * date-time text without zone (the form the item pickers give and read); "" for an empty or unreadable field.
+ */
+export function defaultTimeOf(hoursAndMinutes: string, today: Date): string {
+  const match = /^(\d{2}):(\d{2})/.exec(hoursAndMinutes);
+  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59) {
+    return '';
+  }
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}T${match[1]}:${match[2]}:00`;
+}
+
 /** The choice list after the add command: one empty choice more at its end. */
 export function withAddedChoice(choices: readonly LocalizedText[]): LocalizedText[] {
   return [...choices, emptyText()];
