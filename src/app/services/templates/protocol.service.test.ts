@@ -122,15 +122,21 @@ describe('ProtocolService', () => {
     expect(templates.tzr4_set_protocol_opt).not.toHaveBeenCalled();
   });
 
-  it('holds back the keys a number item does not take', () => {
-    const service = TestBed.inject(ProtocolService);
-    const letter = new KeyboardEvent('keydown', { keyCode: 69, cancelable: true });
-    const minus = new KeyboardEvent('keydown', { keyCode: 189, cancelable: true });
-    const digit = new KeyboardEvent('keydown', { keyCode: 53, cancelable: true });
-    service.keyDownForProtocols(letter);
-    service.keyDownForProtocols(minus);
-    service.keyDownForProtocols(digit);
-    expect([letter.defaultPrevented, minus.defaultPrevented, digit.defaultPrevented]).toEqual([true, false, false]);
+  it.each([
+    ['a digit', '5', 53, '1', true],
+    ['a leading minus', '-', 189, '', true],
+    ['a minus inside the number', '-', 189, '12', false],
+    ['a second decimal separator', ',', 188, '1.5', false],
+    ['a letter', 'e', 69, '1', false],
+    ['Enter', 'Enter', 13, '1', false],
+    ['Tab', 'Tab', 9, '1', true],
+  ])('lets %s through a number item: %s', (_case, key, keyCode, value, passes) => {
+    const input = document.createElement('input');
+    input.value = value;
+    const event = new KeyboardEvent('keydown', { key, keyCode, cancelable: true });
+    Object.defineProperty(event, 'target', { value: input });
+    TestBed.inject(ProtocolService).keyDownForProtocols(event);
+    expect(event.defaultPrevented).toBe(!passes);
   });
 
   it('opens the option editor for a new option and emits the pool read again once it saved one', async () => {

@@ -5,6 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { LocalizedText } from '../records/localized-text.model';
 import { LoggerService } from '../shell/logger.service';
+import { DataResolverService } from '../shell/data-resolver.service';
 import { ModalService } from '../shell/modal.service';
 import { ToastService } from '../shell/toast.service';
 import { UserdataProvider } from '../session/userdata.provider';
@@ -42,6 +43,7 @@ export class ProtocolService {
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly resolver = inject(DataResolverService);
   private readonly logger = inject(LoggerService);
 
   /** Sorts the choices in place by their text in `lang` (upper-cased, by character code); returns the same list. */
@@ -49,10 +51,13 @@ export class ProtocolService {
     return sortChoices(options, lang);
   }
 
-  /** Key filter of number items: digits, minus, comma, full stop, keypad point, Tab, arrows left and right, backspace and delete. */
+  /**
+   * Key filter of number items: digits, minus, the decimal separators, Tab and the editing keys pass as long as the
+   * text stays a number in the making (one leading minus, one separator); every other key has no effect.
+   */
   keyDownForProtocols(event: KeyboardEvent): void {
-    // The items' rule is on key codes; soft keyboards that report none are not covered by it.
-    if (!isProtocolNumberKey(event.keyCode)) {
+    // Soft keyboards that report no usable key code are let through by both tests.
+    if (!isProtocolNumberKey(event.keyCode) || !this.resolver.keyDownNumber(event)) {
       event.preventDefault();
     }
   }
