@@ -33,3 +33,19 @@ export function report(figures: Figure[]): void {
     figures.map((f) => ({ what: f.label, rows: f.rows, 'time (ms)': Math.round(f.ms), 'rows/s': f.rowsPerSecond, 'peak extra MiB': f.peakMiB })),
   );
 }
+
+/** A time measured in the browser, with the time it should stay under. */
+export interface TimedStep {
+  what: string;
+  'time (ms)': number;
+  target: number;
+}
+
+/** Prints the steps and names those over their target. */
+export function reportTimes(figures: readonly TimedStep[]): void {
+  console.table(figures);
+  const missed = figures.filter((figure) => figure['time (ms)'] > figure.target);
+  if (missed.length > 0) {
+    console.log(`Over target: ${missed.map((figure) => figure.what).join(', ')}`);
+  }
+}

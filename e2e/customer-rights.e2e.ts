@@ -40,7 +40,7 @@ describe('customer table rights', () => {
     assert.equal(await page.getByTestId('edit-menu').count(), 0);
     // The export modes show no edit or move buttons on the rows either.
     await command(page, 'settings-menu', 'menu-pdf');
-    assert.deepEqual(await page.locator('[data-testid="row-edit"], [data-testid="row-pick"], [data-testid="edit-deactivate"]').count(), 0);
+    assert.deepEqual(await page.locator('[data-testid="cmd-edit"], [data-testid="cmd-pick"], [data-testid="edit-deactivate"]').count(), 0);
     assert.equal(await postSetCustomer(page, { id: 101, company: 'Übernommen' }), 403);
     assert.equal(await postSetCustomer(page, { id: 0, licensee: 2, company: 'Neu', customer_number: 'X' }), 403);
     await page.getByTestId('mode-cancel').click();

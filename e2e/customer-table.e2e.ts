@@ -3,18 +3,11 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { accept, command, customerRows, openCustomerTable, row, toggleRow, waitForRows } from './helpers/customers';
+import { ACCOUNTS, accept, choose, command, customerRows, openCustomerTable, row, toggleRow, waitForRows } from './helpers/customers';
+import { errorToast, fail, heal } from './helpers/faults';
 import { pdfPageCount, pdfText, workbookRecords } from './helpers/files';
+import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
-
-/** Chooses an entry of a searchable selection list of the edit dialog. */
-async function choose(page: Page, field: string, search: string, entry: string): Promise<void> {
-  await page.getByTestId(field).click();
-  const list = page.locator('ion-modal.select-sales-modal');
-  await list.getByTestId('select-search').locator('input').fill(search);
-  await list.getByRole('option', { name: entry }).click();
-  await list.waitFor({ state: 'detached' });
-}
 
 function editDialog(page: Page) {
   return page.locator('ion-modal.customeredit-modal-css');
@@ -105,7 +98,7 @@ describe('customer table', () => {
     assert.match(id, /^\d+$/);
 
     await command(page, 'edit-menu', 'menu-edit');
-    await row(page, id).getByTestId('row-edit').click();
+    await row(page, id).getByTestId('cmd-edit').click();
     await dialog.locator('ion-title').getByText('Kundendaten bearbeiten').waitFor();
     await dialog.getByTestId('edit-sales').getByText('Maria Vielfach').waitFor();
     await dialog.getByTestId('edit-place').locator('input').fill('Rostock');
@@ -115,17 +108,17 @@ describe('customer table', () => {
     await page.getByTestId('mode-cancel').click();
 
     await command(page, 'edit-menu', 'menu-move');
-    await row(page, id).getByTestId('row-pick').click();
+    await row(page, id).getByTestId('cmd-pick').click();
     // The picked customer offers no target; a customer of its own branch would, were it not at the top.
-    assert.equal(await row(page, id).getByTestId('row-target').count(), 0);
-    await row(page, '104').getByTestId('row-target').click();
+    assert.equal(await row(page, id).getByTestId('cmd-target').count(), 0);
+    await row(page, '104').getByTestId('cmd-target').click();
     await accept(page);
     await row(page, id).waitFor({ state: 'detached' });
     await toggleRow(page, '104');
     await row(page, id).waitFor();
 
     await command(page, 'edit-menu', 'menu-edit');
-    await row(page, id).getByTestId('row-edit').click();
+    await row(page, id).getByTestId('cmd-edit').click();
     await dialog.getByTestId('edit-deactivate').click();
     await accept(page);
     await dialog.waitFor({ state: 'detached' });
@@ -184,5 +177,32 @@ describe('customer table', () => {
     const escaped = await workbookRecords(await (await escapedDownload).path());
     assert.equal(escaped[0]?.['Firma'], 'Nordkran Service GmbH', 'an escaped line break becomes a blank');
     await row(page, '104').getByText('Nordkran\\nService GmbH').waitFor();
+  });
+
+  it('tells a list it could not read and a move the server did not confirm, and keeps what the server has', async () => {
+    const { page } = suite.session;
+    await fail(suite.standIn, 'get_customer_list.php', 'server-error');
+    await page.goto('/login');
+    await signIn(page, ACCOUNTS.multi.email, ACCOUNTS.multi.password);
+    await waitForStartscreen(page);
+    await page.getByRole('button', { name: 'Kunden', exact: true }).click();
+    await errorToast(page, 'Die Daten konnten nicht geladen werden.');
+    const notice = page.getByTestId('load-failed');
+    await notice.waitFor();
+    assert.equal((await page.getByTestId('table-empty').innerText()).trim(), '', 'no "no customers" as if it were the answer');
+    await heal(suite.standIn, 'get_customer_list.php');
+    await notice.getByRole('button', { name: 'Erneut laden' }).click();
+    await waitForRows(page, ['101', '104', '107']);
+    await notice.waitFor({ state: 'detached' });
+
+    await fail(suite.standIn, 'set_customer.php', 'not-confirmed');
+    await command(page, 'edit-menu', 'menu-move');
+    await row(page, '107').getByTestId('cmd-pick').click();
+    await row(page, '104').getByTestId('cmd-target').click();
+    await accept(page);
+    await errorToast(page, 'Speichern fehlgeschlagen');
+    // The mode stays with the customer picked, and the table shows where the server keeps it.
+    await row(page, '104').getByTestId('cmd-target').waitFor();
+    assert.deepEqual(await customerRows(page), ['101', '104', '107']);
   });
 });

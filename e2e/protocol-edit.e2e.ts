@@ -3,56 +3,14 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
-import { signIn, waitForStartscreen } from './helpers/login';
+import { PHOTO, choose, pickDay } from './helpers/items';
+import { readAs as apiAs } from './helpers/protocols';
+import { openProductList, startRecordFor } from './helpers/records';
 import { useStandIn } from './helpers/suite';
-
-/** A tiny JPEG (a header and an end marker are enough for the stand-in, which stores bytes as they come). */
-const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const screenDate = (date: Date) => `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${date.getFullYear()}`;
 const daysFrom = (date: Date, days: number) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-
-async function openProductList(page: Page): Promise<void> {
-  await page.goto('/login');
-  await signIn(page);
-  await waitForStartscreen(page);
-  await page.goto('/product-list/101');
-  await page.getByTestId('row-1003').waitFor();
-}
-
-/** Chooses work mode "Neues Protokoll", ticks the rows and hands them to the protocol editor. */
-async function startRecordFor(page: Page, ids: number[]): Promise<void> {
-  await page.getByTestId('main-menu').click();
-  await page.getByTestId('menu-new-protocol').click();
-  for (const id of ids) {
-    await page.getByTestId(`row-${id}`).locator('p-treetablecheckbox, p-treeTableCheckbox').first().click();
-  }
-  await page.getByTestId('create-protocol').click();
-  await page.waitForURL('**/protocol-edit');
-}
-
-/** Opens a select item, picks its choices (radios, or the check boxes of a multiple selection) and confirms. */
-async function choose(page: Page, testId: string, choices: string[], isMultiple = false): Promise<void> {
-  await page.getByTestId(testId).click();
-  const alert = page.locator('ion-alert');
-  for (const choice of choices) {
-    await alert.getByRole(isMultiple ? 'checkbox' : 'radio', { name: choice }).click();
-  }
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-/** Opens a date picker field and takes the given day of the month shown. */
-async function pickDay(page: Page, testId: string, day: number): Promise<void> {
-  await page.getByTestId(testId).click();
-  const picker = page.locator('ion-modal.picker-modal ion-datetime');
-  await picker.waitFor();
-  const now = new Date();
-  await picker.locator(`button.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await picker.waitFor({ state: 'detached' });
-}
 
 /** Applies the template with every item type and fills every item, the camera item with a chosen picture. */
 async function fillEveryItem(page: Page): Promise<void> {
@@ -69,18 +27,6 @@ async function fillEveryItem(page: Page): Promise<void> {
   await choose(page, 'item-9', ['Bremse'], true);
   await page.getByTestId('gps-lat').locator('input').fill('53,5');
   await page.getByTestId('gps-long').locator('input').fill('9,9');
-}
-
-/** Posts an operation of the stand-in as the signed-in user of the page, to look at what it stored. */
-async function apiAs(page: Page, script: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    async ({ script, body }) => {
-      const token = localStorage.getItem('access_token');
-      const answer = await fetch(`/tzr4-api/${script}?l=2`, { method: 'POST', body: JSON.stringify({ ...body, token }) });
-      return (await answer.json()) as Record<string, unknown>;
-    },
-    { script, body },
-  );
 }
 
 const recordCount = async (page: Page) => ((await apiAs(page, 'get_protocol_list.php', { customer: 101 }))['list'] as unknown[]).length;

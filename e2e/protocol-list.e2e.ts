@@ -146,7 +146,7 @@ describe('protocol list', () => {
     await accept(page);
     await products.getByTestId('product-template-1').waitFor({ state: 'detached' });
     assert.equal(await products.getByTestId('product-template-apply').count(), 0, 'the dialog applies no template');
-    assert.equal(((await readAs(page, 'get_product_tem.php', { licensee: 2, view: 1 }))['list'] as unknown[]).length, 1);
+    assert.equal(((await readAs(page, 'get_product_tem.php', { licensee: 2, view: 1 }))['list'] as unknown[]).length, 2, 'template 2 and the wizard-linked template 3 are left');
   });
 
   it('shows a customer user its own customer’s records without edit or deactivate commands', async () => {

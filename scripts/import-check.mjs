@@ -10,10 +10,11 @@ import ts from 'typescript';
  * Folders under src/app/ that hold UI shared by several screens. Every other folder there is a screen folder, so a
  * new screen is checked without being listed. scan/ holds the NFC and QR dialogs that the start screen and the product
  * details open. protocol-template/ and product-template/ hold the template lists and their dialogs, which the lists
- * of products and inspection records open and the product editor embeds. services/ and dialogs/ are shared as well
- * and have rules of their own.
+ * of products and inspection records open and the product editor embeds. protocol-items/ holds the item editors of
+ * inspection records, which the protocol editor and the wizard runner share; wizard-runner/ holds the runner that the
+ * protocol editor hosts. services/ and dialogs/ are shared as well and have rules of their own.
  */
-export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan', 'template-boxes', 'protocol-template', 'product-template'];
+export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan', 'template-boxes', 'protocol-template', 'product-template', 'protocol-items', 'wizard-runner'];
 
 /** Every .ts file below `dir`, as absolute paths. */
 export function sourceFiles(dir) {

@@ -124,6 +124,34 @@ function grantsForCustomer(
   return false;
 }
 
+/** May add, change and deactivate the customer's contact persons and employees: the same rule for `edit_contact_persons`. */
+export function mayEditContactPersons(
+  user: UserRecord,
+  customer: CustomerRecord,
+  customerById: (id: number) => CustomerRecord | undefined,
+): boolean {
+  return grantsForCustomer(user, customer, 'edit_contact_persons', customerById);
+}
+
+/** May change the rights of the customer's persons: the same rule for `edit_rights`. */
+export function mayEditRights(
+  user: UserRecord,
+  customer: CustomerRecord,
+  customerById: (id: number) => CustomerRecord | undefined,
+): boolean {
+  return grantsForCustomer(user, customer, 'edit_rights', customerById);
+}
+
+/** Shares a licensee with the other user: both hold some role in one licensee (system users share every one). */
+export function sharesLicensee(user: UserRecord, other: UserRecord): boolean {
+  if (isSystemUser(user)) return true;
+  if (isSystemUser(other)) return ROLE_LISTS.some((list) => user[list].length > 0);
+  return ROLE_LISTS.some((list) => other[list].some((entry) => {
+    const licensee = entryLicensee(entry);
+    return licensee !== undefined && hasRoleIn(user, licensee);
+  }));
+}
+
 /**
  * Holds `right` for the licensee's own records (templates, option pools): a system role granting it, or a
  * staff or customer role in that licensee granting it.

@@ -97,7 +97,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
         ctx.store.noteRequest({ area, script: rest, status: res.statusCode, ...(fields ? { fields } : {}) });
       }
     });
-    const fault = area === 'api' || area === 'identity' ? ctx.store.faults.get(rest) : undefined;
+    const fault = area === 'api' || area === 'identity' ? ctx.store.faultFor(rest) : undefined;
     if (fault) return answerWithFault(fault, req, res);
     switch (area) {
       case 'api':

@@ -62,6 +62,16 @@ describe('the big customer', () => {
       assert.equal((await h.as('kunde', 'get_product_list.php', { customer: 9001, active: 1 })).status, 403);
     });
 
+    it('lists 5,000 rows of products with defects, quickly', async () => {
+      const started = performance.now();
+      const answer = await h.as('pruefer', 'Defect/getProductListForDefects.php', { customerId: 9001 });
+      const elapsed = performance.now() - started;
+      const rows = answer.json as Json[];
+      assert.equal(rows.length, 5000);
+      assert.ok(rows.every((row) => typeof row['defect'] === 'object' && Array.isArray(row['defectClassifications'])));
+      assert.ok(elapsed < 3000, `answered in ${Math.round(elapsed)} ms`);
+    });
+
     it('lists 5,000 inspection records of its own products', async () => {
       const reply = (await h.as('pruefer', 'get_protocol_list.php', { customer: 9001 })).json as { amount: string; list: { data: Json }[] };
       assert.equal(reply.amount, '5000');

@@ -1,5 +1,5 @@
 import { dayText } from './seed-days.ts';
-import type { CustomerRecord, LastProtocol, LocalizedText, ProductRecord, ProtocolRecord } from './records.ts';
+import { FILE_LINK_PLACEHOLDER, type CustomerRecord, type DefectRecord, type LastProtocol, type LocalizedText, type ProductRecord, type ProtocolRecord } from './records.ts';
 
 /**
  * A large customer of licensee 2 for benchmarks and performance checks: 10,000 products in a three-level
@@ -86,6 +86,8 @@ const TRAGFAEHIGKEIT: LocalizedText = { de: 'Tragfähigkeit (kg)', en: 'Working 
 export interface BigCustomer {
   customer: CustomerRecord;
   products: ProductRecord[];
+  /** 5,000 defects on its products, for the products-with-defects list. */
+  defects: DefectRecord[];
   protocols: ProtocolRecord[];
 }
 
@@ -132,6 +134,36 @@ function generateProtocols(products: readonly ProductRecord[], today: Date, rand
   return records;
 }
 
+export const BIG_CUSTOMER_FIRST_DEFECT_ID = 100001;
+/** Pictures of the generated defects, stored as placeholders at seeding. */
+export const BIG_CUSTOMER_DEFECT_PHOTOS = ['defects/grosskunde/mangel-1.png', 'defects/grosskunde/mangel-2.png', 'defects/grosskunde/mangel-3.png'];
+const DEFECT_REMARKS = ['', 'Haken aufgebogen', 'Kennzeichnung fehlt', 'Verschleiß am Kettenglied', 'Gurt eingeschnitten'];
+
+/** How many defects the big customer's products carry: the size the products-with-defects list is measured at. */
+export const BIG_CUSTOMER_DEFECTS = 5000;
+
+/** Defects of licensee 2's catalogue on products picked at random (so some carry several); a seed of their own keeps the products as they were. */
+function generateDefects(products: readonly ProductRecord[], today: Date): DefectRecord[] {
+  const random = randomSource(SEED + 1);
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
+  const defects: DefectRecord[] = [];
+  while (defects.length < BIG_CUSTOMER_DEFECTS) {
+    const product = pick(products);
+    const classifications = 1 + Math.floor(random() * 5);
+    defects.push({
+      id: BIG_CUSTOMER_FIRST_DEFECT_ID + defects.length,
+      classificationIds: random() < 0.3 ? [classifications, 1 + (classifications % 5)] : [classifications],
+      images: Array.from({ length: Math.floor(random() * 3) }, () => FILE_LINK_PLACEHOLDER + pick(BIG_CUSTOMER_DEFECT_PHOTOS)),
+      remark: pick(DEFECT_REMARKS),
+      status: 1,
+      productIds: [product.id],
+      createdDate: `${dayText(today, -Math.floor(random() * 700))} ${String(7 + Math.floor(random() * 10)).padStart(2, '0')}:${String(Math.floor(random() * 60)).padStart(2, '0')}:00`,
+      createdByName: pick(AUTHORS),
+    });
+  }
+  return defects;
+}
+
 export function generateBigCustomer(today: Date): BigCustomer {
   const random = randomSource(SEED);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)] as T;
@@ -156,7 +188,6 @@ export function generateBigCustomer(today: Date): BigCustomer {
     if (chance(0.15)) items.push(item(2, 2, NOTIZ, { max: 500 }, pick(NOTES), false));
     if (chance(0.25)) items.push(item(3, 0, PLAKETTE, { default: false, color: 'white' }, chance(0.8)));
     if (chance(0.2)) items.push(item(5, 3, TRAGFAEHIGKEIT, { min: 0, max: 50000 }, String(250 * (1 + Math.floor(random() * 40)))));
-    const defects = chance(0.05) ? 1 + Math.floor(random() * 3) : 0;
     return {
       id,
       customer: BIG_CUSTOMER_ID,
@@ -179,7 +210,6 @@ export function generateBigCustomer(today: Date): BigCustomer {
       WizardTemplateId: 0,
       sigfox: '',
       inspectionService: chance(0.5),
-      ...(defects > 0 ? { defects } : {}),
     };
   };
 
@@ -216,5 +246,5 @@ export function generateBigCustomer(today: Date): BigCustomer {
     ccAccess: false,
     useTracking: false,
   };
-  return { customer, products, protocols: generateProtocols(products, today, random) };
+  return { customer, products, defects: generateDefects(products, today), protocols: generateProtocols(products, today, random) };
 }

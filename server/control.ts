@@ -14,8 +14,8 @@ interface ControlAction {
 
 const DONE = ok({ ok: true });
 
-/** A script of the operation interface or the identity service, as its address names it. */
-const SCRIPT_NAME = /^[A-Za-z0-9_-]+\.php$/;
+/** A script of the operation interface or the identity service, as its address names it (with its folder, as "Wizard/…"). */
+const SCRIPT_NAME = /^(?:[A-Za-z]+\/)?[A-Za-z0-9_-]+\.php$/;
 
 function requiredBoolean(body: JsonObject, field: string): boolean {
   const value = body[field];
@@ -55,7 +55,8 @@ const ACTIONS: Record<string, ControlAction> = {
   },
   /**
    * Makes one script fail until it is switched back (`kind` "none") or the seed is reset: {"script":
-   * "set_product.php", "kind": "not-confirmed" | "server-error" | "drop" | "none"}.
+   * "set_product.php", "kind": "not-confirmed" | "server-error" | "drop" | "none"}; with "after": n the next n
+   * requests of the script still go through, so that a series of writes fails in its middle.
    */
   fault: {
     method: 'POST',
@@ -63,9 +64,12 @@ const ACTIONS: Record<string, ControlAction> = {
       const script = text(body['script']);
       if (!SCRIPT_NAME.test(script)) throw badRequest('script');
       const kind = body['kind'];
+      const after = body['after'] ?? 0;
+      if (typeof after !== 'number' || !Number.isInteger(after) || after < 0) throw badRequest('after');
       if (kind === 'none') store.faults.delete(script);
       else if (isFaultKind(kind)) store.faults.set(script, kind);
       else throw badRequest('kind');
+      store.faultPasses.set(script, kind === 'none' ? 0 : after);
       return DONE;
     },
   },

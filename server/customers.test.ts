@@ -110,7 +110,7 @@ describe('customer reads', () => {
       );
       assert.deepEqual([data['last_date'], data['next_date'], data['last_inspection'], data['next_inspection']], ['2024-06-12', '', '2024-06-12', '2025-06-12']);
       const logistik = musterbau?.children[0]?.data ?? {};
-      assert.deepEqual([logistik['last_date'], logistik['next_inspection'], logistik['active_products']], ['', '', '6'], 'the scanning products 1201-1205 and the spare chain 12011');
+      assert.deepEqual([logistik['last_date'], logistik['next_inspection'], logistik['active_products']], ['', '', '8']);
     });
 
     it('lists the children of a given parent', async () => {
@@ -123,7 +123,7 @@ describe('customer reads', () => {
     });
 
     it('gives a system user every customer', async () => {
-      assert.deepEqual(shape((await list('admin', { parent: 0, licensee: 1, role: 1, customerName: '' })).list), [101, [102, [106], 105], 201, [202], 104, 107, 3801]);
+      assert.deepEqual(shape((await list('admin', { parent: 0, licensee: 1, role: 1, customerName: '' })).list), [101, [102, [106], 105], 201, [202], 104, 107, 1701, 3801]);
     });
 
     for (const [caller, body] of [

@@ -61,6 +61,17 @@ describe('failure switches of the test control', () => {
     assert.ok(!(listed.json as { files: string[] }).files.includes('bericht.pdf'));
   });
 
+  it('lets the first requests through when told to fail only after them', async () => {
+    await h.control('fault', { script: 'set_product.php', kind: 'server-error', after: 2 });
+    assert.deepEqual([(await rename(1001, 'Eins')).status, (await rename(1001, 'Zwei')).status, (await rename(1001, 'Drei')).status, (await rename(1001, 'Vier')).status], [200, 200, 500, 500]);
+    assert.equal(await description(1001), 'Zwei');
+  });
+
+  it('fails a script of an operation folder by its folder and name', async () => {
+    await fault('Wizard/getWizardSteps.php', 'not-confirmed');
+    assert.deepEqual((await h.as('pruefer', 'Wizard/getWizardSteps.php', { wizardTemplateId: 1 })).json, { amount: '0' });
+  });
+
   it('lists the switches in the state, and a reset clears them', async () => {
     await fault('authorize.php', 'drop');
     assert.deepEqual(((await h.control('state')).json as { faults: Json }).faults, { 'authorize.php': 'drop' });
@@ -74,6 +85,9 @@ describe('failure switches of the test control', () => {
     { script: 'set_product.php' },
     { script: '../set_product.php', kind: 'drop' },
     { script: 'set_product', kind: 'drop' },
+    { script: 'Wizard/../set_product.php', kind: 'drop' },
+    { script: 'set_product.php', kind: 'drop', after: -1 },
+    { script: 'set_product.php', kind: 'drop', after: '2' },
     { kind: 'drop' },
   ]) {
     it(`refuses ${JSON.stringify(body)} with 400`, async () => {

@@ -16,8 +16,14 @@ export function checkStorePath(value: unknown): string | undefined {
   return segments.every(isSafeSegment) ? segments.join('/') : undefined;
 }
 
+/**
+ * The month folder of defect pictures: an ISO instant in universal time such as 2024-04-30T22:00:00.000Z,
+ * the only segment with colons the store takes.
+ */
+const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
 export function isSafeSegment(value: unknown): value is string {
-  return typeof value === 'string' && SEGMENT.test(value) && !value.includes('..');
+  return typeof value === 'string' && (SEGMENT.test(value) || ISO_INSTANT.test(value)) && !value.includes('..');
 }
 
 /** The attachment folder of a product or an inspection record, as its type and id. */

@@ -51,8 +51,8 @@ function productTree(products: ProductRecord[], wire: (product: ProductRecord) =
 
 /** The list form of the customer's products; the defect count only while the licensee uses the defect module. */
 function listWireFor(store: Store, customer: CustomerRecord): (product: ProductRecord) => ListedProduct {
-  const withDefects = store.licenseeById(customer.licensee)?.useDefectModule ?? false;
-  return (product) => productListWire(product, withDefects);
+  const counts = store.licenseeById(customer.licensee)?.useDefectModule ? store.defectCounts() : undefined;
+  return (product) => productListWire(product, counts && (counts.get(product.id) ?? 0));
 }
 
 function getProduct({ caller, body, ctx }: OperationRequest): Reply {

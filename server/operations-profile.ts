@@ -1,4 +1,4 @@
-import { canReadProfile, entryLicensee, hasRoleIn, isSystemUser, managesLicensee } from './access.ts';
+import { canReadProfile, entryLicensee, hasRoleIn, isSystemUser, managesLicensee, sharesLicensee } from './access.ts';
 import { ok, type Reply } from './context.ts';
 import { badRequest, forbidden, isObject, isSet, requiredInt, text, toInt, type JsonObject } from './http.ts';
 import { publicOperation, signedIn, type Operation, type OperationRequest } from './operation.ts';
@@ -16,7 +16,8 @@ function getProfile({ caller, body, ctx }: OperationRequest): Reply {
   if (!target) return ok({ amount: '0', obj: null });
   const readable = canReadProfile(caller, target);
   if (check === 1) {
-    // A name look-up is open to every signed-in user; the whole profile only to those who may read it.
+    // A name look-up finds the users the caller shares a licensee with; the whole profile only those it may read.
+    if (!readable && !sharesLicensee(caller, target)) return ok({ amount: '0', obj: null });
     const obj = readable ? profileWire(target) : { id: String(target.id), email: target.email, short_code: target.short_code };
     return ok({ amount: '1', obj, qid: qidWire(target) });
   }

@@ -221,15 +221,20 @@ describe('PHP operation interface', () => {
         amount: string;
         obj: Json[];
       };
-      assert.equal(reply.amount, '3');
+      assert.equal(reply.amount, '6');
       assert.deepEqual(
         reply.obj.map(({ id, email, short_code, role, role_nr, licensee }) => ({ id, email, short_code, role, role_nr, licensee })),
         [
           { id: '2', email: 'pruefer@tzr.demo', short_code: 'PP', role: '2', role_nr: '0', licensee: '2' },
           { id: '3', email: 'multi@tzr.demo', short_code: 'MV', role: '2', role_nr: '0', licensee: '2' },
-          { id: '7', email: 'vorlagen@tzr.demo', short_code: 'VV', role: '2', role_nr: '0', licensee: '2' },
+          { id: '6', email: 'aussendienst@tzr.demo', short_code: 'SS', role: '2', role_nr: '0', licensee: '2' },
+          { id: '7', email: 'inspektorin@tzr.demo', short_code: 'II', role: '2', role_nr: '0', licensee: '2' },
+          { id: '8', email: 'techniker@tzr.demo', short_code: 'TT', role: '2', role_nr: '0', licensee: '2' },
+          { id: '12', email: 'vorlagen@tzr.demo', short_code: 'VV', role: '2', role_nr: '0', licensee: '2' },
         ],
       );
+      // The inspection right arrives in the form the entry holds it.
+      assert.deepEqual(reply.obj.map((colleague) => (colleague['role_set'] as Json)['check_products']), ['1', '1', '0', true, 1, '1']);
       assert.equal((reply.obj[1]?.['role_set'] as Json)['edit_membership'], '1');
       assert.deepEqual([reply.obj[0]?.['first_name'], reply.obj[0]?.['last_name']], ['Paul', 'Prüfer']);
     });

@@ -2,6 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context.ts';
 import { HttpError, ownEntry, readJsonObject, respond, sendText, type JsonObject } from './http.ts';
 import { CUSTOMER_OPERATIONS } from './operations-customers.ts';
+import { CUSTOMER_DETAILS_OPERATIONS } from './operations-customer-details.ts';
+import { CONTACT_OPERATIONS } from './operations-contacts.ts';
+import { DEFECT_OPERATIONS } from './operations-defects.ts';
 import { FILE_OPERATIONS } from './operations-files.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
 import type { Operation } from './operation.ts';
@@ -22,9 +25,12 @@ const OPERATIONS: Record<string, Operation> = {
   ...FILE_OPERATIONS,
   ...MAIL_OPERATIONS,
   ...CUSTOMER_OPERATIONS,
+  ...CUSTOMER_DETAILS_OPERATIONS,
+  ...CONTACT_OPERATIONS,
   ...PRODUCT_OPERATIONS,
   ...TEMPLATE_OPERATIONS,
   ...PROTOCOL_OPERATIONS,
+  ...DEFECT_OPERATIONS,
   ...TAG_OPERATIONS,
   ...WIZARD_OPERATIONS,
 };

@@ -104,7 +104,8 @@ describe('product writes', () => {
 
     it('moves a root product to another customer of the licensee', async () => {
       await h.as('multi', 'set_product.php', { ...(await converted(1003)), customer: 102 });
-      assert.deepEqual((await tree(102)).filter((id) => id === 1003), [1003]);
+      // 102 holds the scanning products of the seed (1201-1206) and the inspection-history ones (1301, 1302, 13011) besides the one moved in.
+      assert.deepEqual(await tree(102), [1003, 1201, 1202, 1203, 1204, 1206, 1301, 1302, 13011]);
       assert.equal((await tree()).includes(1003), false);
     });
   });

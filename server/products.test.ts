@@ -132,8 +132,8 @@ describe('product, template and inspection record reads', () => {
   describe('templates and option pools', () => {
     it('lists the product templates of the licensee with title and options as JSON text', async () => {
       const reply = (await h.as('pruefer', 'get_product_tem.php', { user: 2, licensee: 2, view: 1 })).json as { amount: string; list: { data: Json }[] };
-      assert.equal(reply.amount, '2');
-      assert.deepEqual(reply.list.map((item) => [item.data['id'], item.data['protocol_template']]), [['1', '1'], ['2', '2']]);
+      assert.equal(reply.amount, '3');
+      assert.deepEqual(reply.list.map((item) => [item.data['id'], item.data['protocol_template'], item.data['WizardTemplateId']]), [['1', '1', '0'], ['2', '2', '0'], ['3', '0', '1']]);
       const template = reply.list[0]?.data ?? {};
       assert.deepEqual([template['id'], template['active'], template['protocol_template'], template['WizardTemplateId']], ['1', '1', '1', '0']);
       assert.equal((JSON.parse(String(template['title'])) as Json)['en'], 'Lifting accessories');

@@ -56,12 +56,12 @@ describe('the protocol list of a customer', () => {
 describe('set_product_tem.php', () => {
   const h = useSeededStandIn();
   const templatesOf = async () =>
-    ((await h.as('vorlagen', 'get_product_tem.php', { user: 7, licensee: 2, view: 1 })).json as { list: { data: Json }[] }).list.map(({ data }) => data);
+    ((await h.as('vorlagen', 'get_product_tem.php', { user: 12, licensee: 2, view: 1 })).json as { list: { data: Json }[] }).list.map(({ data }) => data);
 
   it('refuses a caller without edit_product_templates in the licensee', async () => {
     const [first] = await templatesOf();
     assert.equal((await h.as('pruefer', 'set_product_tem.php', { ...first, active: 0 })).status, 403);
-    assert.equal((await templatesOf()).length, 2);
+    assert.equal((await templatesOf()).length, 3, 'the two seeded templates and the wizard-linked "Zurrgurte"');
   });
 
   it('deactivates a template for a caller with the right, keeping its links, and names it in the reply', async () => {
@@ -69,11 +69,11 @@ describe('set_product_tem.php', () => {
     assert.deepEqual((await h.as('vorlagen', 'set_product_tem.php', { ...first, active: 0 })).json, { id: '1' });
     assert.deepEqual(
       (await templatesOf()).map((template) => template['id']),
-      [second?.['id']],
+      [second?.['id'], '3'],
     );
     const saved = (await h.as('vorlagen', 'set_product_tem.php', { ...second, title: JSON.stringify({ de: 'Hebezeuge neu', en: '', fr: '', it: '' }) })).json as { id: string };
     const [again] = await templatesOf();
-    assert.deepEqual([saved.id, again?.['protocol_template'], again?.['user']], [second?.['id'], second?.['protocol_template'], '7']);
+    assert.deepEqual([saved.id, again?.['protocol_template'], again?.['user']], [second?.['id'], second?.['protocol_template'], '12']);
   });
 
   it('refuses entries that are not a JSON list', async () => {

@@ -13,14 +13,14 @@ describe('inspection record reads and the files of a record', () => {
 
   describe('get_protocol_history.php', () => {
     it('answers the records that mention the product, those of a product whose id contains it among them', async () => {
-      const reply = (await history('pruefer', 102, 1201)).json as ListReply;
+      const reply = (await history('pruefer', 102, 1301)).json as ListReply;
       assert.deepEqual(ids(reply), ['5101', '5102', '5103', '5104', '5105', '5130']);
       assert.equal(reply.amount, '6');
-      assert.equal(JSON.parse(String(reply.list[5]?.data['product']))[0].id, 12011, 'the spare chain, which the app drops');
+      assert.equal(JSON.parse(String(reply.list[5]?.data['product']))[0].id, 13011, 'the spare chain, which the app drops');
     });
 
     it('gives the crane its thirteen records, and no record without products to anyone', async () => {
-      const reply = (await history('pruefer', 102, 1202)).json as ListReply;
+      const reply = (await history('pruefer', 102, 1302)).json as ListReply;
       assert.equal(reply.list.length, 13);
       assert.equal(ids(reply).includes('5131'), false);
     });
@@ -28,7 +28,7 @@ describe('inspection record reads and the files of a record', () => {
     it('leaves out deactivated records', async () => {
       const stored = ((await h.as('pruefer', 'get_protocol.php', { id: 5101 })).json as { obj: Json }).obj;
       assert.equal((await h.as('pruefer', 'set_protocol.php', { ...stored, active: 0 })).status, 200);
-      assert.equal(ids((await history('pruefer', 102, 1201)).json as ListReply).includes('5101'), false);
+      assert.equal(ids((await history('pruefer', 102, 1301)).json as ListReply).includes('5101'), false);
     });
 
     for (const [user, customer, status] of [
@@ -43,7 +43,7 @@ describe('inspection record reads and the files of a record', () => {
     }
 
     it('answers an empty list for a customer that does not exist', async () => {
-      assert.deepEqual((await history('admin', 999, 1201)).json, { amount: '0', list: [] });
+      assert.deepEqual((await history('admin', 999, 1301)).json, { amount: '0', list: [] });
     });
   });
 
@@ -51,12 +51,12 @@ describe('inspection record reads and the files of a record', () => {
     const withProducts = (user: DemoUser, body: Json) => h.as(user, 'getProtocolWithProduct.php', { user: 2, ...body });
 
     it('answers the record and the products asked for, in the order asked, ids without a product left out', async () => {
-      const reply = (await withProducts('pruefer', { protocolID: 5105, productIDs: ['1202', 1201, 4711] })).json as { obj: [Json, { data: Json }[]] };
+      const reply = (await withProducts('pruefer', { protocolID: 5105, productIDs: ['1302', 1301, 4711] })).json as { obj: [Json, { data: Json }[]] };
       const [record, products] = reply.obj;
       assert.equal(record['id'], '5105');
       assert.deepEqual(
         products.map((entry) => entry.data['id']),
-        ['1202', '1201'],
+        ['1302', '1301'],
       );
       assert.equal(typeof products[0]?.data['items'], 'string', 'items as JSON text');
     });
@@ -69,8 +69,8 @@ describe('inspection record reads and the files of a record', () => {
     for (const [user, body, status, why] of [
       ['pruefer', { protocolID: 5105, productIDs: [1001] }, 400, 'a product of another customer'],
       ['pruefer', { protocolID: 5105, productIDs: 'x' }, 400, 'product ids that are no list'],
-      ['kunde', { protocolID: 5105, productIDs: [1201] }, 403, 'a caller who may not see the customer'],
-      ['kran', { protocolID: 5105, productIDs: [1201] }, 403, 'an inspector of another licensee'],
+      ['kunde', { protocolID: 5105, productIDs: [1301] }, 403, 'a caller who may not see the customer'],
+      ['kran', { protocolID: 5105, productIDs: [1301] }, 403, 'an inspector of another licensee'],
     ] as const) {
       it(`refuses ${why}`, async () => {
         assert.equal((await withProducts(user as DemoUser, body)).status, status);

@@ -129,8 +129,6 @@ export interface ProductRecord {
   /** Lending status (0 available, 1 reserved, 2 lent out, 3 in repair) and place; missing outside lending. */
   ccStatus?: number;
   ccLocation?: string;
-  /** Recorded defects, shown by the product list while the licensee's defect module is on. */
-  defects?: number;
   /** The tracker's last position as JSON text; "" or missing for none. */
   tracking?: string;
   /** The tracker's geofence and whether the tracker is in it (0 unknown, 1 inside, 2 outside); missing for none. */
@@ -195,6 +193,30 @@ export interface ProtocolRecord {
   author: string;
 }
 
+/** An inspection wizard of a licensee: ordered steps that the runner walks over several products. */
+export interface WizardTemplateRecord {
+  Id: number;
+  LicenseeId: number;
+  Title: LocalizedText;
+  /** 1 usable, 0 deactivated. */
+  Status: number;
+}
+
+/**
+ * One step of a wizard. `Images` holds full picture addresses as the editor sends them; an address inside the
+ * stand-in's own file store is kept as its store path ("wizardTemplates/…") and served with the caller's base.
+ */
+export interface WizardStepRecord {
+  Id: number;
+  WizardTemplateId: number;
+  StepOrder: number;
+  Status: number;
+  Title: LocalizedText;
+  Info: LocalizedText;
+  Images: string[];
+  Properties: Record<string, unknown>[];
+}
+
 export type ScanSession = 'nfc' | 'qr';
 
 export interface ScanItem {
@@ -226,4 +248,70 @@ export interface MaintenanceNotice {
   html_en: string;
   html_fr: string;
   html_it: string;
+}
+
+/** The six rights a contact person or employee holds at its customer. */
+export const PERSON_RIGHTS = ['check_products', 'edit_products', 'edit_contact_persons', 'excel_export', 'useLumox', 'useOrder'] as const;
+export type PersonRight = (typeof PERSON_RIGHTS)[number];
+
+/** A contact person (kind 0) or employee (kind 1) of a customer. */
+export interface ContactPersonRecord extends Record<PersonRight, boolean> {
+  id: number;
+  customer: number;
+  personType: 0 | 1;
+  /** 0 none, 1 "Herr", 2 "Frau". */
+  gender: number;
+  first_name: string;
+  last_name: string;
+  position: string;
+  department: string;
+  email: string;
+  phone: string;
+  mobile_phone: string;
+  note: string;
+  active: boolean;
+  /** The address list as JSON text, kept exactly as written (also a text that is no JSON, as old data may hold). */
+  addresses: string;
+  /** "YYYY-MM-DD HH:mm:ss" of the last sign-in, "" for none. */
+  last_login: string;
+}
+
+/** The links of a customer number into the two ERP systems of the licensee that runs them; "" for none. */
+export interface ErpLinkRecord {
+  customer_number: string;
+  baan1: string;
+  baan2: string;
+}
+
+/** Stands at the start of a seeded defect picture for the file base the caller reaches the stand-in under. */
+export const FILE_LINK_PLACEHOLDER = '{file_link}';
+
+/** An entry of a licensee's defect catalogue; the app only reads the catalogue. */
+export interface DefectClassificationRecord {
+  id: number;
+  licensee: number;
+  displayName: LocalizedText;
+  description: LocalizedText;
+  priority: number;
+  cause: LocalizedText;
+  suggestedSolution: LocalizedText;
+  /** 1 usable, 0 withdrawn. */
+  status: number;
+}
+
+/**
+ * A recorded defect. Its pictures are complete addresses as the app sent them; seeded ones begin with
+ * FILE_LINK_PLACEHOLDER, which stands for the stand-in's file base as the caller reaches it.
+ */
+export interface DefectRecord {
+  id: number;
+  classificationIds: number[];
+  images: string[];
+  remark: string;
+  /** 1 valid, 0 withdrawn. */
+  status: number;
+  productIds: number[];
+  /** "yyyy-MM-dd HH:mm:ss", the stand-in's local time of recording. */
+  createdDate: string;
+  createdByName: string;
 }

@@ -8,7 +8,9 @@ import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
 import { resolveSeedDay } from './seed-days.ts';
-import type { AppointmentRecord, UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice } from './records.ts';
+import type { AppointmentRecord, UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice, DefectRecord, DefectClassificationRecord, WizardStepRecord, WizardTemplateRecord } from './records.ts';
+import type { ContactPersonRecord, ErpLinkRecord } from './records.ts';
+import { FILE_LINK_PLACEHOLDER } from './records.ts';
 
 const MAX_REQUEST_RECORDS = 200;
 
@@ -36,6 +38,12 @@ interface Fixture {
   protocols: ProtocolRecord[];
   users: FixtureUser[];
   appointments: AppointmentRecord[];
+  contactPersons: ContactPersonRecord[];
+  erpLinks: ErpLinkRecord[];
+  defectClassifications: DefectClassificationRecord[];
+  defects: DefectRecord[];
+  wizardTemplates?: WizardTemplateRecord[];
+  wizardSteps?: WizardStepRecord[];
 }
 
 const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
@@ -79,11 +87,29 @@ function seedPictures(files: FileStore, products: ProductRecord[]): void {
   }
 }
 
+/** The stored pictures that seeded defects name, each as a generated picture. */
+function seedDefectPictures(files: FileStore, defects: DefectRecord[]): void {
+  for (const { images } of defects) {
+    for (const image of images) {
+      const path = image.startsWith(FILE_LINK_PLACEHOLDER) ? checkStorePath(image.slice(FILE_LINK_PLACEHOLDER.length)) : undefined;
+      if (path && !files.get(path)) files.put(path, placeholderPng(path));
+    }
+  }
+}
+
 /** The camera pictures that seeded inspection records name ("/files/protocols/…"), each as a generated picture. */
 function seedRecordPictures(files: FileStore, protocols: ProtocolRecord[]): void {
   const addresses = protocols.flatMap((protocol) => protocol.items.flatMap((item) => (Array.isArray(item['value']) ? item['value'] : [])));
   for (const address of addresses) {
     const path = typeof address === 'string' && address.startsWith('/files/') ? checkStorePath(address.slice('/files/'.length)) : undefined;
+    if (path && !files.get(path)) files.put(path, placeholderPng(path));
+  }
+}
+
+/** The pictures that seeded wizard steps name by their store path, each as a generated picture. */
+function seedStepPictures(files: FileStore, steps: WizardStepRecord[]): void {
+  for (const picture of steps.flatMap((step) => step.Images)) {
+    const path = checkStorePath(picture);
     if (path && !files.get(path)) files.put(path, placeholderPng(path));
   }
 }
@@ -121,6 +147,12 @@ export class Store {
   protocolTemplates: TemplateRecord[] = [];
   protocols: ProtocolRecord[] = [];
   appointments: AppointmentRecord[] = [];
+  contactPersons: ContactPersonRecord[] = [];
+  erpLinks: ErpLinkRecord[] = [];
+  defectClassifications: DefectClassificationRecord[] = [];
+  defects: DefectRecord[] = [];
+  wizardTemplates: WizardTemplateRecord[] = [];
+  wizardSteps: WizardStepRecord[] = [];
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
   readonly scanLists = new Map<string, ScanItem[]>();
   readonly files = new FileStore();
@@ -134,6 +166,8 @@ export class Store {
   refuseRefresh = false;
   /** Failures switched on for single scripts (faults.ts), by script name. */
   readonly faults = new Map<string, FaultKind>();
+  /** How many more requests of a faulted script still go through before the fault answers, by script name. */
+  readonly faultPasses = new Map<string, number>();
   refreshCount = 0;
   loginCount = 0;
 
@@ -163,6 +197,8 @@ export class Store {
     const today = new Date();
     this.customers = fixture.customers;
     this.products = fixture.products;
+    this.defectClassifications = fixture.defectClassifications;
+    this.defects = fixture.defects;
     resolveSeedDates(this.products, today);
     const big = this.seedOptions.bigCustomer ? generateBigCustomer(today) : undefined;
     if (big) {
@@ -170,6 +206,7 @@ export class Store {
       this.licensees = [...this.licensees, licensee.licensee];
       this.customers = [...this.customers, big.customer, ...licensee.customers];
       this.products = [...this.products, ...big.products];
+      this.defects = [...this.defects, ...big.defects];
     }
     this.productOptions = fixture.productOptions;
     this.protocolOptions = fixture.protocolOptions;
@@ -178,19 +215,26 @@ export class Store {
     this.protocols = big ? [...fixture.protocols, ...big.protocols] : fixture.protocols;
     this.appointments = fixture.appointments;
     resolveSeedTimes(this.appointments, today);
+    this.contactPersons = fixture.contactPersons;
+    this.erpLinks = fixture.erpLinks;
+    this.wizardTemplates = fixture.wizardTemplates ?? [];
+    this.wizardSteps = fixture.wizardSteps ?? [];
     this.notice = fixture.maintenanceNotice;
     this.scanLists.clear();
     this.files.clear();
     this.pictureFolders.clear();
     this.templatePictures.clear();
     seedPictures(this.files, this.products);
+    seedDefectPictures(this.files, this.defects);
     seedRecordPictures(this.files, this.protocols);
     seedAttachments(this.files);
+    seedStepPictures(this.files, this.wizardSteps);
     this.outbox = [];
     this.requests = [];
     this.maintenance = false;
     this.refuseRefresh = false;
     this.faults.clear();
+    this.faultPasses.clear();
     this.refreshCount = 0;
     this.loginCount = 0;
   }
@@ -229,6 +273,24 @@ export class Store {
     return this.products.reduce((max, product) => Math.max(max, product.id), 0) + 1;
   }
 
+  contactPersonById(id: number): ContactPersonRecord | undefined {
+    return this.contactPersons.find((person) => person.id === id);
+  }
+
+  /** How many valid defects name each product. */
+  defectCounts(): Map<number, number> {
+    const counts = new Map<number, number>();
+    for (const defect of this.defects) {
+      if (defect.status !== 1) continue;
+      for (const id of new Set(defect.productIds)) counts.set(id, (counts.get(id) ?? 0) + 1);
+    }
+    return counts;
+  }
+
+  nextDefectId(): number {
+    return this.defects.reduce((max, defect) => Math.max(max, defect.id), 0) + 1;
+  }
+
   protocolById(id: number): ProtocolRecord | undefined {
     return this.protocols.find((protocol) => protocol.id === id);
   }
@@ -245,6 +307,17 @@ export class Store {
       this.scanLists.set(key, list);
     }
     return list;
+  }
+
+  /** The fault to answer a request of `script` with, once the requests it lets through have gone by. */
+  faultFor(script: string): FaultKind | undefined {
+    const kind = this.faults.get(script);
+    const passes = this.faultPasses.get(script) ?? 0;
+    if (kind && passes > 0) {
+      this.faultPasses.set(script, passes - 1);
+      return undefined;
+    }
+    return kind;
   }
 
   record(entry: Omit<OutboxEntry, 'at'>): void {

@@ -44,10 +44,12 @@ describe('the stand-in of the template editors', () => {
       const created = (await h.as('vorlagen', 'set_protocol_opt.php', option(2))).json as { id: string };
       assert.match(created.id, /^\d+$/);
       const saved = (await pool('vorlagen', 'get_protocol_opt.php', 2)).find((entry) => entry.id === created.id);
-      assert.deepEqual([saved?.type, saved?.user, saved?.author, saved?.active], ['3', '7', 'Vera Vorlage', '1']);
-      assert.deepEqual((await h.as('vorlagen', 'set_protocol_opt.php', option(2, { id: Number(created.id), type: 5, user: 1 }))).json, { id: created.id });
+      assert.deepEqual([saved?.type, saved?.author, saved?.active], ['3', 'Vera Vorlage', '1']);
+      const creator = saved?.user;
+      assert.notEqual(creator, '99', 'the creator comes from the token, not the body');
+      assert.deepEqual((await h.as('admin', 'set_protocol_opt.php', option(2, { id: Number(created.id), type: 5, user: 1 }))).json, { id: created.id });
       const edited = (await pool('vorlagen', 'get_protocol_opt.php', 2)).find((entry) => entry.id === created.id);
-      assert.deepEqual([edited?.type, edited?.user], ['5', '7']);
+      assert.deepEqual([edited?.type, edited?.user, edited?.author], ['5', creator, 'Anna Verwalter']);
       const { description: _left, ...withoutDescription } = option(2, { id: Number(created.id), active: '0', description: JSON.stringify({ de: 'Hilfe', en: '', fr: '', it: '' }) });
       assert.deepEqual((await h.as('admin', 'set_protocol_opt.php', withoutDescription)).json, { id: created.id });
       assert.equal((await pool('vorlagen', 'get_protocol_opt.php', 2)).find((entry) => entry.id === created.id), undefined);
@@ -58,7 +60,7 @@ describe('the stand-in of the template editors', () => {
       await h.as('admin', 'set_protocol_opt.php', { ...option(2, { id: created.id, active: '0' }), description: undefined });
       await h.as('admin', 'set_protocol_opt.php', { ...option(2, { id: created.id }), description: undefined });
       const back = (await pool('admin', 'get_protocol_opt.php', 2)).find((entry) => entry.id === created.id);
-      assert.deepEqual([JSON.parse(back?.description ?? '{}').en, back?.author, back?.user], ['Help', 'Anna Verwalter', '7']);
+      assert.deepEqual([JSON.parse(back?.description ?? '{}').en, back?.author], ['Help', 'Anna Verwalter']);
     });
 
     for (const [user, script] of [

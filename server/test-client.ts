@@ -12,6 +12,8 @@ export const DEMO = {
   multi: { email: 'multi@tzr.demo', password: 'demo-multi' },
   kunde: { email: 'kunde@tzr.demo', password: 'demo-kunde' },
   ohnerolle: { email: 'ohnerolle@tzr.demo', password: 'demo-ohnerolle' },
+  ansprech: { email: 'ansprech@tzr.demo', password: 'demo-ansprech' },
+  entwickler: { email: 'entwickler@tzr.demo', password: 'demo-entwickler' },
   vorlagen: { email: 'vorlagen@tzr.demo', password: 'demo-vorlagen' },
   kran: { email: 'kran@tzr.demo', password: 'demo-kran' },
 } as const;

@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ok, type ServerContext } from './context.ts';
 import { checkStorePath, isSafeSegment, recordFolderOf } from './files.ts';
-import { badRequest, HttpError, respond, sendText } from './http.ts';
-import { checkingLicensees, checksProductsAnywhere, isSystemUser } from './access.ts';
+import { badRequest, forbidden, HttpError, respond, sendText } from './http.ts';
+import { checkingLicensees, checksProductsAnywhere, grantsInLicensee, isSystemUser } from './access.ts';
+import { mayStoreDefectPictures } from './operations-defects.ts';
 import { checkAttachmentAccess } from './operations-files.ts';
 import type { UserRecord } from './records.ts';
 import type { Store } from './store.ts';
@@ -69,6 +70,10 @@ function callerOf(form: FormData, ctx: ServerContext): UserRecord {
 /** The pictures of a new inspection record: "protocols/" and the record's own stamped folder, nothing else. */
 const PICTURE_FOLDER = /^protocols\/protocol_\d{8}T\d{9}Z$/;
 
+/** The pictures of wizard steps: one folder, pictures under their upload stamp only. */
+const WIZARD_PICTURE_FOLDER = 'wizardTemplates';
+const STAMPED_PICTURE = /^\d{8}T\d{9}Z\.jpg$/;
+
 /**
  * The checked folder: a store path; a record's folder only as a folder of its own (no folders inside); below
  * "protocols" only a record's picture folder.
@@ -77,6 +82,7 @@ function targetFolder(value: ReturnType<FormData['get']>): string {
   const folder = typeof value === 'string' ? checkStorePath(value) : undefined;
   if (!folder || (recordFolderOf(folder) && folder.includes('/'))) throw badRequest('dir');
   if ((folder === 'protocols' || folder.startsWith('protocols/')) && !PICTURE_FOLDER.test(folder)) throw badRequest('dir');
+  if (folder.startsWith(`${WIZARD_PICTURE_FOLDER}/`)) throw badRequest('dir');
   return folder;
 }
 
@@ -96,6 +102,13 @@ function checkPictureAccess(caller: UserRecord, store: Store, folder: string): v
   if (!isSystemUser(caller) && ![...licensees].some((licensee) => owners.has(licensee))) throw new HttpError(403, { error: 'forbidden' });
 }
 
+/** Wizard step pictures come only from users who may edit protocol and wizard templates of some licensee. */
+function checkWizardPicture(caller: UserRecord, store: Store, folder: string, name: string): void {
+  if (folder !== WIZARD_PICTURE_FOLDER) return;
+  if (!STAMPED_PICTURE.test(name)) throw badRequest('file');
+  if (!store.licensees.some((licensee) => grantsInLicensee(caller, licensee.id, 'edit_protocol_templates'))) throw new HttpError(403, { error: 'forbidden' });
+}
+
 export async function handleUpload(req: IncomingMessage, res: ServerResponse, ctx: ServerContext): Promise<void> {
   if (req.method !== 'POST') return sendText(res, 405, 'POST only');
   await respond(res, async () => {
@@ -111,6 +124,8 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ct
     if (!path) throw badRequest('dir');
     checkAttachmentAccess(caller, ctx.store, path, 'change', true);
     checkPictureAccess(caller, ctx.store, folder);
+    if (path.startsWith('defects/') && !mayStoreDefectPictures(caller, ctx.store)) throw forbidden();
+    checkWizardPicture(caller, ctx.store, folder, file.name);
     const content = Buffer.from(await file.arrayBuffer());
     if (folder === TEMPLATE_PICTURE_FOLDER) acceptTemplatePicture(caller, ctx.store, file.name, content);
     ctx.store.files.put(path, content);

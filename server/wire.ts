@@ -144,16 +144,17 @@ export function productWire(product: ProductRecord) {
 
 /**
  * A product as the product lists deliver it: the record plus its lending status and place ("" outside
- * lending) and, while the licensee's defect module is on, the number of recorded defects as `defectModule`.
+ * lending) and, while the licensee's defect module is on, the number of recorded defects as `defectModule`
+ * (`defects` is that number; undefined without the module).
  */
-export function productListWire(product: ProductRecord, withDefects: boolean) {
+export function productListWire(product: ProductRecord, defects: number | undefined) {
   const lending = {
     ccStatus: product.ccStatus === undefined ? '' : String(product.ccStatus),
     ccLocation: product.ccLocation ?? '',
   };
   // Added to the fresh record rather than spread into a copy: the lists carry thousands of products.
   const listed = Object.assign(productWire(product), lending);
-  return withDefects ? Object.assign(listed, { defectModule: count(product.defects ?? 0) }) : listed;
+  return defects === undefined ? listed : Object.assign(listed, { defectModule: count(defects) });
 }
 
 /** A product or protocol option; only protocol options carry an author. */

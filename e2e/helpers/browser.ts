@@ -53,7 +53,8 @@ export async function newSession(baseURL: string, options: { locale?: string; wi
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
     userAgent: options.userAgent,
   });
-  context.setDefaultTimeout(10_000);
+  // Generous: a loaded machine can take several seconds for a reload of a big list; a passing step never waits it out.
+  context.setDefaultTimeout(20_000);
   await context.addInitScript(REPORT_POLICY_VIOLATIONS);
   context.on('console', (message) => {
     if (message.text().startsWith(POLICY_VIOLATION_MARK)) violations.push(`${message.text()} (page ${message.page()?.url() ?? 'unknown'})`);

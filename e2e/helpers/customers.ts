@@ -7,6 +7,7 @@ export const ACCOUNTS = {
   multi: { email: 'multi@tzr.demo', password: 'demo-multi' },
   kunde: { email: 'kunde@tzr.demo', password: 'demo-kunde' },
   admin: { email: 'admin@tzr.demo', password: 'demo-admin' },
+  ansprech: { email: 'ansprech@tzr.demo', password: 'demo-ansprech' },
   vorlagen: { email: 'vorlagen@tzr.demo', password: 'demo-vorlagen' },
 } as const;
 
@@ -54,4 +55,13 @@ export async function accept(page: Page): Promise<void> {
   const dialog = page.locator('ion-modal.simple-accept-decline-modal-css');
   await dialog.getByTestId('accept').click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** Chooses an entry of a searchable selection list (a field of the customer edit or staff assignment dialog). */
+export async function choose(page: Page, field: string, search: string, entry: string): Promise<void> {
+  await page.getByTestId(field).click();
+  const list = page.locator('ion-modal.select-sales-modal');
+  await list.getByTestId('select-search').locator('input').fill(search);
+  await list.getByRole('option', { name: entry }).click();
+  await list.waitFor({ state: 'detached' });
 }

@@ -5,9 +5,9 @@ import { StandIn } from './standin';
 /** The failures the stand-in can make one script answer with (server/faults.ts). */
 export type FaultKind = 'not-confirmed' | 'server-error' | 'drop';
 
-/** Makes `script` fail with `kind` until `heal` or the next reset. */
-export async function fail(standIn: StandIn, script: string, kind: FaultKind): Promise<void> {
-  await standIn.control('fault', { script, kind });
+/** Makes `script` fail with `kind` until `heal` or the next reset; the first `after` requests still go through. */
+export async function fail(standIn: StandIn, script: string, kind: FaultKind, after = 0): Promise<void> {
+  await standIn.control('fault', { script, kind, after });
 }
 
 export async function heal(standIn: StandIn, script: string): Promise<void> {

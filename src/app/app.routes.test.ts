@@ -31,4 +31,10 @@ describe('route table', () => {
     expect(await router.navigateByUrl(path)).toBe(true);
     expect(router.url).toBe('/' + path);
   });
+
+  it.each(['product-defect-list/101', 'defect-module'])('keeps %s behind the sign-in and the defect module', async (path) => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(path);
+    expect(router.url).toBe('/login');
+  });
 });

@@ -1,8 +1,27 @@
 import { Routes } from '@angular/router';
 
+import { DefectModuleGuard, DefectTestPageGuard } from './defect-module.guard';
 import { CheckProductsGuard, EditProductTemplatesGuard, EditProtocolTemplatesGuard } from './rights.guard';
 import { SessionGuard } from './session.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
+
+/**
+ * Whether the build carries the developers' page of the defect module: set per build configuration in
+ * angular.json ("define"), so that a build without it holds no copy of the page at all. Off in the shipped
+ * build, on in the development build.
+ */
+declare const DEFECT_TEST_PAGE: boolean;
+
+/** The developers' page of the defect module, in the table only of builds that switch it on. */
+const DEFECT_TEST_PAGE_ROUTES: Routes = DEFECT_TEST_PAGE
+  ? [
+      {
+        path: 'defect-module',
+        canActivate: [DefectTestPageGuard],
+        loadComponent: () => import('./defect-module/defect-module.component').then((m) => m.DefectModuleComponent),
+      },
+    ]
+  : [];
 
 /**
  * The one route table, tried in order. Every page is loaded on first visit; routes whose page arrives with a
@@ -33,6 +52,11 @@ export const routes: Routes = [
     loadComponent: () => import('./customer-table/customer-table.page').then((m) => m.CustomerTablePage),
   },
   {
+    path: 'customer-details/:id',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./customer-details/customer-details.page').then((m) => m.CustomerDetailsPage),
+  },
+  {
     path: 'product-list/:id',
     canActivate: [SessionGuard],
     loadComponent: () => import('./product-list/product-list.page').then((m) => m.ProductListPage),
@@ -48,6 +72,17 @@ export const routes: Routes = [
     canActivate: [CheckProductsGuard],
     resolve: { special: specialResolver },
     loadComponent: () => import('./protocol-edit/protocol-edit.page').then((m) => m.ProtocolEditPage),
+  },
+  {
+    path: 'product-defect-list/:customerId',
+    canActivate: [DefectModuleGuard],
+    loadComponent: () => import('./defect-module/product-list-with-defects.component').then((m) => m.ProductListWithDefectsComponent),
+  },
+  ...DEFECT_TEST_PAGE_ROUTES,
+  {
+    path: 'create-wizard-template',
+    canActivate: [EditProtocolTemplatesGuard],
+    loadComponent: () => import('./wizard/create-wizard-template.component').then((m) => m.CreateWizardTemplateComponent),
   },
   {
     path: 'protocol-list/:id',

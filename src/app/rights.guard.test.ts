@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 
-import { CheckProductsGuard } from './rights.guard';
+import { CheckProductsGuard, EditProtocolTemplatesGuard } from './rights.guard';
 import { UserdataProvider } from './services/session/userdata.provider';
 import { ToastService } from './services/shell/toast.service';
 
@@ -39,5 +39,28 @@ describe('CheckProductsGuard', () => {
     const result = await TestBed.runInInjectionContext(() => CheckProductsGuard(route, state));
     expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/login');
     expect(warning).not.toHaveBeenCalled();
+  });
+});
+
+describe('EditProtocolTemplatesGuard', () => {
+  const warning = vi.fn();
+  const route = {} as ActivatedRouteSnapshot;
+  const state = { url: '/create-wizard-template' } as RouterStateSnapshot;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({ providers: [{ provide: ToastService, useValue: { presentWarningToast: warning } }] });
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with edit_protocol_templates %s opens the wizard template editor: %s', async (right, opens) => {
+    const userdata = TestBed.inject(UserdataProvider);
+    userdata.profile = 1;
+    userdata.role_set = { ...userdata.role_set, check_products: true, edit_protocol_templates: right };
+    const result = await TestBed.runInInjectionContext(() => EditProtocolTemplatesGuard(route, state));
+    expect(result === true).toBe(opens);
+    expect(warning).toHaveBeenCalledTimes(opens ? 0 : 1);
   });
 });

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injector, inject } from '@angular/core';
 import { CanActivateFn, GuardResult, Router } from '@angular/router';
 
 import { toRight } from './services/session/profile.logic';
@@ -9,27 +9,34 @@ import { ToastService } from './services/shell/toast.service';
 import { SessionGuard } from './session.guard';
 
 /**
- * A guard for a screen that writes: after the session guard (which restores a stored sign-in on a reload), it
- * lets the route open only with `right` in the active role; otherwise the start screen opens with a message.
+ * A guard for a screen that not every user may open: after the session guard (which restores a stored sign-in
+ * on a reload, so that rights and module switches are read from the rebuilt record), it lets the route open only
+ * for a user that `allows` accepts; otherwise the start screen opens with a message. `what` names the refusal in
+ * the log.
  */
-export function rightGuard(right: Right): CanActivateFn {
+export function userGuard(what: string, allows: (user: UserdataProvider) => boolean): CanActivateFn {
   return async (route, state) => {
     const userdata = inject(UserdataProvider);
-    const toasts = inject(ToastService);
     const router = inject(Router);
-    const logger = inject(LoggerService);
+    // The message services are needed only for a refusal, after the wait.
+    const injector = inject(Injector);
     // The session guard resolves once; it never answers with a stream.
     const session = await (SessionGuard(route, state) as GuardResult | Promise<GuardResult>);
     if (session !== true) {
       return session;
     }
-    if (toRight(userdata.role_set[right])) {
+    if (allows(userdata)) {
       return true;
     }
-    logger.debug(`rightGuard refuses ${state.url} without ${right}`);
-    toasts.presentWarningToast('NO_ACCESS');
+    injector.get(LoggerService).debug(`${what} refuses ${state.url}`);
+    injector.get(ToastService).presentWarningToast('NO_ACCESS');
     return router.parseUrl('/startscreen');
   };
+}
+
+/** A guard for a screen that writes: it opens only with `right` in the active role. */
+export function rightGuard(right: Right): CanActivateFn {
+  return userGuard(`rightGuard without ${right}`, (user) => toRight(user.role_set[right]));
 }
 
 /** The protocol editor writes inspection records. */
@@ -38,5 +45,5 @@ export const CheckProductsGuard: CanActivateFn = rightGuard('check_products');
 /** The product template editor writes product templates and product options. */
 export const EditProductTemplatesGuard: CanActivateFn = rightGuard('edit_product_templates');
 
-/** The protocol template editor writes protocol templates and protocol options. */
+/** The protocol template and wizard template editors write protocol options and templates (wizards count as protocol templates). */
 export const EditProtocolTemplatesGuard: CanActivateFn = rightGuard('edit_protocol_templates');

@@ -8,12 +8,13 @@ import { convertRights } from '../services/session/profile.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
+import { WriteNotConfirmedError } from '../services/transport/write-check.logic';
 import { CustomerTableCommandsService } from './customer-table-commands.service';
 import { CustomerRow } from './customer-table.model';
 
 describe('CustomerTableCommandsService', () => {
   const customers = { tzr4_set_customer: vi.fn((): Promise<unknown> => Promise.resolve({ amount: '1', id: '107' })) };
-  const toasts = { presentWarningToast: vi.fn(), presentGenericErrorToast: vi.fn() };
+  const toasts = { presentWarningToast: vi.fn(), presentFailure: vi.fn() };
   const confirm = vi.fn(() => of({ accepted: true }));
   const alpha: CustomerRow = { id: '107', parent: '0', licensee: '2', active: '1', company: 'Alpha Lift AG', active_products: '0' };
   const nordkran: CustomerRow = { id: '104', parent: '0', licensee: '2', company: 'Nordkran' };
@@ -58,10 +59,10 @@ describe('CustomerTableCommandsService', () => {
 
   it('reports a move the server did not confirm as failed, keeping the customer picked', async () => {
     const commands = create(true);
-    customers.tzr4_set_customer.mockResolvedValueOnce({ amount: '0' });
+    customers.tzr4_set_customer.mockRejectedValueOnce(new WriteNotConfirmedError('set_customer.php', { amount: '0' }));
     commands.pick(alpha);
     expect(await commands.move(nordkran, new Set())).toBe('failed');
-    expect([toasts.presentGenericErrorToast.mock.calls.length, commands.moveState().moveId]).toEqual([1, 107]);
+    expect([toasts.presentFailure.mock.calls.length, commands.moveState().moveId]).toEqual([1, 107]);
   });
 
   it('opens no edit dialog without edit_customer', async () => {

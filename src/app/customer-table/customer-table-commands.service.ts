@@ -10,13 +10,10 @@ import { confirmed } from '../services/shell/confirm';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
-import { confirmedWrite } from '../services/transport/write-check.logic';
 import { MoveState, NO_MOVE, moveTarget } from './customer-table.commands.logic';
 import { CustomerRow } from './customer-table.model';
 
 const TAG = 'CustomerTablePage';
-/** Shown when a move could not be saved. */
-export const SAVE_FAILED_KEY = 'Speichern fehlgeschlagen';
 /** Shown when a command is tried without the right it needs. */
 export const NO_ACCESS_KEY = 'NO_ACCESS';
 
@@ -78,11 +75,12 @@ export class CustomerTableCommandsService {
       return 'declined';
     }
     try {
-      confirmedWrite(await this.customers.tzr4_set_customer(movedRecord(picked, parent)), 'id', 'set_customer.php');
+      // The catalogue takes only a confirming reply as saved; any other ends here as a failure.
+      await this.customers.tzr4_set_customer(movedRecord(picked, parent));
       return 'saved';
     } catch (error) {
       this.logger.error(`${TAG} moveCustomer() failed`, error);
-      this.toasts.presentGenericErrorToast(SAVE_FAILED_KEY);
+      this.toasts.presentFailure('save');
       return 'failed';
     }
   }

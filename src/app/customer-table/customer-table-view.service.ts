@@ -16,8 +16,6 @@ import { inspectionTextKey, nextInspectFilter } from './customer-table.commands.
 import { CustomerNode, FILTER_DELAY_MS, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
 
 const TAG = 'CustomerTablePage';
-/** Shown when the customer list could not be read. */
-export const LOAD_FAILED_KEY = 'Die Kundenliste konnte nicht geladen werden.';
 
 /** What the customer table shows and keeps while the page lives. */
 export interface CustomerTableState {
@@ -122,8 +120,10 @@ export class CustomerTableViewService {
     } catch (error) {
       this.logger.error(`${TAG} page_load() error`, error);
       if (seq === this.loadSeq) {
+        // The table stays as it was; the top bar withdraws its counts, which describe no answer any more.
         this.patch({ loadFailed: true });
-        this.toasts.presentGenericErrorToast(LOAD_FAILED_KEY);
+        this.system.publishData({ listFailed: true });
+        this.toasts.presentFailure('read');
       }
     } finally {
       await this.spinner.dismissIonicSpinner('page_load');

@@ -10,6 +10,8 @@ export interface CellTexts {
   planned: string;
   unplanned: string;
   appointments: string;
+  /** The accessible name of the details button, before the company name. */
+  details: string;
 }
 
 export function cellTexts(translate: (key: string) => string): CellTexts {
@@ -21,6 +23,7 @@ export function cellTexts(translate: (key: string) => string): CellTexts {
     planned: translate('Nächste Prüfung geplant'),
     unplanned: translate('Keine nächste Prüfung'),
     appointments: translate('anstehende Termine'),
+    details: translate('Kundendetails'),
   };
 }
 

@@ -88,6 +88,17 @@ describe('CustomerTablePage', () => {
     expect([user.licensee, system.orderBadge]).toEqual([5, 2]);
   });
 
+  it("opens a customer's details, leaving the tenant and the basket to that screen", () => {
+    const page = createPage() as unknown as { viewDetails(row: CustomerRow): void };
+    const navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+    const system = TestBed.inject(SystemProvider);
+    system.orderBadge = 2;
+    page.viewDetails(musterbau);
+    page.viewDetails({ ...musterbau, id: 'x' });
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith(['/customer-details', '101']);
+    expect(system.orderBadge).toBe(2);
+  });
+
   it('reloads after the edit dialog saved', async () => {
     const page = createPage() as unknown as { editCustomer(row: CustomerRow): Promise<void> };
     await page.editCustomer(musterbau);

@@ -10,6 +10,7 @@ import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, 
 import { MainNavPing } from '../navigation/main-nav.logic';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { columnIndex } from '../services/records/date-conversion.logic';
 import { ROLE } from '../services/session/profile.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
@@ -36,7 +37,7 @@ import { CustomerNode, CustomerRow, MEASURE_ID, ROWS_PER_PAGE } from './customer
   selector: 'app-customer-table',
   templateUrl: './customer-table.page.html',
   styleUrls: ['./customer-table.page.scss'],
-  imports: [TranslatePipe, TreeTableModule, TreeTableGlueDirective, MainNavComponent, BottomNavComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, TreeTableModule, TreeTableGlueDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [CustomerTableViewService, CustomerTableCommandsService, CustomerBadgeService],
 })
 export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
@@ -259,6 +260,14 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
       this.system.resetProduct();
     }
     void this.nav.navigateForward(['/product-list', String(id)]);
+  }
+
+  /** Opens the customer's details; that screen sets the current customer and a customer user's tenant and rights. */
+  protected viewDetails(row: CustomerRow): void {
+    const { id } = customerTarget(row);
+    if (Number.isInteger(id) && id > 0) {
+      void this.nav.navigateForward(['/customer-details', String(id)]);
+    }
   }
 
   // Commands

@@ -8,6 +8,7 @@ import { convertRights } from '../services/session/profile.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
+import { WriteNotConfirmedError } from '../services/transport/write-check.logic';
 import { CustomerEditComponent } from './customer-edit.component';
 
 interface EditInternals {
@@ -42,7 +43,7 @@ describe('CustomerEditComponent', () => {
     tzr4_set_customer: vi.fn((): Promise<unknown> => Promise.resolve({ amount: '1', id: '105' })),
   };
   const dismiss = vi.fn(() => Promise.resolve(true));
-  const toasts = { presentGenericErrorToast: vi.fn(), presentMandatoryToast: vi.fn() };
+  const toasts = { presentFailure: vi.fn(), presentMandatoryToast: vi.fn() };
   const confirm = vi.fn();
 
   function createDialog(id: number): EditInternals {
@@ -86,17 +87,17 @@ describe('CustomerEditComponent', () => {
     customer.resolve({ amount: '0', obj: null });
     await settle();
     await dialog.customerEdit();
-    expect([dialog.canWrite(), customers.tzr4_set_customer.mock.calls.length, toasts.presentGenericErrorToast.mock.calls.length]).toEqual([false, 0, 1]);
+    expect([dialog.canWrite(), customers.tzr4_set_customer.mock.calls.length, toasts.presentFailure.mock.calls.length]).toEqual([false, 0, 1]);
   });
 
   it('keeps the dialog open with an error after a save the server did not confirm', async () => {
     const dialog = createDialog(105);
     customer.resolve({ amount: '1', obj: stored });
     await settle();
-    customers.tzr4_set_customer.mockResolvedValueOnce({ amount: '0' });
+    customers.tzr4_set_customer.mockRejectedValueOnce(new WriteNotConfirmedError('set_customer.php', { amount: '0' }));
     await dialog.customerEdit();
     expect(customers.tzr4_set_customer).toHaveBeenCalledOnce();
-    expect([dismiss.mock.calls.length, toasts.presentGenericErrorToast.mock.calls.length, dialog.canWrite()]).toEqual([0, 1, true]);
+    expect([dismiss.mock.calls.length, toasts.presentFailure.mock.calls.length, dialog.canWrite()]).toEqual([0, 1, true]);
   });
 
   it('refuses to create a new customer until every mandatory field is filled', async () => {

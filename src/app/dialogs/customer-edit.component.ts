@@ -33,14 +33,12 @@ import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
 import { SelectableService } from '../services/table/selectable.service';
 import { amountOf } from '../services/transport/wire.parse';
-import { confirmedWrite } from '../services/transport/write-check.logic';
 import { CustomerForm, MANDATORY_KEY, RATINGS, loadedForm, mandatoryFilled, personChoice, personLists, recordId, saveRecord, startForm } from './customer-edit.logic';
 import { SelectChoice } from './searchable-select.logic';
 import { SelectableFieldComponent } from './selectable-field.component';
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 
 const TAG = 'CustomerEditComponent';
-const LOAD_FAILED_KEY = 'Der Kunde konnte nicht geladen werden.';
-const SAVE_FAILED_KEY = 'Speichern fehlgeschlagen';
 
 /** The text fields of the form, bound one to one. */
 const TEXTS = ['company', 'rating', 'street', 'po_box', 'zip_code', 'place', 'country', 'customer_number', 'phone', 'email', 'website', 'note'] as const;
@@ -63,7 +61,7 @@ export interface CustomerEditInput {
   selector: 'app-customer-edit',
   templateUrl: './customer-edit.component.html',
   styleUrls: ['./dialog-frame.scss', './customer-edit.component.scss'],
-  imports: [FormsModule, TranslatePipe, SelectableFieldComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonInput, IonSelect, IonSelectOption, IonTextarea, IonFooter, IonButton, IonIcon],
+  imports: [FormsModule, TranslatePipe, SelectableFieldComponent, LoadFailedNoticeComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonInput, IonSelect, IonSelectOption, IonTextarea, IonFooter, IonButton, IonIcon],
 })
 export class CustomerEditComponent implements OnInit {
   private readonly modalController = inject(ModalController);
@@ -144,7 +142,8 @@ export class CustomerEditComponent implements OnInit {
     this.initialSetSalesAndTester();
   }
 
-  private async loadCustomer(id: number): Promise<void> {
+  protected async loadCustomer(id: number): Promise<void> {
+    this.loadFailed.set(false);
     try {
       const reply = await this.customers.tzr4_get_customer(id);
       const form = amountOf(reply) > 0 && reply.obj ? loadedForm(reply.obj) : null;
@@ -166,7 +165,7 @@ export class CustomerEditComponent implements OnInit {
     } catch (error) {
       this.logger.error(`${TAG} loadCustomer() error`, error);
       this.loadFailed.set(true);
-      this.toasts.presentGenericErrorToast(LOAD_FAILED_KEY);
+      this.toasts.presentFailure('read');
     }
   }
 
@@ -209,11 +208,12 @@ export class CustomerEditComponent implements OnInit {
   private async write(record: object): Promise<void> {
     this.busy.set(true);
     try {
-      confirmedWrite(await this.customers.tzr4_set_customer(record as Record<string, unknown>), 'id', 'set_customer.php');
+      // The catalogue takes only a confirming reply as saved; any other ends here as a failure.
+      await this.customers.tzr4_set_customer(record as Record<string, unknown>);
       await this.modalController.dismiss(true);
     } catch (error) {
       this.logger.error(`${TAG} save failed`, error);
-      this.toasts.presentGenericErrorToast(SAVE_FAILED_KEY);
+      this.toasts.presentFailure('save');
     } finally {
       this.busy.set(false);
     }

@@ -130,6 +130,12 @@ describe('menu', () => {
     expect(commands({})).toEqual(['editProduct', 'menu_history', 'createProtocol', 'printPdf', 'addProductToOrderForm', 'nfc_scan', 'qr_code', 'editTracking', 'editVisualplanning']);
   });
 
+  it('offers the two defect commands after the editor with the defect module', () => {
+    expect(commands({ useDefectModule: true }).slice(0, 4)).toEqual(['editProduct', 'addDefect', 'showProductDefects', 'menu_history']);
+    expect(commands({ useDefectModule: true, rights: NONE })).toEqual(['addDefect', 'showProductDefects', 'menu_history', 'printPdf', 'addProductToOrderForm', 'editVisualplanning']);
+    expect(commands({ useDefectModule: false })).not.toContain('addDefect');
+  });
+
   it('leaves out the pages that are not built yet', () => {
     expect(commands({ hasRoute: (path) => path === 'protocol-history' })).toEqual(['menu_history', 'printPdf', 'addProductToOrderForm', 'nfc_scan', 'qr_code', 'editTracking', 'editVisualplanning']);
   });

@@ -117,6 +117,8 @@ export function orderLine(product: DisplayProduct): OrderLine {
 /** The commands the menu can offer now. */
 export type MenuCommand =
   | 'editProduct'
+  | 'addDefect'
+  | 'showProductDefects'
   | 'menu_history'
   | 'lastProtocol'
   | 'createProtocol'
@@ -138,6 +140,8 @@ export interface MenuContext {
   rights: DetailsRights;
   useTracking: boolean;
   useVisualplanning: boolean;
+  /** The licensee's defect module; off when not given. */
+  useDefectModule?: boolean;
   /** The product has been inspected, so it has a last record to open. */
   hasLastInspection?: boolean;
   /** Whether the route table holds a page (path without the leading "/"). */
@@ -151,6 +155,8 @@ interface MenuRule extends MenuEntry {
 // In the menu's order. Entries that lead to a page appear once that page is in the route table.
 const MENU: readonly MenuRule[] = [
   { command: 'editProduct', text: 'Produkt bearbeiten', icon: 'create', isShown: (c) => c.rights.edit_products && c.hasRoute('product-edit') },
+  { command: 'addDefect', text: 'Mangel erfassen', icon: 'construct', isShown: (c) => c.useDefectModule === true },
+  { command: 'showProductDefects', text: 'Mängelliste', icon: 'document-text', isShown: (c) => c.useDefectModule === true },
   { command: 'menu_history', text: 'Protokollverlauf', icon: 'file-tray', isShown: (c) => c.hasRoute('protocol-history') },
   { command: 'lastProtocol', text: 'Letztes Protokoll', icon: 'document-attach', isShown: (c) => Boolean(c.hasLastInspection) && c.hasRoute('protocol-details/:id') },
   { command: 'createProtocol', text: 'Neues Protokoll', icon: 'clipboard', isShown: (c) => c.rights.check_products && c.hasRoute('protocol-edit') },

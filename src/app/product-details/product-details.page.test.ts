@@ -30,10 +30,11 @@ describe('ProductDetailsPage wiring', () => {
   const route = { snapshot: { data: { special: handOver as unknown } } };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   let closeDialog: () => void = () => undefined;
-  const dialog = { present: vi.fn(async () => undefined), onWillDismiss: () => new Promise<void>((resolve) => (closeDialog = resolve)) };
-  const modals = { create: vi.fn(async () => dialog) };
+  const dialog = { present: vi.fn(async () => undefined), onWillDismiss: () => new Promise<void>((resolve) => (closeDialog = resolve)), onDidDismiss: async () => ({}) };
+  const modals = { create: vi.fn(async (_options: { cssClass?: string; componentProps?: unknown }) => dialog) };
   const printer = { printPdf: vi.fn(async () => undefined) };
   const system = { getOrderBadge: vi.fn(() => 0), addProduct: vi.fn() };
+  const userdata = { role: 2, role_set: { edit_products: true, check_products: true }, useVisualplanning: false, useDefectModule: false };
   const lastRecord = { lastRecordNavigation: vi.fn() };
   const toasts = { presentWarningToast: vi.fn(), presentFailure: vi.fn() };
   let routes = [{ path: 'protocol-history' }];
@@ -83,7 +84,7 @@ describe('ProductDetailsPage wiring', () => {
         { provide: ProductDetailsPrintService, useValue: printer },
         { provide: SystemProvider, useValue: system },
         { provide: LocationService, useValue: { openMap: vi.fn() } },
-        { provide: UserdataProvider, useValue: { role: 2, role_set: { edit_products: true, check_products: true }, useVisualplanning: false } },
+        { provide: UserdataProvider, useValue: userdata },
       ],
     });
     TestBed.overrideComponent(ProductDetailsPage, {
@@ -101,6 +102,7 @@ describe('ProductDetailsPage wiring', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     route.snapshot.data.special = handOver;
+    userdata.useDefectModule = false;
     routes = [{ path: 'protocol-history' }];
   });
 
@@ -154,30 +156,35 @@ describe('ProductDetailsPage wiring', () => {
     expect(printer.printPdf).toHaveBeenCalledWith([shown], 'de', QR);
   });
 
-  it('opens the QR dialog for the shown product and reloads the product when it closes', async () => {
-    const page = createPage();
-    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
-    view.activProduct.set({ ...shown, customer: 101, qr_code: 'QR-5', id_number: 'MB-0005' });
-    page.run('qr_code');
-    await vi.waitFor(() => expect(dialog.present).toHaveBeenCalled());
-    expect(modals.create).toHaveBeenCalledWith(
-      expect.objectContaining({ cssClass: 'qrcode-modal-css', componentProps: { readOnly: false, pid: 1005, customerID: 101, qr_code: 'QR-5', id_number: 'MB-0005' } }),
-    );
-    expect(view.loadProduct).not.toHaveBeenCalled();
-    closeDialog();
-    await vi.waitFor(() => expect(view.loadProduct).toHaveBeenCalledTimes(1));
-  });
-
-  it('opens the NFC dialog in write mode only while tags can be written', async () => {
-    const page = createPage();
+  it.each([
+    ['a page', false, 'create-defect-modal-css', 'list-defect-modal-css'],
+    ['a dialog', true, 'create-defect-called-by-modal-modal-css', undefined],
+  ])('opens the defect dialogs for the loaded product as %s, with the defect module', async (_case, calledByModal, createClass, listClass) => {
+    userdata.useDefectModule = true;
+    const page = createPage({ calledByModal });
     view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
     view.activProduct.set(shown);
-    page.run('nfc_scan');
+    expect(page.menu.map((entry) => entry.command).slice(0, 2)).toEqual(['addDefect', 'showProductDefects']);
+    page.run('addDefect');
+    page.run('showProductDefects');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(2));
+    const options = modals.create.mock.calls.map(([option]) => option);
+    // The two dialogs load on their own, so they may open in either order.
+    expect(options.map((option) => [option.cssClass, option.componentProps])).toEqual(
+      expect.arrayContaining([
+        [createClass, { productIds: [1005] }],
+        [listClass, { productIds: [1005] }],
+      ]),
+    );
+  });
+
+  it('opens no defect dialog without the defect module', async () => {
+    const page = createPage();
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    page.run('addDefect');
     await Promise.resolve();
     expect(modals.create).not.toHaveBeenCalled();
-    view.isNFC.set(true);
-    page.run('nfc_scan');
-    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'nfcscan-modal-css', componentProps: { readOnly: false, pid: 1005 } })));
+    expect(page.menu.map((entry) => entry.command)).not.toContain('addDefect');
   });
 
   it('opens the latest record once the details page exists, and tells a product without one', async () => {
@@ -205,5 +212,31 @@ describe('ProductDetailsPage wiring', () => {
     const page = createPage();
     view.activProduct.set(shown);
     expect(page.menu.map((entry) => entry.command)).not.toContain('lastProtocol');
+  });
+
+  it('opens the QR dialog for the shown product and reloads the product when it closes', async () => {
+    const page = createPage();
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    view.activProduct.set({ ...shown, customer: 101, qr_code: 'QR-5', id_number: 'MB-0005' });
+    page.run('qr_code');
+    await vi.waitFor(() => expect(dialog.present).toHaveBeenCalled());
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({ cssClass: 'qrcode-modal-css', componentProps: { readOnly: false, pid: 1005, customerID: 101, qr_code: 'QR-5', id_number: 'MB-0005' } }),
+    );
+    expect(view.loadProduct).not.toHaveBeenCalled();
+    closeDialog();
+    await vi.waitFor(() => expect(view.loadProduct).toHaveBeenCalledTimes(1));
+  });
+
+  it('opens the NFC dialog in write mode only while tags can be written', async () => {
+    const page = createPage();
+    view.record.set({ id: 1005, active: 1, parent: 0, customer: 101 });
+    view.activProduct.set(shown);
+    page.run('nfc_scan');
+    await Promise.resolve();
+    expect(modals.create).not.toHaveBeenCalled();
+    view.isNFC.set(true);
+    page.run('nfc_scan');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'nfcscan-modal-css', componentProps: { readOnly: false, pid: 1005 } })));
   });
 });

@@ -21,7 +21,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { basket, clipboard, create, document, documentAttach, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi } from 'ionicons/icons';
+import { basket, clipboard, construct, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi } from 'ionicons/icons';
 
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
@@ -45,17 +45,20 @@ import {
   MenuEntry,
   Navigation,
   canEditAttachments,
+  createDefectDialog,
   createProtocolNavigation,
   isMenuEntryDisabled,
   nfcScanDialog,
   qrCodeDialog,
   editProductNavigation,
   historyNavigation,
+  listDefectsDialog,
   menuEntries,
   orderLine,
 } from './product-details.commands.logic';
 import { activeState, firstPicture, screenItems } from './product-details.logic';
 import { ProductTrackingComponent } from './product-tracking.component';
+import { openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.opener';
 
 /** One product of one customer: its details, attachments, picture, QR code and tracker, with the product commands. */
 @Component({
@@ -121,6 +124,8 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
 
   private readonly commands: Readonly<Record<MenuCommand, () => void>> = {
     editProduct: () => this.navigateTo(editProductNavigation(this.product(), this.view.idCustomer())),
+    addDefect: () => void this.openDefectDialog('create'),
+    showProductDefects: () => void this.openDefectDialog('list'),
     menu_history: () => this.navigateTo(historyNavigation(this.product(), this.view.idCustomer())),
     lastProtocol: () => void this.openLastProtocol(),
     createProtocol: () => this.navigateTo(createProtocolNavigation(this.product(), this.view.idCustomer(), this.userdata.role_set)),
@@ -133,7 +138,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   };
 
   constructor() {
-    addIcons({ eye, navigate, menu, create, fileTray, clipboard, document, basket, mapOutline, podium, wifi, qrCode, documentAttach });
+    addIcons({ basket, clipboard, construct, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi });
   }
 
   /** Asked at every refresh: a role switch changes the rights, and a page joins the route table with its feature. */
@@ -142,6 +147,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
       rights: this.userdata.role_set,
       useTracking: this.view.useTracking(),
       useVisualplanning: this.userdata.useVisualplanning,
+      useDefectModule: this.userdata.useDefectModule,
       hasLastInspection: Boolean(this.product().last_protocol_date),
       hasRoute: (path) => hasRoute(this.router.config, path),
     });
@@ -233,6 +239,14 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
     const line = orderLine(this.product());
     this.system.addProduct(line.id, line.quantity, line.tzrid, line.articleno, line.designation);
     this.orderBadge.set(this.system.getOrderBadge());
+  }
+
+  /** A defect dialog for the shown product; nothing waits for it to close. */
+  private async openDefectDialog(kind: 'create' | 'list'): Promise<void> {
+    if (!this.userdata.useDefectModule || !this.view.record()) return;
+    const settings = kind === 'create' ? createDefectDialog(this.product(), this.calledByModal) : listDefectsDialog(this.product(), this.calledByModal);
+    const productIds = settings.componentProps['productIds'] as number[];
+    await (kind === 'create' ? openCreateDefect(this.modals, productIds, settings.cssClass) : openListDefects(this.modals, productIds, settings.cssClass));
   }
 
   private navigateTo(navigation: Navigation | null): void {

@@ -13,6 +13,9 @@ import {
   selectedRows,
   statusRecord,
   workModeFlags,
+  canUseMainMenu,
+  defectProductIds,
+  isModeAvailable,
 } from './product-list.commands.logic';
 import { ProductNode, ProductRow } from './product-list.model';
 import { descendantIds } from './product-list.tree.logic';
@@ -47,6 +50,32 @@ describe('workModeFlags', () => {
     expect(workModeFlags(4, { edit_products: true, check_products: false }, NO_MODE)).toBeNull();
     const on = workModeFlags(13, all, NO_MODE)!;
     expect(workModeFlags(0, all, on)).toEqual(NO_MODE);
+  });
+});
+
+describe('the defect modes', () => {
+  it.each([
+    [12, false, false],
+    [13, false, false],
+    [12, true, true],
+    [13, true, true],
+    [2, false, true],
+  ] as const)('mode %i with the defect module %s is available: %s', (mode, useDefectModule, available) => {
+    expect(isModeAvailable(mode, useDefectModule)).toBe(available);
+  });
+
+  it.each([
+    [{ edit_products: true, check_products: false }, false, true],
+    [{ edit_products: false, check_products: true }, false, false],
+    [{ edit_products: false, check_products: true }, true, true],
+    [{ edit_products: false, check_products: false, edit_product_templates: true }, true, true],
+    [{ edit_products: false, check_products: false }, true, false],
+  ])('the main menu for %j with the defect module %s shows: %s', (rights, useDefectModule, shown) => {
+    expect(canUseMainMenu(rights, useDefectModule)).toBe(shown);
+  });
+
+  it('hands the selected products to the defect dialog as whole numbers', () => {
+    expect(defectProductIds([row(1005), row(7), { ...row(9), id: 'x' }])).toEqual([1005, 7]);
   });
 });
 

@@ -88,6 +88,24 @@ export function workModeFlags(mode: WorkMode, rights: ModeRights, current: Reado
   return flags;
 }
 
+/** The two defect modes exist only while the licensee has the defect module. */
+export function isModeAvailable(mode: WorkMode, useDefectModule: boolean): boolean {
+  return (mode !== 12 && mode !== 13) || useDefectModule;
+}
+
+/**
+ * The main menu shows while it holds a command: every product command needs `edit_products`; the two defect
+ * entries are offered, with the defect module, to users who inspect products or keep their templates too.
+ */
+export function canUseMainMenu(rights: ModeRights & { edit_product_templates?: boolean }, useDefectModule: boolean): boolean {
+  return Boolean(rights.edit_products) || (useDefectModule && Boolean(rights.check_products || rights.edit_product_templates));
+}
+
+/** The product ids of the selected rows as whole numbers, for the defect dialog. */
+export function defectProductIds(rows: readonly ProductRow[]): number[] {
+  return rows.map((row) => toInteger(row.id)).filter((id) => !Number.isNaN(id));
+}
+
 /** The move state: the picked product, or none. */
 export interface MoveState {
   moveId: number;

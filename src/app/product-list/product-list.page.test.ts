@@ -123,5 +123,16 @@ describe('ProductListPage', () => {
     await page.createProtocol();
     expect(navigateForward).toHaveBeenCalledTimes(1);
   });
-});
 
+  it('offers the history mode once the history page is in the route table, and opens a row’s history', () => {
+    const page = TestBed.createComponent(ProductListPage).componentInstance as unknown as { hasHistory(): boolean; menu_history(row: ProductRow): void };
+    expect(page.hasHistory()).toBe(false);
+    TestBed.inject(Router).resetConfig([{ path: 'protocol-history', children: [] }]);
+    expect(page.hasHistory()).toBe(true);
+    const navigateForward = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+    (view.state as unknown as WritableSignal<Record<string, unknown>>).update((state) => ({ ...state, idCustomer: 102 }));
+    page.menu_history({ id: '1201', parent: '0', customer: '102', active: '1', title: 'Kettenzug 2 t' });
+    expect(TestBed.inject(DataService).getData()).toEqual({ idCustomer: 102, idProduct: 1201, titleProduct: 'Kettenzug 2 t' });
+    expect(navigateForward).toHaveBeenCalledExactlyOnceWith('/protocol-history');
+  });
+});

@@ -1,10 +1,10 @@
 import { Component, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, ModalController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, search, settings, trash } from 'ionicons/icons';
+import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, search, settings, trash } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
 import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
@@ -28,7 +28,22 @@ import { dateText } from '../services/product/product-item.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
 import { chooserEntries, tableWidth } from './product-list.columns.logic';
-import { MoveButton, NO_MODE, WorkMode, historyHandOver, inPlaceEdit, isNewSort, moveButton, productDetailsHandOver, selectedRows, workModeFlags } from './product-list.commands.logic';
+import {
+  canUseMainMenu,
+  defectProductIds,
+  historyHandOver,
+  inPlaceEdit,
+  isModeAvailable,
+  isNewSort,
+  MoveButton,
+  moveButton,
+  NO_MODE,
+  productDetailsHandOver,
+  selectedRows,
+  WorkMode,
+  workModeFlags,
+} from './product-list.commands.logic';
+import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.opener';
 import { sortLevel } from './product-list.filter.logic';
 import { ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
@@ -85,7 +100,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.generation();
       untracked(() => this.glue()?.showFirstPage());
     });
-    addIcons({ add, create, list, documentText, clipboard, menu, settings, trash, move, cloudOffline, checkmark, close, closeCircle, grid, eyeOff, cloudDownload, barChart, search, informationCircle, arrowForward, arrowBack, fileTray });
+    addIcons({ add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, search, settings, trash });
   }
 
   protected rights() {
@@ -93,12 +108,12 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   /**
-   * The main menu shows only while it holds a command: `edit_products`, `edit_product_templates` or, once the
-   * protocol editor is in the route table, `check_products`. Read on every check, since an entry of the page
-   * adjusts a customer user's rights for this customer.
+   * The main menu shows only while it holds a command: `edit_products`, `edit_product_templates`, the defect
+   * entries with the defect module, or, once the protocol editor is in the route table, `check_products`. Read on
+   * every check, since an entry of the page adjusts a customer user's rights for this customer.
    */
   protected canUseMainMenu(): boolean {
-    return Boolean(this.rights().edit_products) || Boolean(this.rights().edit_product_templates) || this.canStartProtocol();
+    return canUseMainMenu(this.rights(), this.userdata.useDefectModule) || Boolean(this.rights().edit_product_templates) || this.canStartProtocol();
   }
 
   /** The product template dialog, for users who may edit product templates; its result is not used. */
@@ -142,6 +157,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected trackBy = (_index: number, node: TreeNode<ProductRow>): unknown => node.data?.id;
 
   protected workMode(mode: WorkMode): void {
+    if (!isModeAvailable(mode, this.userdata.useDefectModule)) return;
     const flags = workModeFlags(mode, this.rights(), this.flags());
     if (flags) {
       this.flags.set(flags);
@@ -341,6 +357,22 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.workMode(0);
       await this.loader.pageLoad();
     }
+  }
+
+  /** The recording dialog for the selected products; the mode ends when it closes, saved or not. */
+  protected async addDefect(): Promise<void> {
+    const ids = defectProductIds(selectedRows(this.selection()));
+    if (!this.userdata.useDefectModule || ids.length === 0) return;
+    try {
+      await openCreateDefect(this.modals, ids, DEFECT_DIALOG_CSS.create);
+    } finally {
+      this.workMode(0);
+    }
+  }
+
+  protected showProductDefects(row: ProductRow): void {
+    const ids = defectProductIds([row]);
+    if (this.userdata.useDefectModule && ids.length > 0) void openListDefects(this.modals, ids, DEFECT_DIALOG_CSS.list);
   }
 
   /** Hands the selected products to the protocol editor, unless their protocol templates differ. */

@@ -7,9 +7,8 @@ import { camera, folder, trash } from 'ionicons/icons';
 import { catchError, of } from 'rxjs';
 
 import { openProductImageDialog } from '../dialogs/product-image-dialog.component';
-import { CAMERA_PICTURE } from '../record-attachments/record-attachments.logic';
 import { ATTACHMENT_KEYS, UPLOAD_SIZE_LIMIT } from '../record-attachments/record-attachments.model';
-import { CAMERA } from '../services/device/camera.port';
+import { CAMERA, CAMERA_PICTURE } from '../services/device/camera.port';
 import { DeviceService } from '../services/device/device.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { confirmed } from '../services/shell/confirm';

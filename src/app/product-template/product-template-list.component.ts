@@ -32,6 +32,7 @@ const TAG = 'ProductTemplateListComponent';
     [canApply]="activeProduct() !== undefined"
     [maxHeight]="maxHeight()"
     (apply)="openApplyTemplateDialog()"
+    [canOpenEditor]="true"
     (edit)="editTemplate()"
   ></app-template-list-view>`,
   imports: [TemplateListViewComponent],

@@ -50,16 +50,16 @@ describe('opening the protocol editor', () => {
   });
 
   it.each([
-    ['no product refers to a template', [entry(1), entry(2, '0')], true, { kind: 'offerAll' }],
-    ['no products', [], true, { kind: 'offerAll' }],
-    ['one protocol template', [entry(1, '5')], true, { kind: 'template', id: 5 }],
-    ['two templates: the later one counts', [entry(1, '5'), entry(2, 7)], true, { kind: 'template', id: 7 }],
-    ['a wizard alone', [entry(1, 0, '3')], true, { kind: 'wizard', id: 3 }],
-    ['both kinds', [entry(1, '5'), entry(2, 0, 3)], true, { kind: 'none' }],
-    ['a wizard while no runner is available', [entry(1, 0, '3')], false, { kind: 'offerAll' }],
-    ['both kinds while no runner is available', [entry(1, '5', '3')], false, { kind: 'template', id: 5 }],
-  ])('chooses the template when %s', (_what, list, runner, expected) => {
-    expect(templateChoice(list, runner)).toEqual(expected);
+    ['no product refers to a template', [entry(1), entry(2, '0')], { kind: 'offerAll' }],
+    ['no products', [], { kind: 'offerAll' }],
+    ['one protocol template', [entry(1, '5')], { kind: 'template', id: 5 }],
+    ['two templates: the later one counts', [entry(1, '5'), entry(2, 7)], { kind: 'template', id: 7 }],
+    ['a wizard alone', [entry(1, 0, '3')], { kind: 'wizard', id: 3 }],
+    ['a wizard named by some of the products', [entry(1, 0, '3'), entry(2), { id: '4', title: 'P4', id_number: 'MB-4', protocol_template: 0 }], { kind: 'wizard', id: 3 }],
+    ['two wizards: the later one counts', [entry(1, 0, '3'), entry(2, 0, 6)], { kind: 'wizard', id: 6 }],
+    ['both kinds', [entry(1, '5'), entry(2, 0, 3)], { kind: 'none' }],
+  ])('chooses the template when %s', (_what, list, expected) => {
+    expect(templateChoice(list)).toEqual(expected);
   });
 
   it.each([

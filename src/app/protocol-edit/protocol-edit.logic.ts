@@ -75,11 +75,8 @@ export function newWorkingProtocol(now: Date, list: readonly HandOverProduct[], 
  */
 export type TemplateChoice = { kind: 'offerAll' } | { kind: 'template'; id: number } | { kind: 'wizard'; id: number } | { kind: 'none' };
 
-/**
- * The template choice at opening. While no wizard runner is available, wizard references are not looked at:
- * such products are offered the templates as products without one.
- */
-export function templateChoice(list: readonly HandOverProduct[], wizardRunnerAvailable: boolean): TemplateChoice {
+/** The template choice at opening, from the products' references. */
+export function templateChoice(list: readonly HandOverProduct[]): TemplateChoice {
   let protocolTemplate = 0;
   let wizardTemplate = 0;
   for (const entry of list) {
@@ -88,9 +85,6 @@ export function templateChoice(list: readonly HandOverProduct[], wizardRunnerAva
     const w = wholeNumber(product.WizardTemplateId);
     if (p !== 0) protocolTemplate = p;
     if (w !== 0) wizardTemplate = w;
-  }
-  if (!wizardRunnerAvailable) {
-    wizardTemplate = 0;
   }
   if (wizardTemplate !== 0) {
     return protocolTemplate === 0 ? { kind: 'wizard', id: wizardTemplate } : { kind: 'none' };

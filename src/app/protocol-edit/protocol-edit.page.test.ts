@@ -10,6 +10,7 @@ import { DeviceService } from '../services/device/device.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { ProtocolEditPage } from './protocol-edit.page';
+import { ProtocolEditWizardsService } from './protocol-edit-wizards.service';
 import { ProtocolEditService } from './protocol-edit.service';
 import { ProtocolSaveService, SaveRequest } from './protocol-save.service';
 
@@ -20,10 +21,10 @@ const template = (id: string): ScreenProtocolTemplate => ({
   options: [{ id: '1', type: '0', title: { de: 'Sicht' }, mandatory: 'false', options: { default: false } }],
 });
 
-const handOver = (protocolTemplate: string) => ({
+const handOver = (protocolTemplate: string, wizardTemplate = '0') => ({
   id: 0,
   idCustomer: 101,
-  productList: JSON.stringify([{ id: '1003', title: 'Rundschlinge', id_number: 'MB-0003', check_interval: '12', protocol_template: protocolTemplate, WizardTemplateId: '0' }]),
+  productList: JSON.stringify([{ id: '1003', title: 'Rundschlinge', id_number: 'MB-0003', check_interval: '12', protocol_template: protocolTemplate, WizardTemplateId: wizardTemplate }]),
 });
 
 interface EditorPage {
@@ -34,6 +35,10 @@ interface EditorPage {
   moveLeft(): Promise<void>;
   templateDeactivate(): Promise<void>;
   confirmProtocol(): Promise<void>;
+  displayWizard(): boolean;
+  wizardTemplateId(): number;
+  selectTab(tab: string): void;
+  useWizard(): Promise<void>;
 }
 
 describe('ProtocolEditPage', () => {
@@ -47,6 +52,7 @@ describe('ProtocolEditPage', () => {
     showOptionAlert: vi.fn(() => Promise.resolve()),
     mandatoryMsg: vi.fn(),
   };
+  const wizards = { open: vi.fn(), use: vi.fn(() => Promise.resolve<number | null>(7)) };
   const saver = { newFolderName: () => 'protocol_S/', save: vi.fn((_request: SaveRequest) => Promise.resolve(true)) };
   const navigateBack = vi.fn(() => Promise.resolve(true));
 
@@ -68,6 +74,7 @@ describe('ProtocolEditPage', () => {
         providers: [
           { provide: ProtocolEditService, useValue: edit },
           { provide: ProtocolSaveService, useValue: saver },
+          { provide: ProtocolEditWizardsService, useValue: wizards },
         ],
       },
     });
@@ -138,5 +145,26 @@ describe('ProtocolEditPage', () => {
     page.tapTemplate(4);
     await page.templateDeactivate();
     expect(edit.deactivateTemplate).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands the page over to the wizard runner when the products refer to a wizard template alone', () => {
+    special = handOver('0', '3');
+    const page = TestBed.createComponent(ProtocolEditPage).componentInstance as unknown as EditorPage;
+    page.ngOnInit();
+    expect([page.displayWizard(), page.wizardTemplateId()]).toEqual([true, 3]);
+    expect(edit.loadTemplates).not.toHaveBeenCalled();
+  });
+
+  it('runs the wizard chosen in the wizard tab once the products are linked to it, and not when the link failed', async () => {
+    special = handOver('0');
+    const page = await opened();
+    page.selectTab('wizard');
+    expect(wizards.open).toHaveBeenCalledTimes(1);
+    wizards.use.mockResolvedValueOnce(null);
+    await page.useWizard();
+    expect(page.displayWizard()).toBe(false);
+    await page.useWizard();
+    expect(wizards.use).toHaveBeenLastCalledWith([{ id: '1003', id_number: 'MB-0003' }]);
+    expect([page.displayWizard(), page.wizardTemplateId()]).toEqual([true, 7]);
   });
 });

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonRow, IonSelect, IonSelectOption, NavController } from '@ionic/angular/standalone';
+import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonLabel, IonRow, IonSegment, IonSegmentButton, IonSelect, IonSelectOption, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
@@ -20,13 +20,15 @@ import { UserdataProvider } from '../services/session/userdata.provider';
 import { DeviceService } from '../services/device/device.service';
 import { DataService } from '../services/shell/data.service';
 import { LoggerService } from '../services/shell/logger.service';
+import { PendingScansService } from '../services/shell/pending-scans.service';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { ApiProvider } from '../services/transport/api.provider';
 import { templateHandOver } from '../services/templates/template-hand-over.logic';
-import { PickerFieldComponent } from './picker-field.component';
-import { FileBaseState, ProtocolCameraItemComponent } from './protocol-camera-item.component';
+import { PickerFieldComponent } from '../protocol-items/picker-field.component';
+import { FileBase } from '../protocol-items/file-base';
+import { ProtocolCameraItemComponent } from '../protocol-items/protocol-camera-item.component';
 import { TemplateChoice, appliedItems, entryProduct, newWorkingProtocol, readHandOver, referredTemplates, templateChoice, templateLicensee } from './protocol-edit.logic';
 import { saveRefusal, templateLinks } from './protocol-edit.save.logic';
 import { ProtocolEditService } from './protocol-edit.service';
@@ -41,14 +43,24 @@ import {
   templateId,
   withoutTemplate,
 } from './protocol-edit.templates.logic';
-import { ProtocolItemComponent } from './protocol-item.component';
+import { ProtocolItemComponent } from '../protocol-items/protocol-item.component';
 import { ProtocolSaveService } from './protocol-save.service';
 import { ProtocolTemplatePanelComponent } from './protocol-template-panel.component';
 import { TemplateListLoad } from '../template-boxes/template-boxes.component';
+import { TemplateListViewComponent } from '../template-boxes/template-list-view.component';
+import { TemplateListService } from '../services/templates/template-list.service';
+import { DisplayWizardTemplateComponent } from '../wizard-runner/display-wizard-template.component';
+import { ProtocolEditWizardsService, WIZARD_EDITOR_PATH } from './protocol-edit-wizards.service';
 
 const TAG = 'ProtocolEditPage';
 
-/** A new inspection record for the handed-over products: the template panel beside the record form. */
+/** Which list the template panel shows. */
+type TemplateTab = 'protocol' | 'wizard';
+
+/**
+ * A new inspection record for the handed-over products: the template panel beside the record form, or the
+ * wizard runner in their place when the products refer to a wizard template or were just linked to one.
+ */
 @Component({
   selector: 'app-protocol-edit',
   templateUrl: './protocol-edit.page.html',
@@ -65,14 +77,19 @@ const TAG = 'ProtocolEditPage';
     IonInput,
     IonSelect,
     IonSelectOption,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
     IonButton,
     IonIcon,
     PickerFieldComponent,
     ProtocolItemComponent,
     ProtocolCameraItemComponent,
     ProtocolTemplatePanelComponent,
+    DisplayWizardTemplateComponent,
+    TemplateListViewComponent,
   ],
-  providers: [ProtocolEditService, ProtocolSaveService],
+  providers: [ProtocolEditService, ProtocolSaveService, ProtocolEditWizardsService, TemplateListService],
 })
 export class ProtocolEditPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -85,6 +102,8 @@ export class ProtocolEditPage implements OnInit {
   private readonly logger = inject(LoggerService);
   private readonly edit = inject(ProtocolEditService);
   private readonly saver = inject(ProtocolSaveService);
+  private readonly pendingScans = inject(PendingScansService);
+  protected readonly wizardTab = inject(ProtocolEditWizardsService);
   protected readonly userdata = inject(UserdataProvider);
 
   protected readonly lang = inject(LocalStorageService).getItem('lang') ?? 'de';
@@ -98,11 +117,15 @@ export class ProtocolEditPage implements OnInit {
   protected readonly templates = signal<TemplateListState>(emptyTemplateList());
   protected readonly templateLoad = signal<TemplateListLoad>('loading');
   protected readonly pictures = signal<QueuedPicture[]>([]);
-  protected readonly fileBase = signal<FileBaseState>('loading');
   protected readonly mobilePlatform = signal(false);
   protected readonly isSaving = signal(false);
+  protected readonly templateTab = signal<TemplateTab>('protocol');
+  /** While true the wizard runner replaces both panels, running `wizardTemplateId` over `productList`. */
+  protected readonly displayWizard = signal(false);
+  protected readonly wizardTemplateId = signal(0);
+  protected handOver: unknown = undefined;
   private readonly imageFolderName = this.saver.newFolderName();
-  private fileLink = '';
+  protected readonly fileBase = new FileBase(() => this.edit.fileLink());
   private licensee = 0;
   private choice: TemplateChoice = { kind: 'offerAll' };
   /** The template whose items the record holds, and whether it was chosen here (then the products are linked to it). */
@@ -126,24 +149,33 @@ export class ProtocolEditPage implements OnInit {
     return Boolean(this.userdata.role_set.check_products);
   }
 
+  /** "Edit" of a wizard template leads to its editor, which joins the route table with its screen. */
+  protected get hasWizardEditor(): boolean {
+    return hasRoute(this.router.config, WIZARD_EDITOR_PATH);
+  }
+
   /** Close leads to the customer's protocol list, which joins the route table with its screen. */
   protected get hasProtocolList(): boolean {
     return hasRoute(this.router.config, 'protocol-list/:id');
   }
 
   ngOnInit(): void {
-    const handOver = readHandOver(this.route.snapshot.data['special']);
+    this.handOver = this.route.snapshot.data['special'];
+    const handOver = readHandOver(this.handOver);
     if (!handOver.isReadable) this.logger.error(`${TAG} ngOnInit() the hand-over's product list is unreadable`);
     const now = new Date();
     this.idCustomer.set(handOver.idCustomer);
     this.productList.set(handOver.productList.map(entryProduct));
     this.activProtocol.set(newWorkingProtocol(now, handOver.productList, handOver.idCustomer));
     this.licensee = templateLicensee(this.userdata.licensee, handOver.licensee);
-    // The wizard runner arrives with the wizards; until then wizard references are not looked at.
-    this.choice = templateChoice(handOver.productList, false);
+    this.choice = templateChoice(handOver.productList);
+    if (this.choice.kind === 'wizard') {
+      this.runWizard(this.choice.id);
+      return;
+    }
     void this.loadTemplate();
     void this.checkOrderNumber(now);
-    void this.loadFileBase();
+    void this.fileBase.load();
     firstValueFrom(this.device.isMobile())
       .then((isMobile) => this.mobilePlatform.set(isMobile))
       .catch((error: unknown) => this.logger.error(`${TAG} isMobile() failed`, error));
@@ -165,13 +197,6 @@ export class ProtocolEditPage implements OnInit {
     this.saveNewTemplate = referred.length === 0;
     this.templates.set(loadedTemplateList(referred.length > 0 ? referred : loaded));
     if (referred.length > 0) this.applyTemplate(referred[0]);
-  }
-
-  protected async loadFileBase(): Promise<void> {
-    this.fileBase.set('loading');
-    const link = await this.edit.fileLink();
-    this.fileLink = link ?? '';
-    this.fileBase.set(link === null ? 'failed' : 'ready');
   }
 
   private async checkOrderNumber(today: Date): Promise<void> {
@@ -224,6 +249,24 @@ export class ProtocolEditPage implements OnInit {
     this.appliedTemplateId = templateId(template);
   }
 
+  // The wizard tab
+
+  protected selectTab(tab: unknown): void {
+    this.templateTab.set(tab === 'wizard' ? 'wizard' : 'protocol');
+    if (tab === 'wizard') this.wizardTab.open();
+  }
+
+  /** Links the products to the chosen wizard template; once all are linked, the runner takes the page over. */
+  protected async useWizard(): Promise<void> {
+    const wizardId = await this.wizardTab.use(this.record.product);
+    if (wizardId !== null) this.runWizard(wizardId);
+  }
+
+  private runWizard(id: number): void {
+    this.wizardTemplateId.set(id);
+    this.displayWizard.set(true);
+  }
+
   // Camera items
 
   protected isCamera(item: ProtocolItem): boolean {
@@ -235,11 +278,11 @@ export class ProtocolEditPage implements OnInit {
   }
 
   protected async addFile(item: ProtocolItem, file: File): Promise<void> {
-    this.addPicture(await this.saver.addFile(file, item, { fileLink: this.fileLink, folderName: this.imageFolderName }));
+    this.addPicture(await this.saver.addFile(file, item, { fileLink: this.fileBase.link, folderName: this.imageFolderName }));
   }
 
   protected async getCamera(item: ProtocolItem): Promise<void> {
-    this.addPicture(await this.saver.getCamera(item, { fileLink: this.fileLink, folderName: this.imageFolderName }));
+    this.addPicture(await this.saver.getCamera(item, { fileLink: this.fileBase.link, folderName: this.imageFolderName }));
   }
 
   protected async deleteImage(item: ProtocolItem, position: number): Promise<void> {
@@ -276,6 +319,7 @@ export class ProtocolEditPage implements OnInit {
     try {
       const links = this.saveNewTemplate && this.appliedTemplateId !== 0 ? templateLinks(record.product, this.appliedTemplateId) : [];
       if (await this.saver.save({ record, idCustomer: this.idCustomer(), pictures: this.pictures(), links, lang: this.lang })) {
+        void this.pendingScans.recordSaved(this.handOver);
         void this.nav.navigateBack(`/product-list/${this.idCustomer()}`, { queryParams: { refresh: Date.now() } });
       }
     } finally {

@@ -3,6 +3,8 @@ import { textIn } from '../services/records/localized-text.logic';
 import { picturesOf, QueuedPicture } from '../services/records/protocol-pictures.logic';
 import { unfilledItems } from '../services/records/protocol-item.logic';
 
+export { idNumbers } from '../services/records/product-ref.logic';
+
 /**
  * Saving a new record, in this order: the checks, every picture upload (awaited), the record, then the links
  * of the products to a template chosen on this page. A step that failed stops the rest; a later tap goes on
@@ -56,10 +58,4 @@ export function pictureName(picture: QueuedPicture, items: readonly ProtocolItem
   const item = items.find((candidate) => String(candidate.id) === picture.itemId);
   const title = item ? (textIn(item.title, lang) ?? '') : '';
   return title === '' ? picture.label : `${title}: ${picture.label}`;
-}
-
-/** The ID numbers of the products whose ids are among `ids`, joined for a message ("—" for none). */
-export function idNumbers(products: readonly ProtocolProductRef[], ids: ReadonlySet<string>): string {
-  const numbers = products.filter((product) => ids.has(String(product.id))).map((product) => product.id_number || String(product.id));
-  return numbers.length > 0 ? numbers.join(', ') : '—';
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { FileOperations } from '../services/operations/file.operations';
+import { ProtocolPictureService } from '../protocol-items/protocol-picture.service';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { ScreenProtocolTemplate } from '../services/operations/template.model';
 import { date2mysql } from '../services/records/date-conversion.logic';
@@ -23,7 +23,6 @@ export const EDIT_KEYS = {
   noTemplate: 'Produkt Option long',
   mandatory: 'Bitte füllen Sie alle Pflichtfelder aus.',
   templatesFailed: 'Die Vorlagen konnten nicht geladen werden',
-  fileBaseFailed: 'Die Bildablage konnte nicht erreicht werden. Bilder können erst danach hinzugefügt werden.',
   deactivateFailed: 'Die Vorlage konnte nicht deaktiviert werden',
 } as const;
 
@@ -35,7 +34,7 @@ export const EDIT_KEYS = {
 export class ProtocolEditService {
   private readonly protocolService = inject(ProtocolService);
   private readonly protocols = inject(ProtocolOperations);
-  private readonly files = inject(FileOperations);
+  private readonly pictures = inject(ProtocolPictureService);
   private readonly modals = inject(ModalService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -63,18 +62,8 @@ export class ProtocolEditService {
   }
 
   /** The base address of stored files; null (with an error toast) when the read failed or named none. */
-  async fileLink(): Promise<string | null> {
-    try {
-      const link = (await this.files.tzr4_get_file(0, 'protocol')).file_link;
-      if (typeof link === 'string' && link !== '') {
-        return link;
-      }
-      this.logger.error(`${TAG} dateiListe() named no file base`);
-    } catch (error) {
-      this.logger.error(`${TAG} dateiListe() failed`, error);
-    }
-    this.toasts.presentGenericErrorToast(EDIT_KEYS.fileBaseFailed);
-    return null;
+  fileLink(): Promise<string | null> {
+    return this.pictures.fileLink('protocol', `${TAG} `);
   }
 
   /** Asks, then deactivates the template; true only once the server confirmed it (a failure says so). */

@@ -1,28 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { CAMERA_PICTURE } from '../record-attachments/record-attachments.logic';
-import { ATTACHMENT_KEYS, SIZE_TOAST_MS, UPLOAD_SIZE_LIMIT } from '../record-attachments/record-attachments.model';
-import { CAMERA } from '../services/device/camera.port';
+import { PICTURE_KEYS, PictureTarget, ProtocolPictureService } from '../protocol-items/protocol-picture.service';
 import { ProductTemplateLink, ProtocolItem, ProtocolProductRef, WorkingProtocol } from '../services/operations/protocol.model';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { protocolToSave } from '../services/operations/protocol.parse';
 import { WizardApiService } from '../services/operations/wizard-api.service';
-import { PICTURE_EXTENSION, QueuedPicture, pictureUploadDir } from '../services/records/protocol-pictures.logic';
+import { QueuedPicture } from '../services/records/protocol-pictures.logic';
 import { LoggerService } from '../services/shell/logger.service';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';
-import { ApiProvider } from '../services/transport/api.provider';
-import { UploadService } from '../services/transport/upload.service';
 import { noProgress, SaveProgress, idNumbers, pendingLinks, pendingUploads, pictureName } from './protocol-edit.save.logic';
+
+export type { PictureTarget } from '../protocol-items/protocol-picture.service';
 
 const TAG = 'ProtocolEditPage ';
 const SAVE_OVERLAY = 'protocolSave';
 
 /** Translation keys of the picture and save messages. */
 export const SAVE_KEYS = {
-  notAPicture: 'Bitte wählen Sie eine Bilddatei.',
-  uploadFailed: 'Das Bild {{name}} konnte nicht hochgeladen werden. Es wurde nichts gespeichert.',
+  ...PICTURE_KEYS,
   saveFailed: 'Speichern fehlgeschlagen',
   linkFailed: 'Das Protokoll wurde gespeichert, aber nicht alle Produkte wurden mit der Vorlage verknüpft. Verknüpft: {{done}}. Nicht verknüpft: {{failed}}.',
 } as const;
@@ -37,12 +34,6 @@ export interface SaveRequest {
   lang: string;
 }
 
-/** Where the pictures of this record go: the stored-files base and the record's own folder ("protocol_<stamp>/"). */
-export interface PictureTarget {
-  fileLink: string;
-  folderName: string;
-}
-
 /**
  * The pictures of camera items and the save of the record. Its instance lives as long as the page and keeps
  * what a save has done, so that a save tapped again after a failure goes on where the last one stopped.
@@ -51,9 +42,7 @@ export interface PictureTarget {
 export class ProtocolSaveService {
   private readonly protocols = inject(ProtocolOperations);
   private readonly wizards = inject(WizardApiService);
-  private readonly api = inject(ApiProvider);
-  private readonly uploads = inject(UploadService);
-  private readonly camera = inject(CAMERA);
+  private readonly pictures = inject(ProtocolPictureService);
   private readonly spinner = inject(SpinnerService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -63,38 +52,17 @@ export class ProtocolSaveService {
 
   /** The upload folder name of a new record, made once when the editor opens. */
   newFolderName(): string {
-    return `${this.uploads.generateGenericFolderName('protocol_', 0)}/`;
+    return this.pictures.newFolderName();
   }
 
-  /**
-   * Queues a chosen file for a camera item; null (with a warning) for a file above 5 MB or one that is no
-   * picture: the record stores every picture as a JPEG address, which a document must be able to draw.
-   */
-  async addFile(file: File, item: ProtocolItem, target: PictureTarget): Promise<QueuedPicture | null> {
-    if (file.size > UPLOAD_SIZE_LIMIT) {
-      this.toasts.presentToast({ key: ATTACHMENT_KEYS.tooLarge, cssClass: 'toast-warning', duration: SIZE_TOAST_MS });
-      return null;
-    }
-    if (!file.type.startsWith('image/')) {
-      this.toasts.presentToast({ key: SAVE_KEYS.notAPicture, cssClass: 'toast-warning', duration: SIZE_TOAST_MS });
-      return null;
-    }
-    return this.queued(file, file.name, item, target);
+  /** Queues a chosen file for a camera item; null (with a warning) for a file above 5 MB or one that is no picture. */
+  addFile(file: File, item: ProtocolItem, target: PictureTarget): Promise<QueuedPicture | null> {
+    return this.pictures.addFile(file, String(item.id), target);
   }
 
   /** Takes one picture with the camera and queues it; null when there is none (cancelled or failed, only logged). */
-  async getCamera(item: ProtocolItem, target: PictureTarget): Promise<QueuedPicture | null> {
-    try {
-      const address = await this.camera.takePicture(CAMERA_PICTURE);
-      if (!address) {
-        return null;
-      }
-      const file = await this.uploads.blobFileConverter(await this.camera.readPicture(address));
-      return await this.queued(file, file.name, item, target);
-    } catch (error) {
-      this.logger.error(`${TAG}getCamera() no picture`, error);
-      return null;
-    }
+  getCamera(item: ProtocolItem, target: PictureTarget): Promise<QueuedPicture | null> {
+    return this.pictures.getCamera(String(item.id), target, TAG);
   }
 
   /**
@@ -110,24 +78,13 @@ export class ProtocolSaveService {
     }
   }
 
-  private async queued(file: Blob, label: string, item: ProtocolItem, target: PictureTarget): Promise<QueuedPicture> {
-    const upload = this.uploads.handleFileUpload(file, target.fileLink, pictureUploadDir(target.folderName), PICTURE_EXTENSION);
-    const preview = await this.uploads.progressFileToImage(file);
-    return { itemId: String(item.id), saveTarget: upload.saveTarget ?? '', formData: upload.formData ?? new FormData(), preview, label };
-  }
-
-  private async uploadPictures(request: SaveRequest): Promise<boolean> {
-    for (const picture of pendingUploads(request.pictures, this.progress)) {
-      try {
-        await this.api.tzr4_uploadphp(picture.formData);
-      } catch (error) {
-        this.logger.error(`${TAG}upload of ${picture.saveTarget} failed`, error);
-        this.toasts.presentGenericErrorToast(this.text(SAVE_KEYS.uploadFailed, { name: pictureName(picture, request.record.items, request.lang) }));
-        return false;
-      }
-      this.progress = { ...this.progress, uploaded: new Set([...this.progress.uploaded, picture]) };
-    }
-    return true;
+  private uploadPictures(request: SaveRequest): Promise<boolean> {
+    return this.pictures.uploadAll(
+      pendingUploads(request.pictures, this.progress),
+      (picture) => (this.progress = { ...this.progress, uploaded: new Set([...this.progress.uploaded, picture]) }),
+      (picture) => pictureName(picture, request.record.items, request.lang),
+      TAG,
+    );
   }
 
   private async saveRecord(request: SaveRequest): Promise<boolean> {

@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, close, closeCircle, create, download, eyeOff, grid, list, menu, settings, statsChart, trash } from 'ionicons/icons';
+import { add, addCircle, close, closeCircle, create, download, eyeOff, grid, list, menu, settings, statsChart, trash } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
 import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
@@ -31,6 +31,8 @@ import { chooserEntries, editHeader } from './protocol-list.columns.logic';
 import { NO_MODE, WorkMode, canExportExcel, cellAction, detailsHandOver, workModeFlags } from './protocol-list.commands.logic';
 import { exportRows, pdfRows } from './protocol-list.export.logic';
 import { MEASURE_ID, ProtocolNode, ProtocolRow, RECORD_DATE_FIELDS, ROWS_PER_PAGE, TableColumn } from './protocol-list.model';
+
+const WIZARD_EDITOR_PATH = 'create-wizard-template';
 
 /** The inspection records of one customer as a table, with its layout, filters, exports and work modes. */
 @Component({
@@ -76,7 +78,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
       generation();
       untracked(() => this.glue()?.showFirstPage());
     });
-    addIcons({ add, close, closeCircle, create, download, eyeOff, grid, list, menu, settings, statsChart, trash });
+    addIcons({ add, addCircle, close, closeCircle, create, download, eyeOff, grid, list, menu, settings, statsChart, trash });
   }
 
   protected rights() {
@@ -90,6 +92,11 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   /** The protocol template list, for template editors; its dialog is part of this page's own code. */
   protected canShowTemplates(): boolean {
     return Boolean(this.rights().edit_protocol_templates);
+  }
+
+  /** A new wizard template, for template editors, once the wizard template editor is in the route table. */
+  protected canCreateWizardTemplate(): boolean {
+    return this.canShowTemplates() && this.router.config.some((route) => route.path === WIZARD_EDITOR_PATH);
   }
 
   /** The details open only once their page is in the route table. */
@@ -292,6 +299,14 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
     if (this.canShowTemplates()) {
       await openProtocolTemplateList(this.modals, this.state().idCustomer, this.system.platform);
     }
+  }
+
+  /** Opens the wizard template editor on a new template; it returns to this customer's product list. */
+  protected create_template_wizard(): void {
+    this.menuOpen.set(false);
+    if (!this.canCreateWizardTemplate()) return;
+    this.data.setData({ wizardId: 0, customerId: this.state().idCustomer });
+    void this.nav.navigateForward(`/${WIZARD_EDITOR_PATH}`);
   }
 
   private readonly text = (key: string): string => {

@@ -19,7 +19,7 @@ const TAG = 'ProtocolTemplateListComponent';
  */
 @Component({
   selector: 'app-protocol-template-list',
-  template: `<app-template-list-view [list]="list" heading="Protokoll Vorlage" testIdPrefix="protocol-template-" [maxHeight]="maxHeight()" (edit)="editTemplate()"></app-template-list-view>`,
+  template: `<app-template-list-view [list]="list" heading="Protokoll Vorlage" testIdPrefix="protocol-template-" [maxHeight]="maxHeight()" [canOpenEditor]="true" (edit)="editTemplate()"></app-template-list-view>`,
   imports: [TemplateListViewComponent],
   providers: [TemplateListService],
 })

@@ -8,13 +8,14 @@ import { closesOnBackdrop } from '../services/device/platform.logic';
 import { presentDialog } from '../services/shell/dialog.opener';
 import { ProtocolTemplateListComponent } from './protocol-template-list.component';
 import { PROTOCOL_TEMPLATE_TABS } from './protocol-template-tabs';
+import { WizardTemplateListComponent } from './wizard-template-list.component';
 
 /** The dialog in which the protocol list maintains the licensee's protocol templates, one tab per kind of template. */
 @Component({
   selector: 'app-protocol-template-modal',
   templateUrl: './protocol-template-modal.component.html',
   styleUrls: ['../dialogs/dialog-frame.scss'],
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent, IonFooter, IonButton, IonIcon, ProtocolTemplateListComponent],
+  imports: [TranslatePipe, IonHeader, IonToolbar, IonSegment, IonSegmentButton, IonLabel, IonContent, IonFooter, IonButton, IonIcon, ProtocolTemplateListComponent, WizardTemplateListComponent],
 })
 export class ProtocolTemplateModalComponent {
   private readonly modals = inject(ModalController);

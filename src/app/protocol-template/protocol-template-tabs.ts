@@ -1,6 +1,6 @@
 /**
- * The tabs of the protocol template dialog: each a list of templates of inspection records. Another kind of
- * template (the inspection wizards) joins by adding its entry here and its `@case` in
+ * The tabs of the protocol template dialog: each a list of templates of inspection records, the protocol templates
+ * and the inspection wizards. Another kind joins by adding its entry here and its `@case` in
  * protocol-template-modal.component.html; the tab bar shows once there is more than one tab.
  */
 export interface ProtocolTemplateTab {
@@ -9,4 +9,7 @@ export interface ProtocolTemplateTab {
   label: string;
 }
 
-export const PROTOCOL_TEMPLATE_TABS: readonly ProtocolTemplateTab[] = [{ id: 'protocol', label: 'Protokoll Vorlage' }];
+export const PROTOCOL_TEMPLATE_TABS: readonly ProtocolTemplateTab[] = [
+  { id: 'protocol', label: 'Protokoll Vorlage' },
+  { id: 'wizard', label: 'Wizard-Vorlagen' },
+];

@@ -1,9 +1,5 @@
-import type { PictureOptions } from '../services/device/camera.port';
 import type { FileListReply } from '../services/operations/file.operations';
 import type { AttachmentList, AttachmentRecordType } from './record-attachments.model';
-
-/** What the camera is asked for: a JPEG of at most 2200 × 2200 pixels at quality 60. */
-export const CAMERA_PICTURE: PictureOptions = { quality: 60, width: 2200, height: 2200 };
 
 /** Used when a camera address ends without any file name. */
 const FALLBACK_PICTURE_NAME = 'photo.jpg';

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiProvider, UPLOAD_SCRIPT } from '../services/transport/api.provider';
-import { CAMERA } from '../services/device/camera.port';
+import { CAMERA, CAMERA_PICTURE } from '../services/device/camera.port';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
@@ -12,7 +12,6 @@ import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';
 import { WriteNotConfirmedError, confirmsWrite } from '../services/transport/write-check.logic';
 import {
-  CAMERA_PICTURE,
   addUploadFields,
   attachmentList,
   cameraFileName,

@@ -13,7 +13,7 @@ import { TemplateBoxesComponent } from './template-boxes.component';
 
 /**
  * What both template lists show of their controller: a heading, the bar of commands (deactivate for users with the
- * list's right, edit for the same users, apply where the host offers it, the A-to-Z sort and its reversal) with the search box, and the boxes.
+ * list's right, edit where the host offers it, apply where the host offers it, the A-to-Z sort and its reversal) with the search box, and the boxes.
  */
 @Component({
   selector: 'app-template-list-view',
@@ -30,8 +30,9 @@ export class TemplateListViewComponent {
   /** Greatest height of the scrolling list, as CSS. */
   readonly maxHeight = input('415px');
   readonly testIdPrefix = input('template-');
+  /** The edit command is offered to users with the list's right (the kind's editor is in the route table). */
+  readonly canOpenEditor = input(false);
   readonly apply = output<void>();
-  /** The edit command (shown with the list's right): the host opens the template editor. */
   readonly edit = output<void>();
 
   constructor() {

@@ -7,6 +7,9 @@ export interface PictureOptions {
   height: number;
 }
 
+/** What every picture of the app is taken as: a JPEG of at most 2200 × 2200 pixels at quality 60. */
+export const CAMERA_PICTURE: Readonly<PictureOptions> = { quality: 60, width: 2200, height: 2200 };
+
 /** Why the camera gave no picture file. */
 export type CameraFailure = 'not-available' | 'failed';
 

@@ -2,6 +2,8 @@ import { Provider } from '@angular/core';
 
 import { FakeBarcodeScanner } from './barcode-scanner.fake';
 import { BARCODE_SCANNER } from './barcode-scanner.port';
+import { FakeExternalBrowser } from './external-browser.fake';
+import { EXTERNAL_BROWSER } from './external-browser.port';
 import { hexToBytes, recordText, textRecord } from './ndef.logic';
 import { FakeNfcReader } from './nfc.fake';
 import { NdefRecord, NFC_READER, NfcTag } from './nfc.port';
@@ -32,6 +34,8 @@ export interface DevicePlayback {
   scanCode(text: string): void;
   /** The prompts of the code scans so far. */
   scanPrompts(): string[];
+  /** The addresses opened outside the app so far (the ERP links). */
+  openedAddresses(): string[];
 }
 
 export const PLAYBACK_GLOBAL = 'tzrDevicePlayback';
@@ -43,8 +47,8 @@ function playedTag(tag: PlayedTag): NfcTag {
   return { id: tag.id === null ? null : hexToBytes(tag.id), isWritable: tag.writable ?? true, message };
 }
 
-/** The hook over the two fakes; exported for its unit test. */
-export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner): DevicePlayback {
+/** The hook over the fakes; exported for its unit test. */
+export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner, browser = new FakeExternalBrowser()): DevicePlayback {
   return {
     presentTag: (tag) => nfc.hold(playedTag(tag)),
     failNextWrite: () => nfc.failNextWrite(new Error('The tag was taken away')),
@@ -54,16 +58,19 @@ export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner):
     },
     scanCode: (text) => scanner.play(text),
     scanPrompts: () => [...scanner.prompts],
+    openedAddresses: () => [...browser.opened],
   };
 }
 
-/** The fakes in place of NFC and the code scanner, driven through `window.tzrDevicePlayback`. */
+/** The fakes in place of NFC, the code scanner and the external browser, driven through `window.tzrDevicePlayback`. */
 export function providePlaybackPorts(): Provider[] {
   const nfc = new FakeNfcReader();
   const scanner = new FakeBarcodeScanner();
-  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner);
+  const browser = new FakeExternalBrowser();
+  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner, browser);
   return [
     { provide: NFC_READER, useValue: nfc },
     { provide: BARCODE_SCANNER, useValue: scanner },
+    { provide: EXTERNAL_BROWSER, useValue: browser },
   ];
 }

@@ -8,6 +8,8 @@ import { BARCODE_SCANNER } from './barcode-scanner.port';
 import { BrowserCamera } from './camera.browser';
 import { NativeCamera } from './camera.native';
 import { CAMERA } from './camera.port';
+import { BrowserExternalBrowser } from './external-browser.browser';
+import { EXTERNAL_BROWSER } from './external-browser.port';
 import { BrowserFileDelivery } from './file-delivery.browser';
 import { NativeFileDelivery } from './file-delivery.native';
 import { FILE_DELIVERY } from './file-delivery.port';
@@ -35,6 +37,8 @@ export function provideDevicePorts(): Provider[] {
     { provide: MAPS_KIT, useFactory: () => new GoogleMapsKit(inject(ENVIRONMENT).mapsApiKey, inject(DOCUMENT)) },
     // No NFC plugin is installed: in the phone apps the web view has no Web NFC either, so the port refuses there.
     { provide: NFC_READER, useFactory: () => new BrowserNfcReader() },
+    // No in-app browser plugin is installed: the phone apps open links as their web view opens a new tab.
+    { provide: EXTERNAL_BROWSER, useFactory: () => new BrowserExternalBrowser() },
     ...providePlaybackPorts(),
   ];
 }

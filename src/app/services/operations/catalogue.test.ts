@@ -165,6 +165,7 @@ const CUSTOMER_CASES: Case[] = [
       body: { user: 9, all: sent, licensee: 7, role: 2 },
     }),
   ),
+  { name: 'tzr4_job_days', call: (c) => c.customers.tzr4_job_days(101), op: 'job_days.php', body: { id: 101 }, reply: { days10: '1', days30: '2', days90: '3' } },
   { name: 'tzr4_get_baan', call: (c) => c.customers.tzr4_get_baan('K-101'), op: 'get_baan.php', body: { id_nr: 'K-101' }, reply: { baan1: 'https://erp/1' } },
   {
     name: 'tzr4_get_contact_person',
@@ -747,7 +748,7 @@ describe('writes count as saved only on their confirming reply', () => {
   ];
   /** Replies that save nothing in either form: a count of 0, no count, an empty or unreadable body. */
   const REFUSED: unknown[] = [{ amount: '0' }, { amount: 0, id: '0' }, {}, '', null, [], 'saved'];
-  const CONFIRMING: Record<WriteReplyForm, unknown> = { amount: { amount: '1' }, id: { id: '52' }, status: { status: 1 }, value: 1 };
+  const CONFIRMING: Record<WriteReplyForm, unknown> = { amount: { amount: '1' }, id: { id: '52' }, Id: { Id: '52' }, status: { status: 1 }, value: 1 };
 
   it.each(WRITES)('%s is saved on a reply of the %s form', async (op, form, write) => {
     const { catalogue, api } = setup();

@@ -14,6 +14,7 @@ import {
   CustomerListReply,
   CustomerReply,
   InspectionServiceReply,
+  JobDaysReply,
 } from './customer.model';
 import { WireNumber, oneValue, postWrite, truthFlag } from './operation.logic';
 import { Reply, withIntegers } from '../transport/wire.parse';
@@ -62,6 +63,11 @@ export class CustomerOperations {
   tzr4_get_customer_list_app(all: unknown = false): Promise<Reply<CustomerDashboardRow>> {
     const { id: user, licensee, role } = this.user;
     return this.api.tzr4_api_post('get_customer_list_app.php', { user, all: truthFlag(all), licensee, role });
+  }
+
+  /** Fresh counts of the customer's inspections due within 10, 30 and 90 days (numbers as text). */
+  tzr4_job_days(id: WireNumber): Promise<JobDaysReply> {
+    return this.api.tzr4_api_post('job_days.php', { id });
   }
 
   /** Addresses of the customer's entries in the licensee's ERP system, by customer number. */

@@ -1,4 +1,4 @@
-import { MAX_CELL_TEXT, parseCellAddress, recordColumns, s2ab, sheetFromRecords, sheetFromRows, toSheetValue } from './excel.logic';
+import { MAX_CELL_TEXT, SheetLink, parseCellAddress, recordColumns, s2ab, sheetFromRecords, sheetFromRows, toSheetValue } from './excel.logic';
 
 describe('toSheetValue', () => {
   const when = new Date('2024-01-05T12:34:56.789Z');
@@ -30,10 +30,29 @@ describe('toSheetValue', () => {
     expect(toSheetValue('x'.repeat(MAX_CELL_TEXT + 10))).toHaveLength(MAX_CELL_TEXT);
   });
 
+  it('keeps a link cell as it is, and writes an object shaped like one as text', () => {
+    const link = SheetLink.to('https://files.example/a.jpg', 'Picture');
+    expect(toSheetValue(link)).toBe(link);
+    expect(toSheetValue({ text: 'Picture', hyperlink: 'javascript:alert(1)' })).toBe('{"text":"Picture","hyperlink":"javascript:alert(1)"}');
+  });
+
   it('writes a cyclic object as its plain text instead of failing', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic['self'] = cyclic;
     expect(toSheetValue(cyclic)).toBe('[object Object]');
+  });
+});
+
+describe('SheetLink.to', () => {
+  it.each([
+    ['http://127.0.0.1:8100/files/defects/a.jpg', 'http://127.0.0.1:8100/files/defects/a.jpg'],
+    ['https://h/files/a"b c.jpg', 'https://h/files/a%22b%20c.jpg'],
+  ])('links to the web address %s', (address, hyperlink) => {
+    expect(SheetLink.to(address, 'Picture')).toMatchObject({ text: 'Picture', hyperlink });
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'defects/a.jpg', '', 'data:image/png;base64,AA=='])('links to nothing else: %s', (address) => {
+    expect(SheetLink.to(address, 'Picture')).toBeNull();
   });
 });
 

@@ -13,8 +13,30 @@ export const MAX_CELL_TEXT = 32767;
 const MAX_ROWS = 1048576;
 const MAX_COLUMNS = 16384;
 
+/**
+ * A link cell: the spreadsheet shows `text` and opens `hyperlink`. Made only through `linkCell`, so a cell
+ * links to nothing but a web address, and no formula is ever built from stored text.
+ */
+export class SheetLink {
+  private constructor(
+    readonly text: string,
+    readonly hyperlink: string,
+  ) {}
+
+  /** A link to an http or https address (in its normalised form, so quotes and blanks are encoded); null for any other address. */
+  static to(address: string, text: string): SheetLink | null {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return null;
+    }
+    return url.protocol === 'http:' || url.protocol === 'https:' ? new SheetLink(text, url.href) : null;
+  }
+}
+
 /** What a cell of the written sheet holds; null leaves the cell empty. */
-export type SheetValue = string | number | boolean | Date | null;
+export type SheetValue = string | number | boolean | Date | SheetLink | null;
 
 /** A flat record as the list screens export it: field name to value. */
 export type ExcelRecord = Readonly<Record<string, unknown>>;
@@ -62,6 +84,9 @@ export function toSheetValue(value: unknown): SheetValue {
   }
   if (value instanceof Date) {
     return Number.isNaN(value.getTime()) ? null : value;
+  }
+  if (value instanceof SheetLink) {
+    return value;
   }
   return toSheetValue(jsonText(value));
 }

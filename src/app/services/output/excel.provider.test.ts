@@ -6,6 +6,7 @@ import { FILE_DELIVERY } from '../device/file-delivery.port';
 import { ExcelProvider } from './excel.provider';
 import { LoggerService } from '../shell/logger.service';
 import { RecordingLogger } from '../operations/operations.fake';
+import { readSheet } from './workbook.fake';
 
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
@@ -20,22 +21,6 @@ function setup(onPhone = false) {
     ],
   });
   return { excel: TestBed.inject(ExcelProvider), delivery, logger };
-}
-
-function blobBytes(blob: Blob): Promise<ArrayBuffer> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(blob);
-  });
-}
-
-async function readSheet(blob: Blob): Promise<ExcelJS.Worksheet> {
-  const workbook = new ExcelJS.Workbook();
-  await workbook.xlsx.load(await blobBytes(blob));
-  expect(workbook.worksheets.map((sheet) => sheet.name)).toEqual(['data']);
-  return workbook.worksheets[0];
 }
 
 function cells(sheet: ExcelJS.Worksheet, addresses: string[]): unknown[] {

@@ -1,6 +1,6 @@
 import ExcelJS from 'exceljs';
 
-import { sheetFromRecords, sheetFromRows } from './excel.logic';
+import { SheetLink, sheetFromRecords, sheetFromRows } from './excel.logic';
 import { writeWorkbook } from './excel.workbook.logic';
 
 async function readBack(bytes: Uint8Array<ArrayBuffer>): Promise<ExcelJS.Workbook> {
@@ -98,5 +98,13 @@ describe('writeWorkbook', () => {
   it('writes a text that starts with "=" as a text, not a formula', async () => {
     const sheet = onlySheet(await readBack(await writeWorkbook(sheetFromRows([['=HYPERLINK("x")']]))));
     expect(sheet.getCell('A1').type).toBe(ExcelJS.ValueType.String);
+  });
+
+  it('writes a link cell as a hyperlink with its text, never as a formula', async () => {
+    const sheet = onlySheet(await readBack(await writeWorkbook(sheetFromRows([[SheetLink.to('https://h/files/a"b.jpg', 'Picture')]]))));
+    const cell = sheet.getCell('A1');
+    expect(cell.type).toBe(ExcelJS.ValueType.Hyperlink);
+    expect(cell.value).toMatchObject({ text: 'Picture', hyperlink: 'https://h/files/a%22b.jpg' });
+    expect(cell.formula).toBeUndefined();
   });
 });

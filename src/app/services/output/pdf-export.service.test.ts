@@ -305,4 +305,53 @@ describe('PDFExportService', () => {
       expect(logger.error).toHaveBeenCalledWith('PDFExportService createPDF failed', { mode: 'download', fileName: 'Liste.pdf' }, expect.any(Error));
     });
   });
+
+  describe('inspection records', () => {
+    const camera = { id: '8', type: '6', title: { de: 'Fotos' }, mandatory: 'false' as const, options: [], value: ['https://files.example/1000.jpg', 'https://files.example/missing.jpg'] };
+
+    it('loads a record’s camera pictures one after another, reduced for 300, and the placeholder for one that fails', async () => {
+      const rows = await service.generateProtocolBodyForProtocols({ company: 'Musterbau' }, { id: 17, result: 0 }, [camera], 'de');
+      expect(requested.map((picture) => picture.getAttribute('src'))).toEqual(['https://files.example/1000.jpg', 'https://files.example/missing.jpg']);
+      expect(drawn).toEqual([[requested[0], 0, 0, 333, 250]]);
+      expect(rows.at(-1)?.[1]).toEqual({
+        stack: [
+          { image: DRAWN_PNG, fit: [400, 200], alignment: 'center', margin: 0 },
+          { image: PLACEHOLDER_PICTURE, fit: [400, 200], alignment: 'center', margin: 0 },
+        ],
+      });
+    });
+
+    it('loads a product’s picture reduced for 200, and none for a product without one', async () => {
+      const product = { title: 'Kettenzug', items: [], images: 'https://files.example/600.jpg' };
+      const rows = await service.generateProductBodyForProtocols(product, 'de');
+      expect(drawn).toEqual([[requested[0], 0, 0, 200, 133]]);
+      expect(rows.at(-1)).toEqual(['Produktbild', { image: DRAWN_PNG, fit: [200, 100], alignment: 'center', margin: 0 }]);
+      await service.generateProductBodyForProtocols({ ...product, images: '' }, 'de');
+      expect(requested).toHaveLength(1);
+    });
+
+    it('delivers the crane form of a record as "Protokoll Details.pdf", one page per product, one for a record without products', async () => {
+      const customer = { company: 'Stahlwerk Musterhausen AG' };
+      const record = { id: 5301, protocol_number: 2, protocol_date: '2025-02-18 08:30:00', order_no: 'R-2025-014' };
+      const products = [
+        { title: 'Brückenkran 10 t', items: [], images: '' },
+        { title: 'Hängekran 2 t', items: [], images: '' },
+      ];
+      await service.generateProtocolRUNEL(customer, products, record, [], 'de');
+      await service.generateProtocolRUNEL(customer, [], record, [], 'de');
+      expect(files.calls.map((call) => [call.method, call.name])).toEqual([
+        ['download', 'Protokoll Details.pdf'],
+        ['download', 'Protokoll Details.pdf'],
+      ]);
+      const pages = async (blob: Blob) => (await getDocument({ data: await bytesOf(blob) }).promise).numPages;
+      expect([await pages(files.calls[0]!.data), await pages(files.calls[1]!.data)]).toEqual([2, 1]);
+      expect(await pdfText(await bytesOf(files.calls[0]!.data))).toContain('18.02.2025');
+      expect(requested.map((picture) => picture.getAttribute('src')).slice(0, 4)).toEqual([
+        'assets/imgs/runel-logo.png',
+        'assets/imgs/runel-pr-1.png',
+        'assets/imgs/runel-pr-2.png',
+        'assets/imgs/runel-pr-3.png',
+      ]);
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import { daysForInterval, nextInspectionDate, shortestInterval } from './next-inspection.logic';
+import { daysForInterval, nextInspectionDate, sameDayNextYear, shortestInterval } from './next-inspection.logic';
 
 describe('the next-inspection date', () => {
   it.each([
@@ -27,5 +27,15 @@ describe('the next-inspection date', () => {
   it('adds calendar days to the inspection’s moment', () => {
     const next = nextInspectionDate(new Date(2024, 0, 31, 9, 30), [{ check_interval: 12 }]);
     expect([next.getFullYear(), next.getMonth(), next.getDate(), next.getHours()]).toEqual([2025, 0, 30, 9]);
+  });
+});
+
+describe('the same day next year', () => {
+  it.each([
+    [new Date(2024, 1, 29, 15, 30), new Date(2025, 2, 1, 15, 30)],
+    [new Date(2024, 11, 31, 23, 59, 59), new Date(2025, 11, 31, 23, 59, 59)],
+    [new Date(2023, 2, 1), new Date(2024, 2, 1)],
+  ])('after %s is %s', (moment, next) => {
+    expect(sameDayNextYear(moment)).toEqual(next);
   });
 });

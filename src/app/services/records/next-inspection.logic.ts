@@ -47,3 +47,11 @@ export function daysForInterval(months: number): number {
 export function nextInspectionDate(inspection: Date, products: readonly IntervalSource[]): Date {
   return addDays(inspection, daysForInterval(shortestInterval(products)));
 }
+
+/**
+ * The same calendar day one year later, in local time; 29 February is followed by 1 March, since the next year
+ * has no 29 February.
+ */
+export function sameDayNextYear(moment: Date): Date {
+  return new Date(moment.getFullYear() + 1, moment.getMonth(), moment.getDate(), moment.getHours(), moment.getMinutes(), moment.getSeconds());
+}

@@ -8,6 +8,7 @@ import { ToastService } from './toast.service';
 const TRANSLATIONS: Record<string, string> = {
   'Speichern erfolgreich': 'Saved successfully',
   NO_ACCESS: 'No access',
+  'Bild {{number}} fehlt': 'Picture {{number}} is missing',
 };
 
 async function flush(): Promise<void> {
@@ -30,9 +31,10 @@ describe('ToastService', () => {
     });
     logger = { error: vi.fn(), warn: vi.fn() };
     const translate = {
-      instant: (key: string) => {
+      instant: (key: string, params?: Record<string, unknown>) => {
         if (key === '') throw new Error('Parameter "key" is required and cannot be empty');
-        return TRANSLATIONS[key] ?? key;
+        const text = TRANSLATIONS[key] ?? key;
+        return params ? text.replace(/\{\{(\w+)\}\}/g, (_all, name: string) => String(params[name])) : text;
       },
     };
     TestBed.configureTestingModule({
@@ -48,6 +50,7 @@ describe('ToastService', () => {
   it.each([
     ['success', (s: ToastService) => s.presentSuccessToast('Speichern erfolgreich'), { message: 'Saved successfully', cssClass: 'toast-success', duration: 3500 }],
     ['error', (s: ToastService) => s.presentGenericErrorToast('Fehlerhafte Anmeldung'), { message: 'Fehlerhafte Anmeldung', cssClass: 'toast-error', duration: 3500 }],
+    ['error with a placeholder', (s: ToastService) => s.presentGenericErrorToast('Bild {{number}} fehlt', { number: 2 }), { message: 'Picture 2 is missing', cssClass: 'toast-error', duration: 3500 }],
     ['warning', (s: ToastService) => s.presentWarningToast('NO_ACCESS'), { message: 'No access', cssClass: 'toast-warning', duration: 3000, position: 'top' }],
     ['warning, longer', (s: ToastService) => s.presentWarningToast('NO_ACCESS', 5000), { message: 'No access', cssClass: 'toast-warning', duration: 5000, position: 'top' }],
     ['mandatory', (s: ToastService) => s.presentMandatoryToast('* Pflichtfelder bitte ausfüllen'), { message: '* Pflichtfelder bitte ausfüllen', cssClass: 'toast-mandatory', duration: 3000, position: 'top' }],

@@ -10,6 +10,8 @@ export interface ToastRequest {
   cssClass: string;
   duration: number;
   position?: 'top' | 'bottom' | 'middle';
+  /** Values of the key's placeholders ("{{number}}"). */
+  params?: Record<string, unknown>;
 }
 
 export const SUCCESS_TOAST_MS = 3500;
@@ -46,8 +48,8 @@ export class ToastService {
     this.presentToast({ key, cssClass: 'toast-success', duration: SUCCESS_TOAST_MS });
   }
 
-  presentGenericErrorToast(key: string): void {
-    this.presentToast({ key, cssClass: 'toast-error', duration: ERROR_TOAST_MS });
+  presentGenericErrorToast(key: string, params?: Record<string, unknown>): void {
+    this.presentToast({ key, cssClass: 'toast-error', duration: ERROR_TOAST_MS, ...(params ? { params } : {}) });
   }
 
   /** The error toast of one kind of failure. */
@@ -67,7 +69,7 @@ export class ToastService {
 
   /** Shows the toast, unless the same text in the same style is on screen already. */
   presentToast(toast: ToastRequest): void {
-    const message = this.translated(toast.key);
+    const message = this.translated(toast.key, toast.params);
     const shown = `${toast.cssClass}\n${message}`;
     if (this.showing.has(shown)) {
       return;
@@ -84,9 +86,9 @@ export class ToastService {
   }
 
   /** The translation of `key`, or the key itself when there is none or it cannot be looked up. */
-  private translated(key: string): string {
+  private translated(key: string, params?: Record<string, unknown>): string {
     try {
-      const text: unknown = this.translate.instant(key);
+      const text: unknown = this.translate.instant(key, params);
       return typeof text === 'string' ? text : key;
     } catch (error) {
       this.logger.warn('ToastService translation failed', key, error);

@@ -19,6 +19,9 @@ describe('confirmsWrite', () => {
     ['id', { amount: '1' }, false],
     ['id', [], false],
     ['id', undefined, false],
+    ['Id', { Id: '12' }, true],
+    ['Id', { Id: 0 }, false],
+    ['Id', { id: '12' }, false],
     ['status', { status: 1 }, true],
     ['status', { status: '1' }, true],
     ['status', { status: 0 }, false],
@@ -47,5 +50,10 @@ describe('confirmedWrite and savedRecordId', () => {
   it('throws a typed error that names the operation for a reply that does not confirm', () => {
     expect(() => confirmedWrite({ amount: '0' }, 'amount', 'set_x.php')).toThrow(WriteNotConfirmedError);
     expect(() => savedRecordId({ amount: '1' }, 'set_y.php')).toThrow(/set_y\.php/);
+  });
+
+  it('reads the id of the upper camel case scripts under `Id`', () => {
+    expect(savedRecordId({ Id: '7' }, 'Defect/createDefect.php', 'Id')).toBe(7);
+    expect(() => savedRecordId({ id: '7' }, 'Defect/createDefect.php', 'Id')).toThrow(WriteNotConfirmedError);
   });
 });

@@ -1,0 +1,77 @@
+import { readFile } from 'node:fs/promises';
+
+import { Download, Page } from 'playwright-core';
+
+import { DEMO, signIn, waitForStartscreen } from './login';
+
+/** A PDF as a reader sees it: the text of each page, its words joined by single blanks. */
+export async function readPdfPages(path: string): Promise<string[]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const document = await pdfjs.getDocument({ data: new Uint8Array(await readFile(path)) }).promise;
+  const pages: string[] = [];
+  for (let i = 1; i <= document.numPages; i++) {
+    const content = await (await document.getPage(i)).getTextContent();
+    pages.push(
+      content.items
+        .map((item) => ('str' in item ? item.str : ''))
+        .join(' ')
+        .replace(/\s+/g, ' '),
+    );
+  }
+  return pages;
+}
+
+/** Signs in and opens the product list of a customer. */
+export async function openProducts(page: Page, customer: number, firstRow: number, user: { email: string; password: string } = DEMO): Promise<void> {
+  await page.goto('/login');
+  await signIn(page, user.email, user.password);
+  await waitForStartscreen(page);
+  await page.goto(`/product-list/${customer}`);
+  await page.getByTestId(`row-${firstRow}`).waitFor();
+}
+
+/** From the product list, the details of a product and from there the details of its latest record. */
+export async function openLatestRecord(page: Page, product: number): Promise<void> {
+  await page.getByTestId(`row-${product}`).locator('td[data-field="title"]').click();
+  await page.waitForURL('**/product-details');
+  await page.getByTestId('details-id').getByText(String(product)).waitFor();
+  await page.getByTestId('details-menu').click();
+  await page.getByTestId('command-lastProtocol').click();
+  await page.waitForURL('**/protocol-details/*');
+  await page.getByTestId('record-number').filter({ hasText: /\d/ }).waitFor();
+}
+
+/** Every download the page starts while `run` runs, once `count` have arrived. */
+export async function downloads(page: Page, count: number, run: () => Promise<void>): Promise<Download[]> {
+  const seen: Download[] = [];
+  const listener = (download: Download) => seen.push(download);
+  page.on('download', listener);
+  try {
+    await run();
+    const deadline = Date.now() + 20_000;
+    while (seen.length < count && Date.now() < deadline) await page.waitForTimeout(100);
+  } finally {
+    page.off('download', listener);
+  }
+  return seen;
+}
+
+/** Signs in and opens the product list of customer 101, whose products the inspection tests take. */
+export async function openProductList(page: Page, email = DEMO.email, password = DEMO.password): Promise<void> {
+  await page.goto('/login');
+  await signIn(page, email, password);
+  await waitForStartscreen(page);
+  await page.goto('/product-list/101');
+  await page.getByTestId('row-1003').waitFor();
+}
+
+/** Chooses work mode "Neues Protokoll", ticks the rows and hands them to the protocol editor. */
+export async function startRecordFor(page: Page, ids: number[]): Promise<void> {
+  await page.getByTestId('main-menu').click();
+  await page.getByTestId('menu-new-protocol').click();
+  for (const id of ids) {
+    await page.getByTestId(`row-${id}`).locator('p-treetablecheckbox, p-treeTableCheckbox').first().click();
+  }
+  await page.getByTestId('create-protocol').click();
+  await page.waitForURL('**/protocol-edit');
+}

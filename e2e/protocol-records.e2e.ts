@@ -1,0 +1,163 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import ExcelJS from 'exceljs';
+import { Page } from 'playwright-core';
+
+import { downloads, openLatestRecord, openProducts, readPdfPages } from './helpers/records';
+import { useStandIn } from './helpers/suite';
+
+const CRANE_INSPECTOR = { email: 'kran@tzr.demo', password: 'demo-kran' };
+
+/** The protocol numbers of the records the history page shows, left to right. */
+async function shownNumbers(page: Page): Promise<string[]> {
+  return page.getByTestId('history-row-protocol_number').locator('td').allInnerTexts();
+}
+
+/** Waits until the button with the test id is disabled (or enabled): Ionic marks its buttons a moment later. */
+async function isDisabled(page: Page, testId: string, disabled: boolean): Promise<void> {
+  await page.waitForFunction(
+    ([id, wanted]) => document.querySelector(`[data-testid="${String(id)}"]`)?.classList.contains('button-disabled') === wanted,
+    [testId, disabled] as const,
+  );
+}
+
+/** Ticks entries of the product chooser by their labels and confirms it. */
+async function choose(page: Page, labels: string[]): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.waitFor();
+  for (const label of labels) {
+    await alert.getByRole('checkbox', { name: label }).click();
+  }
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+describe('inspection records read back', () => {
+  const suite = useStandIn();
+
+  it('pages through a product’s history from the product list and exports it as a workbook and a PDF', async () => {
+    const { page } = suite.session;
+    await openProducts(page, 102, 1301);
+    await page.getByTestId('settings-menu').click();
+    await page.getByTestId('menu-history').click();
+    await page.getByTestId('row-1301').getByTestId('row-history').click();
+    await page.waitForURL('**/protocol-history');
+    await page.getByTestId('history-product').getByText('Kettenzug 2 t').waitFor();
+
+    // Five records of 1301; the server also sent the spare chain's record, which is not shown.
+    await page.getByTestId('history-row-protocol_number').locator('td').nth(3).waitFor();
+    assert.deepEqual(await shownNumbers(page), ['5', '8', '11', '14']);
+    await isDisabled(page, 'page-back', true);
+    const results = await page.getByTestId('history-row-result').locator('[data-testid="history-result"]').allInnerTexts();
+    assert.deepEqual(results, ['betriebsbereit', 'betriebsbereit und beobachten', 'reparieren', 'ausmustern']);
+    assert.deepEqual(await page.getByTestId('history-row-protocol_date_next').locator('td').allInnerTexts(), ['10.03.2022', '11.03.2023', '', '']);
+    await page.getByTestId('page-forward').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="history-row-protocol_number"] td').length === 1);
+    assert.deepEqual(await shownNumbers(page), ['19']);
+    await isDisabled(page, 'page-forward', true);
+    await isDisabled(page, 'page-back', false);
+    await page.getByTestId('page-back').click();
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="history-row-protocol_number"] td').length === 4);
+
+    await page.getByTestId('history-menu').click();
+    const [xls] = await downloads(page, 1, () => page.getByTestId('history-excel').click());
+    assert.equal(xls?.suggestedFilename(), 'protocol_history.xlsx');
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.readFile(await xls!.path());
+    const sheet = workbook.getWorksheet('data')!;
+    assert.equal(sheet.rowCount, 6, 'the header line and one line per record');
+    const header = (sheet.getRow(1).values as unknown[]).slice(1);
+    assert.deepEqual(header.slice(0, 8), ['Protokoll Nummer', 'Bezeichnung', 'DB-ID', 'Produkt', 'Auftragsnr.', 'letzte Prüfung', 'nächste Prüfung', 'Betriebsstatus']);
+    const last = (sheet.getRow(6).values as unknown[]).slice(1);
+    assert.deepEqual(last.slice(0, 8), ['19', 'Prüfprotokoll Kettenzug', '5105', 'ML-0101 , ML-0102', 'L-2025-02', '11.03.2025', '11.03.2026', 'betriebsbereit']);
+    assert.equal(last[header.indexOf('Prüfort')], '(53.541301,9.984489)');
+
+    await page.getByTestId('history-menu').click();
+    const [pdf] = await downloads(page, 1, () => page.getByTestId('history-pdf').click());
+    assert.equal(pdf?.suggestedFilename(), 'Protokollverlauf.pdf');
+    const text = (await readPdfPages(await pdf!.path())).join(' ');
+    for (const expected of ['Protokollverlauf', 'ML-0101 , ML-0102', '10.03.2021', '11.03.2025', 'betriebsbereit und beobachten', '(53.541301,9.984489)', 'Haken, Kette, Gehäuse', 'Seite 1 /']) {
+      assert.ok(text.includes(expected), `history PDF holds "${expected}"`);
+    }
+    assert.ok(!text.includes('ML-0111'), 'the spare chain’s record is left out');
+  });
+
+  it('opens a product’s latest record, prints it for all products and for one, adds and deletes an attachment, and deactivates it', async () => {
+    const { page } = suite.session;
+    await openProducts(page, 102, 1301);
+    await openLatestRecord(page, 1301);
+    assert.equal(await page.getByTestId('record-number').innerText(), '19');
+    assert.equal(await page.getByTestId('record-date').innerText(), '11.03.2025');
+    assert.equal(await page.getByTestId('record-result').innerText(), 'betriebsbereit');
+    assert.equal(await page.getByTestId('record-next').innerText(), '11.03.2026');
+    await page.getByTestId('record-company').getByText('Musterbau Logistik GmbH').waitFor();
+    await page.getByTestId('record-product-1302').waitFor();
+    await page.getByTestId('record-product-1301').waitFor();
+
+    await page.getByTestId('record-menu').click();
+    const printed = await downloads(page, 2, async () => {
+      await page.getByTestId('command-pdf').click();
+      await choose(page, ['Alle Produkte', 'Kettenzug 2 t ML-0101']);
+    });
+    assert.deepEqual(
+      printed.map((file) => file.suggestedFilename()),
+      ['ProtokollDetails.pdf', 'ProtokollDetails.pdf'],
+    );
+    // The record with its photo fills more than a page beside each product; every product's block starts a page.
+    const all = await readPdfPages(await printed[0]!.path());
+    const one = await readPdfPages(await printed[1]!.path());
+    assert.equal(all.length, 2 * one.length, 'a block per product');
+    assert.ok(all[0]?.includes('Protokoll Details 5105') && all[0].includes('Musterbau Logistik GmbH') && all[0].includes('Kettenzug 2 t'));
+    assert.ok(all[one.length]?.includes('Protokoll Details 5105') && all[one.length]?.includes('Hängekran 1 t'));
+    assert.ok(one.join(' ').includes('ML-0101') && !one.join(' ').includes('Hängekran'));
+    assert.ok(one.join(' ').includes('(53.541301,9.984489)') && one[0]?.includes(`Seite 1 / ${one.length}`));
+
+    const attachments = page.getByTestId('record-attachments');
+    await attachments.getByTestId('upload-row').locator('input[type="file"]').setInputFiles({ name: 'Abnahme 2025.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
+    const added = attachments.getByTestId('attachment').filter({ hasText: 'Abnahme 2025.pdf' });
+    await added.waitFor();
+    assert.match((await added.getByRole('link').getAttribute('href')) ?? '', /\/files\/protocol_5105\/Abnahme%202025\.pdf$/);
+    assert.equal(await added.getByRole('link').getAttribute('rel'), 'noopener noreferrer');
+    await added.getByTestId('delete').click();
+    await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').click();
+    await added.waitFor({ state: 'detached' });
+
+    await page.getByTestId('record-menu').click();
+    await page.getByTestId('command-deactivate').click();
+    await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').click();
+    // A deactivated record leaves its details for the customer's protocol list.
+    await page.waitForURL('**/protocol-list/102**');
+    await page.goto('/product-list/102');
+    await page.getByTestId('row-1301').waitFor();
+    await page.getByTestId('settings-menu').click();
+    await page.getByTestId('menu-history').click();
+    await page.getByTestId('row-1301').getByTestId('row-history').click();
+    await page.waitForURL('**/protocol-history');
+    await page.getByTestId('history-row-protocol_number').locator('td').nth(3).waitFor();
+    assert.deepEqual(await shownNumbers(page), ['5', '8', '11', '14']);
+    // The deactivated record is gone: the four left fit on one page.
+    await isDisabled(page, 'page-forward', true);
+  });
+
+  it('prints a licensee-38 record on the firm’s crane maintenance form', async () => {
+    const { page } = suite.session;
+    await openProducts(page, 3801, 3811, CRANE_INSPECTOR);
+    await openLatestRecord(page, 3811);
+    await page.getByTestId('record-product-3812').waitFor();
+    await page.getByTestId('record-menu').click();
+    const [form] = await downloads(page, 1, async () => {
+      await page.getByTestId('command-pdf').click();
+      await choose(page, []);
+    });
+    assert.equal(form?.suggestedFilename(), 'Protokoll Details.pdf');
+    const pages = await readPdfPages(await form!.path());
+    assert.equal(pages.length, 2, 'one page per crane');
+    assert.ok(pages[0]?.includes('Wartungsprotokoll: Brückenkran 10 t'));
+    assert.ok(pages[1]?.includes('Wartungsprotokoll: Hängekran 2 t'));
+    for (const expected of ['RUNEL AG · Krane und Hebezeuge', 'Stahlwerk Musterhausen AG', 'R-2025-014', '18.02.2025', '12 Monate', 'ZKKE 10-20', '1. Hubwerk', 'Seil bei der nächsten Wartung tauschen', 'siehe Prüflistenverzeichnis']) {
+      assert.ok(pages[0]?.includes(expected), `crane form holds "${expected}"`);
+    }
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+  });
+});
