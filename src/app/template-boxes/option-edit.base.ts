@@ -31,11 +31,10 @@ import {
   isMissingRequired,
   newOptionForm,
   openedOptionForm,
-  optionWireRecord,
-  savedOption,
   withAddedChoice,
   withoutChoice,
 } from '../services/templates/option-edit.logic';
+import { optionWireRecord, savedOption } from '../services/templates/option-edit.record.logic';
 
 /** What a four-language prompt of the dialog fills: 1 the title, 2 the description, 3 a choice. */
 export type PromptKind = 1 | 2 | 3;

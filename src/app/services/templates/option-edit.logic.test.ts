@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { ScreenOption } from '../operations/template.model';
-import { OptionForm, defaultTimeOf, formSettings, isMissingRequired, newOptionForm, numberValue, openedOptionForm, optionWireRecord, savedOption, withAddedChoice, withoutChoice } from './option-edit.logic';
+import { OptionForm, defaultTimeOf, formSettings, isMissingRequired, newOptionForm, numberValue, openedOptionForm, withAddedChoice, withoutChoice } from './option-edit.logic';
+import { optionWireRecord, savedOption } from './option-edit.record.logic';
 
 const AUTHOR = { id: 7, licensee: 2 };
 const TITLE = { de: 'Länge', en: 'Length', fr: 'Longueur', it: 'Lunghezza' };
