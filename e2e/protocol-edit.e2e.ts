@@ -75,10 +75,10 @@ describe('protocol editor', () => {
     await page.getByTestId('item-2').click();
     await choose(page, 'item-3', ['gut']);
     await page.getByTestId('item-4').locator('textarea').fill('Kette ohne Befund');
-    // The number field lets digits and the comma through, not the minus or the full stop.
+    // The number field takes digits, one leading minus and one decimal separator; letters and a second minus have no effect.
     const number = page.getByTestId('item-5');
-    await number.locator('input').pressSequentially('1.0-20,5');
-    assert.equal(await number.locator('input').inputValue(), '1020,5');
+    await number.locator('input').pressSequentially('-10x2-0,5');
+    assert.equal(await number.locator('input').inputValue(), '-1020,5');
     assert.match((await number.getAttribute('class')) ?? '', /customNumberFieldRed/);
     await number.locator('input').fill('1000');
     await page.waitForFunction(() => document.querySelector('[data-testid="item-5"]')?.classList.contains('customNumberFieldGreen'));

@@ -173,3 +173,17 @@ export function checkingLicensees(user: UserRecord): Set<number> {
     [...user.licensee_role, ...user.customer_role].filter((entry) => isSet(entry['check_products'])).flatMap((entry) => entryLicensee(entry) ?? []),
   );
 }
+
+/**
+ * Holds a template right (`edit_product_templates`, `edit_protocol_templates`) in the licensee: through a system
+ * role or a staff role of that licensee. A customer user never holds it, whatever its entries say.
+ */
+export function grantsTemplateRight(user: UserRecord, licensee: number, right: string): boolean {
+  const grants = (entry: RoleEntry) => isSet(entry[right]);
+  return user.system_role.some(grants) || user.licensee_role.some((entry) => entryLicensee(entry) === licensee && grants(entry));
+}
+
+/** The licensees of the user's own system and staff roles that grant a template right. */
+export function templateRightLicensees(user: UserRecord, right: string): Set<number> {
+  return new Set([...user.system_role, ...user.licensee_role].filter((entry) => isSet(entry[right])).flatMap((entry) => entryLicensee(entry) ?? []));
+}

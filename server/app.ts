@@ -10,6 +10,7 @@ import { DEFAULT_CLIENT_SECRET, handleIdentity } from './identity.ts';
 import { handleLending } from './lending.ts';
 import { handleOperation } from './operations.ts';
 import { serveApp, serveStoredFile } from './static.ts';
+import { requestFields } from './request-log.ts';
 import { Store } from './store.ts';
 import { TokenStore } from './tokens.ts';
 import { handleUpload } from './upload.ts';
@@ -91,7 +92,10 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     const { area, rest } = areaOf(pathname);
     res.on('finish', () => {
       options.log?.(`${req.method} ${pathname} ${res.statusCode}`);
-      if (area === 'api' || area === 'identity') ctx.store.noteRequest({ area, script: rest, status: res.statusCode });
+      if (area === 'api' || area === 'identity') {
+        const fields = requestFields(res);
+        ctx.store.noteRequest({ area, script: rest, status: res.statusCode, ...(fields ? { fields } : {}) });
+      }
     });
     const fault = area === 'api' || area === 'identity' ? ctx.store.faultFor(rest) : undefined;
     if (fault === 'slow') await new Promise((resume) => setTimeout(resume, SLOW_FAULT_MS));

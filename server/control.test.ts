@@ -9,7 +9,7 @@ interface State {
   refuseRefresh: boolean;
   faults: Record<string, string>;
   outbox: unknown[];
-  requests: { area: string; script: string; status: number }[];
+  requests: { area: string; script: string; status: number; fields?: Record<string, unknown> }[];
 }
 
 describe('test control endpoint', () => {
@@ -38,12 +38,21 @@ describe('test control endpoint', () => {
     await h.api('get_profile.php', pair.access_token, { email: DEMO.pruefer.email });
     await h.api('get_profile.php', 'wrong', { email: DEMO.pruefer.email });
     await h.api('operational_status.php', undefined);
-    assert.deepEqual((await state()).requests, [
-      { area: 'identity', script: 'authorize.php', status: 200 },
-      { area: 'api', script: 'get_profile.php', status: 200 },
-      { area: 'api', script: 'get_profile.php', status: 401 },
-      { area: 'api', script: 'operational_status.php', status: 200 },
-    ]);
+    const { requests } = await state();
+    assert.deepEqual(
+      requests.map(({ area, script, status }) => ({ area, script, status })),
+      [
+        { area: 'identity', script: 'authorize.php', status: 200 },
+        { area: 'api', script: 'get_profile.php', status: 200 },
+        { area: 'api', script: 'get_profile.php', status: 401 },
+        { area: 'api', script: 'operational_status.php', status: 200 },
+      ],
+    );
+    // Operation requests keep their fields, the token masked; the identity service's (with the password) none.
+    assert.deepEqual(
+      requests.map((request) => request.fields),
+      [undefined, { email: DEMO.pruefer.email, token: '***' }, { email: DEMO.pruefer.email, token: '***' }, {}],
+    );
   });
 
   it('keeps the last 200 requests', async () => {

@@ -5,6 +5,7 @@ import { badRequest, forbidden, type JsonObject } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
 import type { Store } from './store.ts';
 import type { ProductRecord, UserRecord } from './records.ts';
+import { checkTemplatePictureDelete, TEMPLATE_PICTURE_FOLDER } from './template-pictures.ts';
 import { count } from './wire.ts';
 
 /**
@@ -78,6 +79,7 @@ function deleteFile({ body, ctx, caller }: OperationRequest): Reply {
   const name = body['dateiname'];
   if (!folder || !isSafeSegment(name)) throw badRequest('dateiname');
   checkAttachmentAccess(caller, ctx.store, folder, 'change', false);
+  if (folder === TEMPLATE_PICTURE_FOLDER) checkTemplatePictureDelete(caller, ctx.store, name);
   return ok({ amount: ctx.store.files.delete(`${folder}/${name}`) ? '1' : '0' });
 }
 

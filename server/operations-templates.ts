@@ -1,8 +1,8 @@
-import { grantsInLicensee, hasRoleIn, isSystemUser } from './access.ts';
+import { grantsTemplateRight, hasRoleIn, isSystemUser } from './access.ts';
 import { ok, type Reply } from './context.ts';
-import { badRequest, forbidden, isSet, requiredInt } from './http.ts';
+import { badRequest, forbidden, requiredInt } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
-import { readActive, readTitle, structured } from './product-input.ts';
+import { readOption } from './option-input.ts';
 import { readProductTemplate, readProtocolTemplate, type ProtocolTemplateInput } from './protocol-input.ts';
 import type { Store } from './store.ts';
 import type { OptionRecord, TemplateRecord } from './records.ts';
@@ -27,7 +27,8 @@ type TemplateKind = 'productTemplates' | 'protocolTemplates';
 
 /**
  * Saves a whole template of either kind (`id` 0: a new one; `active` 0 deactivates it). Only a caller holding the
- * kind's right (`edit_product_templates`, `edit_protocol_templates`) in the template's licensee may; the caller
+ * kind's right (`edit_product_templates`, `edit_protocol_templates`) in the template's licensee may (never a customer
+ * user); the caller
  * becomes the template's `user`. A stored template keeps its licensee. The reply names the template.
  */
 function setTemplate<I extends ProtocolTemplateInput>(kind: TemplateKind, right: string, read: (body: OperationRequest['body']) => I, links: (input: I) => Partial<TemplateRecord>) {
@@ -38,7 +39,7 @@ function setTemplate<I extends ProtocolTemplateInput>(kind: TemplateKind, right:
     const stored = input.id === 0 ? undefined : templates.find((template) => template.id === input.id);
     if (input.id !== 0 && (!stored || stored.licensee !== input.licensee)) throw badRequest('id');
     if (!store.licenseeById(input.licensee)) throw badRequest('licensee');
-    if (!grantsInLicensee(caller, input.licensee, right)) throw forbidden();
+    if (!grantsTemplateRight(caller, input.licensee, right)) throw forbidden();
     const record: TemplateRecord = {
       id: stored?.id ?? Math.max(0, ...templates.map((template) => template.id)) + 1,
       licensee: input.licensee,
@@ -64,41 +65,41 @@ const setProductTemplate = setTemplate('productTemplates', 'edit_product_templat
   WizardTemplateId: input.WizardTemplateId,
 }));
 
+type PoolKind = 'productOptions' | 'protocolOptions';
+
 /**
- * Saves a whole protocol option (`id` 0: a new one; `active` 0 deactivates it, as the template editors do
- * from the pool). Only a caller holding `edit_protocol_templates` in the option's licensee may; the caller
- * becomes its `user`. A stored option keeps its licensee, and its description when none is sent. The reply
- * names the option.
+ * Saves a whole pool option (`id` 0: a new one, else the same id; `active` "0" deactivates it). Only a caller
+ * holding the pool's right in the option's licensee may (never a customer user). The creator stays the option's
+ * `user`; a protocol option's author is the caller whenever its content is saved, while a deactivation keeps it.
+ * A record without `description` keeps the stored one. The reply names the option.
  */
-function setProtocolOption({ caller, body, ctx }: OperationRequest): Reply {
-  const { store } = ctx;
-  const id = requiredInt(body, 'id');
-  const licensee = requiredInt(body, 'licensee');
-  const stored = id === 0 ? undefined : store.protocolOptions.find((option) => option.id === id);
-  if (id !== 0 && (!stored || stored.licensee !== licensee)) throw badRequest('id');
-  if (!store.licenseeById(licensee)) throw badRequest('licensee');
-  if (!grantsInLicensee(caller, licensee, 'edit_protocol_templates')) throw forbidden();
-  const type = requiredInt(body, 'type');
-  if (type < 0 || type > 8) throw badRequest('type');
-  const title = readTitle(body);
-  if (title === undefined) throw badRequest('title');
-  const options = structured(body, 'options');
-  if (typeof options !== 'object' || options === null) throw badRequest('options');
-  const description = body['description'] === undefined ? undefined : readTitle({ title: body['description'] });
-  const record: OptionRecord = {
-    id: stored?.id ?? Math.max(0, ...store.protocolOptions.map((option) => option.id)) + 1,
-    licensee,
-    user: caller.id,
-    active: readActive(body) ?? true,
-    type,
-    mandatory: isSet(body['mandatory']),
-    title,
-    description: description ?? stored?.description ?? { de: '', en: '', fr: '', it: '' },
-    options,
+function setOption(kind: PoolKind, right: string, maxType: number) {
+  return ({ caller, body, ctx }: OperationRequest): Reply => {
+    const { store } = ctx;
+    const input = readOption(body, maxType);
+    const options = store[kind];
+    const stored = input.id === 0 ? undefined : options.find((option) => option.id === input.id);
+    if (input.id !== 0 && (!stored || stored.licensee !== input.licensee)) throw badRequest('id');
+    if (!store.licenseeById(input.licensee)) throw badRequest('licensee');
+    if (!grantsTemplateRight(caller, input.licensee, right)) throw forbidden();
+    const isSideAction = stored !== undefined && !input.active;
+    const author = kind === 'protocolOptions' ? (isSideAction ? stored.author : `${caller.first_name} ${caller.last_name}`) : undefined;
+    const record: OptionRecord = {
+      id: stored?.id ?? Math.max(0, ...options.map((option) => option.id)) + 1,
+      licensee: input.licensee,
+      user: stored?.user ?? caller.id,
+      active: input.active,
+      type: input.type,
+      mandatory: input.mandatory,
+      title: input.title,
+      description: input.description ?? stored?.description ?? { de: '', en: '', fr: '', it: '' },
+      options: input.options,
+      ...(author === undefined ? {} : { author }),
+    };
+    if (stored) Object.assign(stored, record);
+    else options.push(record);
+    return ok({ id: String(record.id) });
   };
-  if (stored) Object.assign(stored, record);
-  else store.protocolOptions.push(record);
-  return ok({ id: String(record.id) });
 }
 
 export const TEMPLATE_OPERATIONS: Record<string, Operation> = {
@@ -108,5 +109,6 @@ export const TEMPLATE_OPERATIONS: Record<string, Operation> = {
   'get_protocol_opt.php': signedIn(listOf((store) => store.protocolOptions, optionWire)),
   'set_protocol_tem.php': signedIn(setProtocolTemplate),
   'set_product_tem.php': signedIn(setProductTemplate),
-  'set_protocol_opt.php': signedIn(setProtocolOption),
+  'set_product_opt.php': signedIn(setOption('productOptions', 'edit_product_templates', 7)),
+  'set_protocol_opt.php': signedIn(setOption('protocolOptions', 'edit_protocol_templates', 8)),
 };

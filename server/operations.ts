@@ -17,6 +17,7 @@ import { TAG_OPERATIONS } from './operations-tags.ts';
 import { TEMPLATE_OPERATIONS } from './operations-templates.ts';
 import { WIZARD_OPERATIONS } from './operations-wizards.ts';
 import type { UserRecord } from './records.ts';
+import { noteRequestFields } from './request-log.ts';
 
 /** Script name (relative to the interface base) → operation. */
 const OPERATIONS: Record<string, Operation> = {
@@ -56,6 +57,7 @@ export async function handleOperation(
   if (req.method !== 'POST') return sendText(res, 405, 'POST only');
   await respond(res, async () => {
     const body = await readJsonObject(req);
+    noteRequestFields(res, body);
     if (operation.isPublic) return operation.handle({ body, ctx, baseUrl });
     return operation.handle({ body, ctx, baseUrl, caller: callerOf(body, ctx) });
   });

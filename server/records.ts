@@ -239,6 +239,8 @@ export interface RequestRecord {
   area: 'api' | 'identity';
   script: string;
   status: number;
+  /** The request's fields with tokens and passwords masked (operation and upload requests). */
+  fields?: Record<string, unknown>;
 }
 
 export interface MaintenanceNotice {

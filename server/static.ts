@@ -138,13 +138,17 @@ export function serveStoredFile(files: FileStore, rawPath: string, req: Incoming
   if (!path) return sendText(res, 400, 'Bad path');
   const content = files.get(path);
   if (!content) return sendText(res, 404, 'Not found');
-  const type = storedContentType(path);
+  // Template pictures are JPEG or PNG by the upload's check and stored under ".jpg" names; the PDF export reads
+  // them across origins.
+  const isTemplatePicture = path.startsWith('productTemplates/');
+  const type = isTemplatePicture ? 'image/jpeg' : storedContentType(path);
   res.writeHead(200, {
     'Content-Type': type ?? 'application/octet-stream',
     'Content-Length': content.length,
     'Content-Disposition': type ? 'inline' : 'attachment',
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
+    ...(isTemplatePicture ? { 'Access-Control-Allow-Origin': '*' } : {}),
   });
   res.end(req.method === 'HEAD' ? undefined : content);
 }

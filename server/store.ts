@@ -163,6 +163,8 @@ export class Store {
   readonly files = new FileStore();
   /** Picture folders of inspection records ("protocols/protocol_<stamp>") and the licensees they belong to. */
   readonly pictureFolders = new Map<string, Set<number>>();
+  /** Pictures uploaded into "productTemplates/", by file name, and the licensees they belong to. */
+  readonly templatePictures = new Map<string, Set<number>>();
   outbox: OutboxEntry[] = [];
   requests: RequestRecord[] = [];
   maintenance = false;
@@ -226,6 +228,7 @@ export class Store {
     this.scanLists.clear();
     this.files.clear();
     this.pictureFolders.clear();
+    this.templatePictures.clear();
     seedPictures(this.files, [...this.products.map((product) => product.images), ...templatePictures(this.productTemplates)]);
     seedDefectPictures(this.files, this.defects);
     seedRecordPictures(this.files, this.protocols);

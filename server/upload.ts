@@ -7,12 +7,15 @@ import { mayStoreDefectPictures } from './operations-defects.ts';
 import { checkAttachmentAccess, checkPictureUpload } from './operations-files.ts';
 import type { UserRecord } from './records.ts';
 import type { Store } from './store.ts';
+import { noteRequestFields } from './request-log.ts';
+import { acceptTemplatePicture, TEMPLATE_PICTURE_FOLDER } from './template-pictures.ts';
 
 /**
  * upload.php: stores one file of a multipart form {"dir", "token", "file"} in the file store under the
  * folder `dir` and the file's own name. The caller comes from the form's token (the upload controls post
- * no JSON body and get no token renewal); folder and name are checked against the store's patterns, and a
- * product's or inspection record's folder only takes files from users who may change that record.
+ * no JSON body and get no token renewal); folder and name are checked against the store's patterns, a
+ * product's or inspection record's folder only takes files from users who may change that record, and
+ * "productTemplates" only stamped pictures from product template editors (template-pictures.ts).
  */
 
 /** Largest file the app's upload controls send, in bytes. */
@@ -110,6 +113,8 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ct
   if (req.method !== 'POST') return sendText(res, 405, 'POST only');
   await respond(res, async () => {
     const form = await readForm(req);
+    const sent = form.get('file');
+    noteRequestFields(res, { token: form.get('token'), dir: form.get('dir'), file: sent instanceof File ? sent.name : sent });
     const caller = callerOf(form, ctx);
     const folder = targetFolder(form.get('dir'));
     const file = form.get('file');
@@ -122,7 +127,9 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ct
     checkPictureUpload(caller, ctx.store, path);
     if (path.startsWith('defects/') && !mayStoreDefectPictures(caller, ctx.store)) throw forbidden();
     checkWizardPicture(caller, ctx.store, folder, file.name);
-    ctx.store.files.put(path, Buffer.from(await file.arrayBuffer()));
+    const content = Buffer.from(await file.arrayBuffer());
+    if (folder === TEMPLATE_PICTURE_FOLDER) acceptTemplatePicture(caller, ctx.store, file.name, content);
+    ctx.store.files.put(path, content);
     return ok({ amount: '1', file: path });
   });
 }

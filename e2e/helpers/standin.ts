@@ -14,7 +14,7 @@ export interface StandInState {
   refreshCount: number;
   loginCount: number;
   outbox: unknown[];
-  requests: { script: string; status: number }[];
+  requests: { script: string; status: number; fields?: Record<string, unknown> }[];
 }
 
 /** The end-to-end build: the shipped build with fakes of NFC and the code scanner that the tests play. */

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { DefectModuleGuard, DefectTestPageGuard } from './defect-module.guard';
-import { CheckProductsGuard, EditProductsGuard, EditProtocolTemplatesGuard } from './rights.guard';
+import { CheckProductsGuard, EditProductTemplatesGuard, EditProductsGuard, EditProtocolTemplatesGuard } from './rights.guard';
 import { SessionGuard } from './session.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
 
@@ -106,6 +106,18 @@ export const routes: Routes = [
     canActivate: [EditProductsGuard],
     resolve: { special: specialResolver },
     loadComponent: () => import('./product-edit/product-edit.page').then((m) => m.ProductEditPage),
+  },
+  {
+    path: 'product-template',
+    canActivate: [EditProductTemplatesGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./product-template/product-template.page').then((m) => m.ProductTemplatePage),
+  },
+  {
+    path: 'protocol-template',
+    canActivate: [EditProtocolTemplatesGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./protocol-template/protocol-template.page').then((m) => m.ProtocolTemplatePage),
   },
   { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
   {

@@ -61,7 +61,10 @@ export function customerRightGuard(right: Right): CanActivateFn {
 /** The protocol editor writes inspection records. */
 export const CheckProductsGuard: CanActivateFn = rightGuard('check_products');
 
-/** The wizard template editor writes wizard templates, which count as protocol templates. */
+/** The product template editor writes product templates and product options. */
+export const EditProductTemplatesGuard: CanActivateFn = rightGuard('edit_product_templates');
+
+/** The protocol template and wizard template editors write protocol options and templates (wizards count as protocol templates). */
 export const EditProtocolTemplatesGuard: CanActivateFn = rightGuard('edit_protocol_templates');
 
 /** The product editor writes the products of the handed-over customer. */

@@ -133,6 +133,14 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
     }
   }
 
+  /** "Neue Produktvorlage": the product template editor starts a new template and returns to this list. */
+  protected create_template(): void {
+    if (this.rights().edit_product_templates) {
+      this.data.setData({ idCustomer: this.state().idCustomer });
+      void this.nav.navigateForward('/product-template');
+    }
+  }
+
   /** "Neues Protokoll" needs `check_products` and the protocol editor. */
   protected canStartProtocol(): boolean {
     return Boolean(this.rights().check_products) && hasRoute(this.router.config, 'protocol-edit');

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, input, model, output } from '@angular/core';
+import { NavController } from '@ionic/angular/standalone';
 import { toSignal } from '@angular/core/rxjs-interop';
 
 import { DeviceService } from '../services/device/device.service';
@@ -6,10 +7,12 @@ import { ScreenProductTemplate } from '../services/operations/template.model';
 import { deactivatedTemplate, parseProductTemplateList } from '../services/operations/template.parse';
 import { TemplateOperations } from '../services/operations/template.operations';
 import { confirmed } from '../services/shell/confirm';
+import { DataService } from '../services/shell/data.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { listMaxHeight } from '../services/templates/template-list.logic';
 import { TemplateListService } from '../services/templates/template-list.service';
+import { templateHandOver } from '../services/templates/template-hand-over.logic';
 import { TemplateListViewComponent } from '../template-boxes/template-list-view.component';
 import { TemplatedProduct, appliedTemplate } from './product-template-list.logic';
 
@@ -29,6 +32,8 @@ const TAG = 'ProductTemplateListComponent';
     [canApply]="activeProduct() !== undefined"
     [maxHeight]="maxHeight()"
     (apply)="openApplyTemplateDialog()"
+    [canOpenEditor]="true"
+    (edit)="editTemplate()"
   ></app-template-list-view>`,
   imports: [TemplateListViewComponent],
   providers: [TemplateListService],
@@ -36,6 +41,8 @@ const TAG = 'ProductTemplateListComponent';
 export class ProductTemplateListComponent implements OnInit {
   private readonly templates = inject(TemplateOperations);
   private readonly modals = inject(ModalService);
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
   private readonly logger = inject(LoggerService);
   private readonly isMobile = toSignal(inject(DeviceService).isMobile(), { initialValue: false });
   protected readonly list = inject<TemplateListService<ScreenProductTemplate>>(TemplateListService);
@@ -80,6 +87,20 @@ export class ProductTemplateListComponent implements OnInit {
     const applied = appliedTemplate(product, this.imageSave(), template);
     this.activeProduct.set(applied.product);
     this.imageSave.set(applied.imageSave);
+  }
+
+  /**
+   * Hands the selected template to the product template editor and opens it; in the dialog, the dialog closes
+   * first. From the product editor the product form is left without saving it.
+   */
+  protected editTemplate(): void {
+    const template = this.list.selectedForEdit();
+    if (!template) {
+      return;
+    }
+    this.data.setData(templateHandOver(template, this.idCustomer()));
+    this.dismissDialogForProductTemplateList(false);
+    void this.nav.navigateForward('/product-template');
   }
 
   /** Asks the dialog to close; outside a dialog nothing happens. */

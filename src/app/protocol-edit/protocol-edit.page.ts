@@ -18,12 +18,14 @@ import { itemTypeCode } from '../services/records/template-entry.logic';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { DeviceService } from '../services/device/device.service';
+import { DataService } from '../services/shell/data.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { PendingScansService } from '../services/shell/pending-scans.service';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { ApiProvider } from '../services/transport/api.provider';
+import { templateHandOver } from '../services/templates/template-hand-over.logic';
 import { PickerFieldComponent } from '../protocol-items/picker-field.component';
 import { FileBase } from '../protocol-items/file-base';
 import { ProtocolCameraItemComponent } from '../protocol-items/protocol-camera-item.component';
@@ -94,6 +96,7 @@ export class ProtocolEditPage implements OnInit {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly device = inject(DeviceService);
+  private readonly data = inject(DataService);
   private readonly system = inject(SystemProvider);
   private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
@@ -225,6 +228,15 @@ export class ProtocolEditPage implements OnInit {
     const template = selectedTemplate(this.templates());
     if (template && this.canEditTemplates && (await this.edit.deactivateTemplate(template))) {
       this.templates.update((state) => withoutTemplate(state, templateId(template)));
+    }
+  }
+
+  /** The pencil: the selected template goes to the protocol template editor, which returns to the protocol list. */
+  protected edit_template(): void {
+    const template = selectedTemplate(this.templates());
+    if (template && this.canEditTemplates) {
+      this.data.setData(templateHandOver(template, this.idCustomer()));
+      void this.nav.navigateForward('/protocol-template');
     }
   }
 

@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircle, close, closeCircle, create, download, eyeOff, grid, list, menu, settings, statsChart, trash } from 'ionicons/icons';
+import { add, addCircle, close, closeCircle, create, download, eyeOff, grid, list, menu, settings, statsChart, trash } from 'ionicons/icons';
 import type { TreeNode } from 'primeng/api';
 import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
@@ -84,7 +84,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
       generation();
       untracked(() => this.glue()?.showFirstPage());
     });
-    addIcons({ addCircle, close, closeCircle, create, download, eyeOff, grid, list, menu, settings, statsChart, trash });
+    addIcons({ add, addCircle, close, closeCircle, create, download, eyeOff, grid, list, menu, settings, statsChart, trash });
   }
 
   protected rights() {
@@ -290,6 +290,15 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
     const selected = this.selectedRows();
     const { activCustomer, idCustomer } = this.state();
     void this.pdf.generateProtocolPDF(this.loader.lang, '', structuredClone(activCustomer ?? { id: idCustomer }), pdfRows(selected), selected.length === 0);
+  }
+
+  /** "Neue Protokollvorlage": the protocol template editor starts a new template and returns to this list. */
+  protected create_template(): void {
+    this.menuOpen.set(false);
+    if (this.canShowTemplates()) {
+      this.data.setData({ idCustomer: this.state().idCustomer });
+      void this.nav.navigateForward('/protocol-template');
+    }
   }
 
   protected async showProtocolTemplates(): Promise<void> {

@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonButton, IonIcon, IonSearchbar } from '@ionic/angular/standalone';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, create, trash } from 'ionicons/icons';
@@ -8,6 +8,7 @@ import { WireNumber } from '../services/operations/operation.logic';
 import { ListedTemplate } from '../services/templates/template-list.logic';
 import { TemplateListService } from '../services/templates/template-list.service';
 import { toInteger } from '../services/transport/wire.parse';
+import { SortSearchBarComponent } from './sort-search-bar.component';
 import { TemplateBoxesComponent } from './template-boxes.component';
 
 /**
@@ -18,7 +19,7 @@ import { TemplateBoxesComponent } from './template-boxes.component';
   selector: 'app-template-list-view',
   templateUrl: './template-list-view.component.html',
   styleUrls: ['./template-list-view.component.scss'],
-  imports: [TranslatePipe, IonButton, IonIcon, IonSearchbar, TemplateBoxesComponent],
+  imports: [TranslatePipe, IonButton, IonIcon, SortSearchBarComponent, TemplateBoxesComponent],
 })
 export class TemplateListViewComponent {
   readonly list = input.required<TemplateListService<ListedTemplate>>();
@@ -40,9 +41,5 @@ export class TemplateListViewComponent {
 
   protected tap(id: WireNumber): void {
     this.list().select(toInteger(id));
-  }
-
-  protected searched(value: string | null | undefined): void {
-    this.list().search(value ?? '');
   }
 }

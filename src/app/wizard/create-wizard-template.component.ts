@@ -3,8 +3,8 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonRow, IonSearchbar, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowForward, checkmark, trash } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { add, arrowForward, checkmark, create, trash } from 'ionicons/icons';
+import { Observable, firstValueFrom, take } from 'rxjs';
 
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../navigation/bottom-nav.component';
@@ -105,7 +105,7 @@ export class CreateWizardTemplateComponent implements OnInit {
   protected readonly noDropIntoPool = (): boolean => false;
 
   constructor() {
-    addIcons({ add, checkmark, trash, arrowForward });
+    addIcons({ add, checkmark, create, trash, arrowForward });
   }
 
   protected get canEditTemplates(): boolean {
@@ -172,6 +172,25 @@ export class CreateWizardTemplateComponent implements OnInit {
   protected fullTextSearchProtokolOption(text: string | null | undefined): void {
     this.searchText.set(text ?? '');
     this.options.set(searchedOptions(this.optionsAll, this.searchText(), this.lang));
+  }
+
+  /** A new pool option in the protocol option editor; once it saved one, the pool is read again. */
+  protected newProtocolOption(): void {
+    this.afterOptionEditor(this.protocolService.openNewProtocolOptionModal(this.customerId(), {}));
+  }
+
+  /** The selected option in the protocol option editor; the steps keep their copies of it. */
+  protected editProtocolOption(): void {
+    const option = this.selectedPoolOption();
+    if (option) this.afterOptionEditor(this.protocolService.openEditProtocolOptionModal(option, this.customerId(), this.options(), {}));
+  }
+
+  /** The editor's pool comes only after a save or a deactivation in it; then the whole pool shows, nothing selected. */
+  private afterOptionEditor(pools: Observable<{ options: ScreenOption[] }>): void {
+    pools.pipe(take(1)).subscribe((pool) => {
+      this.takePool(pool.options);
+      this.selectedOptionId.set(null);
+    });
   }
 
   /** Deactivates the selected option after the question; the pool is read again, the steps keep their copies. */

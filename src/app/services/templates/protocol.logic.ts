@@ -24,15 +24,16 @@ export function sortChoices<T extends LocalizedText>(choices: T[], lang: string)
 }
 
 /**
- * Key codes a number item lets through besides the digits: backspace, left and right arrow, delete, the
- * keypad's decimal point and the comma; also Tab, so that the keyboard can leave the field, and 229, which
- * soft keyboards and input methods report for every key (the text is not known yet, so nothing is held back).
+ * Key codes a number item lets through besides the digits: backspace, left and right arrow, delete, the minus
+ * sign (main block 189, 173 in Firefox, keypad 109), the decimal separators (comma, full stop, the keypad's
+ * point); also Tab, so that the keyboard can leave the field, and 229, which soft keyboards and input methods
+ * report for every key (the text is not known yet, so nothing is held back).
  */
-const NUMBER_EDITING_CODES: ReadonlySet<number> = new Set([8, 9, 37, 39, 46, 110, 188, 229]);
+const NUMBER_EDITING_CODES: ReadonlySet<number> = new Set([8, 9, 37, 39, 46, 109, 110, 173, 188, 189, 190, 229]);
 
 /**
  * Whether a key code may reach a number item: the editing keys above, the keypad digits and the digit keys
- * (Shift is not looked at). Minus, the full stop, Enter, the up and down arrows and letters are held back.
+ * (Shift is not looked at). Enter, the up and down arrows and letters are held back.
  */
 export function isProtocolNumberKey(keyCode: number): boolean {
   return NUMBER_EDITING_CODES.has(keyCode) || (keyCode >= 96 && keyCode <= 105) || (keyCode >= 48 && keyCode <= 57);
@@ -43,9 +44,14 @@ export function isProtocolNumberKey(keyCode: number): boolean {
  * with when any of them is empty then.
  */
 export function promptedTitle(given: LocalizedText, entered: Readonly<Record<string, unknown>>): LocalizedText {
+  return enteredTexts(entered) ?? given;
+}
+
+/** The four texts of a four-language prompt without surrounding blanks; null when any of them is empty then. */
+export function enteredTexts(entered: Readonly<Record<string, unknown>>): LocalizedText | null {
   const texts = TITLE_LANGUAGES.map((lang) => (typeof entered[lang] === 'string' ? (entered[lang] as string).trim() : ''));
   if (texts.some((text) => text === '')) {
-    return given;
+    return null;
   }
   const [de, en, fr, it] = texts;
   return { de, en, fr, it };

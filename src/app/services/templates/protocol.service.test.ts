@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { AlertController, ModalController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { NEVER, of } from 'rxjs';
 
@@ -26,6 +26,10 @@ describe('ProtocolService', () => {
   const toasts = { presentGenericErrorToast: vi.fn(), presentWarningToast: vi.fn() };
   const navigateBack = vi.fn(() => Promise.resolve(true));
   const userdata = { id: 3, licensee: 2, role_set: { edit_protocol_templates: true } };
+  /** What the option editor closes with: the saved option, false (its close button) or nothing. */
+  let editorResult: unknown;
+  const createModal = vi.fn(async (_options: unknown) => ({ present: async () => undefined, onDidDismiss: async () => ({ data: editorResult }) }));
+  const modalController = { create: createModal };
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -37,6 +41,7 @@ describe('ProtocolService', () => {
         { provide: UserdataProvider, useValue: userdata },
         { provide: ModalService, useValue: { displaySimpleAcceptDeclineModal: () => (answer === undefined ? NEVER : of(answer)), displaySimpleAcceptModal: () => of(undefined) } },
         { provide: AlertController, useValue: {} },
+        { provide: ModalController, useValue: modalController },
         { provide: NavController, useValue: { navigateBack } },
         { provide: ToastService, useValue: toasts },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
@@ -117,12 +122,47 @@ describe('ProtocolService', () => {
     expect(templates.tzr4_set_protocol_opt).not.toHaveBeenCalled();
   });
 
-  it('holds back the keys a number item does not take', () => {
-    const service = TestBed.inject(ProtocolService);
-    const minus = new KeyboardEvent('keydown', { keyCode: 189, cancelable: true });
-    const digit = new KeyboardEvent('keydown', { keyCode: 53, cancelable: true });
-    service.keyDownForProtocols(minus);
-    service.keyDownForProtocols(digit);
-    expect([minus.defaultPrevented, digit.defaultPrevented]).toEqual([true, false]);
+  it.each([
+    ['a digit', '5', 53, '1', true],
+    ['a leading minus', '-', 189, '', true],
+    ['a minus inside the number', '-', 189, '12', false],
+    ['a second decimal separator', ',', 188, '1.5', false],
+    ['a letter', 'e', 69, '1', false],
+    ['Enter', 'Enter', 13, '1', false],
+    ['Tab', 'Tab', 9, '1', true],
+  ])('lets %s through a number item: %s', (_case, key, keyCode, value, passes) => {
+    const input = document.createElement('input');
+    input.value = value;
+    const event = new KeyboardEvent('keydown', { key, keyCode, cancelable: true });
+    Object.defineProperty(event, 'target', { value: input });
+    TestBed.inject(ProtocolService).keyDownForProtocols(event);
+    expect(event.defaultPrevented).toBe(!passes);
+  });
+
+  it('opens the option editor for a new option and emits the pool read again once it saved one', async () => {
+    editorResult = { ...option, id: '9' };
+    templates.tzr4_get_protocol_opt.mockResolvedValue({ amount: '1', list: [{ data: { id: '9', type: '8', title: '{"de":"Ort"}', mandatory: 0, options: '[]' } }] });
+    const pool = await new Promise((resolve) => TestBed.inject(ProtocolService).openNewProtocolOptionModal(101, {}).subscribe(resolve));
+    expect(createModal.mock.calls[0]?.[0]).toMatchObject({ cssClass: 'protocoloptedit-modal-css', componentProps: { id: 0, idCustomer: 101 } });
+    expect(pool).toEqual({ options: [{ id: '9', type: '8', title: { de: 'Ort' }, mandatory: 'false', options: [] }], selectedOption: { '9': 0 } });
+  });
+
+  it.each([false, undefined])('reads nothing and emits nothing when the editor closes with %j', async (result) => {
+    editorResult = result;
+    const emitted = vi.fn();
+    TestBed.inject(ProtocolService).openEditProtocolOptionModal(option, 101, [option], {}).subscribe(emitted);
+    await vi.waitFor(() => expect(createModal).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(createModal.mock.calls[0]?.[0]).toMatchObject({ componentProps: { id: '7', option, idCustomer: 101 } });
+    expect([emitted.mock.calls.length, templates.tzr4_get_protocol_opt.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it('emits nothing and says so when the pool cannot be read again after a save', async () => {
+    editorResult = option;
+    templates.tzr4_get_protocol_opt.mockRejectedValue(new Error('offline'));
+    const emitted = vi.fn();
+    TestBed.inject(ProtocolService).openEditProtocolOptionModal(option, 101, [option], {}).subscribe(emitted);
+    await vi.waitFor(() => expect(toasts.presentGenericErrorToast).toHaveBeenCalledWith('Die Optionen konnten nicht geladen werden'));
+    expect(emitted).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { AlertController, ModalController, NavController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { LocalizedText } from '../records/localized-text.model';
 import { LoggerService } from '../shell/logger.service';
+import { DataResolverService } from '../shell/data-resolver.service';
 import { ModalService } from '../shell/modal.service';
 import { ToastService } from '../shell/toast.service';
 import { UserdataProvider } from '../session/userdata.provider';
@@ -12,7 +13,8 @@ import { TemplateOperations } from '../operations/template.operations';
 import { ListItem } from '../transport/wire.parse';
 import { ScreenOption, ScreenProtocolTemplate, TemplateOption } from '../operations/template.model';
 import { deactivatedTemplate, optionDeactivationRecord, parseOptionList, parseProtocolTemplateList, protocolTemplateRecord } from '../operations/template.parse';
-import { TITLE_LANGUAGES, isProtocolNumberKey, isTitleSavable, promptedTitle, sortChoices } from './protocol.logic';
+import { promptFourLanguages } from './language-prompt';
+import { isProtocolNumberKey, isTitleSavable, sortChoices } from './protocol.logic';
 
 const TAG = 'ProtocolService';
 /** Shown when a template or an option could not be saved; the caller's screen keeps what it had. */
@@ -37,9 +39,11 @@ export class ProtocolService {
   private readonly userdata = inject(UserdataProvider);
   private readonly modals = inject(ModalService);
   private readonly alerts = inject(AlertController);
+  private readonly modalController = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
+  private readonly resolver = inject(DataResolverService);
   private readonly logger = inject(LoggerService);
 
   /** Sorts the choices in place by their text in `lang` (upper-cased, by character code); returns the same list. */
@@ -47,10 +51,13 @@ export class ProtocolService {
     return sortChoices(options, lang);
   }
 
-  /** Key filter of number items: digits, comma, keypad point, arrows left and right, backspace and delete. */
+  /**
+   * Key filter of number items: digits, minus, the decimal separators, Tab and the editing keys pass as long as the
+   * text stays a number in the making (one leading minus, one separator); every other key has no effect.
+   */
   keyDownForProtocols(event: KeyboardEvent): void {
-    // The items' rule is on key codes; soft keyboards that report none are not covered by it.
-    if (!isProtocolNumberKey(event.keyCode)) {
+    // Soft keyboards that report no usable key code are let through by both tests.
+    if (!isProtocolNumberKey(event.keyCode) || !this.resolver.keyDownNumber(event)) {
       event.preventDefault();
     }
   }
@@ -105,12 +112,27 @@ export class ProtocolService {
     });
   }
 
+  /**
+   * Opens the protocol option editor for a new option; once it saved one, emits the pool read afresh with every
+   * flag 0. Closed without a save, or a failed reload (which says so): emits nothing.
+   */
+  openNewProtocolOptionModal(idCustomer: number, selectedOption: Record<string, number>): Observable<ProtocolOptionPool> {
+    return this.afterEditor({ id: 0, idCustomer }, { options: [], selectedOption });
+  }
+
+  /** The same for an existing option: after a save or a deactivation in the editor, the pool read afresh. */
+  openEditProtocolOptionModal(option: ScreenOption, idCustomer: number, options: ScreenOption[], selectedOption: Record<string, number>): Observable<ProtocolOptionPool> {
+    return this.afterEditor({ id: option.id, option, idCustomer }, { options, selectedOption });
+  }
+
   /** The four-language title prompt; emits the new title (or the given one when a text was left empty) on "okay". */
   changeTemplateTitle(title: LocalizedText): Observable<LocalizedText> {
     return new Observable<LocalizedText>((subscriber) => {
-      void this.promptTitle(title, (result) => {
-        subscriber.next(result);
-        subscriber.complete();
+      void promptFourLanguages(this.alerts, this.text, 'Titel', title, 'keep-given').then((result) => {
+        if (result) {
+          subscriber.next(result);
+          subscriber.complete();
+        }
       });
     });
   }
@@ -156,28 +178,33 @@ export class ProtocolService {
       this.toasts.presentGenericErrorToast(TEMPLATE_SAVE_FAILED_KEY);
       return null;
     }
+    return this.reloadPool(pool);
+  }
+
+  /** The editor's close: any saved or deactivated option is followed by a reload of the whole pool. */
+  private afterEditor(props: Record<string, unknown>, pool: ProtocolOptionPool): Observable<ProtocolOptionPool> {
+    return new Observable<ProtocolOptionPool>((subscriber) => {
+      void (async () => {
+        const { openProtocolOptionEditor } = await import('../../protocol-template/protocol-opt-edit.component');
+        const result = await openProtocolOptionEditor(this.modalController, props);
+        const reloaded = result ? await this.reloadPool(pool) : null;
+        if (reloaded) {
+          subscriber.next(reloaded);
+          subscriber.complete();
+        }
+      })();
+    });
+  }
+
+  private async reloadPool(pool: ProtocolOptionPool): Promise<ProtocolOptionPool | null> {
     try {
       const reply = await this.templates.tzr4_get_protocol_opt(this.userdata.licensee, 0);
       return this.handleDataRefresh(pool, reply.list);
     } catch (error) {
-      this.logger.error(`${TAG} deactivateProtocolOption() reload failed`, error);
+      this.logger.error(`${TAG} reload of the option pool failed`, error);
       this.toasts.presentGenericErrorToast(POOL_READ_FAILED_KEY);
       return null;
     }
-  }
-
-  private async promptTitle(title: LocalizedText, emit: (title: LocalizedText) => void): Promise<void> {
-    const placeholders: Record<(typeof TITLE_LANGUAGES)[number], string> = { de: 'German', en: 'English', fr: 'French', it: 'Italian' };
-    const alert = await this.alerts.create({
-      header: this.text('Titel'),
-      cssClass: 'promptClass',
-      inputs: TITLE_LANGUAGES.map((lang) => ({ name: lang, type: 'text' as const, placeholder: this.text(placeholders[lang]), value: title[lang] ?? '' })),
-      buttons: [
-        { text: this.text('abbrechen'), role: 'cancel' },
-        { text: this.text('okay'), handler: (entered: Record<string, unknown>) => emit(promptedTitle(title, entered)) },
-      ],
-    });
-    await alert.present();
   }
 
   /** The right is asked again inside each write: a role switch can take it away while a screen is open. */
@@ -189,8 +216,8 @@ export class ProtocolService {
     return false;
   }
 
-  private text(key: string): string {
+  private readonly text = (key: string): string => {
     const text: unknown = this.translate.instant(key);
     return typeof text === 'string' ? text : key;
-  }
+  };
 }

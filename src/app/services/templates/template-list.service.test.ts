@@ -139,4 +139,13 @@ describe('TemplateListService', () => {
     expect(await service.deactivateSelected()).toBe(false);
     expect(source.deactivate).not.toHaveBeenCalled();
   });
+
+  it('hands the selected template to the editor only while the right holds', () => {
+    expect(service.selectedForEdit()).toBeUndefined();
+    service.select(4);
+    expect(service.selectedForEdit()?.id).toBe('4');
+    userdata.role_set = {};
+    expect(service.selectedForEdit()).toBeUndefined();
+    expect([toasts.presentWarningToast.mock.calls, service.canEdit()]).toEqual([[['NO_ACCESS']], false]);
+  });
 });

@@ -121,6 +121,15 @@ export class TemplateListService<T extends ListedTemplate = ListedTemplate> {
     }
   }
 
+  /**
+   * The selected template for the editor, once the right was asked again; undefined without a selection or the
+   * right. The caller hands it over and opens the editor.
+   */
+  selectedForEdit(): T | undefined {
+    const template = this.selected();
+    return template && this.mayEdit() ? template : undefined;
+  }
+
   private hasRight(): boolean {
     const rights: Partial<ActiveRoleSet> = this.userdata.role_set;
     return Boolean(this.source && rights[this.source.right]);

@@ -12,6 +12,7 @@ import {
   uploadFolder,
   uploadForm,
 } from './upload.logic';
+import { PICTURE_SIGNATURE_BYTES, pictureKind } from './picture-content.logic';
 
 export type { FileToUpload } from './upload.logic';
 
@@ -62,6 +63,16 @@ export class UploadService {
   /** The same bytes and type as an in-memory file under a new generated name (no extension), modified now. */
   async blobFileConverter(file: Blob): Promise<File> {
     return new File([file], this.dateGeneratorAsID(), { type: file.type, lastModified: Date.now() });
+  }
+
+  /** Whether the file holds a JPEG or PNG picture, told by its first bytes (not its name or type). */
+  async isPictureFile(file: Blob): Promise<boolean> {
+    try {
+      return pictureKind(await readBytes(file.slice(0, PICTURE_SIGNATURE_BYTES))) !== null;
+    } catch (error) {
+      this.logger.error(TAG, 'isPictureFile cannot read the file', error);
+      return false;
+    }
   }
 
   /** The file's content as a data URL for a preview. Rejects when the file cannot be read. */

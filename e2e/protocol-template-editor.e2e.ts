@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { signIn, waitForStartscreen } from './helpers/login';
+import { menuCommand, openProtocolList } from './helpers/protocols';
+import { useStandIn } from './helpers/suite';
+import { OptionSpec, answerPrompt, createOption, dragIntoTemplate, fillOption, optionDialog, poolCard, postAs, templateTitles } from './helpers/templates';
+
+/** One protocol option of every type, as an administrator would set them up. */
+const PROTOCOL_OPTIONS: OptionSpec[] = [
+  { title: 'Sichtprüfung', mandatory: true },
+  { title: 'Zustand', type: 'Auswahlfeld', choices: ['gut', 'mittel'] },
+  { title: 'Bemerkung', type: 'Textfeld', numbers: { 'option-max-char': '50' } },
+  { title: 'Kettenlänge', type: 'Nummernfeld', numbers: { 'option-min': '-5', 'option-max': '100', 'option-limit-min': '2,5', 'option-limit-max': '80' } },
+  { title: 'Prüfbeginn', type: 'Zeitauswahl', currentTime: true },
+  { title: 'Herstelldatum', type: 'Datumsauswahl' },
+  { title: 'Typenschild', type: 'Kameraeingabe' },
+  { title: 'Mängel', type: 'Mehrfachauswahl', choices: ['Riss', 'Korrosion'] },
+  { title: 'Standort GPS', type: 'GPS-Feld' },
+];
+
+interface StoredOption {
+  id: string;
+  type: string;
+  title: string;
+  mandatory: string;
+  options: string;
+}
+
+describe('protocol template editor', () => {
+  const suite = useStandIn();
+
+  it('builds a protocol template from new options of every type by drag and drop, as an administrator would', async () => {
+    const { page } = suite.session;
+    await openProtocolList(page, 'admin', '105', '101');
+    await menuCommand(page, 'menu-new-protocol-template');
+    await page.waitForURL('**/protocol-template');
+    await answerPrompt(page, 'Jahresprüfung Kran');
+    await page.getByRole('heading', { name: 'Neue Protokollvorlage' }).waitFor();
+    await page.getByTestId('template-title').getByText('Jahresprüfung Kran').waitFor();
+
+    // A double tap on the save of a new option creates one option.
+    await page.getByTestId('option-new').click();
+    await optionDialog(page).waitFor();
+    const first = await fillOption(page, PROTOCOL_OPTIONS[0]!);
+    await first.getByTestId('option-save').dblclick();
+    await first.waitFor({ state: 'detached' });
+    await poolCard(page, 'Sichtprüfung').waitFor();
+    for (const spec of PROTOCOL_OPTIONS.slice(1)) {
+      await createOption(page, spec);
+    }
+    const saves = (await suite.standIn.state()).requests.filter((request) => request.script === 'set_protocol_opt.php');
+    assert.equal(saves.length, PROTOCOL_OPTIONS.length, 'one save per option');
+
+    const pool = (await postAs(page, 'get_protocol_opt.php', { licensee: 1, view: 0 })).json['list'] as { data: StoredOption }[];
+    const stored = new Map(pool.map(({ data }) => [JSON.parse(data.title).de as string, data]));
+    assert.deepEqual(
+      PROTOCOL_OPTIONS.map((spec) => stored.get(spec.title)?.type),
+      ['0', '1', '2', '3', '4', '5', '6', '7', '8'],
+    );
+    assert.deepEqual(JSON.parse(stored.get('Kettenlänge')!.options), { min: -5, max: 100, limitMax: 80, limitMin: 2.5 });
+    assert.deepEqual(JSON.parse(stored.get('Prüfbeginn')!.options), { default: '', useCurrentTime: true });
+    assert.deepEqual(JSON.parse(stored.get('Sichtprüfung')!.options), { default: false, color: 'white' });
+    assert.equal(stored.get('Sichtprüfung')!.mandatory, '1');
+    assert.deepEqual(
+      (JSON.parse(stored.get('Mängel')!.options) as { de: string }[]).map((choice) => choice.de),
+      ['Riss', 'Korrosion'],
+    );
+
+    // The card of a number option shows its band.
+    await poolCard(page, 'Kettenlänge').click();
+    await page.getByTestId('pool-list').getByText('Grenzwert Minimum').waitFor();
+
+    // Drag three cards in, one before another; the move command appends the selected option.
+    await dragIntoTemplate(page, 'Sichtprüfung', 0);
+    await page.getByTestId('template-entry-0').waitFor();
+    await dragIntoTemplate(page, 'Typenschild', 1);
+    await page.getByTestId('template-entry-1').waitFor();
+    await dragIntoTemplate(page, 'Zustand', 1);
+    await page.getByTestId('template-entry-2').waitFor();
+    await page.getByTestId('option-move').click();
+    await page.getByTestId('template-entry-3').waitFor();
+    assert.deepEqual(await templateTitles(page), ['Sichtprüfung', 'Zustand', 'Typenschild', 'Kettenlänge']);
+    assert.equal(await page.getByTestId('pool-list').getByRole('button').count(), PROTOCOL_OPTIONS.length, 'the pool keeps every option');
+
+    await page.getByTestId('template-save').click();
+    const notice = page.locator('ion-modal.simple-accept-modal-css');
+    await notice.getByText('Vorlage wurde erfolgreich gespeichert').waitFor();
+    await notice.getByTestId('close').click();
+    await page.waitForURL('**/protocol-list/105');
+
+    const templates = (await postAs(page, 'get_protocol_tem.php', { licensee: 1, view: 1 })).json['list'] as { data: { title: string; options: string } }[];
+    assert.equal(templates.length, 1);
+    assert.equal(JSON.parse(templates[0]!.data.title).de, 'Jahresprüfung Kran');
+    assert.deepEqual(
+      (JSON.parse(templates[0]!.data.options) as { title: { de: string } }[]).map((entry) => entry.title.de),
+      ['Sichtprüfung', 'Zustand', 'Typenschild', 'Kettenlänge'],
+    );
+  });
+
+  it('edits the template chosen in the protocol editor and the one selected in the template list', async () => {
+    const { page } = suite.session;
+    await page.goto('/login');
+    await signIn(page, 'vorlagen@tzr.demo', 'demo-vorlagen');
+    await waitForStartscreen(page);
+    await page.goto('/product-list/101');
+    await page.getByTestId('row-1003').waitFor();
+    await page.getByTestId('main-menu').click();
+    await page.getByTestId('menu-new-protocol').click();
+    await page.getByTestId('row-1003').locator('p-treetablecheckbox').first().click();
+    await page.getByTestId('create-protocol').click();
+    await page.waitForURL('**/protocol-edit');
+
+    // The pencil hands the chosen template over: its entries in their order, no title prompt.
+    await page.getByTestId('template-4').click();
+    await page.getByTestId('template-edit').click();
+    await page.waitForURL('**/protocol-template');
+    await page.getByTestId('template-title').getByText('Prüfprotokoll Kettenzug').waitFor();
+    assert.equal(await page.locator('ion-alert').count(), 0);
+    const before = await templateTitles(page);
+    assert.deepEqual(before.slice(0, 2), ['Sichtprüfung bestanden', 'Zustand der Kette']);
+    await page.getByTestId('template-entry-0').click();
+    await page.getByTestId('template-remove').click();
+    await page.getByTestId('template-save').click();
+    const notice = page.locator('ion-modal.simple-accept-modal-css');
+    await notice.getByTestId('close').click();
+    await page.waitForURL('**/protocol-list/101');
+    const stored = ((await postAs(page, 'get_protocol_tem.php', { licensee: 2, view: 1 })).json['list'] as { data: { id: string; options: string } }[]).find((item) => item.data.id === '4');
+    assert.deepEqual(
+      (JSON.parse(stored!.data.options) as { title: { de: string } }[]).map((entry) => entry.title.de),
+      before.slice(1),
+    );
+
+    // The template list's pencil opens the editor with the selected template as well.
+    await menuCommand(page, 'menu-protocol-templates');
+    const dialog = page.locator('ion-modal.template-list-modal');
+    await dialog.getByTestId('protocol-template-1').click();
+    await dialog.getByTestId('protocol-template-edit').click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForURL('**/protocol-template');
+    await page.getByTestId('template-title').getByText('Jahresprüfung Anschlagmittel').waitFor();
+    assert.deepEqual(await templateTitles(page), ['Sichtprüfung bestanden']);
+  });
+});

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { ACCOUNTS } from './helpers/customers';
+import { signIn, waitForStartscreen } from './helpers/login';
+import { useStandIn } from './helpers/suite';
+import { postAs } from './helpers/templates';
+
+const TITLE = JSON.stringify({ de: 'Fremd', en: 'Foreign', fr: 'Étranger', it: 'Estraneo' });
+
+describe('template editors without the template rights', () => {
+  const suite = useStandIn();
+
+  for (const [account, licensee] of [
+    ['pruefer', 2],
+    ['kunde', 3],
+  ] as const) {
+    it(`leads ${account} back from the editors' addresses with a message, and the stand-in refuses the writes`, async () => {
+      const { page } = suite.session;
+      await page.goto('/login');
+      await signIn(page, ACCOUNTS[account].email, ACCOUNTS[account].password);
+      await waitForStartscreen(page);
+      for (const address of ['/product-template', '/protocol-template']) {
+        await page.goto(address);
+        await page.waitForURL('**/startscreen');
+        await page.locator('ion-toast.toast-warning').getByText('Sie haben keine Berechtigung').waitFor();
+        await page.locator('ion-toast.toast-warning').waitFor({ state: 'detached', timeout: 15_000 });
+      }
+
+      const option = { user: 1, title: TITLE, mandatory: 0, options: '{"max":10}', licensee, type: 2, id: 0, active: '1', description: '' };
+      const template = { active: 1, user: 1, title: TITLE, options: '[]', licensee, id: 0 };
+      for (const [script, body] of [
+        ['set_product_opt.php', option],
+        ['set_protocol_opt.php', option],
+        ['set_product_tem.php', { ...template, protocol_template: 0, WizardTemplateId: 0 }],
+        ['set_protocol_tem.php', template],
+      ] as const) {
+        assert.equal((await postAs(page, script, body)).status, 403, script);
+      }
+    });
+  }
+});
