@@ -52,7 +52,7 @@ describe('product editor', () => {
     await editor.getByTestId('product-save').click();
     await toastShown(page, 'toast-mandatory', 'Bitte füllen Sie alle Pflichtfelder aus.');
     await editor.getByTestId('item-5').locator('input').pressSequentially('2.000-5');
-    assert.equal(await editor.getByTestId('item-5').locator('input').inputValue(), '20005', 'the number field takes digits only');
+    assert.equal(await editor.getByTestId('item-5').locator('input').inputValue(), '2.0005', 'the number field takes one decimal separator and no minus after the first digit');
     await editor.getByTestId('item-3').click();
 
     // "MB0013" is "MB 0013" of product 1013, the blank aside.

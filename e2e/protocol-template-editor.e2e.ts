@@ -69,7 +69,7 @@ describe('protocol template editor', () => {
 
     // The card of a number option shows its band.
     await poolCard(page, 'Kettenlänge').click();
-    await page.getByTestId('pool-list').getByText('Grenzwert Minimum').waitFor();
+    await page.getByTestId('pool-list').getByText('Untere Grenze').waitFor();
 
     // Drag three cards in, one before another; the move command appends the selected option.
     await dragIntoTemplate(page, 'Sichtprüfung', 0);

@@ -41,9 +41,16 @@ describe('protocol template rules', () => {
     expect(promptedTitle(given, { de: 'Neu', en: 'New', fr: 'Nouveau', it: '  ' })).toBe(given);
   });
 
-  it('refuses a save only for an empty title text in the language, not for a missing one', () => {
-    expect(isTitleSavable({ de: '', en: 'T' }, 'de')).toBe(false);
-    expect(isTitleSavable({ de: '', en: 'T' }, 'en')).toBe(true);
-    expect(isTitleSavable({ de: 'T' }, 'it')).toBe(true);
+  it.each([
+    [{ de: '', en: 'T' }, 'de', false],
+    [{ de: '', en: 'T' }, 'en', true],
+    [{ de: 'T' }, 'it', true],
+    // Under Dutch the editor shows the English (else German) title, so that is the one that must not be empty.
+    [{ de: '', en: '', fr: '', it: '' }, 'nl', false],
+    [{ de: 'T', en: '', fr: '', it: '' }, 'nl', false],
+    [{ de: '', en: 'T', fr: '', it: '' }, 'nl', true],
+    [{ de: 'T' }, 'nl', true],
+  ])('refuses a save only for an empty shown title: %j in %s gives %s', (title, lang, savable) => {
+    expect(isTitleSavable(title, lang)).toBe(savable);
   });
 });

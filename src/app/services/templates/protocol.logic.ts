@@ -1,4 +1,5 @@
 import { LocalizedText } from '../records/localized-text.model';
+import { textIn } from '../records/localized-text.logic';
 
 /** The rules of the protocol template service that need no Angular: choice order, number keys, title prompt. */
 
@@ -57,7 +58,11 @@ export function enteredTexts(entered: Readonly<Record<string, unknown>>): Locali
   return { de, en, fr, it };
 }
 
-/** Whether a template with this title may be saved: its text in `lang` is not the empty text (a missing text is no stop). */
+/**
+ * Whether a template with this title may be saved: the text the editor shows for it in `lang` is not the empty
+ * text (a missing text is no stop). Titles carry no Dutch, so under Dutch it is the English or German text the
+ * editor shows in its place; reading the absent Dutch text would let an untitled template through.
+ */
 export function isTitleSavable(title: LocalizedText, lang: string): boolean {
-  return title[lang] !== '';
+  return textIn(title, lang) !== '';
 }
