@@ -73,7 +73,7 @@ describe('product editor', () => {
     const items = JSON.parse(String(stored?.['items'])) as Json[];
     assert.deepEqual(
       items.map((item) => [item['id'], item['value']]),
-      [['1', null], ['2', null], ['4', null], ['5', '20005'], ['3', true]],
+      [['1', null], ['2', null], ['4', null], ['5', '2.0005'], ['3', true]],
     );
     assert.equal(JSON.parse(String(stored?.['title']))['de'], 'Anschlagmittel');
     assert.equal(stored?.['author'], 'Paul Prüfer');
