@@ -4,6 +4,7 @@ import { WIZARD_ACTIVE, WizardStep, WizardTemplateWithSteps } from '../services/
 import { LocalizedText } from '../services/records/localized-text.model';
 import { textIn } from '../services/records/localized-text.logic';
 import { itemTypeCode } from '../services/records/template-entry.logic';
+import { PROTOCOL_ITEM_TYPE_KEYS } from '../services/table/selectable.logic';
 import { toInteger } from '../services/transport/wire.parse';
 
 /**
@@ -12,8 +13,6 @@ import { toInteger } from '../services/transport/wire.parse';
  * steps share a list.
  */
 
-/** Type keys by type code, as the cards show them and the search matches them. */
-export const OPTION_TYPE_KEYS = ['TOGGLE_AREA', 'SELECT_AREA', 'TEXT_AREA', 'NUMBER_AREA', 'TIME_AREA', 'DATE_AREA', 'CAMERA_AREA', 'MULTIPLE_SELECTION', 'GPS_AREA'] as const;
 
 /** A picture of a step: its address, what the screen shows and, until it is uploaded, its upload form. */
 export interface StepPicture {
@@ -85,7 +84,7 @@ export function stepsFromTemplate(template: WizardTemplateWithSteps): EditorStep
 
 /** The type key of an option, by its code ("" for a code without a key). */
 export function typeKey(option: Pick<ScreenOption, 'type'>): string {
-  return OPTION_TYPE_KEYS[itemTypeCode(option.type)] ?? '';
+  return PROTOCOL_ITEM_TYPE_KEYS[itemTypeCode(option.type)] ?? '';
 }
 
 /**

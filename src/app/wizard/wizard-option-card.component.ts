@@ -6,7 +6,7 @@ import { chevronDown, chevronForward } from 'ionicons/icons';
 
 import { ScreenOption } from '../services/operations/template.model';
 import { textIn } from '../services/records/localized-text.logic';
-import { optionFacts } from './option-card.logic';
+import { optionCard } from '../services/templates/option-card.logic';
 
 let nextCardId = 0;
 
@@ -32,7 +32,8 @@ export class WizardOptionCardComponent {
   protected readonly factsId = `option-card-facts-${nextCardId++}`;
   protected readonly isOpen = signal(false);
   protected readonly title = computed(() => textIn(this.option().title, this.lang()) ?? '');
-  protected readonly facts = computed(() => optionFacts(this.option(), this.lang()));
+  /** The same rows as the template editors' cards of the protocol pool. */
+  protected readonly facts = computed(() => optionCard(this.option(), 'protocol', this.lang())?.rows ?? []);
 
   constructor() {
     addIcons({ chevronDown, chevronForward });

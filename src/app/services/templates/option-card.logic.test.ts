@@ -45,6 +45,8 @@ describe('the option cards of the template editors', () => {
     ['kein Zeitpunkt', ''],
     [undefined, ''],
     ['23:59', '23:59'],
+    ['6:05', '06:05'],
+    ['06:00:00', '06:00'],
   ])('reads the time %j as %j', (value, text) => {
     expect(timeOfDay(value)).toBe(text);
   });

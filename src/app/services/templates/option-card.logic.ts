@@ -41,9 +41,10 @@ export function timeOfDay(value: unknown): string {
   if (typeof value !== 'string') {
     return '';
   }
-  const plain = /^(\d{2}):(\d{2})/.exec(value);
+  // Stored defaults also come as "6:05" or "06:05:00".
+  const plain = /^(\d{1,2}):(\d{2})/.exec(value);
   if (plain) {
-    return `${plain[1]}:${plain[2]}`;
+    return `${plain[1]!.padStart(2, '0')}:${plain[2]}`;
   }
   const moment = pickerMoment(value);
   const pad = (n: number) => String(n).padStart(2, '0');
