@@ -1,5 +1,5 @@
 import { emptyFilterValues } from '../services/table/filter.logic';
-import { StoredLayout, TableLayoutValues } from '../services/table/table.layout.logic';
+import { ChooserEntry, ListLayout, StoredListLayout, chooserEntriesOf, chosenColumnsOf, copyColumns, movedColumn, usableColumns } from '../services/table/table.columns.logic';
 import { CUSTOMER_DATA_FIELDS, FilterValues, TableColumn } from './customer-table.model';
 
 type Translate = (key: string) => string;
@@ -38,26 +38,11 @@ export function emptyCustomerFilters(): FilterValues {
   return emptyFilterValues(CUSTOMER_DATA_FIELDS);
 }
 
-function copyColumns(columns: readonly TableColumn[]): TableColumn[] {
-  return columns.map((column) => ({ ...column }));
-}
-
-/** One check box of the column chooser. */
-export interface ChooserEntry {
-  label: string;
-  value: string;
-  checked: boolean;
-}
+export type { ChooserEntry } from '../services/table/table.columns.logic';
 
 /** The chooser's 14 boxes in the default order, ticked as the columns are shown now, or all / none. */
 export function chooserEntries(cols: readonly TableColumn[], shown: readonly TableColumn[], mode: 'shown' | 'none' | 'all'): ChooserEntry[] {
-  return cols
-    .filter((column) => !FIXED_FIELDS.includes(column.field))
-    .map((column) => ({
-      label: column.header,
-      value: column.field,
-      checked: mode === 'all' || (mode === 'shown' && shown.some((present) => present.field === column.field)),
-    }));
+  return chooserEntriesOf(cols, shown, mode, FIXED_FIELDS);
 }
 
 /**
@@ -65,44 +50,22 @@ export function chooserEntries(cols: readonly TableColumn[], shown: readonly Tab
  * order and with their default headers and widths, so a moved order and resized widths start over.
  */
 export function chosenColumns(cols: readonly TableColumn[], ticked: readonly string[]): TableColumn[] {
-  return copyColumns(cols.filter((column) => FIXED_FIELDS.includes(column.field) || ticked.includes(column.field)));
+  return chosenColumnsOf(cols, ticked, FIXED_FIELDS);
 }
 
 /**
- * The chosen columns after a header was dropped among the data headers. The table counts positions from
- * the first data header, the stored list from the work column, hence the 1 added; only moves between places
- * after "DB-ID" and "Firma" are taken, so those two stay the first data columns.
+ * The chosen columns after a header was dropped among the data headers; only moves between places after
+ * "DB-ID" and "Firma" are taken, so those two stay the first data columns.
  */
 export function reorderedColumns(stored: readonly TableColumn[], dragIndex: number, dropIndex: number): TableColumn[] {
-  const from = dragIndex + 1;
-  const to = dropIndex + 1;
-  const copy = copyColumns(stored);
-  if (from > 2 && to > 2 && from < copy.length && to < copy.length && from !== to) {
-    copy.splice(to, 0, ...copy.splice(from, 1));
-  }
-  return copy;
+  return movedColumn(stored, dragIndex, dropIndex, FIXED_FIELDS.length);
 }
 
 /** The layout the table keeps in memory. */
-export interface CustomerLayout {
-  filterValues: FilterValues;
-  splitFilter: boolean;
-  selectedColumns: TableColumn[];
-  selCols: TableColumn[];
-}
+export type CustomerLayout = ListLayout;
 
 /** The stored parts a load reads. */
-export interface StoredCustomerLayout {
-  filterValues: StoredLayout<TableLayoutValues['filterValues']>;
-  splitFilter: StoredLayout<boolean>;
-  shownColumns: StoredLayout<TableColumn[]>;
-  chosenColumns: StoredLayout<TableColumn[]>;
-}
-
-/** A stored columns list that still begins with the work column; any other value is no layout of this table. */
-function usableColumns(stored: StoredLayout<TableColumn[]>): TableColumn[] | null {
-  return stored.state === 'stored' && stored.value[0]?.field === 'work_column' ? copyColumns(stored.value) : null;
-}
+export type StoredCustomerLayout = StoredListLayout;
 
 /**
  * The layout after a load: each stored part replaces the one in memory; a part that is missing or cannot be

@@ -70,7 +70,7 @@ export interface StoredListLayout {
 }
 
 /** A stored columns list that begins with the work column; any other value is no layout of a list table. */
-function usableColumns(stored: StoredLayout<TableColumn[]>): TableColumn[] | null {
+export function usableColumns(stored: StoredLayout<TableColumn[]>): TableColumn[] | null {
   return stored.state === 'stored' && stored.value[0]?.field === 'work_column' ? copyColumns(stored.value) : null;
 }
 
