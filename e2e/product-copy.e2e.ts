@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { accept, inEditor, listCommand, openProducts, productRow, requestCount, rowWithNumber, toastShown } from './helpers/products';
 import { readAs } from './helpers/protocols';
 import { useStandIn } from './helpers/suite';
@@ -34,18 +35,28 @@ describe('product copy', () => {
   it('copies a product three times with its picture and attachments, once its new ID numbers are all free', async () => {
     const { page } = suite.session;
     await openProducts(page);
-    await openCopyOf(page, 1005);
+    await listCommand(page, 'settings-menu', 'menu-copy');
+    await productRow(page, 1005).getByTestId('row-copy').waitFor();
+    await expectAccessible(page, 'product list in the copy mode');
+    await productRow(page, 1005).getByTestId('row-copy').click();
+    await dialog(page).getByTestId('copy-title').getByText(/\S/).waitFor();
     const copy = dialog(page);
     assert.equal(await copy.getByTestId('copy-title').innerText(), 'Kettenzug 1 t');
     await copy.getByTestId('copy-count').locator('input').fill('3');
     await copy.getByTestId('copy-id-number-3').waitFor();
+    await expectAccessible(page, 'product copy dialog for three copies', { within: 'ion-modal.productcopy-modal-css' });
 
     // " mb-0001" is the number of 1001, case and blanks aside: refused before anything is saved.
     await typeNumbers(page, ['K-1', ' mb-0001', 'K-3']);
     await copy.getByTestId('copy-ok').click();
     await accept(page);
     await toastShown(page, 'toast-warning', 'Diese ID-Nummer wird bereits verwendet.');
-    assert.equal(await copy.getByTestId('copy-id-number-2').getAttribute('aria-invalid'), 'true');
+    assert.deepEqual(
+      await Promise.all([1, 2, 3].map((row) => copy.getByTestId(`copy-id-number-${row}`).locator('input').getAttribute('aria-invalid'))),
+      [null, 'true', null],
+      'the refused number is marked invalid in its text field',
+    );
+    await expectAccessible(page, 'product copy dialog with a taken ID number', { within: 'ion-modal.productcopy-modal-css' });
     assert.equal(requestCount((await suite.standIn.state()).requests, 'set_product.php'), 0);
 
     // Two copies with one number are refused too.

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { fail, heal } from './helpers/faults';
 import { PHOTO, accept, closeNotice, inEditor, inList, isOff, listCommand, openProducts, productRow, rowWithNumber, toastShown } from './helpers/products';
 import { readAs } from './helpers/protocols';
@@ -28,6 +29,7 @@ describe('product editor', () => {
     await page.waitForURL('**/product-edit');
     const editor = inEditor(page);
     await editor.getByTestId('product-template-1').waitFor();
+    await expectAccessible(page, 'product editor of a new product, with its template list');
     assert.equal(await isOff(editor.getByTestId('product-deactivate')), true, 'a new product cannot be deactivated');
     assert.equal(await isOff(editor.getByTestId('picture-remove')), true);
 
@@ -46,13 +48,14 @@ describe('product editor', () => {
     await page.waitForFunction(() => /mobileimages\/productimage_\d{8}T\d{9}Z\.jpg/.test(document.querySelector('[data-testid="product-picture"]')?.getAttribute('src') ?? ''));
     assert.equal(await editor.getByTestId('item-base-5').count(), 1, 'a number item carries the Basis switch');
     assert.equal(await editor.getByTestId('item-base-3').count(), 0, 'a toggle does not');
+    await expectAccessible(page, 'product editor with the items of its template and a picture');
 
     // The two mandatory items are still empty.
     await editor.getByTestId('product-id-number').locator('input').fill('MB0013');
     await editor.getByTestId('product-save').click();
     await toastShown(page, 'toast-mandatory', 'Bitte füllen Sie alle Pflichtfelder aus.');
-    await editor.getByTestId('item-5').locator('input').pressSequentially('2.000-5');
-    assert.equal(await editor.getByTestId('item-5').locator('input').inputValue(), '2.0005', 'the number field takes one decimal separator and no minus after the first digit');
+    await editor.getByTestId('item-5').locator('input').pressSequentially('2x000-5');
+    assert.equal(await editor.getByTestId('item-5').locator('input').inputValue(), '20005', 'the number field holds back letters and a minus after the first digit');
     await editor.getByTestId('item-3').click();
 
     // "MB0013" is "MB 0013" of product 1013, the blank aside.
@@ -73,7 +76,7 @@ describe('product editor', () => {
     const items = JSON.parse(String(stored?.['items'])) as Json[];
     assert.deepEqual(
       items.map((item) => [item['id'], item['value']]),
-      [['1', null], ['2', null], ['4', null], ['5', '2.0005'], ['3', true]],
+      [['1', null], ['2', null], ['4', null], ['5', '20005'], ['3', true]],
     );
     assert.equal(JSON.parse(String(stored?.['title']))['de'], 'Anschlagmittel');
     assert.equal(stored?.['author'], 'Paul Prüfer');
@@ -91,6 +94,7 @@ describe('product editor', () => {
     const editor = inEditor(page);
     await editor.getByTestId('product-title').getByText('Drahtseil 10 mm').waitFor();
     await page.waitForFunction(() => (document.querySelector('[data-testid="product-save"]') as (Element & { disabled?: boolean }) | null)?.disabled === false);
+    await expectAccessible(page, 'product editor of a deactivated product');
     await editor.getByTestId('product-article-number').locator('input').fill('DS-10-neu');
 
     await fail(suite.standIn, 'set_product.php', 'not-confirmed');

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { fail } from './helpers/faults';
 import { accept, inList, listCommand, openProducts, productRow, requestCount, toastShown } from './helpers/products';
 import { readAs } from './helpers/protocols';
@@ -12,14 +13,24 @@ type Json = Record<string, unknown>;
 
 const dialog = (page: Page) => page.locator('ion-modal.productmigration-modal-css');
 
-/** Opens the migration of a root product and chooses the target through the searchable list, found by its number. */
-async function migrateTo(page: Page, id: number, search: string, company: string): Promise<void> {
+/**
+ * Opens the migration of a root product and chooses the target through the searchable list, found by its number.
+ * `check` runs the accessibility checks of the list's migration mode, the dialog and the searchable list.
+ */
+async function migrateTo(page: Page, id: number, search: string, company: string, check = false): Promise<void> {
   await listCommand(page, 'settings-menu', 'menu-migration');
+  if (check) {
+    await productRow(page, id).getByTestId('row-migration').waitFor();
+    await expectAccessible(page, 'product list in the migration mode');
+  }
   await productRow(page, id).getByTestId('row-migration').click();
   const migration = dialog(page);
   await page.waitForFunction(() => (document.querySelector('[data-testid="migration-source"] input') as HTMLInputElement | null)?.value === 'Musterbau AG');
+  if (check) await expectAccessible(page, 'product migration dialog', { within: 'ion-modal.productmigration-modal-css' });
   await migration.getByTestId('migration-target').click();
   const list = page.locator('ion-modal.select-sales-modal');
+  await list.getByTestId('select-search').locator('input').waitFor();
+  if (check) await expectAccessible(page, 'searchable list of the target customers', { within: 'ion-modal.select-sales-modal' });
   await list.getByTestId('select-search').locator('input').fill(search);
   await list.getByRole('option', { name: company }).click();
   await list.waitFor({ state: 'detached' });
@@ -36,7 +47,7 @@ describe('product migration', () => {
   it('moves a product with its subtree and its inspection records to another customer, where the tree is whole', async () => {
     const { page } = suite.session;
     await openProducts(page);
-    await migrateTo(page, 1001, 'k-1007', 'Alpha Lift AG');
+    await migrateTo(page, 1001, 'k-1007', 'Alpha Lift AG', true);
     await toastShown(page, 'toast-success', 'Die Produkte wurden migriert.');
     await dialog(page).waitFor({ state: 'detached' });
     await productRow(page, 1001).waitFor({ state: 'detached' });
@@ -63,6 +74,7 @@ describe('product migration', () => {
     const report = dialog(page).getByTestId('migration-report');
     await report.getByText('Migrierte Produkte: 5').waitFor();
     await report.getByText(/Migriert, aber ohne Protokolle: MB-0005/).waitFor();
+    await expectAccessible(page, 'product migration dialog with its report', { within: 'ion-modal.productmigration-modal-css' });
     const lists = requestCount((await suite.standIn.state()).requests, 'get_product_list.php');
     await dialog(page).getByTestId('migration-cancel').click();
     await dialog(page).waitFor({ state: 'detached' });

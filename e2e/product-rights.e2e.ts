@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { inList, openProducts, productRow, toastShown } from './helpers/products';
 import { readAs } from './helpers/protocols';
 import { useStandIn } from './helpers/suite';
@@ -15,6 +16,7 @@ describe('product maintenance without edit_products', () => {
     await inList(page).getByTestId('settings-menu').click();
     assert.equal(await inList(page).getByTestId('menu-copy').count(), 0);
     assert.equal(await inList(page).getByTestId('menu-migration').count(), 0);
+    await expectAccessible(page, 'product list of a customer user with its settings menu open');
 
     await productRow(page, 2001).locator('td[data-field="title"]').click();
     await page.waitForURL('**/product-details');
@@ -22,6 +24,7 @@ describe('product maintenance without edit_products', () => {
     for (const command of ['editProduct', 'copyProduct', 'product_migration']) {
       assert.equal(await page.getByTestId(`command-${command}`).count(), 0, command);
     }
+    await expectAccessible(page, 'product details of a customer user with its menu open');
 
     await page.goto('/product-edit');
     await page.waitForURL('**/startscreen');

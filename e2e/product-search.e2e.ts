@@ -3,8 +3,10 @@ import { describe, it } from 'node:test';
 
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { command, openCustomerTable } from './helpers/customers';
 import { fail, heal } from './helpers/faults';
+import { expectFocusVisible, focused, tabUntil } from './helpers/keyboard';
 import { requestCount } from './helpers/products';
 import { useStandIn } from './helpers/suite';
 
@@ -32,6 +34,12 @@ async function openSearch(page: Page, account: 'pruefer' | 'kunde' = 'pruefer'):
 
 const searchText = (page: Page) => dialog(page).getByTestId('search-text').locator('input');
 
+/** The focused element's test id, tag and text. */
+const focusIn = async (page: Page) => {
+  const focus = await focused(page);
+  return [focus.testId, focus.tag, focus.text];
+};
+
 describe('product search', () => {
   const suite = useStandIn();
 
@@ -43,6 +51,7 @@ describe('product search', () => {
     await waitForHits(page, ['1002', '1012']);
     assert.equal(requestCount((await suite.standIn.state()).requests, 'get_product_search_list.php') - before, 1, 'one search after the pause');
     assert.deepEqual(await dialog(page).locator('thead th').allInnerTexts(), ['Firma', 'Bezeichnung', 'ID', 'DB-ID', 'Artikel-Nr.']);
+    await expectAccessible(page, 'product search with its hits', { within: 'ion-modal.product-search-modal-css' });
 
     // An answer that arrives after the answer of a newer search is dropped.
     await fail(suite.standIn, 'get_product_search_list.php', 'slow');
@@ -68,6 +77,7 @@ describe('product search', () => {
     await searchText(page).fill('Drahtseil');
     await searchText(page).press('Enter');
     await dialog(page).getByText('Keine Einträge gefunden').waitFor();
+    await expectAccessible(page, 'product search without hits', { within: 'ion-modal.product-search-modal-css' });
     await dialog(page).getByTestId('search-deactivated').click();
     await waitForHits(page, ['1004']);
     assert.equal(requestCount((await suite.standIn.state()).requests, 'getProductSearchListAll.php'), 1);
@@ -81,5 +91,30 @@ describe('product search', () => {
     await searchText(page).fill('');
     await searchText(page).press('Enter');
     await waitForHits(page, ['2001']);
+  });
+
+  it('is one tab stop by keyboard: the arrow keys move between the hits, Tab reaches a hit’s links, Enter opens the product', async () => {
+    const { page } = suite.session;
+    await openSearch(page);
+    await searchText(page).fill('Lasthaken');
+    await searchText(page).press('Enter');
+    await waitForHits(page, ['1002', '1012']);
+    await searchText(page).focus();
+    await tabUntil(page, (focus) => focus.tag === 'tr', 3);
+    assert.equal((await expectFocusVisible(page, 'first hit')).testId, 'hit-1002');
+    await page.keyboard.press('ArrowDown');
+    assert.equal((await expectFocusVisible(page, 'second hit')).testId, 'hit-1012');
+    // The company and the title of the focused hit follow it; Tab then leaves the table.
+    await page.keyboard.press('Tab');
+    assert.deepEqual(await focusIn(page), ['hit-1012', 'button', 'Musterbau AG']);
+    await page.keyboard.press('Tab');
+    assert.deepEqual((await focusIn(page)).slice(0, 2), ['hit-title', 'button']);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    assert.equal((await focused(page)).testId, 'hit-1012');
+    await page.keyboard.press('Enter');
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.waitForURL('**/product-details');
+    await page.getByTestId('details-id-number').getByText('MB-0012').waitFor();
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
+import { expectAccessible } from './helpers/accessibility';
 import { accept, openCustomerTable, row, toggleRow } from './helpers/customers';
 import { errorToast, fail, heal } from './helpers/faults';
 import { useStandIn } from './helpers/suite';
@@ -50,8 +51,11 @@ async function productMenu(page: Page, testId: string): Promise<void> {
   await list.getByTestId(testId).click();
 }
 
-/** The checkmark, then the question about the protocol template: yes picks `protocolTemplate` in the chooser, no saves at once. */
-async function saveTemplate(page: Page, protocolTemplate: string | null): Promise<void> {
+/**
+ * The checkmark, then the question about the protocol template: yes picks `protocolTemplate` in the chooser, no
+ * saves at once. `checkChooser` runs the accessibility check on the chooser once it shows its templates.
+ */
+async function saveTemplate(page: Page, protocolTemplate: string | null, checkChooser = false): Promise<void> {
   await page.getByTestId('template-save').click();
   const question = page.locator('ion-modal.simple-accept-decline-modal-css');
   await question.getByText('Möchten Sie die Protokollvorlage verwenden?').waitFor();
@@ -61,6 +65,10 @@ async function saveTemplate(page: Page, protocolTemplate: string | null): Promis
   }
   await accept(page);
   const chooser = page.locator('ion-modal.protocoltemplatelist-modal-css');
+  if (checkChooser) {
+    await chooser.getByTestId(`chooser-template-${protocolTemplate}`).waitFor();
+    await expectAccessible(page, 'protocol template chooser', { within: 'ion-modal.protocoltemplatelist-modal-css' });
+  }
   await chooser.getByTestId(`chooser-template-${protocolTemplate}`).click();
   await chooser.getByTestId('chooser-confirm').click();
 }
@@ -83,10 +91,14 @@ describe('product template editor', () => {
 
     await productMenu(page, 'menu-new-product-template');
     await page.waitForURL('**/product-template');
+    await page.locator('ion-alert.promptClass').getByTestId('prompt-it').waitFor();
+    await expectAccessible(page, 'title prompt of a new template', { within: 'ion-alert.promptClass' });
     await answerPrompt(page, 'Rundschlinge');
     await page.getByRole('heading', { name: 'Neue Produktvorlage' }).waitFor();
+    await page.getByTestId('template-title').getByText('Rundschlinge').waitFor();
+    await expectAccessible(page, 'new product template');
     for (const spec of PRODUCT_OPTIONS) {
-      await createOption(page, spec);
+      await createOption(page, spec, () => expectAccessible(page, `product option dialog: ${spec.type ?? 'Umschalter'}`, { within: 'ion-modal.productoptedit-modal-css' }));
     }
     const pool = (await postAs(page, 'get_product_opt.php', { licensee: 1, view: 0 })).json['list'] as { data: { title: string; type: string; options: string } }[];
     const types = new Map(pool.map(({ data }) => [JSON.parse(data.title).de as string, data]));
@@ -110,7 +122,18 @@ describe('product template editor', () => {
     await page.locator('ion-toast.toast-warning').getByText('Bitte wählen Sie eine Bilddatei.').waitFor();
     await page.getByTestId('picture-chooser').setInputFiles({ name: 'schlinge.png', mimeType: 'image/png', buffer: PNG });
     await page.getByTestId('picture-preview').locator('img').waitFor();
-    await saveTemplate(page, protocolTemplate);
+    // The picture catalogue of the system licensee, closed without a choice.
+    await page.getByTestId('picture-catalogue').click();
+    const catalogue = page.locator('ion-modal.getimage-modal-css');
+    await catalogue.getByTestId('folder-tile').first().click();
+    await catalogue.getByTestId('picture-tile').first().locator('img').waitFor();
+    await expectAccessible(page, 'picture catalogue in a folder', { within: 'ion-modal.getimage-modal-css' });
+    await catalogue.getByTestId('close').click();
+    await catalogue.waitFor({ state: 'detached' });
+    await page.getByTestId('template-entry-1').click();
+    await page.getByTestId('template-list').getByText('Haken').waitFor();
+    await expectAccessible(page, 'product template with its entries, an open card and its picture');
+    await saveTemplate(page, protocolTemplate, true);
     await closeSavedNotice(page);
 
     const [saved] = await storedTemplates(page);
@@ -126,6 +149,7 @@ describe('product template editor', () => {
     await productMenu(page, 'menu-product-templates');
     const dialog = page.locator('ion-modal.template-list-modal');
     await dialog.getByTestId(`product-template-${saved.id}`).click();
+    await expectAccessible(page, 'product template list with a template selected', { within: 'ion-modal.template-list-modal' });
     await dialog.getByTestId('product-template-edit').click();
     await page.waitForURL('**/product-template');
     await page.getByTestId('template-title').getByText('Rundschlinge').waitFor();

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { expectAccessible } from './helpers/accessibility';
+import { expectFocusVisible, tabUntil } from './helpers/keyboard';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { menuCommand, openProtocolList } from './helpers/protocols';
 import { useStandIn } from './helpers/suite';
@@ -38,16 +40,25 @@ describe('protocol template editor', () => {
     await answerPrompt(page, 'Jahresprüfung Kran');
     await page.getByRole('heading', { name: 'Neue Protokollvorlage' }).waitFor();
     await page.getByTestId('template-title').getByText('Jahresprüfung Kran').waitFor();
+    await expectAccessible(page, 'new protocol template');
 
     // A double tap on the save of a new option creates one option.
     await page.getByTestId('option-new').click();
     await optionDialog(page).waitFor();
     const first = await fillOption(page, PROTOCOL_OPTIONS[0]!);
+    await expectAccessible(page, 'protocol option dialog: Umschalter', { within: 'ion-modal.protocoloptedit-modal-css' });
+    // The colour choice of a toggle, closed without a choice: the option keeps its white.
+    await first.getByTestId('option-colour').click();
+    const colours = page.locator('ion-modal.colors-modal-css');
+    await colours.getByTestId('swatch').first().waitFor();
+    await expectAccessible(page, 'colour choice of a toggle option', { within: 'ion-modal.colors-modal-css' });
+    await colours.getByTestId('close').click();
+    await colours.waitFor({ state: 'detached' });
     await first.getByTestId('option-save').dblclick();
     await first.waitFor({ state: 'detached' });
     await poolCard(page, 'Sichtprüfung').waitFor();
     for (const spec of PROTOCOL_OPTIONS.slice(1)) {
-      await createOption(page, spec);
+      await createOption(page, spec, () => expectAccessible(page, `protocol option dialog: ${spec.type}`, { within: 'ion-modal.protocoloptedit-modal-css' }));
     }
     const saves = (await suite.standIn.state()).requests.filter((request) => request.script === 'set_protocol_opt.php');
     assert.equal(saves.length, PROTOCOL_OPTIONS.length, 'one save per option');
@@ -69,7 +80,7 @@ describe('protocol template editor', () => {
 
     // The card of a number option shows its band.
     await poolCard(page, 'Kettenlänge').click();
-    await page.getByTestId('pool-list').getByText('Untere Grenze').waitFor();
+    await page.getByTestId('pool-list').getByText('Grenzwert Minimum').waitFor();
 
     // Drag three cards in, one before another; the move command appends the selected option.
     await dragIntoTemplate(page, 'Sichtprüfung', 0);
@@ -81,6 +92,7 @@ describe('protocol template editor', () => {
     await page.getByTestId('option-move').click();
     await page.getByTestId('template-entry-3').waitFor();
     assert.deepEqual(await templateTitles(page), ['Sichtprüfung', 'Zustand', 'Typenschild', 'Kettenlänge']);
+    await expectAccessible(page, 'protocol template with its entries and an open pool card');
     assert.equal(await page.getByTestId('pool-list').getByRole('button').count(), PROTOCOL_OPTIONS.length, 'the pool keeps every option');
 
     await page.getByTestId('template-save').click();
@@ -95,6 +107,54 @@ describe('protocol template editor', () => {
     assert.deepEqual(
       (JSON.parse(templates[0]!.data.options) as { title: { de: string } }[]).map((entry) => entry.title.de),
       ['Sichtprüfung', 'Zustand', 'Typenschild', 'Kettenlänge'],
+    );
+  });
+
+  it('takes options into the template and reorders it by keyboard alone', async () => {
+    const { page } = suite.session;
+    await openProtocolList(page, 'vorlagen', '105', '101');
+    await menuCommand(page, 'menu-new-protocol-template');
+    await page.waitForURL('**/protocol-template');
+    await answerPrompt(page, 'Tastaturvorlage');
+    const first = page.getByTestId('pool-option-2');
+    const second = page.getByTestId('pool-option-3');
+    await second.waitFor();
+    const [firstTitle, secondTitle] = [await first.locator('.card-title').innerText(), await second.locator('.card-title').innerText()];
+
+    // A card is selected with Enter or Space; the move command is a few presses back along the bar.
+    for (const [card, key, entries] of [
+      [first, 'Enter', 1],
+      [second, ' ', 2],
+    ] as const) {
+      await card.focus();
+      await page.keyboard.press(key);
+      await card.and(page.locator('[aria-pressed="true"]')).waitFor();
+      await tabUntil(page, (focus) => focus.testId === 'option-move', 8, 'Shift+Tab');
+      await expectFocusVisible(page, 'move command');
+      await page.keyboard.press('Enter');
+      await page.getByTestId(`template-entry-${entries - 1}`).waitFor();
+    }
+    assert.deepEqual(await templateTitles(page), [firstTitle, secondTitle]);
+
+    // Alt with an arrow moves the focused entry; the focus goes along with it.
+    await page.getByTestId('template-entry-1').focus();
+    await page.keyboard.press('Alt+ArrowUp');
+    await page.waitForFunction((title) => document.querySelector('[data-testid="template-entry-0"] .card-title')?.textContent === title, secondTitle);
+    assert.deepEqual(await templateTitles(page), [secondTitle, firstTitle]);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'template-entry-0');
+    assert.equal((await expectFocusVisible(page, 'moved entry')).testId, 'template-entry-0');
+
+    await tabUntil(page, (focus) => focus.testId === 'template-save', 6, 'Shift+Tab');
+    await expectFocusVisible(page, 'save command');
+    await page.keyboard.press('Enter');
+    const notice = page.locator('ion-modal.simple-accept-modal-css');
+    await notice.getByText('Vorlage wurde erfolgreich gespeichert').waitFor();
+    const stored = ((await postAs(page, 'get_protocol_tem.php', { licensee: 2, view: 1 })).json['list'] as { data: { title: string; options: string } }[])
+      // Template 3's stored title is no JSON: found by its text.
+      .find((item) => item.data.title.includes('"de":"Tastaturvorlage"'));
+    assert.deepEqual(
+      (JSON.parse(stored!.data.options) as { title: { de: string } }[]).map((entry) => entry.title.de),
+      [secondTitle, firstTitle],
     );
   });
 

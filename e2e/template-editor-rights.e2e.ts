@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { expectAccessible } from './helpers/accessibility';
 import { ACCOUNTS } from './helpers/customers';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
@@ -24,6 +25,7 @@ describe('template editors without the template rights', () => {
         await page.goto(address);
         await page.waitForURL('**/startscreen');
         await page.locator('ion-toast.toast-warning').getByText('Sie haben keine Berechtigung').waitFor();
+        if (address === '/product-template') await expectAccessible(page, `start screen of ${account} with the refusal`);
         await page.locator('ion-toast.toast-warning').waitFor({ state: 'detached', timeout: 15_000 });
       }
 

@@ -90,6 +90,7 @@ describe('wizard template editor', () => {
     await eventually(() => stepOptions(page, 0), ['Gurtbreite (mm)', 'Etikett lesbar']);
     await step(page, 0).getByTestId('step-picture-chooser').setInputFiles({ name: 'schaekel.jpg', mimeType: 'image/jpeg', buffer: PHOTO });
     await step(page, 0).getByTestId('step-picture').waitFor();
+    await expectAccessible(page, 'wizard template editor with a step of two options and a picture');
 
     // Step 2: the camera option twice, under a title of its own.
     await page.getByTestId('step-add').click();
@@ -168,6 +169,7 @@ describe('wizard template editor', () => {
     const dialog = page.locator('ion-modal.template-list-modal');
     await dialog.getByTestId('template-tab-wizard').click();
     await dialog.getByTestId('wizard-template-1').click();
+    await expectAccessible(page, 'wizard templates of the template dialog', { within: 'ion-modal.template-list-modal' });
     await dialog.getByTestId('wizard-template-edit').click();
     // The dialog closes, and the editor shows the wizard with its steps in their order.
     await page.waitForURL('**/create-wizard-template');

@@ -78,10 +78,12 @@ describe('wizard runner', () => {
     assert.equal(await page.getByTestId('wizard-item-2').getByTestId('queued-picture').count(), 0);
     await addPicture(page.getByTestId('wizard-item-2').getByTestId('camera-item-8'), 'unten.jpg');
     await addPicture(page.getByTestId('wizard-item-2').getByTestId('camera-item-8'), 'seite.jpg', 2);
+    await expectAccessible(page, 'wizard runner at a step with step pictures and taken pictures');
     await page.getByTestId('wizard-next').click();
 
     // The last step saves; its mandatory text is still empty, so the save says so and sends nothing.
     await atStep(page, 3);
+    await expectAccessible(page, 'wizard runner at its last step');
     await page.getByTestId('wizard-save').click();
     await page.locator('ion-toast.toast-mandatory').waitFor();
     assert.equal(await toastText(page), 'Bitte füllen Sie alle Pflichtfelder aus.');

@@ -73,11 +73,15 @@ export async function fillOption(page: Page, spec: OptionSpec): Promise<Locator>
   return dialog;
 }
 
-/** Creates one option through the pool's add command and waits until its dialog has closed. */
-export async function createOption(page: Page, spec: OptionSpec): Promise<void> {
+/**
+ * Creates one option through the pool's add command and waits until its dialog has closed. `beforeSave` runs on
+ * the filled dialog (a check of what it shows) before it is saved.
+ */
+export async function createOption(page: Page, spec: OptionSpec, beforeSave?: (dialog: Locator) => Promise<void>): Promise<void> {
   await page.getByTestId('option-new').click();
   await optionDialog(page).waitFor();
   const dialog = await fillOption(page, spec);
+  await beforeSave?.(dialog);
   await dialog.getByTestId('option-save').click();
   await dialog.waitFor({ state: 'detached' });
   await poolCard(page, spec.title).waitFor();

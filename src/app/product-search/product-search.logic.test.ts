@@ -1,4 +1,4 @@
-import { movedFocus, searchRows, searchScope } from './product-search.logic';
+import { searchRows, searchScope } from './product-search.logic';
 
 describe('the product search’s rules', () => {
   it('reads the hits of a reply in its order, titles in the interface language', () => {
@@ -25,17 +25,5 @@ describe('the product search’s rules', () => {
     [1, ['101'], []],
   ])('lets role %s search the customers %j as %j', (role, ids, scope) => {
     expect(searchScope(role, ids)).toEqual(scope);
-  });
-
-  it.each([
-    ['ArrowDown', [0, 1], [1, 1]],
-    ['ArrowDown', [2, 0], [2, 0]],
-    ['ArrowUp', [0, 0], [0, 0]],
-    ['ArrowRight', [1, 0], [1, 1]],
-    ['ArrowRight', [1, 1], [1, 1]],
-    ['Home', [1, 1], [1, 0]],
-    ['Tab', [1, 1], null],
-  ] as const)('moves the focus on %s from %j to %j', (key, from, to) => {
-    expect(movedFocus(key, [...from], 3, 2)).toEqual(to);
   });
 });

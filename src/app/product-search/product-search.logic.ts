@@ -51,17 +51,3 @@ export function searchRows(reply: unknown, lang: string): SearchRow[] | null {
 export function searchScope(role: number, treeIds: readonly unknown[]): { id: number }[] {
   return role === 3 ? treeIds.map((id) => ({ id: toInteger(id) })).filter((entry) => entry.id > 0) : [];
 }
-
-/** Where the focus goes in the result table for an arrow key, as [row, column] within its bounds. */
-export function movedFocus(key: string, at: [number, number], rows: number, columns: number): [number, number] | null {
-  const [row, column] = at;
-  const moves: Record<string, [number, number]> = {
-    ArrowDown: [Math.min(row + 1, rows - 1), column],
-    ArrowUp: [Math.max(row - 1, 0), column],
-    ArrowRight: [row, Math.min(column + 1, columns - 1)],
-    ArrowLeft: [row, Math.max(column - 1, 0)],
-    Home: [row, 0],
-    End: [row, columns - 1],
-  };
-  return moves[key] ?? null;
-}

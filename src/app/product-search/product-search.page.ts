@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, inject, signal } from '@angular/core';
+import { Component, Input, OnDestroy, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar, ModalController, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,11 +14,10 @@ import { DataService } from '../services/shell/data.service';
 import { presentDialog } from '../services/shell/dialog.opener';
 import { LoggerService } from '../services/shell/logger.service';
 import { ToastService } from '../services/shell/toast.service';
-import { SEARCH_PAUSE_MS, SearchRow, movedFocus, searchRows } from './product-search.logic';
+import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
+import { SEARCH_PAUSE_MS, SearchRow, searchRows } from './product-search.logic';
 
 const TAG = 'ProductSearchPage';
-/** The linked cells of a row: the company (its product list) and the title (the product's details). */
-const LINK_COLUMNS = 2;
 
 /**
  * Finds products by a free text across the customers the user works for (a customer user: the customers it names),
@@ -29,7 +28,7 @@ const LINK_COLUMNS = 2;
   selector: 'app-product-search',
   templateUrl: './product-search.page.html',
   styleUrls: ['../dialogs/dialog-frame.scss', './product-search.page.scss'],
-  imports: [FormsModule, TranslatePipe, LoadFailedNoticeComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, IonCheckbox],
+  imports: [FormsModule, TranslatePipe, LoadFailedNoticeComponent, TableKeyboardDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, IonCheckbox],
 })
 export class ProductSearchPage implements OnDestroy {
   private readonly modals = inject(ModalController);
@@ -38,7 +37,6 @@ export class ProductSearchPage implements OnDestroy {
   private readonly products = inject(ProductOperations);
   private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
-  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly lang = inject(LocalStorageService).getItem('lang') ?? 'de';
 
   // A plain input: the modal controller assigns componentProps to the instance.
@@ -49,8 +47,6 @@ export class ProductSearchPage implements OnDestroy {
   /** Null until the first answer; the rows of the newest answer after. */
   protected readonly rows = signal<SearchRow[] | null>(null);
   protected readonly searchFailed = signal(false);
-  /** The cell that takes the tab stop of the table: [row, column]. */
-  protected readonly focused = signal<[number, number]>([0, 0]);
   private timer: ReturnType<typeof setTimeout> | null = null;
   private latest = 0;
 
@@ -94,27 +90,12 @@ export class ProductSearchPage implements OnDestroy {
       if (query !== this.latest) return;
       this.rows.set(rows);
       this.searchFailed.set(false);
-      this.focused.set([0, 0]);
     } catch (error) {
       this.logger.error(`${TAG} search() failed`, error);
       if (query !== this.latest) return;
       this.searchFailed.set(true);
       this.toasts.presentFailure('read');
     }
-  }
-
-  protected isFocused(row: number, column: number): boolean {
-    const [atRow, atColumn] = this.focused();
-    return atRow === row && atColumn === column;
-  }
-
-  /** The arrow keys move between the linked cells of the table, which is a single tab stop. */
-  protected moveFocus(event: KeyboardEvent): void {
-    const next = movedFocus(event.key, this.focused(), this.rows()?.length ?? 0, LINK_COLUMNS);
-    if (!next) return;
-    event.preventDefault();
-    this.focused.set(next);
-    this.host.nativeElement.querySelector<HTMLElement>(`[data-cell="${next[0]}-${next[1]}"]`)?.focus();
   }
 
   protected async viewCustomer(row: SearchRow): Promise<void> {

@@ -8,6 +8,7 @@ import { WireNumber } from '../services/operations/operation.logic';
 import { ScreenProtocolTemplate } from '../services/operations/template.model';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { presentDialog } from '../services/shell/dialog.opener';
 import { LoggerService } from '../services/shell/logger.service';
 import { ToastService } from '../services/shell/toast.service';
 import { ProtocolService } from '../services/templates/protocol.service';
@@ -79,8 +80,6 @@ export class ProtocoltemplateListPage implements OnInit {
 
 /** Opens the protocol template chooser; resolves with the choice, or undefined when it was closed without one. */
 export async function openProtocolTemplateChooser(modals: ModalController): Promise<ProtocolTemplateChoice | undefined> {
-  const modal = await modals.create({ component: ProtocoltemplateListPage, cssClass: 'protocoltemplatelist-modal-css' });
-  await modal.present();
-  const { data } = await modal.onDidDismiss<ProtocolTemplateChoice>();
+  const { data } = await presentDialog<ProtocolTemplateChoice>(modals, { component: ProtocoltemplateListPage, cssClass: 'protocoltemplatelist-modal-css' });
   return data ?? undefined;
 }
