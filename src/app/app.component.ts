@@ -7,6 +7,9 @@ import { chooseStartLanguage } from './services/shell/language.logic';
 import { LocalStorageService } from './services/session/local-storage.service';
 import { WorkInProgressComponent } from './work-in-progress/work-in-progress.component';
 
+// Defined when this module loads, as Ionic's own Angular components define theirs (see the sign-in page).
+defineIonApp();
+
 /**
  * Application frame: the non-blocking busy box above every page, then the page outlet. `ion-app` is Ionic's own
  * element, defined here, rather than the Angular wrapper from '@ionic/angular/standalone': that module would bring
@@ -25,8 +28,6 @@ import { WorkInProgressComponent } from './work-in-progress/work-in-progress.com
 })
 export class AppComponent {
   constructor() {
-    defineIonApp();
-
     // A page opened directly (a reload, a bookmark) must not show bare keys until the sign-in page has run;
     // the sign-in page itself decides and stores the language.
     const storage = inject(LocalStorageService);

@@ -31,6 +31,14 @@ import { legacyUserRecord, maintenanceHtml, needsOldBrowserNotice, signInFailure
 
 const TAG = 'LoginPage';
 
+// Defined when this module loads, outside Angular's zone, as Ionic's own Angular components define theirs: zone.js
+// runs an element's callbacks in the zone that was current when it was defined, and the elements of a view load
+// in step with Angular's first pass over it only when they share that zone (defined in a constructor, inside the
+// zone, an icon-only button in a dialog's footer loaded before its aria-label was set and showed none).
+for (const define of [defineIonButton, defineIonCard, defineIonCardContent, defineIonContent, defineIonItem]) {
+  define();
+}
+
 /**
  * The sign-in page, the first page of every start: it takes what it uses of Ionic from the package's single
  * modules and draws its plain Ionic elements (content, card, item, button) as Ionic's own elements, and its
@@ -233,8 +241,5 @@ export class LoginPage implements OnInit, ViewWillEnter {
 
   constructor() {
     addIcons({ eyeOutline, eyeOffOutline });
-    for (const define of [defineIonButton, defineIonCard, defineIonCardContent, defineIonContent, defineIonItem]) {
-      define();
-    }
   }
 }

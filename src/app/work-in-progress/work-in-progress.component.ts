@@ -4,6 +4,9 @@ import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/
 
 import { WorkInProgressService } from '../services/shell/work-in-progress.service';
 
+// Defined when this module loads, as Ionic's own Angular components define theirs (see the sign-in page).
+defineIonSpinner();
+
 /**
  * The global, non-blocking busy box in the top right corner of the application frame. Part of the frame, so its
  * spinner is Ionic's own element rather than the Angular wrapper (see the application frame).
@@ -20,7 +23,6 @@ export class WorkInProgressComponent {
   protected readonly statusMessage = signal('');
 
   constructor() {
-    defineIonSpinner();
     this.workInProgress
       .getDisplayStateObservable()
       .pipe(takeUntilDestroyed())
