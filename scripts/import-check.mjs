@@ -1,5 +1,6 @@
 // Checks the import graph of the app and the stand-in: no import circle, no screen folder importing another screen
-// folder, no shared service importing a screen folder statically. Run as `node scripts/import-check.mjs`; it prints
+// folder, no shared service importing a screen folder statically, and nothing that loads before the sign-in page
+// importing the module of all Ionic components. Run as `node scripts/import-check.mjs`; it prints
 // every break it finds and exits with 1 when there is one. The functions are exported for its own test.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -28,20 +29,29 @@ export function sourceFiles(dir) {
   });
 }
 
-/** The relative imports of one file: `static` for import and export declarations (type-only ones too), `dynamic` for import(). */
-export function importsOf(path) {
+/**
+ * Every import of one file: `static` for import and export declarations, `dynamic` for import(); `typeOnly` for
+ * `import type` and `export type`, which leave nothing in the bundle.
+ */
+function specifiersOf(path) {
   const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
   const found = [];
   const visit = (node) => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
-      found.push({ specifier: node.moduleSpecifier.text, kind: 'static' });
+      const typeOnly = ts.isImportDeclaration(node) ? node.importClause?.isTypeOnly === true : node.isTypeOnly;
+      found.push({ specifier: node.moduleSpecifier.text, kind: 'static', typeOnly });
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && node.arguments[0] && ts.isStringLiteral(node.arguments[0])) {
-      found.push({ specifier: node.arguments[0].text, kind: 'dynamic' });
+      found.push({ specifier: node.arguments[0].text, kind: 'dynamic', typeOnly: false });
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found.filter((entry) => entry.specifier.startsWith('.'));
+  return found;
+}
+
+/** The relative imports of one file: `static` for import and export declarations (type-only ones too), `dynamic` for import(). */
+export function importsOf(path) {
+  return specifiersOf(path).filter((entry) => entry.specifier.startsWith('.'));
 }
 
 /** The file a relative specifier names: as written (server code writes `.ts`), with `.ts` added, or its index.ts. */
@@ -55,9 +65,9 @@ export function importGraph(files) {
   const graph = new Map();
   for (const file of files) {
     const edges = [];
-    for (const { specifier, kind } of importsOf(file)) {
+    for (const { specifier, kind, typeOnly } of importsOf(file)) {
       const target = resolveSpecifier(file, specifier);
-      if (target && target.endsWith('.ts')) edges.push({ target, kind });
+      if (target && target.endsWith('.ts')) edges.push({ target, kind, typeOnly });
     }
     graph.set(file, edges);
   }
@@ -180,20 +190,56 @@ export function layoutBreaks(graph, appDir, shared = SHARED_FOLDERS) {
   return breaks.sort();
 }
 
-/** Every break in the project below `root`: circles in src/ and server/, and the layout rules of src/app/. */
+/**
+ * The files the browser runs before the sign-in page shows: the app's entry and the sign-in page, with all that
+ * they import statically. The rest arrives with the routes and dialogs that need it.
+ */
+export const START_FILES = ['src/main.ts', 'src/app/login/login.page.ts'];
+
+/**
+ * Ionic's module of all its Angular components. esbuild splits the bundles by module, so a file of the start that
+ * imports it brings every Ionic component that any screen uses into the start; those files import the single
+ * modules under it instead (README, "Start-up bundle"). A type-only import leaves nothing behind.
+ */
+export const ALL_IONIC_COMPONENTS = '@ionic/angular/standalone';
+
+/** The files of the start that import the module of all Ionic components, each with the chain of static imports that brings it in. */
+export function startBreaks(graph, root, starts = START_FILES) {
+  const cameFrom = new Map();
+  const queue = starts.map((start) => join(root, start)).filter((start) => graph.has(start));
+  for (const start of queue) cameFrom.set(start, null);
+  const breaks = [];
+  while (queue.length) {
+    const file = queue.shift();
+    if (specifiersOf(file).some((entry) => entry.kind === 'static' && !entry.typeOnly && entry.specifier === ALL_IONIC_COMPONENTS)) {
+      const chain = [];
+      for (let step = file; step !== null; step = cameFrom.get(step)) chain.unshift(relative(root, step));
+      breaks.push(`the start imports ${ALL_IONIC_COMPONENTS}: ${chain.join(' -> ')}`);
+    }
+    for (const { target, kind, typeOnly } of graph.get(file) ?? []) {
+      if (kind === 'static' && !typeOnly && !cameFrom.has(target)) {
+        cameFrom.set(target, file);
+        queue.push(target);
+      }
+    }
+  }
+  return breaks.sort();
+}
+
+/** Every break in the project below `root`: circles in src/ and server/, the layout rules of src/app/ and the start's imports. */
 export function checkProject(root) {
   const appGraph = importGraph(sourceFiles(join(root, 'src')));
   const serverGraph = importGraph(sourceFiles(join(root, 'server')));
   const circles = [...findCircles(appGraph), ...findCircles(serverGraph)].map(
     (circle) => `import circle: ${circle.map((file) => relative(root, file)).join(' -> ')}`,
   );
-  return [...circles, ...layoutBreaks(appGraph, join(root, 'src/app'))];
+  return [...circles, ...layoutBreaks(appGraph, join(root, 'src/app')), ...startBreaks(appGraph, root)];
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const breaks = checkProject(root);
   for (const line of breaks) console.error(line);
-  console.log(breaks.length ? `import check: ${breaks.length} break(s)` : 'import check: no circles, no imports across screens');
+  console.log(breaks.length ? `import check: ${breaks.length} break(s)` : 'import check: no circles, no imports across screens, a light start');
   process.exit(breaks.length ? 1 : 0);
 }

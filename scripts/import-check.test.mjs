@@ -1,4 +1,4 @@
-// The import check finds circles and imports across screens in small trees written for each case.
+// The import check finds circles, imports across screens and a heavy start in small trees written for each case.
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,6 +38,18 @@ describe('import check', () => {
     assert.deepEqual(checkProject(root), []);
   });
 
+  it('lets the start use single Ionic modules, types of the whole and screens that load later', () => {
+    const root = project({
+      'src/main.ts': "import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';\nimport { routes } from './app/app.routes';\nexport const start = [provideIonicAngular, routes];\n",
+      'src/app/app.routes.ts': "export const routes = [() => import('./login/login.page'), () => import('./shop/shop.page')];\n",
+      'src/app/login/login.page.ts': "import { open } from '../services/shell/dialog.opener';\nimport type { Config } from '../services/shell/config';\nexport const page = (config: Config) => [open, config];\n",
+      'src/app/services/shell/dialog.opener.ts': "import type { ModalController } from '@ionic/angular/standalone';\nexport const open = (modals: ModalController) => modals;\n",
+      'src/app/services/shell/config.ts': "import { IonButton } from '@ionic/angular/standalone';\nexport type Config = typeof IonButton;\n",
+      'src/app/shop/shop.page.ts': "import { IonButton } from '@ionic/angular/standalone';\nexport const page = IonButton;\n",
+    });
+    assert.deepEqual(checkProject(root), []);
+  });
+
   for (const { name, files, expected } of [
     {
       name: 'a circle of two files in src/',
@@ -73,6 +85,18 @@ describe('import check', () => {
       },
       expected: [
         'services/ imports a screen statically: services/shell/modal.service.ts -> dialogs/shop-modal.component.ts -> shop/shop.page.ts',
+      ],
+    },
+    {
+      name: 'a file of the start importing all Ionic components, through the sign-in page or from the entry',
+      files: {
+        'src/main.ts': "import { IonicRouteStrategy } from '@ionic/angular/standalone';\nexport const strategy = IonicRouteStrategy;\n",
+        'src/app/login/login.page.ts': "import { toast } from '../services/shell/toast.service';\nexport const page = toast;\n",
+        'src/app/services/shell/toast.service.ts': "import { ToastController } from '@ionic/angular/standalone';\nexport const toast = ToastController;\n",
+      },
+      expected: [
+        'the start imports @ionic/angular/standalone: src/app/login/login.page.ts -> src/app/services/shell/toast.service.ts',
+        'the start imports @ionic/angular/standalone: src/main.ts',
       ],
     },
   ]) {

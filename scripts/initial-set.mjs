@@ -7,11 +7,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync } from 'node:zlib';
 
-/**
- * Estimated transfer of the initial set, in kB of 1,000 bytes as `ng build` counts them. The failure limit sits
- * above today's set, which holds every Ionic component that any screen uses (README, "Start-up bundle").
- */
-export const INITIAL_SET_BUDGET = { warnKb: 200, failKb: 300 };
+/** Estimated transfer of the initial set, in kB of 1,000 bytes as `ng build` counts them (README, "Start-up bundle"). */
+export const INITIAL_SET_BUDGET = { warnKb: 200, failKb: 250 };
 
 /** Files below this size are counted as they are, as `ng build` does: compressing them would gain nothing. */
 const UNCOMPRESSED_BELOW = 1024;

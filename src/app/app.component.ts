@@ -1,12 +1,20 @@
-import { Component, inject } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
+import { IonRouterOutlet } from '@ionic/angular/standalone/navigation/router-outlet';
 import { TranslateService } from '@ngx-translate/core';
 
 import { chooseStartLanguage } from './services/shell/language.logic';
 import { LocalStorageService } from './services/session/local-storage.service';
 import { WorkInProgressComponent } from './work-in-progress/work-in-progress.component';
 
-/** Application frame: the non-blocking busy box above every page, then the page outlet. */
+// Defined when this module loads, as Ionic's own Angular components define theirs (see the sign-in page).
+defineIonApp();
+
+/**
+ * Application frame: the non-blocking busy box above every page, then the page outlet. `ion-app` is Ionic's own
+ * element, defined here, rather than the Angular wrapper from '@ionic/angular/standalone': that module would bring
+ * every Ionic component of every screen into the start-up bundle (README, "Start-up bundle").
+ */
 @Component({
   selector: 'app-root',
   template: `
@@ -15,7 +23,8 @@ import { WorkInProgressComponent } from './work-in-progress/work-in-progress.com
       <ion-router-outlet></ion-router-outlet>
     </ion-app>
   `,
-  imports: [IonApp, IonRouterOutlet, WorkInProgressComponent],
+  imports: [IonRouterOutlet, WorkInProgressComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {
   constructor() {

@@ -1,18 +1,14 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  ModalController,
-  NavController,
-  Platform,
-  ViewWillEnter,
-} from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
+import { NavController, Platform, ViewWillEnter } from '@ionic/angular/common';
+import { IonInput } from '@ionic/angular/standalone/directives/input';
+import { IonIcon } from '@ionic/angular/standalone/directives/icon';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineIonCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
@@ -31,17 +27,29 @@ import { SignInNoticeService } from '../services/session/sign-in-notice.service'
 import { showDialog } from '../services/shell/dialog.opener';
 import { StoredUser, UserdataProvider } from '../services/session/userdata.provider';
 import { LANGUAGES, LANGUAGE_BOUND_KEYS, LanguageCode, chooseStartLanguage } from '../services/shell/language.logic';
-import { openImprint } from '../dialogs/imprint.page';
 import { legacyUserRecord, maintenanceHtml, needsOldBrowserNotice, signInFailure } from './login.logic';
-import { OldBrowserPage } from './old-browser/old-browser.page';
 
 const TAG = 'LoginPage';
 
+// Defined when this module loads, outside Angular's zone, as Ionic's own Angular components define theirs: zone.js
+// runs an element's callbacks in the zone that was current when it was defined, and the elements of a view load
+// in step with Angular's first pass over it only when they share that zone (defined in a constructor, inside the
+// zone, an icon-only button in a dialog's footer loaded before its aria-label was set and showed none).
+for (const define of [defineIonButton, defineIonCard, defineIonCardContent, defineIonContent, defineIonItem]) {
+  define();
+}
+
+/**
+ * The sign-in page, the first page of every start: it takes what it uses of Ionic from the package's single
+ * modules and draws its plain Ionic elements (content, card, item, button) as Ionic's own elements, and its
+ * dialogs load when they open, so that no other screen's components load before it (README, "Start-up bundle").
+ */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
-  imports: [ReactiveFormsModule, TranslatePipe, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, TranslatePipe, IonInput, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage implements OnInit, ViewWillEnter {
   private readonly storage = inject(LocalStorageService);
@@ -218,10 +226,12 @@ export class LoginPage implements OnInit, ViewWillEnter {
   }
 
   protected async imprintModal(): Promise<void> {
+    const { openImprint } = await import('../dialogs/imprint.page');
     await openImprint(this.modals);
   }
 
   protected async oldBrowserModal(): Promise<void> {
+    const { OldBrowserPage } = await import('./old-browser/old-browser.page');
     await showDialog(this.modals, {
       component: OldBrowserPage,
       cssClass: 'oldbrowser-modal-css',

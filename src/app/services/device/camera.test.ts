@@ -22,7 +22,7 @@ describe('NativeCamera', () => {
   function camera(getPhoto: (options: ImageOptions) => Promise<Photo>, fetched: Response = new Response('jpeg')) {
     const plugin = { getPhoto: vi.fn(getPhoto) };
     const fetchFile = vi.fn(async () => fetched);
-    const native = new NativeCamera(plugin, (path) => `https://localhost/_capacitor_file_${path.replace('file://', '')}`, fetchFile);
+    const native = new NativeCamera(async () => plugin, (path) => `https://localhost/_capacitor_file_${path.replace('file://', '')}`, fetchFile);
     return { native, plugin, fetchFile };
   }
 

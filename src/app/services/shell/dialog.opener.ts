@@ -1,4 +1,4 @@
-import { ModalController, ModalOptions } from '@ionic/angular/standalone';
+import type { ModalController, ModalOptions } from '@ionic/angular/standalone';
 
 /** How a dialog ended, as the modal's close event reports it. */
 export interface DialogClose<T = unknown> {

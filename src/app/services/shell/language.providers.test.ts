@@ -1,14 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { TranslateLoader, TranslateService, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { PrimeNG, providePrimeNG } from 'primeng/config';
 import { Observable, of, throwError } from 'rxjs';
 
 import { provideInterfaceLanguage } from './language.providers';
 
 const TABLES: Record<string, TranslationObject> = {
   de: { 'Erste Seite': 'Erste Seite' },
-  fr: { 'Erste Seite': 'Première page', monthNames: ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 'août', 'septembre', 'octobre', 'novembre', 'décembre'] },
+  fr: { 'Erste Seite': 'Première page' },
 };
 
 class TableLoader implements TranslateLoader {
@@ -21,18 +20,15 @@ class TableLoader implements TranslateLoader {
 describe('provideInterfaceLanguage', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [providePrimeNG(), provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader } }), provideInterfaceLanguage()],
+      providers: [provideTranslateService({ loader: { provide: TranslateLoader, useClass: TableLoader } }), provideInterfaceLanguage()],
     });
     TestBed.inject(DOCUMENT).documentElement.lang = 'de';
   });
 
-  it('sets the page language and the controls texts when a language is chosen', async () => {
+  it('sets the page language when a language is chosen', async () => {
     const translate = TestBed.inject(TranslateService);
     await new Promise((done) => translate.use('fr').subscribe({ complete: () => done(undefined) }));
     expect(TestBed.inject(DOCUMENT).documentElement.lang).toBe('fr');
-    const texts = TestBed.inject(PrimeNG).translation;
-    expect(texts.aria?.firstPageLabel).toBe('Première page');
-    expect(texts.monthNames?.[7]).toBe('août');
   });
 
   it('keeps the page language when the table cannot be read', async () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { Observable, Subject } from 'rxjs';
 
 import { PLATFORM_ANDROID, PLATFORM_IOS, PlatformCode, platformCode } from '../device/platform.logic';

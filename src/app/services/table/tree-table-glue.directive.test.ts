@@ -1,5 +1,6 @@
 import { Component, EventEmitter, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import type { TreeNode } from 'primeng/api';
 import { TreeTable } from 'primeng/treetable';
 
@@ -34,6 +35,8 @@ class HostComponent {
 }
 
 function setUp(): { glue: TreeTableGlueDirective; table: FakeTreeTable } {
+  // The glue gives PrimeNG its theme and its texts in the interface language.
+  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   return { glue: fixture.componentInstance.glue(), table: fixture.debugElement.injector.get(TreeTable) as unknown as FakeTreeTable };
