@@ -6,10 +6,10 @@ import { expectAccessible } from './helpers/accessibility';
 import { accept, openCustomerTable, row, toggleRow } from './helpers/customers';
 import { errorToast, fail, heal } from './helpers/faults';
 import { useStandIn } from './helpers/suite';
-import { OptionSpec, answerPrompt, createOption, dragIntoTemplate, postAs, templateTitles } from './helpers/templates';
+import { OptionInput, answerPrompt, createOption, dragIntoTemplate, postAs, templateTitles } from './helpers/templates';
 
 /** One product option of every type. */
-const PRODUCT_OPTIONS: OptionSpec[] = [
+const PRODUCT_OPTIONS: OptionInput[] = [
   { title: 'Geprüft', mandatory: true },
   { title: 'Güteklasse', type: 'Auswahlfeld', choices: ['G8', 'G10'] },
   { title: 'Notiz', type: 'Textfeld', numbers: { 'option-max-char': '200' } },
@@ -97,13 +97,13 @@ describe('product template editor', () => {
     await page.getByRole('heading', { name: 'Neue Produktvorlage' }).waitFor();
     await page.getByTestId('template-title').getByText('Rundschlinge').waitFor();
     await expectAccessible(page, 'new product template');
-    for (const spec of PRODUCT_OPTIONS) {
-      await createOption(page, spec, () => expectAccessible(page, `product option dialog: ${spec.type ?? 'Umschalter'}`, { within: 'ion-modal.productoptedit-modal-css' }));
+    for (const wanted of PRODUCT_OPTIONS) {
+      await createOption(page, wanted, () => expectAccessible(page, `product option dialog: ${wanted.type ?? 'Umschalter'}`, { within: 'ion-modal.productoptedit-modal-css' }));
     }
     const pool = (await postAs(page, 'get_product_opt.php', { licensee: 1, view: 0 })).json['list'] as { data: { title: string; type: string; options: string } }[];
     const types = new Map(pool.map(({ data }) => [JSON.parse(data.title).de as string, data]));
     assert.deepEqual(
-      PRODUCT_OPTIONS.map((spec) => types.get(spec.title)?.type),
+      PRODUCT_OPTIONS.map((wanted) => types.get(wanted.title)?.type),
       ['0', '1', '2', '3', '4', '5', '6', '7'],
     );
     assert.match(JSON.parse(types.get('Schichtbeginn')!.options).default, /^\d{4}-\d\d-\d\dT06:45:00$/);

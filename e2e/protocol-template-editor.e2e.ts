@@ -6,10 +6,10 @@ import { expectFocusVisible, tabUntil } from './helpers/keyboard';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { menuCommand, openProtocolList } from './helpers/protocols';
 import { useStandIn } from './helpers/suite';
-import { OptionSpec, answerPrompt, createOption, dragIntoTemplate, fillOption, optionDialog, poolCard, postAs, templateTitles } from './helpers/templates';
+import { OptionInput, answerPrompt, createOption, dragIntoTemplate, fillOption, optionDialog, poolCard, postAs, templateTitles } from './helpers/templates';
 
 /** One protocol option of every type, as an administrator would set them up. */
-const PROTOCOL_OPTIONS: OptionSpec[] = [
+const PROTOCOL_OPTIONS: OptionInput[] = [
   { title: 'Sichtprüfung', mandatory: true },
   { title: 'Zustand', type: 'Auswahlfeld', choices: ['gut', 'mittel'] },
   { title: 'Bemerkung', type: 'Textfeld', numbers: { 'option-max-char': '50' } },
@@ -57,8 +57,8 @@ describe('protocol template editor', () => {
     await first.getByTestId('option-save').dblclick();
     await first.waitFor({ state: 'detached' });
     await poolCard(page, 'Sichtprüfung').waitFor();
-    for (const spec of PROTOCOL_OPTIONS.slice(1)) {
-      await createOption(page, spec, () => expectAccessible(page, `protocol option dialog: ${spec.type}`, { within: 'ion-modal.protocoloptedit-modal-css' }));
+    for (const wanted of PROTOCOL_OPTIONS.slice(1)) {
+      await createOption(page, wanted, () => expectAccessible(page, `protocol option dialog: ${wanted.type}`, { within: 'ion-modal.protocoloptedit-modal-css' }));
     }
     const saves = (await suite.standIn.state()).requests.filter((request) => request.script === 'set_protocol_opt.php');
     assert.equal(saves.length, PROTOCOL_OPTIONS.length, 'one save per option');
@@ -66,7 +66,7 @@ describe('protocol template editor', () => {
     const pool = (await postAs(page, 'get_protocol_opt.php', { licensee: 1, view: 0 })).json['list'] as { data: StoredOption }[];
     const stored = new Map(pool.map(({ data }) => [JSON.parse(data.title).de as string, data]));
     assert.deepEqual(
-      PROTOCOL_OPTIONS.map((spec) => stored.get(spec.title)?.type),
+      PROTOCOL_OPTIONS.map((wanted) => stored.get(wanted.title)?.type),
       ['0', '1', '2', '3', '4', '5', '6', '7', '8'],
     );
     assert.deepEqual(JSON.parse(stored.get('Kettenlänge')!.options), { min: -5, max: 100, limitMax: 80, limitMin: 2.5 });

@@ -24,7 +24,7 @@ export function optionDialog(page: Page): Locator {
 }
 
 /** What one option is made of in its dialog. */
-export interface OptionSpec {
+export interface OptionInput {
   title: string;
   /** The type's German name in the type list; a toggle needs none. */
   type?: string;
@@ -39,36 +39,36 @@ export interface OptionSpec {
 }
 
 /** Fills the open option dialog; saving is left to the caller. */
-export async function fillOption(page: Page, spec: OptionSpec): Promise<Locator> {
+export async function fillOption(page: Page, wanted: OptionInput): Promise<Locator> {
   const dialog = optionDialog(page);
   await dialog.getByTestId('option-title').click();
-  await answerPrompt(page, spec.title);
-  if (spec.type) {
+  await answerPrompt(page, wanted.title);
+  if (wanted.type) {
     await dialog.getByTestId('selectOptionType').click();
     const list = page.locator('ion-modal.select-sales-modal');
     // The list draws only what fits its window: the search brings the type into view.
-    await list.getByTestId('select-search').locator('input').fill(spec.type);
-    await list.getByRole('option', { name: spec.type, exact: true }).click();
+    await list.getByTestId('select-search').locator('input').fill(wanted.type);
+    await list.getByRole('option', { name: wanted.type, exact: true }).click();
     await list.waitFor({ state: 'detached' });
   }
-  if (spec.mandatory) {
+  if (wanted.mandatory) {
     await dialog.getByTestId('option-mandatory').click();
   }
-  for (const [index, choice] of (spec.choices ?? []).entries()) {
+  for (const [index, choice] of (wanted.choices ?? []).entries()) {
     if (index > 0) {
       await dialog.getByTestId('choice-add').click();
     }
     await dialog.getByTestId(`choice-${index}`).click();
     await answerPrompt(page, choice);
   }
-  for (const [testId, value] of Object.entries(spec.numbers ?? {})) {
+  for (const [testId, value] of Object.entries(wanted.numbers ?? {})) {
     await dialog.getByTestId(testId).locator('input').fill(value);
   }
-  if (spec.currentTime) {
+  if (wanted.currentTime) {
     await dialog.getByTestId('option-current-time').click();
   }
-  if (spec.time) {
-    await dialog.getByTestId('option-default-time').locator('input').fill(spec.time);
+  if (wanted.time) {
+    await dialog.getByTestId('option-default-time').locator('input').fill(wanted.time);
   }
   return dialog;
 }
@@ -77,14 +77,14 @@ export async function fillOption(page: Page, spec: OptionSpec): Promise<Locator>
  * Creates one option through the pool's add command and waits until its dialog has closed. `beforeSave` runs on
  * the filled dialog (a check of what it shows) before it is saved.
  */
-export async function createOption(page: Page, spec: OptionSpec, beforeSave?: (dialog: Locator) => Promise<void>): Promise<void> {
+export async function createOption(page: Page, wanted: OptionInput, beforeSave?: (dialog: Locator) => Promise<void>): Promise<void> {
   await page.getByTestId('option-new').click();
   await optionDialog(page).waitFor();
-  const dialog = await fillOption(page, spec);
+  const dialog = await fillOption(page, wanted);
   await beforeSave?.(dialog);
   await dialog.getByTestId('option-save').click();
   await dialog.waitFor({ state: 'detached' });
-  await poolCard(page, spec.title).waitFor();
+  await poolCard(page, wanted.title).waitFor();
 }
 
 /** The pool card of an option, by its German title. */
