@@ -44,6 +44,8 @@ describe('protocol list', () => {
     await dragHeader(page, 'result', 'product');
     const headers = () => inList(page).locator('[data-testid="protocol-table"] thead tr').first().locator('th[data-field]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-field')));
     await page.waitForFunction(() => document.querySelector('app-protocol-list th[data-field="result"]')?.nextElementSibling?.getAttribute('data-field') === 'product');
+    // Moving a column leaves the sort as it was.
+    await waitForProtocols(page, [...ALL].reverse());
     const order = await headers();
     await page.reload();
     await waitForProtocols(page, [...ALL].reverse());

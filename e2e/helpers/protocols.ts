@@ -55,8 +55,8 @@ export async function readAs(page: Page, script: string, body: Record<string, un
  * drag from the browser's drag events, which the test sends to the two header cells.
  */
 export async function dragHeader(page: Page, fromField: string, toField: string): Promise<void> {
-  await inList(page).locator(`th[data-field="${fromField}"]`).hover();
-  await page.mouse.down();
+  // The press that makes the header draggable is dispatched, not made with the mouse: a real press and release on
+  // the same header is a click, which sorts by that column whenever the table has not yet redrawn its headers.
   await page.evaluate(
     ([from, to]) => {
       const source = document.querySelector(`app-protocol-list th[data-field="${from}"]`);
@@ -64,6 +64,7 @@ export async function dragHeader(page: Page, fromField: string, toField: string)
       if (!source || !target) throw new Error('no such header');
       const box = target.getBoundingClientRect();
       const at = { bubbles: true, cancelable: true, dataTransfer: new DataTransfer(), clientX: box.left + 4, clientY: box.top + 4 };
+      source.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }));
       source.dispatchEvent(new DragEvent('dragstart', at));
       target.dispatchEvent(new DragEvent('dragenter', at));
       target.dispatchEvent(new DragEvent('dragover', at));
@@ -72,5 +73,4 @@ export async function dragHeader(page: Page, fromField: string, toField: string)
     },
     [fromField, toField],
   );
-  await page.mouse.up();
 }
