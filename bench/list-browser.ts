@@ -11,7 +11,8 @@ import { SEARCH_DELAY_MS } from '../src/app/navigation/main-nav.logic';
 interface BrowserFigure {
   what: string;
   'time (ms)': number;
-  target: number;
+  /** None for a figure shown for information. */
+  target: number | null;
 }
 
 /**
@@ -28,35 +29,54 @@ async function timeFirstPage(page: Page, path: string, rows: string): Promise<nu
   return Math.round(performance.now() - started);
 }
 
+/** How long a search took to show its first rows, and until the rows of its page stopped changing. */
+interface SearchTimes {
+  answered: number;
+  settled: number;
+}
+
+/** The rows of a page count as all drawn when they have not changed for this long. */
+const SETTLED_AFTER_MS = 500;
+
 /**
  * Types `term` into the top bar's search box of the list and times, inside the page, from the last input
- * event until other rows are drawn, less the search box's pause; then empties the box again.
+ * event until other rows are drawn, and until the rows stop changing (the rows below sight follow the ones in
+ * sight), each less the search box's pause; then empties the box again.
  */
-async function timeSearch(page: Page, searchBox: string, rows: string, term: string): Promise<number> {
+async function timeSearch(page: Page, searchBox: string, rows: string, term: string): Promise<SearchTimes> {
   const before = await page.locator(rows).evaluateAll((drawn) => drawn.map((row) => row.getAttribute('data-testid')).join());
   // Passed as text: the bundler that runs this file would wrap a named function in helpers the page lacks.
-  const answered = page.evaluate<number>(`new Promise((done) => {
-    const previous = ${JSON.stringify(before)};
+  const answered = page.evaluate<{ answered: number; settled: number }>(`new Promise((done) => {
+    let previous = ${JSON.stringify(before)};
     let typed = performance.now();
+    let answered = 0;
+    let changed = 0;
     document.addEventListener('input', () => (typed = performance.now()), { capture: true });
     const check = () => {
+      const now = performance.now();
       const drawn = Array.from(document.querySelectorAll(${JSON.stringify(rows)}), (row) => row.getAttribute('data-testid')).join();
-      if (drawn !== previous) done(performance.now() - typed); else requestAnimationFrame(check);
+      if (drawn !== previous) {
+        previous = drawn;
+        changed = now;
+        answered ||= now;
+      }
+      if (answered && now - changed > ${SETTLED_AFTER_MS}) done({ answered: answered - typed, settled: changed - typed });
+      else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })`);
   const search = page.locator(searchBox);
   await search.fill(term);
-  const total = await answered;
+  const times = await answered;
   await search.fill('');
   await page.waitForTimeout(SEARCH_DELAY_MS + 500);
-  return Math.round(total - SEARCH_DELAY_MS);
+  return { answered: Math.round(times.answered - SEARCH_DELAY_MS), settled: Math.round(times.settled - SEARCH_DELAY_MS) };
 }
 
 /** Prints the figures and names those over their target. */
 function reportBrowserFigures(figures: readonly BrowserFigure[]): void {
   console.table(figures);
-  const missed = figures.filter((figure) => figure['time (ms)'] > figure.target);
+  const missed = figures.filter((figure) => figure.target !== null && figure['time (ms)'] > figure.target);
   if (missed.length > 0) {
     console.log(`Over target: ${missed.map((figure) => figure.what).join(', ')}`);
   }
@@ -93,12 +113,14 @@ export async function runListBench(bench: ListBench): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       figures.push({ what: `first page drawn (run ${run + 1})`, 'time (ms)': await timeFirstPage(page, bench.path, bench.rows), target: FIRST_PAGE_TARGET_MS });
     }
-    const searches: number[] = [];
+    const searches: SearchTimes[] = [];
     for (const term of bench.terms) {
-      searches.push(await timeSearch(page, bench.searchBox, bench.rows, term));
-      figures.push({ what: `${bench.searchLabel} "${term}" after the pause`, 'time (ms)': searches[searches.length - 1], target: SEARCH_TARGET_MS });
+      const times = await timeSearch(page, bench.searchBox, bench.rows, term);
+      searches.push(times);
+      figures.push({ what: `${bench.searchLabel} "${term}" after the pause`, 'time (ms)': times.answered, target: SEARCH_TARGET_MS });
     }
-    figures.push({ what: `${bench.searchLabel}, slowest of ${searches.length}`, 'time (ms)': Math.max(...searches), target: SEARCH_TARGET_MS });
+    figures.push({ what: `${bench.searchLabel}, slowest of ${searches.length}`, 'time (ms)': Math.max(...searches.map((times) => times.answered)), target: SEARCH_TARGET_MS });
+    figures.push({ what: `${bench.searchLabel}, slowest until the whole page is drawn`, 'time (ms)': Math.max(...searches.map((times) => times.settled)), target: null });
     await context.close();
   } finally {
     await closeBrowser();

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { LoggerService } from '../services/shell/logger.service';
-import { SpinnerService } from '../services/shell/spinner.service';
+import { SpinnerService, startedEarly } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
@@ -107,13 +107,14 @@ export class CustomerTableViewService {
 
   async pageLoad(): Promise<void> {
     const seq = ++this.loadSeq;
+    const request = startedEarly(this.customers.tzr4_get_customer_list(0, ''));
     await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, 'page_load');
     this.patch({ rowRecords: 0, totalRecords: 0 });
     this.system.publishData({ progressBar: 0 });
     this.system.publishData({ rowRecords: 0 });
     this.system.publishData({ totalRecords: 0 });
     try {
-      const reply = await this.customers.tzr4_get_customer_list(0, '');
+      const reply = await request;
       if (seq === this.loadSeq) {
         this.takeTree((reply.list ?? []) as CustomerNode[]);
       }

@@ -7,7 +7,7 @@ import { LoggerService } from '../services/shell/logger.service';
 import { ProductOperations } from '../services/operations/product.operations';
 import { ListItem } from '../services/transport/wire.parse';
 import { Product } from '../services/operations/product.model';
-import { SpinnerService } from '../services/shell/spinner.service';
+import { SpinnerService, startedEarly } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
@@ -135,14 +135,15 @@ export class ProductListViewService implements OnDestroy {
     if (this.userdata.useDefectModule) {
       this.patch({ cols: defectHandleCols(this.state().cols) });
     }
+    this.system.setCustomerId(idCustomer);
+    const request = startedEarly(this.products.tzr4_get_product_list(idCustomer, showActive));
     await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, 'page_load');
     this.patch({ rowRecords: 0, totalRecords: 0 });
     this.system.publishData({ progressBar: 0 });
     this.system.publishData({ rowRecords: 0 });
     this.system.publishData({ totalRecords: 0 });
-    this.system.setCustomerId(idCustomer);
     try {
-      const reply = await this.products.tzr4_get_product_list(idCustomer, showActive);
+      const reply = await request;
       if (seq === this.loadSeq) {
         this.takeTree(reply.list ?? []);
         this.patch({ loadFailed: false });
@@ -160,9 +161,10 @@ export class ProductListViewService implements OnDestroy {
 
   async showAllProducts(): Promise<void> {
     const seq = ++this.loadSeq;
+    const request = startedEarly(firstValueFrom(this.products.getProductsForCustomer(this.state().idCustomer)));
     await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, 'showAllProducts');
     try {
-      const reply = await firstValueFrom(this.products.getProductsForCustomer(this.state().idCustomer));
+      const reply = await request;
       if (seq === this.loadSeq) {
         this.takeTree(reply.list ?? []);
         this.patch({ showsAllProducts: true });

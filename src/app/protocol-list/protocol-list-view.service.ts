@@ -6,7 +6,7 @@ import { CustomerOperations } from '../services/operations/customer.operations';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
-import { SpinnerService } from '../services/shell/spinner.service';
+import { SpinnerService, startedEarly } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { emptyFilterValues, withoutColumnFilters } from '../services/table/filter.logic';
@@ -116,15 +116,16 @@ export class ProtocolListViewService {
   async pageLoad(): Promise<void> {
     const seq = ++this.loadSeq;
     const { idCustomer } = this.state();
+    this.system.setCustomerId(idCustomer);
+    const request = startedEarly(this.protocols.tzr4_get_protocol_list(idCustomer));
+    void this.loadCustomer(idCustomer, seq);
     await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, 'page_load');
     this.patch({ rowRecords: 0, totalRecords: 0 });
     this.system.publishData({ progressBar: 0 });
     this.system.publishData({ rowRecords: 0 });
     this.system.publishData({ totalRecords: 0 });
-    this.system.setCustomerId(idCustomer);
-    void this.loadCustomer(idCustomer, seq);
     try {
-      const reply = await this.protocols.tzr4_get_protocol_list(idCustomer);
+      const reply = await request;
       if (seq === this.loadSeq) {
         this.takeRows(reply.list ?? []);
       }

@@ -10,6 +10,16 @@ interface LoaderEntry {
   shown: Promise<HTMLIonLoadingElement | undefined>;
 }
 
+/**
+ * A request started before a wait overlay is shown, so that the overlay's opening animation does not hold the
+ * request back. The promise counts as handled until it is awaited: a refusal that comes while the overlay is
+ * still opening is not reported as unhandled, and awaiting the promise still throws it.
+ */
+export function startedEarly<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
 /** Blocking wait overlays, each under its own name so operations show and hide only their own. */
 @Injectable({ providedIn: 'root' })
 export class SpinnerService {

@@ -34,13 +34,36 @@ class HostComponent {
   readonly glue = viewChild.required(TreeTableGlueDirective);
 }
 
-function setUp(): { glue: TreeTableGlueDirective; table: FakeTreeTable } {
+/** A table as the kit draws it when scrollable: a scrolling area of at most 200 px holding the rows' body. */
+@Component({
+  template: '<div appTreeTableGlue><div class="p-treetable-scrollable-body" style="max-height: 200px"><table><tbody></tbody></table></div></div>',
+  imports: [TreeTableGlueDirective],
+  providers: [{ provide: TreeTable, useClass: FakeTreeTable }],
+})
+class ScrollingHostComponent {
+  readonly glue = viewChild.required(TreeTableGlueDirective);
+}
+
+function setUp(host: typeof HostComponent | typeof ScrollingHostComponent = HostComponent) {
   // The glue gives PrimeNG its theme and its texts in the interface language.
   TestBed.configureTestingModule({ providers: [provideTranslateService()] });
-  const fixture = TestBed.createComponent(HostComponent);
+  const fixture = TestBed.createComponent(host);
   fixture.detectChanges();
-  return { glue: fixture.componentInstance.glue(), table: fixture.debugElement.injector.get(TreeTable) as unknown as FakeTreeTable };
+  return { glue: fixture.componentInstance.glue(), table: fixture.debugElement.injector.get(TreeTable) as unknown as FakeTreeTable, element: fixture.nativeElement as HTMLElement };
 }
+
+/** Lays the scrolling host out as a browser would: the area starts 100 px down the window and holds no rows yet. */
+function layOut(element: HTMLElement): void {
+  const box = (top: number, height: number) => () => ({ top, bottom: top + height, height, left: 0, right: 800, width: 800, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
+  const scroller = element.querySelector<HTMLElement>('.p-treetable-scrollable-body')!;
+  const body = element.querySelector('tbody')!;
+  scroller.getBoundingClientRect = box(100, 0);
+  body.getBoundingClientRect = box(100, 0);
+  body.getClientRects = () => [box(100, 0)()] as unknown as DOMRectList;
+}
+
+const roots = (count: number, from = 1): TreeNode[] => Array.from({ length: count }, (_, index) => ({ data: { id: from + index } }));
+const ids = (table: FakeTreeTable) => table.serializedValue.map((entry) => entry.node.data?.id);
 
 describe('TreeTableGlueDirective', () => {
   it('puts the table on its first page, redraws its rows and scrolls to the top', () => {
@@ -84,5 +107,47 @@ describe('TreeTableGlueDirective', () => {
     table.value = [closed, open, { data: { id: 5 } }];
     table.serializePageNodes();
     expect(table.serializedValue.map((entry) => entry.node.data?.id)).toEqual([1, 3, 4, 5]);
+  });
+
+  describe('a new page of rows', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('draws the rows in sight first and the rest of the page after the next frame', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+      const { table, element } = setUp(ScrollingHostComponent);
+      layOut(element);
+      table.value = roots(30, 100);
+      table.serializePageNodes();
+      // 200 px in sight hold at most 10 rows of 20 px, and one more that shows in part.
+      expect(ids(table)).toEqual(roots(11, 100).map((node) => node.data.id));
+      table.value = roots(30, 200);
+      table.serializePageNodes();
+      // The places below sight keep the rows drawn there until the whole page follows.
+      expect(ids(table)).toEqual(roots(11, 200).map((node) => node.data.id));
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+      expect(ids(table)).toEqual(roots(30, 200).map((node) => node.data.id));
+      // Nothing from the page drawn before comes back later.
+      vi.advanceTimersByTime(1_000);
+      expect(ids(table)).toEqual(roots(30, 200).map((node) => node.data.id));
+    });
+
+    it('draws the rest of the page even when no frame comes', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+      const { table, element } = setUp(ScrollingHostComponent);
+      layOut(element);
+      table.value = roots(30);
+      table.serializePageNodes();
+      expect(table.serializedValue).toHaveLength(11);
+      vi.advanceTimersByTime(250);
+      expect(table.serializedValue).toHaveLength(30);
+    });
+
+    it('draws the whole page at once where the table is not laid out', () => {
+      const { table } = setUp(ScrollingHostComponent);
+      table.value = roots(30);
+      table.serializePageNodes();
+      expect(table.serializedValue).toHaveLength(30);
+    });
   });
 });
