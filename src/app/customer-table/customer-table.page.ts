@@ -16,6 +16,7 @@ import { searchScope } from '../product-search/product-search.logic';
 import { columnIndex } from '../services/records/date-conversion.logic';
 import { ROLE } from '../services/session/profile.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { EntryLoad } from '../services/shell/entry-load';
 import { SystemProvider } from '../services/shell/system.provider';
 import { openColumnChooser } from '../services/table/column-chooser.opener';
 import { isTopLevel } from '../services/table/filter.logic';
@@ -56,6 +57,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   private readonly exports = inject(CustomerTableExportService);
   private readonly glue = viewChild(TreeTableGlueDirective);
   protected readonly loader = inject(CustomerTableViewService);
+  private readonly entryLoad = new EntryLoad(() => this.loader.pageLoad());
   protected readonly commands = inject(CustomerTableCommandsService);
   protected readonly badges = inject(CustomerBadgeService);
   protected readonly userdata = inject(UserdataProvider);
@@ -111,6 +113,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     const filterText = this.route.snapshot.paramMap.get('filterText') ?? '';
     this.filterOn = filterText.trim() !== '';
     this.loader.init(filterText);
+    this.entryLoad.start();
   }
 
   ionViewWillEnter(): void {
@@ -118,7 +121,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     this.badges.prepare();
     this.orderBadge.set(this.system.getOrderBadge());
     this.onResize();
-    void this.loader.pageLoad().then(() => this.onResize());
+    void this.entryLoad.enter().then(() => this.onResize());
   }
 
   ionViewDidLeave(): void {

@@ -57,7 +57,10 @@ describe('ProductListPage', () => {
     const fixture = TestBed.createComponent(ProductListPage);
     const page = fixture.componentInstance;
     page.ngOnInit();
+    // The first entry's load goes out as soon as the page is made, not after it has drawn its view.
+    expect(view.prepareView).toHaveBeenCalledTimes(1);
     page.ionViewWillEnter();
+    expect(view.prepareView).toHaveBeenCalledTimes(1);
     page.ionViewDidLeave();
     page.ionViewWillEnter();
     await Promise.resolve();

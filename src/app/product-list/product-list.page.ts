@@ -15,6 +15,7 @@ import { BottomNavComponent } from '../navigation/bottom-nav.component';
 import { MainNavComponent } from '../navigation/main-nav.component';
 import { DataService, HandOver } from '../services/shell/data.service';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
+import { EntryLoad } from '../services/shell/entry-load';
 import { InstantEditService } from '../services/table/instant-edit.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { TableService } from '../services/table/table.service';
@@ -103,6 +104,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.moveState().moveId));
 
   private readonly generation = computed(() => this.state().generation);
+  private readonly entryLoad = new EntryLoad(() => this.loader.prepareView());
 
   constructor() {
     // A new tree (a load, a filter) starts on the first page, as a new sort does: an earlier page may no longer exist.
@@ -153,11 +155,12 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
 
   ngOnInit(): void {
     this.loader.init(Number.parseInt(this.route.snapshot.paramMap.get('id') ?? '0', 10) || 0);
+    this.entryLoad.start();
   }
 
   ionViewWillEnter(): void {
     this.workMode(0);
-    void this.loader.prepareView().then(() => this.onResize());
+    void this.entryLoad.enter().then(() => this.onResize());
   }
 
   ionViewDidLeave(): void {

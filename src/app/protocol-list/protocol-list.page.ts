@@ -15,6 +15,7 @@ import { MainNavComponent } from '../navigation/main-nav.component';
 import { columnIndex } from '../services/records/date-conversion.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { DataService } from '../services/shell/data.service';
+import { EntryLoad } from '../services/shell/entry-load';
 import { SystemProvider } from '../services/shell/system.provider';
 import { openColumnChooser } from '../services/table/column-chooser.opener';
 import { shownDate } from '../services/table/filter.logic';
@@ -60,6 +61,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   private readonly pdf = inject(ProtocolPDFGeneratorService);
   private readonly glue = viewChild(TreeTableGlueDirective);
   protected readonly loader = inject(ProtocolListViewService);
+  private readonly entryLoad = new EntryLoad(() => this.loader.pageLoad());
   protected readonly commands = inject(ProtocolListCommandsService);
   protected readonly userdata = inject(UserdataProvider);
 
@@ -112,6 +114,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
 
   ngOnInit(): void {
     this.loader.init(Number.parseInt(this.route.snapshot.paramMap.get('id') ?? '0', 10) || 0);
+    this.entryLoad.start();
   }
 
   /** Every entry: the customer's rights (a customer user's rights are worked out for this customer), normal mode, a fresh load. */
@@ -120,7 +123,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
     this.workMode(0);
     this.orderBadge.set(this.system.getOrderBadge());
     this.onResize();
-    void this.loader.pageLoad().then(() => this.onResize());
+    void this.entryLoad.enter().then(() => this.onResize());
   }
 
   ionViewDidLeave(): void {
