@@ -10,10 +10,12 @@ import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layo
 import { ColumnResize, resizedColumns, withExpandedId, withoutExpandedId } from '../services/table/table.logic';
 import { TableService } from '../services/table/table.service';
 import { UNSORTED } from '../services/table/table.model';
+import { warmSearchTexts } from '../services/table/search-text.logic';
+import { flattenRows } from '../services/table/tree.logic';
 import { chosenColumns, customerColumns, emptyCustomerFilters, reorderedColumns, restoredLayout } from './customer-table.columns.logic';
 import { buildCustomerView, countCustomers, withInspectFilter } from './customer-table.filter.logic';
 import { inspectionTextKey, nextInspectFilter } from './customer-table.commands.logic';
-import { CustomerNode, FILTER_DELAY_MS, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
+import { CUSTOMER_DATA_FIELDS, CustomerNode, FILTER_DELAY_MS, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
 
 const TAG = 'CustomerTablePage';
 
@@ -136,7 +138,11 @@ export class CustomerTableViewService {
     this.patch({ all, totalRecords: countCustomers(all), loadFailed: false });
     this.restoreLayout();
     this.rebuild();
+    this.stopSearchWarm();
+    this.stopSearchWarm = warmSearchTexts(flattenRows(all), CUSTOMER_DATA_FIELDS);
   }
+
+  private stopSearchWarm = (): void => undefined;
 
   private restoreLayout(): void {
     const current = this.state();
@@ -229,9 +235,10 @@ export class CustomerTableViewService {
     }, FILTER_DELAY_MS);
   }
 
-  /** Drops a pending rebuild of the column filters (the page goes away). */
+  /** Drops a pending rebuild of the column filters and the search texts' work (the page goes away). */
   dispose(): void {
     clearTimeout(this.filterTimer);
+    this.stopSearchWarm();
   }
 
   /** The chooser's "okay": the ticked columns in the default order, shown and chosen. */

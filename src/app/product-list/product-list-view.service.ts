@@ -18,7 +18,7 @@ import { INITIAL_FILTER_FIELDS, baseColumns, ccHandleCols, defectHandleCols, res
 import { ProductListLayoutService } from './product-list-layout.service';
 import { ProductListLookupService } from './product-list-lookup.service';
 import { emptyFilterValues } from '../services/table/filter.logic';
-import { buildView, forgetSearchText, prepareSearchTexts } from './product-list.filter.logic';
+import { buildView, forgetSearchText, warmSearchTexts } from './product-list.filter.logic';
 import {
   DEFAULT_BASIC_INFO_LENGTH,
   ProductListState,
@@ -31,9 +31,6 @@ import {
 import { countTree, flattenRows, prepareTree } from './product-list.tree.logic';
 
 const TAG = 'ProductListPage';
-/** Rows whose search texts are read per slice, and the wait after loading before the first slice. */
-const SEARCH_WARM_SLICE = 1_000;
-const SEARCH_WARM_DELAY_MS = 300;
 
 function initialState(): ProductListState {
   return {
@@ -225,7 +222,7 @@ export class ProductListViewService implements OnDestroy {
 
   /** Leaving the page empties its lists; the next entry loads them again. */
   release(): void {
-    clearTimeout(this.searchWarmer);
+    this.stopSearchWarm();
     this.patch({ all: [], view: [], filtered: null, loadFailed: false });
   }
 
@@ -257,26 +254,13 @@ export class ProductListViewService implements OnDestroy {
     this.prepareSearch(flattenRows(prepared.nodes));
   }
 
-  private searchWarmer: ReturnType<typeof setTimeout> | undefined;
+  private stopSearchWarm = (): void => undefined;
 
-  /**
-   * Reads the rows' search texts in small slices after the first page is drawn, so that the first search
-   * over a large customer answers as fast as the later ones.
-   */
+  /** Works out the rows' search texts after the first page is drawn, while the shown columns stay. */
   private prepareSearch(rows: ProductRow[]): void {
-    clearTimeout(this.searchWarmer);
+    this.stopSearchWarm();
     const fields = this.fieldsOf(this.state().cols);
-    const step = (from: number) => {
-      this.searchWarmer = undefined;
-      if (this.fieldsOf(this.state().cols) !== fields) {
-        return;
-      }
-      const done = prepareSearchTexts(rows, fields, from, SEARCH_WARM_SLICE);
-      if (done < rows.length) {
-        this.searchWarmer = setTimeout(() => step(done), 0);
-      }
-    };
-    this.searchWarmer = setTimeout(() => step(0), SEARCH_WARM_DELAY_MS);
+    this.stopSearchWarm = warmSearchTexts(rows, fields, () => this.fieldsOf(this.state().cols) === fields);
   }
 
   private restoreLayout(): void {

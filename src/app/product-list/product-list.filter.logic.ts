@@ -13,7 +13,7 @@ export function isProductDateField(field: string): boolean {
 }
 
 // The search texts of the rows are kept the same way for every list screen.
-export { forgetSearchText, prepareSearchTexts } from '../services/table/search-text.logic';
+export { forgetSearchText, prepareSearchTexts, warmSearchTexts } from '../services/table/search-text.logic';
 
 /** "dd.MM.yyyy" of the date texts met so far (null: not a date); the list holds few distinct dates. */
 const viewDates = new Map<string, string | null>();

@@ -10,7 +10,7 @@ import { SpinnerService, startedEarly } from '../services/shell/spinner.service'
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { emptyFilterValues, withoutColumnFilters } from '../services/table/filter.logic';
-import { forgetSearchText, prepareSearchTexts } from '../services/table/search-text.logic';
+import { forgetSearchText, warmSearchTexts } from '../services/table/search-text.logic';
 import { flattenRows } from '../services/table/tree.logic';
 import { restoredListLayout } from '../services/table/table.columns.logic';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
@@ -22,9 +22,6 @@ import { buildProtocolView, searchFields } from './protocol-list.filter.logic';
 import { FILTER_DELAY_MS, FilterValues, ProtocolNode, ProtocolRow, SortColumn, TAG, TableColumn } from './protocol-list.model';
 import { prepareRows } from './protocol-list.rows.logic';
 
-/** Rows whose search texts are read per slice, and the wait after loading before the first slice. */
-const SEARCH_WARM_SLICE = 1_000;
-const SEARCH_WARM_DELAY_MS = 300;
 
 /** What the protocol list shows and keeps while the page lives. */
 export interface ProtocolListState {
@@ -91,7 +88,7 @@ export class ProtocolListViewService {
   private loadSeq = 0;
   private filterTimer: ReturnType<typeof setTimeout> | undefined;
   private fieldCache: { cols: TableColumn[]; fields: string[] } | null = null;
-  private searchWarmer: ReturnType<typeof setTimeout> | undefined;
+  private stopSearchWarm = (): void => undefined;
 
   readonly text = (key: string): string => {
     const text: unknown = this.translate.instant(key);
@@ -171,18 +168,11 @@ export class ProtocolListViewService {
     this.prepareSearch(flattenRows(prepared.nodes));
   }
 
-  /**
-   * Reads the rows' search texts in small slices once the first page is drawn, so that the first search over a
-   * large customer answers as fast as the later ones.
-   */
+  /** Works out the rows' search texts after the first page is drawn, while the shown columns stay. */
   private prepareSearch(rows: ProtocolRow[]): void {
-    clearTimeout(this.searchWarmer);
+    this.stopSearchWarm();
     const fields = this.fieldsOf(this.state().cols);
-    const step = (from: number) => {
-      const done = this.fieldsOf(this.state().cols) === fields ? prepareSearchTexts(rows, fields, from, SEARCH_WARM_SLICE) : rows.length;
-      this.searchWarmer = done < rows.length ? setTimeout(() => step(done), 0) : undefined;
-    };
-    this.searchWarmer = setTimeout(() => step(0), SEARCH_WARM_DELAY_MS);
+    this.stopSearchWarm = warmSearchTexts(rows, fields, () => this.fieldsOf(this.state().cols) === fields);
   }
 
   /** Filters and sorts the loaded rows into the shown ones, stores the sort and publishes the counts. */
@@ -288,7 +278,7 @@ export class ProtocolListViewService {
   /** Drops a pending rebuild of the column filters and the rows (the page was left). */
   release(): void {
     clearTimeout(this.filterTimer);
-    clearTimeout(this.searchWarmer);
+    this.stopSearchWarm();
     this.patch({ all: [], view: [], filtered: null });
   }
 }

@@ -31,6 +31,26 @@ export function prepareSearchTexts(rows: readonly TableRow[], fields: readonly s
   return end;
 }
 
+/** Rows whose search texts are worked out per task, and the wait after a load before the first slice. */
+const WARM_SLICE = 1_000;
+const WARM_DELAY_MS = 300;
+
+/**
+ * Works out the search texts of a loaded list in the background, a slice of rows per task, starting a moment
+ * after the load so that its first page is drawn first: the first search over a large list then answers as fast
+ * as the later ones. The work stops once `stillWanted` says no (the shown columns changed) or the returned
+ * function is called (a new load, the page goes away).
+ */
+export function warmSearchTexts(rows: readonly TableRow[], fields: readonly string[], stillWanted: () => boolean = () => true): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const step = (from: number): void => {
+    const done = stillWanted() ? prepareSearchTexts(rows, fields, from, WARM_SLICE) : rows.length;
+    timer = done < rows.length ? setTimeout(() => step(done), 0) : undefined;
+  };
+  timer = setTimeout(() => step(0), WARM_DELAY_MS);
+  return () => clearTimeout(timer);
+}
+
 /** Forgets the search text kept for a row whose values were changed in place. */
 export function forgetSearchText(row: TableRow): void {
   searchTexts.delete(row);
