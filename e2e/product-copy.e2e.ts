@@ -51,6 +51,8 @@ describe('product copy', () => {
     await copy.getByTestId('copy-ok').click();
     await accept(page);
     await toastShown(page, 'toast-warning', 'Diese ID-Nummer wird bereits verwendet.');
+    // The text field takes the mark from its host in its own next update, which can come after the toast.
+    await copy.getByTestId('copy-id-number-2').locator('input[aria-invalid="true"]').waitFor();
     assert.deepEqual(
       await Promise.all([1, 2, 3].map((row) => copy.getByTestId(`copy-id-number-${row}`).locator('input').getAttribute('aria-invalid'))),
       [null, 'true', null],
