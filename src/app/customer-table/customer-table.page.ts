@@ -278,7 +278,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     }
     if (this.userdata.role === ROLE.customer && Number.isInteger(licensee)) {
       this.userdata.licensee = licensee;
-      this.userdata.applyCustomerRights(id);
+      this.userdata.applyCustomerRights(id, licensee);
     }
     if (id !== this.system.customerId) {
       this.system.resetProduct();

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { QrImageComponent } from '../qr-image/qr-image.component';
 import { BARCODE_SCANNER } from '../services/device/barcode-scanner.port';
 import { ProductOperations } from '../services/operations/product.operations';
+import { productWithNumber } from '../services/product/id-number.logic';
 import { PLATFORM_NONE } from '../services/device/platform.logic';
 import { SystemProvider } from '../services/shell/system.provider';
 import { LoggerService } from '../services/shell/logger.service';
@@ -15,7 +16,7 @@ import { ToastService } from '../services/shell/toast.service';
 import { isHttpStatus } from '../services/transport/operation-error';
 import { amountOf } from '../services/transport/wire.parse';
 import { confirmedWrite } from '../services/transport/write-check.logic';
-import { SCAN_PROMPT, bindingStart, idNumberInUse, replacesIdNumber } from './qr-barcode.logic';
+import { SCAN_PROMPT, bindingStart, replacesIdNumber } from './qr-barcode.logic';
 
 const TAG = 'QrBarcodeComponent';
 export const ID_NUMBER_IN_USE = 'Bitte überprüfen Sie das Feld ID-Nummer. Diese Nummer wird verwendet.';
@@ -93,7 +94,7 @@ export class QrBindingComponent implements OnInit {
     await this.saving(async () => {
       const reply = await firstValueFrom(this.products.getProductsForCustomer(this.customerID()));
       const products = (reply.list ?? []).map((item) => item.data);
-      if (idNumberInUse(products, text, this.pid())) return this.refuseIdNumber();
+      if (productWithNumber(text, this.pid(), products)) return this.refuseIdNumber();
       if (replacesIdNumber(this.productIdNumber(), text) && !(await this.confirm(REPLACE_ID_NUMBER))) return;
       await this.saved(() => this.products.tzr4_set_product_id_number({ id_number: text, id: this.pid() }), 'set_product_id_number');
     });
