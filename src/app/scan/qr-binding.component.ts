@@ -37,7 +37,7 @@ export class QrBindingComponent implements OnInit {
   private readonly scanner = inject(BARCODE_SCANNER);
   private readonly products = inject(ProductOperations);
   private readonly system = inject(SystemProvider);
-  private readonly modal = inject(ModalService);
+  private readonly modalService = inject(ModalService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
@@ -134,11 +134,11 @@ export class QrBindingComponent implements OnInit {
   }
 
   private async refuseIdNumber(): Promise<void> {
-    await firstValueFrom(this.modal.displaySimpleAcceptModal(this.text('information'), this.text(ID_NUMBER_IN_USE)));
+    await firstValueFrom(this.modalService.displaySimpleAcceptModal(this.text('information'), this.text(ID_NUMBER_IN_USE)));
   }
 
   private async confirm(key: string): Promise<boolean> {
-    const result = await firstValueFrom(this.modal.displaySimpleAcceptDeclineModal(this.text('Achtung'), this.text(key)), { defaultValue: { accepted: false } });
+    const result = await firstValueFrom(this.modalService.displaySimpleAcceptDeclineModal(this.text('Achtung'), this.text(key)), { defaultValue: { accepted: false } });
     return result.accepted === true;
   }
 
