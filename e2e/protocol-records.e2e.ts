@@ -75,7 +75,7 @@ describe('inspection records read back', () => {
     const sheet = workbook.getWorksheet('data')!;
     assert.equal(sheet.rowCount, 6, 'the header line and one line per record');
     const header = (sheet.getRow(1).values as unknown[]).slice(1);
-    assert.deepEqual(header.slice(0, 8), ['Protokoll Nummer', 'Bezeichnung', 'DB-ID', 'Produkt', 'Auftragsnr.', 'letzte Prüfung', 'nächste Prüfung', 'Betriebsstatus']);
+    assert.deepEqual(header.slice(0, 8), ['Protokoll Nummer', 'Bezeichnung', 'DB-ID', 'Produkt', 'Auftragsnr.', 'Letzte Prüfung', 'Nächste Prüfung', 'Betriebsstatus']);
     const last = (sheet.getRow(6).values as unknown[]).slice(1);
     assert.deepEqual(last.slice(0, 8), ['19', 'Prüfprotokoll Kettenzug', '5105', 'ML-0101 , ML-0102', 'L-2025-02', '11.03.2025', '11.03.2026', 'betriebsbereit']);
     assert.equal(last[header.indexOf('Prüfort')], '(53.541301,9.984489)');

@@ -25,6 +25,7 @@ import { sortColumnFromEvent, sortLevel } from '../services/table/table.sort.log
 import { TableService } from '../services/table/table.service';
 import { TreeTableGlueDirective } from '../services/table/tree-table-glue.directive';
 import { HeaderFitService } from '../services/table/header-fit.service';
+import { dateSample } from '../services/table/header-fit.logic';
 import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
 import { TableScrollHintDirective } from '../services/table/table-scroll-hint.directive';
 import { descendantIds, flattenRows, rowKey } from '../services/table/tree.logic';
@@ -37,6 +38,9 @@ import { CustomerTableCommandsService } from './customer-table-commands.service'
 import { CustomerTableExportService } from './customer-table-export.service';
 import { CustomerTableViewService } from './customer-table-view.service';
 import { CustomerNode, CustomerRow, MEASURE_ID, ROWS_PER_PAGE } from './customer-table.model';
+
+/** The columns whose cells show dates, which never wrap: they are drawn wide enough for one. */
+const DATE_CELLS = dateSample(['last_date', 'next_date', 'last_inspection', 'next_inspection']);
 
 /** Every customer the user may see as a tree, with search, filters, exports and the way into each customer's products. */
 @Component({
@@ -72,7 +76,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   protected readonly dataColumns = computed(() => this.state().selectedColumns.slice(1));
   private readonly headerFit = inject(HeaderFitService);
   /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header));
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header, DATE_CELLS));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
   protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
   protected readonly editMenuOpen = signal(false);

@@ -24,6 +24,7 @@ import { TreeTableGlueDirective } from '../services/table/tree-table-glue.direct
 import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
 import { TableScrollHintDirective } from '../services/table/table-scroll-hint.directive';
 import { HeaderFitService } from '../services/table/header-fit.service';
+import { dateSample } from '../services/table/header-fit.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { readDate } from '../services/table/filter.logic';
 import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
@@ -57,6 +58,9 @@ import { ProductListCommandsService, SaveOutcome } from './product-list-commands
 import { LendingLook, chosenBasicInfoLength, descendantIds, hasChildNodes, isRootRow, lendingLook, rowKey, shownRows } from './product-list.tree.logic';
 import { openBasicInfoLength } from './basic-info.opener';
 import { openProductTemplateList } from '../product-template/product-template-modal.component';
+
+/** The columns whose cells show dates, which never wrap: they are drawn wide enough for one. */
+const DATE_CELLS = dateSample(['last_protocol_date', 'last_protocol_next']);
 
 const MEASURE_ID = 'tzrCustomHeightCalcProduct';
 
@@ -96,7 +100,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly settingsOpen = signal(false);
   private readonly headerFit = inject(HeaderFitService);
   /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => this.headerText(column)));
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => this.headerText(column), DATE_CELLS));
   /** The columns each row draws after the work column, one list for all rows until the columns change. */
   protected readonly bodyColumns = computed(() => this.tableColumns().slice(1));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */

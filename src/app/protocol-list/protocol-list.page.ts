@@ -25,6 +25,7 @@ import { sortColumnFromEvent, sortLevel } from '../services/table/table.sort.log
 import { TableService } from '../services/table/table.service';
 import { TreeTableGlueDirective } from '../services/table/tree-table-glue.directive';
 import { HeaderFitService } from '../services/table/header-fit.service';
+import { dateSample } from '../services/table/header-fit.logic';
 import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
 import { TableScrollHintDirective } from '../services/table/table-scroll-hint.directive';
 import { rowKey } from '../services/table/tree.logic';
@@ -36,6 +37,9 @@ import { chooserEntries, editHeader } from './protocol-list.columns.logic';
 import { NO_MODE, WorkMode, canExportExcel, cellAction, detailsHandOver, workModeFlags } from './protocol-list.commands.logic';
 import { exportRows, pdfRows } from './protocol-list.export.logic';
 import { MEASURE_ID, ProtocolNode, ProtocolRow, RECORD_DATE_FIELDS, ROWS_PER_PAGE, TableColumn } from './protocol-list.model';
+
+/** The columns whose cells show dates, which never wrap: they are drawn wide enough for one. */
+const DATE_CELLS = dateSample(RECORD_DATE_FIELDS);
 
 const WIZARD_EDITOR_PATH = 'create-wizard-template';
 
@@ -75,7 +79,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   /** A copy for the table, which reorders the list it is given itself. */
   private readonly headerFit = inject(HeaderFitService);
   /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header));
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header, DATE_CELLS));
   protected readonly dataColumns = computed(() => this.state().selectedColumns.slice(1));
   protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
 

@@ -43,4 +43,13 @@ describe('fitColumnsToHeaders', () => {
     expect(columns[0].width).toBe('100px');
     expect(fitted[1]).not.toBe(columns[1]);
   });
+
+  it('widens a column whose cells hold a text wider than its header words, such as a date in a wide font', () => {
+    const columns = [
+      { field: 'last_protocol_next', header: 'Nächste Prüfung', width: '100px' },
+      { field: 'title', header: 'Bezeichnung', width: '100px' },
+    ];
+    const dateWidth = (column: { field: string }) => (column.field === 'last_protocol_next' ? 80 : 0);
+    expect(fitColumnsToHeaders(columns, (column) => column.header, measure, 28, dateWidth).map((column) => column.width)).toEqual(['109px', '139px']);
+  });
 });

@@ -22,16 +22,28 @@ export function fittedWidth(width: string, widestWordPx: number, paddingPx = HEA
   return needed > own ? `${needed}px` : width;
 }
 
-/** Copies of the columns, each as wide as its translated header needs (`measure` gives a word's width in px). */
+/**
+ * Copies of the columns, each as wide as its translated header needs (`measure` gives a word's width in px), and
+ * as its cells need where they hold a text that never wraps, such as a date (`content` gives its width in px).
+ */
 export function fitColumnsToHeaders<T extends { width: string }>(
   columns: readonly T[],
   header: (column: T) => string,
   measure: (word: string) => number,
   paddingPx = HEADER_PADDING_PX,
+  content: (column: T) => number = () => 0,
 ): T[] {
   return columns.map((column) => {
-    const widest = Math.max(0, ...headerWords(header(column)).map(measure));
+    const widest = Math.max(0, content(column), ...headerWords(header(column)).map(measure));
     const width = fittedWidth(column.width, widest, paddingPx);
     return width === column.width ? { ...column } : { ...column, width };
   });
+}
+
+/** A date as the lists show it ("dd.MM.yyyy"): as wide as any other in a font whose digits share one width. */
+export const SHOWN_DATE_SAMPLE = '00.00.0000';
+
+/** The cell sample of a list whose `dateFields` show dates on one line, for `HeaderFitService.fit`. */
+export function dateSample(dateFields: readonly string[]): (column: { field: string }) => string | undefined {
+  return (column) => (dateFields.includes(column.field) ? SHOWN_DATE_SAMPLE : undefined);
 }

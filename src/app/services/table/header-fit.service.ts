@@ -4,6 +4,8 @@ import { HEADER_PADDING_PX, fitColumnsToHeaders } from './header-fit.logic';
 
 /** The weight and size of the list tables' header cells (the kit's bold header at the size of theme/lists.scss). */
 const HEADER_WEIGHT_AND_SIZE = '600 14px';
+/** The weight and size of their body cells. */
+const CELL_WEIGHT_AND_SIZE = '400 14px';
 
 /** Average width of a bold header character, for a browser that cannot measure text. */
 const FALLBACK_CHAR_PX = 9;
@@ -22,9 +24,18 @@ export class HeaderFitService {
   private readonly document = inject(DOCUMENT);
   private readonly widths = new Map<string, number>();
   private context: CanvasRenderingContext2D | null | undefined;
+  private fontFamily = 'sans-serif';
 
-  fit<T extends { width: string }>(columns: readonly T[], header: (column: T) => string): T[] {
-    return fitColumnsToHeaders(columns, header, (word) => this.measure(word), this.padding());
+  /**
+   * The columns with the widths they are drawn at; `sample` names, for a column whose cells never wrap (dates),
+   * a text as wide as theirs, so that the page's font, whichever the device has, never cuts them off either.
+   */
+  fit<T extends { width: string }>(columns: readonly T[], header: (column: T) => string, sample: (column: T) => string | undefined = () => undefined): T[] {
+    const content = (column: T) => {
+      const text = sample(column);
+      return text === undefined ? 0 : this.measure(text, CELL_WEIGHT_AND_SIZE);
+    };
+    return fitColumnsToHeaders(columns, header, (word) => this.measure(word, HEADER_WEIGHT_AND_SIZE), this.padding(), content);
   }
 
   /** The padding of a header cell on screen, both sides together; before the first table is drawn, the usual one. */
@@ -36,12 +47,14 @@ export class HeaderFitService {
     return Number.isFinite(measured) ? measured : HEADER_PADDING_PX;
   }
 
-  private measure(word: string): number {
-    let width = this.widths.get(word);
+  private measure(word: string, weightAndSize: string): number {
+    const key = `${weightAndSize} ${word}`;
+    let width = this.widths.get(key);
     if (width === undefined) {
       const context = this.canvas();
+      if (context) context.font = `${weightAndSize} ${this.fontFamily}`;
       width = context ? context.measureText(word).width : word.length * FALLBACK_CHAR_PX;
-      this.widths.set(word, width);
+      this.widths.set(key, width);
     }
     return width;
   }
@@ -54,8 +67,8 @@ export class HeaderFitService {
         // jsdom and very old web views have no 2-D canvas.
         this.context = null;
       }
-      // The headers are set in the page's font family (the framework's), which the style sheets may change.
-      if (this.context) this.context.font = `${HEADER_WEIGHT_AND_SIZE} ${getComputedStyle(this.document.documentElement).fontFamily || 'sans-serif'}`;
+      // The tables are set in the page's font family (the framework's), which the style sheets may change.
+      this.fontFamily = getComputedStyle(this.document.documentElement).fontFamily || 'sans-serif';
     }
     return this.context;
   }
