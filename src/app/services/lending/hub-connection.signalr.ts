@@ -1,0 +1,36 @@
+import { HubConnectionBuilder, ILogger, IRetryPolicy, LogLevel, RetryContext } from '@microsoft/signalr';
+
+import { LoggerService } from '../shell/logger.service';
+import type { HubConnectionFactory } from './hub-connection.port';
+
+/** Waits before the attempts to restore a dropped connection; the last one repeats for as long as it takes. */
+export const RECONNECT_DELAYS_MS = [0, 2000, 5000, 10000, 30000] as const;
+
+/** Never gives up: the hub connection is meant to live for the whole run of the app. */
+export const RECONNECT_POLICY: IRetryPolicy = {
+  nextRetryDelayInMilliseconds: (context: RetryContext) =>
+    RECONNECT_DELAYS_MS[Math.min(context.previousRetryCount, RECONNECT_DELAYS_MS.length - 1)],
+};
+
+/**
+ * The hub client's messages go to the app's log: a lost hub is expected on a phone going out of reach and
+ * is restored by itself, so even its errors are warnings, not application errors.
+ */
+export function hubClientLogger(logger: LoggerService): ILogger {
+  return {
+    log: (level: LogLevel, message: string) => {
+      if (level >= LogLevel.Warning && level < LogLevel.None) logger.warn(`LoadingHub ${message}`);
+      else if (level < LogLevel.Warning) logger.debug(`LoadingHub ${message}`);
+    },
+  };
+}
+
+/** The SignalR client: JSON hub protocol over whatever transport the hub offers, restoring itself after a drop. */
+export function signalrConnectionFactory(logger: LoggerService): HubConnectionFactory {
+  return (url, options) =>
+    new HubConnectionBuilder()
+      .withUrl(url, { accessTokenFactory: options.accessTokenFactory })
+      .withAutomaticReconnect(RECONNECT_POLICY)
+      .configureLogging(hubClientLogger(logger))
+      .build();
+}
