@@ -49,7 +49,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function parseReply(text: string): unknown {
+/** A reply text as JSON; a text that is none fails as an unusable reply. */
+export function parseReply(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {

@@ -1,15 +1,7 @@
-import { BrokenEntry, LendingReplyError } from './cc-product.logic';
+import { BrokenEntry, LendingReplyError, parseReply as parse } from './cc-product.logic';
 import { CCUser } from './lending.model';
 
 /** The text replies of the lending user and count operations, read once here. */
-
-function parse(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    throw new LendingReplyError('The lending reply is not JSON');
-  }
-}
 
 /** The company ids of CompaniesToAccess; anything but a JSON array fails. */
 export function parseCompanyList(text: string): unknown[] {

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { Observable, Subject, merge, takeUntil } from 'rxjs';
+import { Observable, Subject, Subscription, merge, takeUntil } from 'rxjs';
 
 import { LocalStorageService } from '../session/local-storage.service';
 import { LoggerService } from '../shell/logger.service';
@@ -27,6 +27,7 @@ export class CCService {
   private readonly checkin = new Subject<void>();
   /** The connection the two handlers sit on; one handler per event and connection. */
   private handlersOn: HubConnectionPort | undefined;
+  private following: Subscription | undefined;
 
   /** Fired by the module shell when the module is left: the flag is no longer followed. */
   readonly onDestroy$ = new Subject<void>();
@@ -39,9 +40,13 @@ export class CCService {
   /** Either change: what the request counts reload on. */
   readonly changes$: Observable<void> = merge(this.checkoutChanged, this.checkinChanged);
 
-  /** Follows the connection flag until `onDestroy$` fires, then asks for the connection. */
+  /**
+   * Follows the connection flag until `onDestroy$` fires, then asks for the connection. A shell that missed
+   * its end does not leave a second follower behind: each call replaces the earlier one.
+   */
   connectToHub(): void {
-    this.hub.connected.pipe(takeUntil(this.onDestroy$)).subscribe((connected) => this.flagChanged(connected));
+    this.following?.unsubscribe();
+    this.following = this.hub.connected.pipe(takeUntil(this.onDestroy$)).subscribe((connected) => this.flagChanged(connected));
     this.hub.connectHubService();
   }
 

@@ -1,7 +1,6 @@
-import { HubConnectionBuilder, ILogger, IRetryPolicy, LogLevel, RetryContext } from '@microsoft/signalr';
+import { HubConnection, HubConnectionBuilder, ILogger, IRetryPolicy, LogLevel, RetryContext } from '@microsoft/signalr';
 
 import { LoggerService } from '../shell/logger.service';
-import type { HubConnectionFactory } from './hub-connection.port';
 
 /** Waits before the attempts to restore a dropped connection; the last one repeats for as long as it takes. */
 export const RECONNECT_DELAYS_MS = [0, 2000, 5000, 10000, 30000] as const;
@@ -26,7 +25,7 @@ export function hubClientLogger(logger: LoggerService): ILogger {
 }
 
 /** The SignalR client: JSON hub protocol over whatever transport the hub offers, restoring itself after a drop. */
-export function signalrConnectionFactory(logger: LoggerService): HubConnectionFactory {
+export function signalrConnectionFactory(logger: LoggerService): (url: string, options: { accessTokenFactory: () => string }) => HubConnection {
   return (url, options) =>
     new HubConnectionBuilder()
       .withUrl(url, { accessTokenFactory: options.accessTokenFactory })
