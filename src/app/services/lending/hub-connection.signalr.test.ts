@@ -18,9 +18,11 @@ describe('SignalR hub client', () => {
     client.log(LogLevel.Error, 'Failed to start');
     client.log(LogLevel.Information, 'WebSocket connected');
     client.log(LogLevel.None, 'nothing');
+    client.log(LogLevel.Information, 'WebSocket connected to ws://h/cc-api/hub/cc-hub?id=abc&access_token=secret-1.');
     expect(logger.lines.map(({ level, message }) => [level, message])).toEqual([
       ['warn', 'LoadingHub Failed to start'],
       ['debug', 'LoadingHub WebSocket connected'],
+      ['debug', 'LoadingHub WebSocket connected to ws://h/cc-api/hub/cc-hub?id=abc&access_token=***'],
     ]);
   });
 

@@ -11,15 +11,19 @@ export const RECONNECT_POLICY: IRetryPolicy = {
     RECONNECT_DELAYS_MS[Math.min(context.previousRetryCount, RECONNECT_DELAYS_MS.length - 1)],
 };
 
+/** The client names the WebSocket address, which carries the access token in its query. */
+const TOKEN_IN_ADDRESS = /(access_token=)[^&\s]*/gi;
+
 /**
- * The hub client's messages go to the app's log: a lost hub is expected on a phone going out of reach and
- * is restored by itself, so even its errors are warnings, not application errors.
+ * The hub client's messages go to the app's log, without the token: a lost hub is expected on a phone going
+ * out of reach and is restored by itself, so even its errors are warnings, not application errors.
  */
 export function hubClientLogger(logger: LoggerService): ILogger {
   return {
     log: (level: LogLevel, message: string) => {
-      if (level >= LogLevel.Warning && level < LogLevel.None) logger.warn(`LoadingHub ${message}`);
-      else if (level < LogLevel.Warning) logger.debug(`LoadingHub ${message}`);
+      const line = `LoadingHub ${message.replace(TOKEN_IN_ADDRESS, '$1***')}`;
+      if (level >= LogLevel.Warning && level < LogLevel.None) logger.warn(line);
+      else if (level < LogLevel.Warning) logger.debug(line);
     },
   };
 }
