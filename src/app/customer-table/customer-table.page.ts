@@ -7,19 +7,19 @@ import { add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create,
 import type { TreeNode } from 'primeng/api';
 import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTablePaginatorState, TreeTableSortEvent } from 'primeng/treetable';
 
-import { MainNavPing } from '../navigation/main-nav.logic';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { openProductSearch } from '../product-search/product-search.page';
-import { searchScope } from '../product-search/product-search.logic';
+import { MainNavPing } from '../shared/navigation/main-nav.logic';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { openProductSearch } from '../shared/product-search/product-search.page';
+import { searchScope } from '../shared/product-search/product-search.logic';
 import { columnIndex } from '../services/records/date-conversion.logic';
 import { ROLE } from '../services/session/profile.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { EntryLoad } from '../services/shell/entry-load';
 import { SystemProvider } from '../services/shell/system.provider';
 import { openColumnChooser } from '../services/table/column-chooser.opener';
-import { isTopLevel } from '../services/table/filter.logic';
+import { filterValueOf, isTopLevel } from '../services/table/filter.logic';
 import { tableWidth } from '../services/table/table.logic';
 import { sortColumnFromEvent, sortLevel } from '../services/table/table.sort.logic';
 import { TableService } from '../services/table/table.service';
@@ -61,6 +61,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   protected readonly commands = inject(CustomerTableCommandsService);
   protected readonly badges = inject(CustomerBadgeService);
   protected readonly userdata = inject(UserdataProvider);
+  protected readonly filterValueOf = filterValueOf;
 
   protected readonly rowsPerPage = ROWS_PER_PAGE;
   protected readonly state = this.loader.state;

@@ -9,10 +9,10 @@ import type { TreeNode } from 'primeng/api';
 import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
 
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { MainNavPing } from '../navigation/main-nav.logic';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { MainNavPing } from '../shared/navigation/main-nav.logic';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { DataService, HandOver } from '../services/shell/data.service';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
 import { EntryLoad } from '../services/shell/entry-load';
@@ -50,13 +50,13 @@ import {
   WorkMode,
   workModeFlags,
 } from './product-list.commands.logic';
-import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.opener';
+import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../shared/dialogs/defect-dialogs.opener';
 import { sortLevel } from './product-list.filter.logic';
 import { ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
 import { LendingLook, chosenBasicInfoLength, descendantIds, hasChildNodes, isRootRow, lendingLook, rowKey, shownRows } from './product-list.tree.logic';
 import { openBasicInfoLength } from './basic-info.opener';
-import { openProductTemplateList } from '../product-template/product-template-modal.component';
+import { openProductTemplateList } from '../shared/product-template/product-template-modal.component';
 
 const MEASURE_ID = 'tzrCustomHeightCalcProduct';
 

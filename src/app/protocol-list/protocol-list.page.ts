@@ -8,10 +8,10 @@ import type { TreeNode } from 'primeng/api';
 import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
 
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { MainNavPing } from '../navigation/main-nav.logic';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { MainNavPing } from '../shared/navigation/main-nav.logic';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { columnIndex } from '../services/records/date-conversion.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { DataService } from '../services/shell/data.service';
@@ -29,7 +29,7 @@ import { TableKeyboardDirective } from '../services/table/table-keyboard.directi
 import { TableScrollHintDirective } from '../services/table/table-scroll-hint.directive';
 import { rowKey } from '../services/table/tree.logic';
 import { ProtocolPDFGeneratorService } from '../services/protocol/protocol-pdf-generator.service';
-import { openProtocolTemplateList } from '../protocol-template/protocol-template-modal.component';
+import { openProtocolTemplateList } from '../shared/protocol-template/protocol-template-modal.component';
 import { ProtocolListCommandsService } from './protocol-list-commands.service';
 import { ProtocolListViewService } from './protocol-list-view.service';
 import { chooserEntries, editHeader } from './protocol-list.columns.logic';
