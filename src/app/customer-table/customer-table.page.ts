@@ -39,6 +39,9 @@ import { CustomerTableViewService } from './customer-table-view.service';
 import { CustomerNode, CustomerRow, MEASURE_ID, ROWS_PER_PAGE } from './customer-table.model';
 
 /** Every customer the user may see as a tree, with search, filters, exports and the way into each customer's products. */
+/** The columns whose cells show a date, which stays on one line. */
+const DATE_FIELDS: ReadonlySet<string> = new Set(['last_date', 'next_date', 'last_inspection', 'next_inspection']);
+
 @Component({
   selector: 'app-customer-table',
   templateUrl: './customer-table.page.html',
@@ -73,7 +76,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   protected readonly dataColumns = computed(() => this.state().selectedColumns.slice(1));
   private readonly headerFit = inject(HeaderFitService);
   /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header));
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header, DATE_FIELDS));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
   protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
   protected readonly editMenuOpen = signal(false);

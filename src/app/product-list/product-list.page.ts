@@ -61,6 +61,9 @@ import { openProductTemplateList } from '../shared/product-template/product-temp
 const MEASURE_ID = 'tzrCustomHeightCalcProduct';
 
 /** The products of one customer as a filterable tree table, with its work modes and exports. */
+/** The columns whose cells show a date, which stays on one line. */
+const DATE_FIELDS: ReadonlySet<string> = new Set(['last_protocol_date', 'last_protocol_next']);
+
 @Component({
   selector: 'app-product-list',
   templateUrl: './product-list.page.html',
@@ -96,7 +99,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly settingsOpen = signal(false);
   private readonly headerFit = inject(HeaderFitService);
   /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => this.headerText(column)));
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => this.headerText(column), DATE_FIELDS));
   /** The columns each row draws after the work column, one list for all rows until the columns change. */
   protected readonly bodyColumns = computed(() => this.tableColumns().slice(1));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */

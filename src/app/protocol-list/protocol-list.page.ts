@@ -40,6 +40,9 @@ import { MEASURE_ID, ProtocolNode, ProtocolRow, RECORD_DATE_FIELDS, ROWS_PER_PAG
 const WIZARD_EDITOR_PATH = 'create-wizard-template';
 
 /** The inspection records of one customer as a table, with its layout, filters, exports and work modes. */
+/** The columns whose cells show a date, which stays on one line. */
+const DATE_FIELDS: ReadonlySet<string> = new Set(RECORD_DATE_FIELDS);
+
 @Component({
   selector: 'app-protocol-list',
   templateUrl: './protocol-list.page.html',
@@ -75,7 +78,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   /** A copy for the table, which reorders the list it is given itself. */
   private readonly headerFit = inject(HeaderFitService);
   /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header));
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header, DATE_FIELDS));
   protected readonly dataColumns = computed(() => this.state().selectedColumns.slice(1));
   protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
 
