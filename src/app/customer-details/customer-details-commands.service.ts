@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
-import { openCustomerEdit } from '../dialogs/customer-edit.component';
+import { openCustomerEdit } from '../shared/dialogs/customer-edit.component';
 import { EXTERNAL_BROWSER } from '../services/device/external-browser.port';
 import { PLATFORM_NONE } from '../services/device/platform.logic';
 import { Customer } from '../services/operations/customer.model';

@@ -1,4 +1,4 @@
-import { HEADER_PADDING_PX, fitColumnsToHeaders, fittedWidth, headerWords } from './header-fit.logic';
+import { DATE_CELL_SAMPLE, HEADER_PADDING_PX, fitColumnsToHeaders, fittedWidth, headerWords } from './header-fit.logic';
 
 /** Ten pixels a character: easy to reckon with. */
 const measure = (word: string) => word.length * 10;
@@ -44,12 +44,16 @@ describe('fitColumnsToHeaders', () => {
     expect(fitted[1]).not.toBe(columns[1]);
   });
 
-  it('widens a column whose cells hold a text wider than its header words, such as a date in a wide font', () => {
+  it('widens a date column until its dates fit on one line in the font drawn, and leaves other columns to their headers', () => {
     const columns = [
-      { field: 'last_protocol_next', header: 'Nächste Prüfung', width: '100px' },
+      { field: 'last_protocol_next', header: 'nächste Prüfung', width: '100px' },
       { field: 'title', header: 'Bezeichnung', width: '100px' },
     ];
-    const dateWidth = (column: { field: string }) => (column.field === 'last_protocol_next' ? 80 : 0);
-    expect(fitColumnsToHeaders(columns, (column) => column.header, measure, 28, dateWidth).map((column) => column.width)).toEqual(['109px', '139px']);
+    const cells = { sample: (column: { field: string }) => (column.field === 'last_protocol_next' ? DATE_CELL_SAMPLE : undefined), measure: (text: string) => text.length * 8 };
+    // 80 px of date and 28 px of padding do not fit in 100 px; "Bezeichnung" (110 px) needs its own width.
+    expect(fitColumnsToHeaders(columns, (column) => column.header, measure, 28, cells).map((column) => column.width)).toEqual(['109px', '139px']);
+    // A narrower font leaves the date column as it was.
+    const narrow = { ...cells, measure: (text: string) => text.length * 7 };
+    expect(fitColumnsToHeaders(columns, () => 'Datum', measure, 28, narrow).map((column) => column.width)).toEqual(['100px', '100px']);
   });
 });

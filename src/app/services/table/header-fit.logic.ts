@@ -22,28 +22,33 @@ export function fittedWidth(width: string, widestWordPx: number, paddingPx = HEA
   return needed > own ? `${needed}px` : width;
 }
 
+/** The widest date a list cell shows ("dd.MM.yyyy"): the digits of most fonts are all one width. */
+export const DATE_CELL_SAMPLE = '00.00.0000';
+
+/** What a column's cells must show on one line, besides its header; the cells of most columns may wrap. */
+export interface CellFit<T> {
+  /** The text that must fit unbroken in the column's cells, or undefined where nothing must. */
+  sample: (column: T) => string | undefined;
+  /** Its width in px, in the cells' font. */
+  measure: (text: string) => number;
+}
+
 /**
- * Copies of the columns, each as wide as its translated header needs (`measure` gives a word's width in px), and
- * as its cells need where they hold a text that never wraps, such as a date (`content` gives its width in px).
+ * Copies of the columns, each as wide as its translated header needs (`measure` gives a word's width in px), and as
+ * wide as the text its cells must keep on one line (a date), whichever font the device draws them in.
  */
 export function fitColumnsToHeaders<T extends { width: string }>(
   columns: readonly T[],
   header: (column: T) => string,
   measure: (word: string) => number,
   paddingPx = HEADER_PADDING_PX,
-  content: (column: T) => number = () => 0,
+  cells?: CellFit<T>,
 ): T[] {
   return columns.map((column) => {
-    const widest = Math.max(0, content(column), ...headerWords(header(column)).map(measure));
+    const sample = cells?.sample(column);
+    const sampleWidth = cells && sample ? cells.measure(sample) : 0;
+    const widest = Math.max(0, ...headerWords(header(column)).map(measure), sampleWidth);
     const width = fittedWidth(column.width, widest, paddingPx);
     return width === column.width ? { ...column } : { ...column, width };
   });
-}
-
-/** A date as the lists show it ("dd.MM.yyyy"): as wide as any other in a font whose digits share one width. */
-export const SHOWN_DATE_SAMPLE = '00.00.0000';
-
-/** The cell sample of a list whose `dateFields` show dates on one line, for `HeaderFitService.fit`. */
-export function dateSample(dateFields: readonly string[]): (column: { field: string }) => string | undefined {
-  return (column) => (dateFields.includes(column.field) ? SHOWN_DATE_SAMPLE : undefined);
 }

@@ -1,0 +1,66 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+
+import { presentDialog } from '../../services/shell/dialog.opener';
+import { SelectChoice, matchingChoices } from './searchable-select.logic';
+
+/** Height of one choice in the list, for the lazily drawn list. */
+const CHOICE_HEIGHT = 48;
+
+/**
+ * A searchable selection list in a dialog of its own: the choices filter as the user types, and only the
+ * visible part of a long list is drawn. Closes with the chosen key, or without a result when closed.
+ */
+@Component({
+  templateUrl: './searchable-select.component.html',
+  styleUrl: './searchable-select.component.scss',
+  imports: [ScrollingModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar],
+})
+export class SearchableSelectComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+
+  // Plain inputs: the modal controller assigns componentProps to the instance.
+  @Input() title = '';
+  @Input() choices: SelectChoice[] = [];
+  @Input() selectedKey: string | null = null;
+
+  protected readonly choiceHeight = CHOICE_HEIGHT;
+  protected readonly search = signal('');
+  private readonly all = signal<SelectChoice[]>([]);
+  protected readonly shown = computed(() => matchingChoices(this.all(), this.search()));
+
+  constructor() {
+    addIcons({ close, checkmark });
+  }
+
+  ngOnInit(): void {
+    this.all.set(this.choices);
+  }
+
+  protected readonly trackByKey = (_index: number, choice: SelectChoice): string => choice.key;
+
+  protected choose(choice: SelectChoice): void {
+    void this.modals.dismiss(choice.key, 'select');
+  }
+
+  protected close(): void {
+    void this.modals.dismiss(undefined, 'cancel');
+  }
+}
+
+/** What the opener shows: a title, the choices and the one chosen now. */
+export interface SearchableSelectInput {
+  title: string;
+  choices: SelectChoice[];
+  selectedKey: string | null;
+}
+
+/** Opens the searchable list and resolves with the chosen key, or undefined when the list was closed without a choice. */
+export async function openSearchableSelect(modals: ModalController, input: SearchableSelectInput): Promise<string | undefined> {
+  const { data, role } = await presentDialog<string>(modals, { component: SearchableSelectComponent, componentProps: { ...input }, cssClass: 'select-sales-modal' });
+  return role === 'select' ? data : undefined;
+}
