@@ -65,6 +65,8 @@ export class CustomerDetailsPage implements OnInit, ViewWillEnter {
   protected readonly state = this.view.state;
   protected readonly orderBadge = signal(0);
   protected readonly kinds: readonly PanelKind[] = ['contacts', 'employees'];
+  /** The three columns of the due card, for the cells of figures that are not known. */
+  protected readonly duePeriods = [10, 30, 90] as const;
   protected readonly shownDate = shownDate;
   protected readonly lastLoginText = lastLoginText;
   protected readonly addressCounter = addressCounter;

@@ -40,7 +40,7 @@ import { presentDialog } from '../../services/shell/dialog.opener';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ModalService } from '../../services/shell/modal.service';
 import { ToastService } from '../../services/shell/toast.service';
-import { Reply } from '../../services/transport/wire.parse';
+import { ListReply } from '../../services/transport/wire.parse';
 import { GrantingRights, MANDATORY_KEY, RIGHT_SWITCHES, RightSwitch, canChange, formCopy, personLine, saveRefusal } from './contact-person.logic';
 
 const TAG = 'ContactPersonPage';
@@ -135,13 +135,12 @@ export class ContactPersonPage implements OnInit {
     this.contactPersonList.set([]);
     this.listFailed.set(false);
     try {
-      const reply: Reply<ContactPerson> =
+      const reply: ListReply<ContactPerson> =
         this.personType === PERSON_TYPE.employee ? await firstValueFrom(this.customers.getContactEmployees(this.customerId)) : await this.customers.tzr4_get_contact_person(this.customerId);
       this.logger.debug(TAG, 'list of customer', this.customerId, reply.list);
       if (run === this.loads) {
-        const items = Array.isArray(reply.list) ? reply.list : [];
         this.contactPersonList.set(
-          items.flatMap((item) => (item?.data && typeof item.data === 'object' ? [readContactPerson(item.data, (key) => this.text(key), (text) => this.logger.error(`${TAG} JSON.parse err`, text))] : [])),
+          reply.list.flatMap((item) => (item?.data && typeof item.data === 'object' ? [readContactPerson(item.data, (key) => this.text(key), (text) => this.logger.error(`${TAG} JSON.parse err`, text))] : [])),
         );
       }
     } catch (error) {

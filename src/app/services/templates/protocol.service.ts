@@ -84,7 +84,7 @@ export class ProtocolService {
   }
 
   /** Fills the pool from a pool read: the options in screen form, each with its selection flag 0. */
-  handleDataRefresh(pool: ProtocolOptionPool, list: readonly ListItem<TemplateOption>[] | undefined): ProtocolOptionPool {
+  handleDataRefresh(pool: ProtocolOptionPool, list: readonly ListItem<TemplateOption>[]): ProtocolOptionPool {
     pool.options = parseOptionList(list, (record, field) => this.logger.error(`${TAG} handleDataRefresh() skips an option with unreadable ${field}`, record));
     for (const option of pool.options) {
       pool.selectedOption[String(option.id)] = 0;

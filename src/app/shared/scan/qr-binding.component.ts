@@ -92,7 +92,7 @@ export class QrBindingComponent implements OnInit {
     const text = this.qrText;
     await this.saving(async () => {
       const reply = await firstValueFrom(this.products.getProductsForCustomer(this.customerID()));
-      const products = (reply.list ?? []).map((item) => item.data);
+      const products = reply.list.map((item) => item.data);
       if (idNumberInUse(products, text, this.pid())) return this.refuseIdNumber();
       if (replacesIdNumber(this.productIdNumber(), text) && !(await this.confirm(REPLACE_ID_NUMBER))) return;
       await this.saved(() => this.products.tzr4_set_product_id_number({ id_number: text, id: this.pid() }), 'set_product_id_number');
