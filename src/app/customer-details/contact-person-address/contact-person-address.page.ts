@@ -28,6 +28,7 @@ import { addressesWrite } from '../../services/records/contact-person.logic';
 import { ADDRESS_TYPES, ContactAddress, ContactPersonRecord } from '../../services/records/contact-person.model';
 import { UserdataProvider } from '../../services/session/userdata.provider';
 import { saveWhileBusy } from '../../services/shell/busy-save';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { presentDialog } from '../../services/shell/dialog.opener';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ToastService } from '../../services/shell/toast.service';
@@ -90,7 +91,8 @@ export class ContactPersonAddressPage implements OnInit {
 
   protected readonly addressTypes = ADDRESS_TYPES;
   protected readonly addresses = signal<ContactAddress[]>([]);
-  protected readonly busy = signal(false);
+  private readonly saving = new CommandGuard();
+  protected readonly busy = this.saving.running;
 
   constructor() {
     addIcons({ add, checkmark, close, remove });
@@ -131,7 +133,7 @@ export class ContactPersonAddressPage implements OnInit {
       return;
     }
     const saved = await saveWhileBusy(
-      this.busy,
+      this.saving,
       () => this.customers.tzr4_set_contact_person(addressesWrite(person, list, Number(this.idCustomer))),
       (error) => {
         this.logger.error(`${TAG} save failed`, error);

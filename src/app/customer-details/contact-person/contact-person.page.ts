@@ -35,7 +35,7 @@ import { ContactPersonRecord, PERSON_TYPE, PersonFlag, PersonType } from '../../
 import { ROLE } from '../../services/session/profile.model';
 import { UserdataProvider } from '../../services/session/userdata.provider';
 import { confirmed } from '../../services/shell/confirm';
-import { saveWhileBusy } from '../../services/shell/busy-save';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { presentDialog } from '../../services/shell/dialog.opener';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ModalService } from '../../services/shell/modal.service';
@@ -113,7 +113,9 @@ export class ContactPersonPage implements OnInit {
   /** The form holds a new person (true) or one of the list. */
   protected readonly isNewPerson = signal(true);
   protected readonly kundendaten = signal<Segment>('person');
-  protected readonly busy = signal(false);
+  private readonly writing = new CommandGuard();
+  /** From the tap on save or deactivate until its question is answered and its write has returned. */
+  protected readonly busy = this.writing.running;
   private changed = false;
   private loads = 0;
 
@@ -188,7 +190,7 @@ export class ContactPersonPage implements OnInit {
       return;
     }
     const record = fullWrite(form, { isNew: this.isNewPerson(), idCustomer: this.customerId, personType: this.personType });
-    if (await this.write(record)) {
+    if ((await this.writing.run(() => this.write(record))) === true) {
       this.contactPersonEdit.set(emptyContactPerson());
       this.isNewPerson.set(true);
       this.kundendaten.set('person');
@@ -200,32 +202,27 @@ export class ContactPersonPage implements OnInit {
     if (this.busy() || !this.mayEdit()) {
       return;
     }
-    if (!(await confirmed(this.modals, this.text('Datensatz Löschen'), this.text('Ansprechpartner wirklich deaktivieren?')))) {
-      return;
-    }
-    if ((await this.write(deactivationWrite(person, this.personType))) && !this.isNewPerson() && String(this.contactPersonEdit().id) === String(person.id)) {
+    const deactivated = await this.writing.run(
+      async () => (await confirmed(this.modals, this.text('Datensatz Löschen'), this.text('Ansprechpartner wirklich deaktivieren?'))) && this.write(deactivationWrite(person, this.personType)),
+    );
+    if (deactivated === true && !this.isNewPerson() && String(this.contactPersonEdit().id) === String(person.id)) {
       this.contactPersonEdit.set(emptyContactPerson());
       this.isNewPerson.set(true);
     }
   }
 
-  /** One write; true when the server confirmed it, after which the list is read again. */
+  /** One write, run under `writing`; true when the server confirmed it, after which the list is read again. */
   private async write(record: ContactPerson): Promise<boolean> {
-    const saved = await saveWhileBusy(
-      this.busy,
-      async () => this.logger.debug(TAG, 'sent', record, 'reply', await this.customers.tzr4_set_contact_person(record)),
-      (error) => this.saveFailed(error),
-    );
-    if (saved) {
-      this.changed = true;
-      void this.loadList();
+    try {
+      this.logger.debug(TAG, 'sent', record, 'reply', await this.customers.tzr4_set_contact_person(record));
+    } catch (error) {
+      this.logger.error(`${TAG} save failed`, error);
+      this.toasts.presentFailure('save');
+      return false;
     }
-    return saved;
-  }
-
-  private saveFailed(error: unknown): void {
-    this.logger.error(`${TAG} save failed`, error);
-    this.toasts.presentFailure('save');
+    this.changed = true;
+    void this.loadList();
+    return true;
   }
 
   private mayEdit(): boolean {

@@ -13,6 +13,7 @@ import { textIn } from '../../services/records/localized-text.logic';
 import { productTitle } from '../../services/product/product-record.logic';
 import { LocalStorageService } from '../../services/session/local-storage.service';
 import { UserdataProvider } from '../../services/session/userdata.provider';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { confirmed } from '../../services/shell/confirm';
 import { DataService } from '../../services/shell/data.service';
 import { presentDialog } from '../../services/shell/dialog.opener';
@@ -80,7 +81,9 @@ export class ProductCopyPage implements OnInit {
   protected readonly idNumbers = signal<Partial<Record<number, string>>>({});
   protected readonly refused = signal<ReadonlySet<number>>(new Set());
   protected readonly rows = computed(() => Array.from({ length: rowCount(this.numberOfCopies()) }, (_, index) => index));
-  protected readonly isCopying = signal(false);
+  private readonly copying = new CommandGuard();
+  /** From the tap on OK until the question is answered and the copies are written and told. */
+  protected readonly isCopying = this.copying.running;
   /** Copies already saved in this dialog: closing it then lets the list reload. */
   private hasSaved = false;
 
@@ -105,14 +108,17 @@ export class ProductCopyPage implements OnInit {
     this.refused.update((rows) => new Set([...rows].filter((row) => row !== index)));
   }
 
-  /** Asks, tests the new ID numbers against the customer's products and each other, then copies. */
+  /** Asks, tests the new ID numbers against the customer's products and each other, then copies; one run at a time. */
   protected async productCopyAlert(): Promise<void> {
-    if (this.isCopying() || !this.product()) return;
+    await this.copying.run(() => this.askAndCopy());
+  }
+
+  private async askAndCopy(): Promise<void> {
+    if (!this.product()) return;
     if (!this.userdata.role_set.edit_products) return this.toasts.presentWarningToast('NO_ACCESS');
     const count = copyCount(this.numberOfCopies());
     if (count === null) return this.toasts.presentWarningToast(COPY_KEYS.count);
     if (!(await confirmed(this.modalService, this.text('Achtung'), this.text(COPY_KEYS.confirm)))) return;
-    this.isCopying.set(true);
     await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, OVERLAY);
     let report: CopyReport | null = null;
     try {
@@ -123,7 +129,6 @@ export class ProductCopyPage implements OnInit {
       }
     } finally {
       await this.spinner.dismissIonicSpinner(OVERLAY);
-      this.isCopying.set(false);
     }
     if (report) await this.finish(report, count);
   }

@@ -8,6 +8,7 @@ import { SelectChoice } from '../dialogs/searchable-select.logic';
 import { SelectableFieldComponent } from '../dialogs/selectable-field.component';
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { UserdataProvider } from '../../services/session/userdata.provider';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { confirmed } from '../../services/shell/confirm';
 import { presentDialog } from '../../services/shell/dialog.opener';
 import { ModalService } from '../../services/shell/modal.service';
@@ -58,7 +59,9 @@ export class ProductMigrationPage implements OnInit {
   protected readonly targetCustomer = signal<string | null>(null);
   protected readonly loadFailed = computed(() => this.isLoaded() && (this.sourceCompany() === null || this.listCustomer() === null));
   protected readonly isLoaded = signal(false);
-  protected readonly isMoving = signal(false);
+  private readonly moving = new CommandGuard();
+  /** From the tap on OK until the question is answered and the move has ended. */
+  protected readonly isMoving = this.moving.running;
   protected readonly report = signal<string[]>([]);
   private hasMoved = false;
 
@@ -78,14 +81,16 @@ export class ProductMigrationPage implements OnInit {
     this.isLoaded.set(true);
   }
 
-  /** Checks the two companies, asks, then moves; the whole subtree must move for the dialog to close by itself. */
+  /** Checks the two companies, asks, then moves, one run at a time; the whole subtree must move for the dialog to close by itself. */
   protected async productMigrationAlert(): Promise<void> {
-    if (this.isMoving()) return;
+    await this.moving.run(() => this.askAndMove());
+  }
+
+  private async askAndMove(): Promise<void> {
     if (!this.userdata.role_set.edit_products) return this.toasts.presentWarningToast('NO_ACCESS');
     const target = Number(this.targetCustomer());
     if (!this.sourceCompany() || !(target > 0)) return this.toasts.presentMandatoryToast(MIGRATION_KEYS.mandatory);
     if (!(await confirmed(this.modalService, this.text('Achtung'), this.text(MIGRATION_KEYS.confirm)))) return;
-    this.isMoving.set(true);
     await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, OVERLAY);
     try {
       const report = await this.migration.migrate(listedProducts(this.productList), target);
@@ -99,7 +104,6 @@ export class ProductMigrationPage implements OnInit {
       this.report.set(reportLines(report).map((line) => this.text(line.key, line.params)));
     } finally {
       await this.spinner.dismissIonicSpinner(OVERLAY);
-      this.isMoving.set(false);
     }
   }
 
