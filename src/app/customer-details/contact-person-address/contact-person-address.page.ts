@@ -23,6 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, remove } from 'ionicons/icons';
 
+import { MissingInputNoticeComponent } from '../../shared/missing-input/missing-input-notice.component';
 import { CustomerOperations } from '../../services/operations/customer.operations';
 import { addressesWrite } from '../../services/records/contact-person.logic';
 import { ADDRESS_TYPES, ContactAddress, ContactPersonRecord } from '../../services/records/contact-person.model';
@@ -30,6 +31,7 @@ import { UserdataProvider } from '../../services/session/userdata.provider';
 import { saveWhileBusy } from '../../services/shell/busy-save';
 import { CommandGuard } from '../../services/shell/command-guard';
 import { presentDialog } from '../../services/shell/dialog.opener';
+import { PageOrDialog } from '../../services/shell/page-or-dialog';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ToastService } from '../../services/shell/toast.service';
 import { addressRefusal, newAddress, withField, withoutAddress } from './contact-person-address.logic';
@@ -58,6 +60,7 @@ export interface ContactPersonAddressInput {
   styleUrls: ['../../shared/dialogs/dialog-frame.scss', './contact-person-address.page.scss'],
   imports: [
     TranslatePipe,
+    MissingInputNoticeComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -78,7 +81,7 @@ export interface ContactPersonAddressInput {
   ],
 })
 export class ContactPersonAddressPage implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly end = new PageOrDialog();
   private readonly customers = inject(CustomerOperations);
   private readonly userdata = inject(UserdataProvider);
   private readonly toasts = inject(ToastService);
@@ -93,12 +96,15 @@ export class ContactPersonAddressPage implements OnInit {
   protected readonly addresses = signal<ContactAddress[]>([]);
   private readonly saving = new CommandGuard();
   protected readonly busy = this.saving.running;
+  /** Opened without a customer's person, as under the page's own address: it says so instead of editing. */
+  protected readonly missingInput = signal(false);
 
   constructor() {
     addIcons({ add, checkmark, close, remove });
   }
 
   ngOnInit(): void {
+    this.missingInput.set(!(Number(this.idCustomer) > 0) || this.contactPerson.length === 0);
     this.addresses.set(structuredClone(this.contactPersonAddresses ?? []));
   }
 
@@ -141,12 +147,12 @@ export class ContactPersonAddressPage implements OnInit {
       },
     );
     if (saved) {
-      await this.modalController.dismiss(list);
+      await this.end.dismiss(list);
     }
   }
 
   protected dismiss(): void {
-    void this.modalController.dismiss();
+    void this.end.leave();
   }
 }
 

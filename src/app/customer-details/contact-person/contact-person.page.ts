@@ -28,6 +28,7 @@ import { checkmark, close, create, person, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { LoadFailedNoticeComponent } from '../../shared/load-failed/load-failed-notice.component';
+import { MissingInputNoticeComponent } from '../../shared/missing-input/missing-input-notice.component';
 import { ContactPerson } from '../../services/operations/customer.model';
 import { CustomerOperations } from '../../services/operations/customer.operations';
 import { deactivationWrite, emptyContactPerson, fullWrite, readContactPerson } from '../../services/records/contact-person.logic';
@@ -37,6 +38,7 @@ import { UserdataProvider } from '../../services/session/userdata.provider';
 import { confirmed } from '../../services/shell/confirm';
 import { CommandGuard } from '../../services/shell/command-guard';
 import { presentDialog } from '../../services/shell/dialog.opener';
+import { PageOrDialog } from '../../services/shell/page-or-dialog';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ModalService } from '../../services/shell/modal.service';
 import { ToastService } from '../../services/shell/toast.service';
@@ -66,6 +68,7 @@ export interface ContactPersonInput {
   imports: [
     TranslatePipe,
     LoadFailedNoticeComponent,
+    MissingInputNoticeComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -89,7 +92,7 @@ export interface ContactPersonInput {
   ],
 })
 export class ContactPersonPage implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly end = new PageOrDialog();
   private readonly modals = inject(ModalService);
   private readonly customers = inject(CustomerOperations);
   private readonly userdata = inject(UserdataProvider);
@@ -109,6 +112,8 @@ export class ContactPersonPage implements OnInit {
   protected readonly isCustomerUser = this.userdata.role === ROLE.customer;
   protected readonly contactPersonList = signal<ContactPersonRecord[]>([]);
   protected readonly listFailed = signal(false);
+  /** Opened without a customer, as under the page's own address: it says so instead of listing. */
+  protected readonly missingInput = signal(false);
   protected readonly contactPersonEdit = signal<ContactPersonRecord>(emptyContactPerson());
   /** The form holds a new person (true) or one of the list. */
   protected readonly isNewPerson = signal(true);
@@ -128,7 +133,8 @@ export class ContactPersonPage implements OnInit {
     this.customerId = Number.isInteger(id) && id > 0 ? id : 0;
     this.personType = this.isEmployee === true ? PERSON_TYPE.employee : PERSON_TYPE.contact;
     this.rights = { setRights: this.userdata.role_set.edit_rights === true, editContacts: this.userdata.role_set.edit_contact_persons === true };
-    void this.loadList();
+    this.missingInput.set(this.customerId === 0);
+    if (!this.missingInput()) void this.loadList();
   }
 
   /** Loads the persons of the dialog's kind; only the load that started last fills the list. */
@@ -238,11 +244,11 @@ export class ContactPersonPage implements OnInit {
   }
 
   protected setContactPerson(person: ContactPersonRecord): void {
-    void this.modalController.dismiss(person);
+    void this.end.dismiss(person);
   }
 
   protected dismiss(): void {
-    void this.modalController.dismiss(this.changed);
+    void this.end.leave(this.changed);
   }
 
   protected text(key: string): string {

@@ -7,6 +7,7 @@ import { checkmark, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
+import { MissingInputNoticeComponent } from '../missing-input/missing-input-notice.component';
 import { Product } from '../../services/operations/product.model';
 import { checkCopyNumbers, isCopyCheckPassed } from '../../services/product/id-number.logic';
 import { textIn } from '../../services/records/localized-text.logic';
@@ -17,6 +18,7 @@ import { CommandGuard } from '../../services/shell/command-guard';
 import { confirmed } from '../../services/shell/confirm';
 import { DataService } from '../../services/shell/data.service';
 import { presentDialog } from '../../services/shell/dialog.opener';
+import { PageOrDialog } from '../../services/shell/page-or-dialog';
 import { ModalService } from '../../services/shell/modal.service';
 import { SpinnerService } from '../../services/shell/spinner.service';
 import { ToastService } from '../../services/shell/toast.service';
@@ -48,11 +50,11 @@ export const COPY_KEYS = {
   selector: 'app-product-copy',
   templateUrl: './product-copy.page.html',
   styleUrls: ['../dialogs/dialog-frame.scss', './product-copy.page.scss'],
-  imports: [FormsModule, TranslatePipe, LoadFailedNoticeComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonCheckbox],
+  imports: [FormsModule, TranslatePipe, LoadFailedNoticeComponent, MissingInputNoticeComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonCheckbox],
   providers: [ProductCopyService],
 })
 export class ProductCopyPage implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly end = new PageOrDialog();
   private readonly nav = inject(NavController);
   private readonly data = inject(DataService);
   private readonly modalService = inject(ModalService);
@@ -75,6 +77,8 @@ export class ProductCopyPage implements OnInit {
     return title.state === 'read' ? (textIn(title.value, this.lang) ?? '') : '';
   });
   protected readonly loadFailed = signal(false);
+  /** Opened without a product, as under the page's own address: it says so instead of copying. */
+  protected readonly missingInput = signal(false);
   protected readonly productImageCheck = signal(true);
   protected readonly productAttachmentCheck = signal(true);
   protected readonly numberOfCopies = signal<number | string | null>(1);
@@ -92,7 +96,8 @@ export class ProductCopyPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.load();
+    this.missingInput.set(!(this.idProduct > 0 && this.idCustomer > 0));
+    if (!this.missingInput()) void this.load();
   }
 
   protected async load(): Promise<void> {
@@ -181,7 +186,7 @@ export class ProductCopyPage implements OnInit {
 
   /** Closing after copies were saved still lets the caller reload. */
   protected async dismiss(result = false): Promise<void> {
-    await this.modals.dismiss(result || this.hasSaved);
+    await this.end.leave(result || this.hasSaved);
   }
 
   protected text(key: string, params?: Record<string, string>): string {
