@@ -38,3 +38,19 @@ describe('route table', () => {
     expect(router.url).toBe('/login');
   });
 });
+
+describe('addresses of the dialogs and wizard pages', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+  });
+
+  it.each(['product-copy', 'product-migration', 'product-search', 'contact-person', 'contact-person-address', 'execute-wizard-template', 'app-execute-wizard'])(
+    'has %s, behind the sign-in',
+    async (path) => {
+      const router = TestBed.inject(Router);
+      expect(routes.some((route) => route.path === path && route.canActivate?.length === 1)).toBe(true);
+      await router.navigateByUrl(path);
+      expect(router.url).toBe('/login');
+    },
+  );
+});

@@ -20,9 +20,12 @@ export interface CustomerDetailsState {
   next_visit: string;
   last_inspection: string;
   next_inspection: string;
-  days: UpcomingInspectionCounts;
-  /** The due counts are known (from the record or from the fresh count). */
+  /** The due counts; null when the fresh count could not be read, as the record's may be out of date. */
+  days: UpcomingInspectionCounts | null;
+  /** The due card is shown: the counts came from the record or the fresh count, or the fresh count failed. */
   isLoaded: boolean;
+  /** The fresh count could not be read: the due card offers to read it again. */
+  dueCountsFailed: boolean;
   /** The two ERP links when they are http(s) addresses; null keeps the button disabled. */
   baan1: string | null;
   baan2: string | null;
@@ -42,6 +45,7 @@ export const EMPTY_DETAILS: CustomerDetailsState = {
   next_inspection: '',
   days: { days10: 0, days30: 0, days90: 0 },
   isLoaded: false,
+  dueCountsFailed: false,
   baan1: null,
   baan2: null,
 };

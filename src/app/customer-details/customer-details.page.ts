@@ -22,6 +22,7 @@ import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { ContactPersonRecord } from '../services/records/contact-person.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { CommandGuard } from '../services/shell/command-guard';
 import { SystemProvider } from '../services/shell/system.provider';
 import { shownDate } from '../services/table/filter.logic';
 import { toInteger } from '../services/transport/wire.parse';
@@ -65,6 +66,9 @@ export class CustomerDetailsPage implements OnInit, ViewWillEnter {
   protected readonly state = this.view.state;
   protected readonly orderBadge = signal(0);
   protected readonly kinds: readonly PanelKind[] = ['contacts', 'employees'];
+  /** The three columns of the due card, for the cells of figures that are not known. */
+  protected readonly duePeriods = [10, 30, 90] as const;
+  protected readonly serviceSwitch = new CommandGuard();
   protected readonly shownDate = shownDate;
   protected readonly lastLoginText = lastLoginText;
   protected readonly addressCounter = addressCounter;
@@ -168,10 +172,13 @@ export class CustomerDetailsPage implements OnInit, ViewWillEnter {
     }
   }
 
+  /** Asks, then switches; both buttons stay disabled from the tap until the switch's reply. */
   protected async setProductSrv(mode: 0 | 1): Promise<void> {
-    if (this.state().activCustomer && !this.state().switching && (await this.commands.confirmInspectionService(mode))) {
-      await this.view.switchInspectionService(mode);
-    }
+    await this.serviceSwitch.run(async () => {
+      if (this.state().activCustomer && !this.state().switching && (await this.commands.confirmInspectionService(mode))) {
+        await this.view.switchInspectionService(mode);
+      }
+    });
   }
 
   protected openBaan(n: 1 | 2): void {

@@ -69,3 +69,12 @@ export const EditProtocolTemplatesGuard: CanActivateFn = rightGuard('edit_protoc
 
 /** The product editor writes the products of the handed-over customer. */
 export const EditProductsGuard: CanActivateFn = customerRightGuard('edit_products');
+
+/**
+ * The copy and migration dialogs under their own addresses write products but are handed no customer there: the
+ * active role's right decides (each command asks for it again before it writes).
+ */
+export const ProductMaintenanceGuard: CanActivateFn = rightGuard('edit_products');
+
+/** The contact person and addresses dialogs under their own addresses write contact persons. */
+export const EditContactPersonsGuard: CanActivateFn = rightGuard('edit_contact_persons');

@@ -5,8 +5,8 @@ import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { ROLE } from '../session/profile.model';
 import { UserdataProvider } from '../session/userdata.provider';
-import { WireNumber, oneValue, postWrite } from './operation.logic';
-import { Reply } from '../transport/wire.parse';
+import { WireNumber, oneValue, postRead, postWrite } from './operation.logic';
+import { ListReply, RecordReply } from '../transport/wire.parse';
 
 /** An appointment: a visit or inspection at a customer firm, a holiday, or a suggested date. */
 export interface Appointment {
@@ -76,24 +76,24 @@ export class AppointmentOperations {
   private readonly user = inject(UserdataProvider);
   private readonly logger = inject(LoggerService);
 
-  tzr4_get_appointment_list(): Promise<Reply<AppointmentRow>> {
+  tzr4_get_appointment_list(): Promise<ListReply<AppointmentRow>> {
     this.customerTenant();
     const { id: user, licensee, role } = this.user;
-    return this.api.tzr4_api_post('get_appointment_list.php', { user, licensee, role });
+    return postRead(this.api, 'get_appointment_list.php', { user, licensee, role }, 'list');
   }
 
   /** `only_reminder` 1 asks for the yearly reminders of the range. */
-  tzr4_get_appointment_list_ps(date_start: string, date_end: string, only_reminder = 0): Promise<Reply<AppointmentRow>> {
+  tzr4_get_appointment_list_ps(date_start: string, date_end: string, only_reminder = 0): Promise<ListReply<AppointmentRow>> {
     this.customerTenant();
     const { id: user, licensee, role } = this.user;
-    return this.api.tzr4_api_post('get_appointment_list_ps.php', { user, licensee, date_start, date_end, only_reminder, role });
+    return postRead(this.api, 'get_appointment_list_ps.php', { user, licensee, date_start, date_end, only_reminder, role }, 'list');
   }
 
-  tzr4_get_appointment_employee_list(): Observable<Reply<AppointmentEmployee>> {
+  tzr4_get_appointment_employee_list(): Observable<ListReply<AppointmentEmployee>> {
     return oneValue(() => {
       this.customerTenant();
       const { id: user, licensee, role } = this.user;
-      return this.api.tzr4_api_post('get_appointment_employee_list.php', { user, licensee, only_reminder: 0, role });
+      return postRead<ListReply<AppointmentEmployee>>(this.api, 'get_appointment_employee_list.php', { user, licensee, only_reminder: 0, role }, 'list');
     });
   }
 
@@ -113,8 +113,8 @@ export class AppointmentOperations {
     });
   }
 
-  tzr4_get_appointment(id: WireNumber): Promise<Reply<Appointment>> {
-    return this.api.tzr4_api_post('get_appointment.php', { id });
+  tzr4_get_appointment(id: WireNumber): Promise<RecordReply<Appointment>> {
+    return postRead(this.api, 'get_appointment.php', { id }, 'record');
   }
 
   /** Saved only on `amount` 1 or more. */
@@ -137,7 +137,7 @@ export class AppointmentOperations {
   /** Uses the user record's licensee as it stands; this read does not switch a customer user's tenant. */
   tzr4_get_appointment_date(idCustomer: WireNumber): Promise<AppointmentDatesReply> {
     const { id: user, licensee } = this.user;
-    return this.api.tzr4_api_post('get_appointment_date.php', { user, licensee, idCustomer });
+    return postRead(this.api, 'get_appointment_date.php', { user, licensee, idCustomer }, 'amount');
   }
 
   /**

@@ -1,6 +1,7 @@
 import { Observable, defer } from 'rxjs';
 
 import { ROLE } from '../session/profile.model';
+import { ResultForm, checkedResult } from '../transport/wire.parse';
 import { WriteReplyForm, confirmedWrite } from '../transport/write-check.logic';
 
 /** A number as the interface sends it: mostly text, a number where another writer stored one. */
@@ -72,4 +73,14 @@ interface OperationPoster {
  */
 export function postWrite<T = unknown>(api: OperationPoster, script: string, body: object, form: WriteReplyForm): Promise<T> {
   return api.tzr4_api_post<T>(script, body).then((reply) => confirmedWrite(reply, form, script));
+}
+
+/**
+ * Posts a read and delivers its reply only when it carries its result in `form`, an absent result filled in
+ * where the reply says there is nothing (`amount` 0); any other reply (`{}`, a record where a list belongs or
+ * the reverse) fails with `ReplyFormError`, so that no caller takes a broken answer for an empty one.
+ * Transport failures pass through unchanged.
+ */
+export function postRead<R>(api: OperationPoster, script: string, body: object, form: ResultForm): Promise<R> {
+  return api.tzr4_api_post<unknown>(script, body).then((reply) => checkedResult<R>(reply, form, script));
 }
