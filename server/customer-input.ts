@@ -40,7 +40,7 @@ const MAX_TEXT = 2000;
 const ON = new Set<unknown>([true, 1, '1', 'true']);
 const OFF = new Set<unknown>([false, 0, '0', 'false']);
 
-function readFlag(body: JsonObject, field: string): boolean | undefined {
+export function readFlag(body: JsonObject, field: string): boolean | undefined {
   const value = body[field];
   if (value === undefined) return undefined;
   if (ON.has(value)) return true;
@@ -97,4 +97,17 @@ export function readCustomerChanges(body: JsonObject): CustomerChanges {
   const salesDates = readSalesDates(body);
   if (salesDates !== undefined) changes.sales_dates = salesDates;
   return changes;
+}
+
+/**
+ * Whether the changes leave every field as stored but `sales_dates`: the refresh of the visit and inspection
+ * dates after an appointment was saved sends the whole record as just read. A text field stored as missing
+ * reads as "".
+ */
+export function changesOnlySalesDates(stored: CustomerRecord, changes: CustomerChanges): boolean {
+  return Object.entries(changes).every(([field, value]) => {
+    if (field === 'sales_dates') return true;
+    const current: unknown = stored[field as keyof CustomerRecord];
+    return (current ?? '') === value;
+  });
 }
