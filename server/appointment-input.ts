@@ -1,5 +1,5 @@
-import { readFlag } from './customer-input.ts';
-import { badRequest, toInt, type JsonObject } from './http.ts';
+import { readFlag, readId } from './customer-input.ts';
+import { badRequest, type JsonObject } from './http.ts';
 import type { AppointmentRecord } from './records.ts';
 
 /**
@@ -34,16 +34,6 @@ const MAX_ADDRESS = 2000;
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})(?: \d{2}:\d{2}(?::\d{2})?)?$/;
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?$/;
-
-/** A whole number of 0 or more; "" and null mean 0. */
-function readId(body: JsonObject, field: string): number | undefined {
-  const value = body[field];
-  if (value === undefined) return undefined;
-  if (value === '' || value === null) return 0;
-  const id = typeof value === 'number' || typeof value === 'string' ? toInt(value) : undefined;
-  if (id === undefined || id < 0 || String(value).trim() !== String(id)) throw badRequest(field);
-  return id;
-}
 
 /** The calendar day of `appointment_date`, "YYYY-MM-DD"; a day that does not exist is refused. */
 function readDay(body: JsonObject): string | undefined {

@@ -48,8 +48,8 @@ export function readFlag(body: JsonObject, field: string): boolean | undefined {
   throw badRequest(field);
 }
 
-/** A user id: a whole number of 0 or more; "" and null mean none (0). */
-function readUserId(body: JsonObject, field: string): number | undefined {
+/** An id (a user, a customer, …): a whole number of 0 or more; "" and null mean none (0). */
+export function readId(body: JsonObject, field: string): number | undefined {
   const value = body[field];
   if (value === undefined) return undefined;
   if (value === '' || value === null) return 0;
@@ -90,9 +90,9 @@ export function readCustomerChanges(body: JsonObject): CustomerChanges {
   }
   const active = readFlag(body, 'active');
   if (active !== undefined) changes.active = active;
-  const sales = readUserId(body, 'sales');
+  const sales = readId(body, 'sales');
   if (sales !== undefined) changes.sales = sales;
-  const tester = readUserId(body, 'tester');
+  const tester = readId(body, 'tester');
   if (tester !== undefined) changes.tester = tester;
   const salesDates = readSalesDates(body);
   if (salesDates !== undefined) changes.sales_dates = salesDates;
