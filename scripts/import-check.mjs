@@ -15,9 +15,10 @@ import ts from 'typescript';
  * inspection records and products, which the protocol editor, the wizard runner and the product editor share;
  * wizard-runner/ holds the runner that the protocol editor hosts. product-copy/, product-migration/ and
  * product-search/ hold the product dialogs that the product list, the product details and the customer table open.
+ * shared/ holds the dialogs and components of every later shared piece in a folder each (the appointment editor).
  * services/ and dialogs/ are shared as well and have rules of their own.
  */
-export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan', 'template-boxes', 'protocol-template', 'product-template', 'protocol-items', 'wizard-runner', 'product-copy', 'product-migration', 'product-search'];
+export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan', 'template-boxes', 'protocol-template', 'product-template', 'protocol-items', 'wizard-runner', 'product-copy', 'product-migration', 'product-search', 'shared'];
 
 /** Every .ts file below `dir`, as absolute paths. */
 export function sourceFiles(dir) {
