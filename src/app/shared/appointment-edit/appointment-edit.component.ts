@@ -13,27 +13,21 @@ import {
   IonRow,
   IonSelect,
   IonSelectOption,
-  IonToggle,
   IonToolbar,
   ModalController,
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alarm, camera, checkmark, close, closeCircle, eye, trash } from 'ionicons/icons';
+import { alarm, checkmark, close, closeCircle, eye, trash } from 'ionicons/icons';
 import { Editor, type EditorInitEvent } from 'primeng/editor';
-import { FileUpload, type FileBeforeUploadEvent, type FileSelectEvent, type FileUploadErrorEvent, type FileUploadEvent } from 'primeng/fileupload';
 
 import { SelectableFieldComponent } from '../../dialogs/selectable-field.component';
 import { LoadFailedNoticeComponent } from '../../load-failed/load-failed-notice.component';
-import { PickerFieldComponent } from '../../protocol-items/picker-field.component';
-import { addUploadFields } from '../../record-attachments/record-attachments.logic';
-import { UPLOAD_SIZE_LIMIT } from '../../record-attachments/record-attachments.model';
-import { RecordAttachmentsService } from '../../record-attachments/record-attachments.service';
-import { APPOINTMENT_FILE_AREA, APPOINTMENT_FOLDER_PREFIX, APPOINTMENT_TIMES, APPOINTMENT_TYPES, AppointmentDraft, AppointmentTypeCode } from '../../services/appointments/appointment.model';
+import { APPOINTMENT_FILE_AREA, APPOINTMENT_FOLDER_PREFIX, APPOINTMENT_TYPES, AppointmentDraft, AppointmentTypeCode, DateSlot } from '../../services/appointments/appointment.model';
 import { AppointmentEditService, AppointmentSaveError, SaveProgress } from '../../services/appointments/appointment-edit.service';
 import { chosenEmployees, ContactChoice, CustomerChoice, EmployeeChoice, initialEmployees, minusDate, missingMandatory, notesEmpty, plusDate, titleParts, withoutEmployee } from '../../services/appointments/appointment-form.logic';
-import { attachmentFolder, draftFromRecord, fileNameOf, isHoliday, newDraft, readAssets } from '../../services/appointments/appointment-record.logic';
+import { attachmentFolder, draftFromRecord, isHoliday, newDraft, readAssets } from '../../services/appointments/appointment-record.logic';
 import { DeviceService } from '../../services/device/device.service';
 import { PictureFileService } from '../../services/device/picture-file.service';
 import type { Appointment } from '../../services/operations/appointment.operations';
@@ -46,10 +40,11 @@ import { ModalService } from '../../services/shell/modal.service';
 import { PrimeThemeService } from '../../services/shell/prime-theme.service';
 import { SpinnerService } from '../../services/shell/spinner.service';
 import { ToastService } from '../../services/shell/toast.service';
-import { ApiProvider } from '../../services/transport/api.provider';
 import type { FileToUpload } from '../../services/transport/upload.logic';
 import { UploadService } from '../../services/transport/upload.service';
-import { APPOINTMENT_EDIT_KEYS, AttachmentRow, attachmentRows, slotTimeValue, timeOfPicker } from './appointment-edit.logic';
+import { AppointmentAttachmentsComponent } from './appointment-attachments.component';
+import { AppointmentDateSlotComponent } from './appointment-date-slot.component';
+import { APPOINTMENT_EDIT_KEYS, AttachmentRow, attachmentRows } from './appointment-edit.logic';
 
 const TAG = 'AppointmentEditComponent';
 const SAVE_OVERLAY = 'appointmentEdit';
@@ -67,13 +62,13 @@ const SAVE_OVERLAY = 'appointmentEdit';
     FormsModule,
     TranslatePipe,
     Editor,
-    FileUpload,
+    AppointmentAttachmentsComponent,
     SelectableFieldComponent,
-    PickerFieldComponent,
+    AppointmentDateSlotComponent,
     LoadFailedNoticeComponent,
     IonHeader,
     IonToolbar,
-      IonContent,
+    IonContent,
     IonFooter,
     IonGrid,
     IonRow,
@@ -83,7 +78,6 @@ const SAVE_OVERLAY = 'appointmentEdit';
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonToggle,
   ],
 })
 export class AppointmentEditComponent implements OnInit {
@@ -91,7 +85,6 @@ export class AppointmentEditComponent implements OnInit {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalService);
   private readonly editing = inject(AppointmentEditService);
-  private readonly attachments = inject(RecordAttachmentsService);
   private readonly uploads = inject(UploadService);
   private readonly pictureFiles = inject(PictureFileService);
   private readonly device = inject(DeviceService);
@@ -111,13 +104,7 @@ export class AppointmentEditComponent implements OnInit {
   @Input() redirect = 0;
 
   protected readonly types = APPOINTMENT_TYPES;
-  protected readonly times = APPOINTMENT_TIMES;
-  /** Slot 1's time pickers offer 07:00 to 17:59. */
-  protected readonly firstSlotHours = '7,8,9,10,11,12,13,14,15,16,17';
-  protected readonly sizeLimit = { bytes: UPLOAD_SIZE_LIMIT } as const;
-  protected readonly url = inject(ApiProvider).uploadAddress;
   protected readonly lang = this.storage.getItem('lang') ?? 'de';
-  protected readonly keys = APPOINTMENT_EDIT_KEYS;
 
   protected readonly draft = signal<AppointmentDraft>(newDraft(new Date()));
   protected itsNew = true;
@@ -141,7 +128,7 @@ export class AppointmentEditComponent implements OnInit {
   /** The notes the editor starts with, through the sanitiser: colleagues' rich text never runs anything. */
   protected initialNotes = '';
   protected readonly notesFilled = signal(false);
-  private folder = '';
+  private readonly folderName = signal('');
   private readonly progress: SaveProgress = { uploaded: 0, stored: 0 };
 
   protected readonly holiday = computed(() => isHoliday(this.draft().appointment_type));
@@ -152,15 +139,18 @@ export class AppointmentEditComponent implements OnInit {
   protected readonly employeeKeys = computed(() => this.employees().map((employee) => String(employee.id)));
   protected readonly employeeKey = computed(() => this.employeeKeys()[0] ?? null);
   protected readonly rows = computed<AttachmentRow[]>(() => attachmentRows(this.dateien(), this.cameraQueue().flatMap((entry) => entry.saveTarget ?? []), this.fileLink()));
+  /** The folder the files go to below the file base; none until the file base is known. */
+  protected readonly uploadFolder = computed(() => (this.fileLink() === null ? null : `${APPOINTMENT_FILE_AREA}/${this.folderName()}/`));
+  protected readonly folderAddress = computed(() => `${this.fileLink() ?? ''}${this.uploadFolder() ?? ''}`);
   protected readonly canSave = computed(() => this.listsLoaded() && !this.isSaving() && !this.isDeactivating() && !this.isDeleting());
 
   constructor() {
     inject(PrimeThemeService).apply();
-    addIcons({ alarm, camera, checkmark, close, closeCircle, eye, trash });
+    addIcons({ alarm, checkmark, close, closeCircle, eye, trash });
   }
 
   ngOnInit(): void {
-    this.folder = this.uploads.generateGenericFolderName(APPOINTMENT_FOLDER_PREFIX, 0);
+    this.folderName.set(this.uploads.generateGenericFolderName(APPOINTMENT_FOLDER_PREFIX, 0));
     void this.loadFileLink();
     this.device
       .isMobile()
@@ -175,7 +165,7 @@ export class AppointmentEditComponent implements OnInit {
     const draft = this.appointment ? draftFromRecord(this.appointment, new Date()) : newDraft(new Date());
     if (this.appointment) {
       this.dateien.set(readAssets(this.appointment.Assets));
-      this.folder = attachmentFolder(this.dateien(), this.folder);
+      this.folderName.set(attachmentFolder(this.dateien(), this.folderName()));
     }
     if (this.redirect === 3 || this.redirect === 4) {
       draft.idCustomer = this.idCustomer;
@@ -241,15 +231,8 @@ export class AppointmentEditComponent implements OnInit {
     this.patch({ order_no: value ?? '' });
   }
 
-  protected setSlot(index: number, field: 'date' | 'start' | 'end' | 'reminder', value: unknown): void {
-    const slot = this.draft().slots[index];
-    const changed =
-      field === 'reminder' ? { reminder: value === true } : field === 'date' ? { date: typeof value === 'string' ? value : slot.date } : { [field]: timeOfPicker(value) || slot[field] };
-    this.patch({ slots: this.draft().slots.map((entry, at) => (at === index ? { ...entry, ...changed } : entry)) });
-  }
-
-  protected timeValue(index: number, field: 'start' | 'end'): string {
-    return slotTimeValue(this.draft().slots[index], field);
+  protected setSlot(index: number, changes: Partial<DateSlot>): void {
+    this.patch({ slots: this.draft().slots.map((slot, at) => (at === index ? { ...slot, ...changes } : slot)) });
   }
 
   protected employeeChange(keys: string[]): void {
@@ -377,25 +360,8 @@ export class AppointmentEditComponent implements OnInit {
 
   // Attachments
 
-  protected validateFileSize(event: FileSelectEvent): void {
-    this.attachments.validateFileSize(event.files, this.sizeLimit.bytes);
-  }
-
-  protected onBeforeUpload(event: FileBeforeUploadEvent): void {
-    addUploadFields(event.formData, `${APPOINTMENT_FILE_AREA}/${this.folder}/`, this.storage.accessToken);
-  }
-
-  /** A file counts once the upload's reply says it is stored; it is listed at its address in the folder. */
-  protected onUpload(event: FileUploadEvent): void {
-    if (!this.attachments.uploadAnswered((event.originalEvent as { body?: unknown }).body)) {
-      return;
-    }
-    const base = `${this.fileLink() ?? ''}${APPOINTMENT_FILE_AREA}/${this.folder}/`;
-    this.dateien.update((list) => [...list, ...event.files.map((file) => base + file.name)]);
-  }
-
-  protected uploadFailed(event: FileUploadErrorEvent): void {
-    this.attachments.uploadFailed(event.error);
+  protected addAttachments(addresses: string[]): void {
+    this.dateien.update((list) => [...list, ...addresses]);
   }
 
   /** A camera picture waits for the save, which uploads it before the records that name it. */
@@ -407,7 +373,7 @@ export class AppointmentEditComponent implements OnInit {
     try {
       const file = await this.pictureFiles.takePictureFile();
       if (file) {
-        const upload = this.uploads.handleFileUpload(file, fileLink, `${APPOINTMENT_FILE_AREA}/${this.folder}/`, '.jpg');
+        const upload = this.uploads.handleFileUpload(file, fileLink, this.uploadFolder()!, '.jpg');
         this.cameraQueue.update((queue) => [...queue, upload]);
       }
     } catch (error) {
@@ -429,7 +395,7 @@ export class AppointmentEditComponent implements OnInit {
       if (!(await confirmed(this.modals, this.text('Achtung'), this.text('del_file')))) {
         return;
       }
-      await this.editing.deleteAttachment(this.itsNew ? 0 : this.draft().id, this.folder, row.address);
+      await this.editing.deleteAttachment(this.itsNew ? 0 : this.draft().id, this.folderName(), row.address);
       this.dropAttachment(row.address);
     } catch (error) {
       this.logger.error(`${TAG} delFile() failed`, error);
@@ -447,10 +413,6 @@ export class AppointmentEditComponent implements OnInit {
 
   private dropAttachment(address: string): void {
     this.dateien.update((list) => list.filter((entry) => entry !== address));
-  }
-
-  protected getFileName(address: string): string {
-    return fileNameOf(address);
   }
 
   private text(key: string): string {
