@@ -70,8 +70,9 @@ describe('appointments', () => {
     assert.equal(await dialog.getByTestId('appointment-deactivate').count(), 0);
     await expectAccessible(page, 'new appointment dialog', { within: APPOINTMENT_DIALOG });
 
+    // The list of colleagues shows all six, however far it has to draw.
     await dialog.getByTestId('appointment-employees').click();
-    await page.locator('ion-modal.select-sales-modal').getByRole('option', { name: 'Maria Vielfach' }).waitFor();
+    await page.locator('ion-modal.select-sales-modal').getByRole('option', { name: 'Vera Vorlage' }).waitFor();
     await expectAccessible(page, 'employee choice', { within: 'ion-modal.select-sales-modal' });
     await page.locator('ion-modal.select-sales-modal').getByTestId('select-close').click();
     await tickEmployees(page, ['Maria Vielfach']);

@@ -1,5 +1,5 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { CdkVirtualScrollViewport, ScrollingModule } from '@angular/cdk/scrolling';
+import { AfterViewInit, Component, DestroyRef, ElementRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSearchbar, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -21,8 +21,11 @@ const CHOICE_HEIGHT = 48;
   styleUrl: './searchable-select.component.scss',
   imports: [ScrollingModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonFooter],
 })
-export class SearchableSelectComponent implements OnInit {
+export class SearchableSelectComponent implements OnInit, AfterViewInit {
   private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly viewportElement = viewChild(CdkVirtualScrollViewport, { read: ElementRef });
 
   // Plain inputs: the modal controller assigns componentProps to the instance.
   @Input() title = '';
@@ -44,6 +47,20 @@ export class SearchableSelectComponent implements OnInit {
   ngOnInit(): void {
     this.all.set(this.choices);
     this.ticked.set(new Set(this.selectedKeys));
+  }
+
+  /**
+   * The list is measured while the dialog is still being laid out, at no height, and would then draw only the
+   * first few choices; it measures again whenever its size changes.
+   */
+  ngAfterViewInit(): void {
+    const element = this.viewportElement()?.nativeElement as HTMLElement | undefined;
+    if (!element || typeof ResizeObserver === 'undefined') {
+      return;
+    }
+    const observer = new ResizeObserver(() => this.viewport()?.checkViewportSize());
+    observer.observe(element);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 
   protected isChosen(choice: SelectChoice): boolean {
