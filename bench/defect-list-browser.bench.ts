@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 
 import { closeBrowser, newSession } from '../e2e/helpers/browser';
 import { signIn, waitForStartscreen } from '../e2e/helpers/login';
-import { SEARCH_DELAY_MS } from '../src/app/navigation/main-nav.logic';
+import { SEARCH_DELAY_MS } from '../src/app/shared/navigation/main-nav.logic';
 import { createStandIn } from '../server/app';
 import { TimedStep, reportTimes } from './measure';
 

@@ -5,7 +5,7 @@ import { Page } from 'playwright-core';
 import { closeBrowser, newSession } from '../e2e/helpers/browser';
 import { signIn, waitForStartscreen } from '../e2e/helpers/login';
 import { createStandIn } from '../server/app';
-import { SEARCH_DELAY_MS } from '../src/app/navigation/main-nav.logic';
+import { SEARCH_DELAY_MS } from '../src/app/shared/navigation/main-nav.logic';
 
 /** One measured figure of a browser benchmark and its target. */
 interface BrowserFigure {

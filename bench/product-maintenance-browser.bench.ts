@@ -11,7 +11,7 @@ import { closeBrowser, newSession } from '../e2e/helpers/browser';
 import { DEMO, signIn, waitForStartscreen } from '../e2e/helpers/login';
 import { createStandIn } from '../server/app';
 import { BIG_CUSTOMER_ID } from '../server/big-customer';
-import { SEARCH_PAUSE_MS } from '../src/app/product-search/product-search.logic';
+import { SEARCH_PAUSE_MS } from '../src/app/shared/product-search/product-search.logic';
 
 const COPIES = 50;
 const SUBTREE = 200;

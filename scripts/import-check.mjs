@@ -8,17 +8,19 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 /**
- * Folders under src/app/ that hold UI shared by several screens. Every other folder there is a screen folder, so a
- * new screen is checked without being listed. scan/ holds the NFC and QR dialogs that the start screen and the product
- * details open. protocol-template/ and product-template/ hold the template lists and their dialogs, which the lists
- * of products and inspection records open and the product editor embeds. protocol-items/ holds the item editors of
- * inspection records and products, which the protocol editor, the wizard runner and the product editor share;
- * wizard-runner/ holds the runner that the protocol editor hosts. product-copy/, product-migration/ and
- * product-search/ hold the product dialogs that the product list, the product details and the customer table open.
- * shared/ holds the dialogs and components of every later shared piece in a folder each (the appointment editor).
- * services/ and dialogs/ are shared as well and have rules of their own.
+ * The layout says what is shared: services/ holds the shared services, shared/ the UI that several screens use
+ * (dialogs, bars, notices, the list table, and the folders of dialogs that several screens open), guards/ the route
+ * guards, which belong to the route table. Every other folder under src/app/ is a screen group, so a new screen or a
+ * new shared piece is checked by where it stands, without a list kept by hand.
  */
-export const SHARED_FOLDERS = ['services', 'dialogs', 'navigation', 'record-attachments', 'qr-image', 'work-in-progress', 'load-failed', 'scan', 'template-boxes', 'protocol-template', 'product-template', 'protocol-items', 'wizard-runner', 'product-copy', 'product-migration', 'product-search', 'shared'];
+export const SERVICES_FOLDER = 'services';
+export const SHARED_UI_FOLDER = 'shared';
+export const GUARDS_FOLDER = 'guards';
+
+/** Whether a folder under src/app/ (as `appFolder` names it) is a screen group. */
+export function isScreenFolder(folder) {
+  return folder !== null && folder !== SERVICES_FOLDER && folder !== SHARED_UI_FOLDER && folder !== GUARDS_FOLDER;
+}
 
 /** Every .ts file below `dir`, as absolute paths. */
 export function sourceFiles(dir) {
@@ -138,7 +140,7 @@ function circlePath(component, next) {
   return [start, start];
 }
 
-/** The folder under src/app/ a file sits in, or null for the root files (routes, guards, the root view). */
+/** The folder directly under src/app/ a file sits in (`shared` for all shared UI), or null for the root files (routes, the root view). */
 function appFolder(appDir, file) {
   const parts = relative(appDir, file).split(/[\\/]/);
   return parts.length > 1 && !parts[0].startsWith('..') ? parts[0] : null;
@@ -170,8 +172,8 @@ function chainToScreen(graph, appDir, start, isScreen) {
  * screen folder, and a shared service reaching a screen folder through static imports (a dialog that embeds a
  * screen is opened through a dynamic import, so the screen loads with the dialog, not with the service).
  */
-export function layoutBreaks(graph, appDir, shared = SHARED_FOLDERS) {
-  const isScreen = (folder) => folder !== null && !shared.includes(folder);
+export function layoutBreaks(graph, appDir) {
+  const isScreen = isScreenFolder;
   const name = (file) => relative(appDir, file);
   const breaks = [];
   for (const [file, edges] of graph) {
@@ -182,7 +184,7 @@ export function layoutBreaks(graph, appDir, shared = SHARED_FOLDERS) {
       if (isScreen(from) && isScreen(to) && to !== from) {
         breaks.push(`screen ${from}/ imports screen ${to}/: ${name(file)} -> ${name(target)}`);
       }
-      if (from === 'services' && to !== 'services' && kind === 'static') {
+      if (from === SERVICES_FOLDER && to !== SERVICES_FOLDER && kind === 'static') {
         const chain = chainToScreen(graph, appDir, target, isScreen);
         if (chain) breaks.push(`services/ imports a screen statically: ${[file, ...chain].map(name).join(' -> ')}`);
       }

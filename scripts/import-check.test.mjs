@@ -27,11 +27,15 @@ describe('import check', () => {
   it('passes a tree without circles or imports across screens', () => {
     const root = project({
       'src/app/app.routes.ts': "export const routes = [() => import('./shop/shop.page')];\n",
-      'src/app/shop/shop.page.ts': "import { price } from '../services/shop/price.logic';\nimport { Dialog } from '../dialogs/pick.component';\nexport const page = [price, Dialog];\n",
+      'src/app/shop/shop.page.ts': "import { price } from '../services/shop/price.logic';\nimport { Dialog } from '../shared/dialogs/pick.component';\nexport const page = [price, Dialog];\n",
       'src/app/services/shop/price.logic.ts': 'export const price = 1;\n',
-      'src/app/services/shell/modal.service.ts': "export const open = () => import('../../dialogs/shop-modal.component');\n",
-      'src/app/dialogs/pick.component.ts': 'export class Dialog {}\n',
-      'src/app/dialogs/shop-modal.component.ts': "import { page } from '../shop/shop.page';\nexport const modal = page;\n",
+      'src/app/services/shell/modal.service.ts': "export const open = () => import('../../shared/dialogs/shop-modal.component');\n",
+      'src/app/shared/dialogs/pick.component.ts': "import { Bar } from '../bar/bar.component';\nexport class Dialog { bar = Bar; }\n",
+      'src/app/shared/dialogs/shop-modal.component.ts': "import { page } from '../../shop/shop.page';\nexport const modal = page;\n",
+      // A folder that is new under shared/ is shared by where it stands; no list names it.
+      'src/app/shared/bar/bar.component.ts': 'export class Bar {}\n',
+      // Guards belong to the route table: they are no screen, and screens and services may be used by them.
+      'src/app/guards/shop.guard.ts': "import { price } from '../services/shop/price.logic';\nexport const guard = () => price > 0;\n",
       'server/a.ts': "import { b } from './b.ts';\nexport const a = b;\n",
       'server/b.ts': 'export const b = 1;\n',
     });
@@ -79,12 +83,12 @@ describe('import check', () => {
     {
       name: 'a service reaching a screen statically through a dialog',
       files: {
-        'src/app/services/shell/modal.service.ts': "import { modal } from '../../dialogs/shop-modal.component';\nexport const open = modal;\n",
-        'src/app/dialogs/shop-modal.component.ts': "import { page } from '../shop/shop.page';\nexport const modal = page;\n",
+        'src/app/services/shell/modal.service.ts': "import { modal } from '../../shared/dialogs/shop-modal.component';\nexport const open = modal;\n",
+        'src/app/shared/dialogs/shop-modal.component.ts': "import { page } from '../../shop/shop.page';\nexport const modal = page;\n",
         'src/app/shop/shop.page.ts': 'export const page = 1;\n',
       },
       expected: [
-        'services/ imports a screen statically: services/shell/modal.service.ts -> dialogs/shop-modal.component.ts -> shop/shop.page.ts',
+        'services/ imports a screen statically: services/shell/modal.service.ts -> shared/dialogs/shop-modal.component.ts -> shop/shop.page.ts',
       ],
     },
     {

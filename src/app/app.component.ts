@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { chooseStartLanguage } from './services/shell/language.logic';
 import { LocalStorageService } from './services/session/local-storage.service';
-import { WorkInProgressComponent } from './work-in-progress/work-in-progress.component';
+import { WorkInProgressComponent } from './shared/work-in-progress/work-in-progress.component';
 
 // Defined when this module loads, as Ionic's own Angular components define theirs (see the sign-in page).
 defineIonApp();

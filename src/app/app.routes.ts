@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
 
-import { DefectModuleGuard, DefectTestPageGuard } from './defect-module.guard';
-import { CheckProductsGuard, EditProductTemplatesGuard, EditProductsGuard, EditProtocolTemplatesGuard } from './rights.guard';
-import { SessionGuard } from './session.guard';
+import { DefectModuleGuard, DefectTestPageGuard } from './guards/defect-module.guard';
+import { CheckProductsGuard, EditProductTemplatesGuard, EditProductsGuard, EditProtocolTemplatesGuard } from './guards/rights.guard';
+import { SessionGuard } from './guards/session.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
 
 /**
@@ -111,15 +111,15 @@ export const routes: Routes = [
     path: 'product-template',
     canActivate: [EditProductTemplatesGuard],
     resolve: { special: specialResolver },
-    loadComponent: () => import('./product-template/product-template.page').then((m) => m.ProductTemplatePage),
+    loadComponent: () => import('./shared/product-template/product-template.page').then((m) => m.ProductTemplatePage),
   },
   {
     path: 'protocol-template',
     canActivate: [EditProtocolTemplatesGuard],
     resolve: { special: specialResolver },
-    loadComponent: () => import('./protocol-template/protocol-template.page').then((m) => m.ProtocolTemplatePage),
+    loadComponent: () => import('./shared/protocol-template/protocol-template.page').then((m) => m.ProtocolTemplatePage),
   },
-  { path: 'imprint', loadComponent: () => import('./dialogs/imprint.page').then((m) => m.ImprintPage) },
+  { path: 'imprint', loadComponent: () => import('./shared/dialogs/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',
     loadComponent: () => import('./login/old-browser/old-browser.page').then((m) => m.OldBrowserPage),

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
-import { openCustomerEdit } from '../dialogs/customer-edit.component';
+import { openCustomerEdit } from '../shared/dialogs/customer-edit.component';
 import { openAppointmentEdit } from '../shared/appointment-edit/appointment-edit.opener';
 import type { AppointmentTypeCode } from '../services/appointments/appointment.model';
 import { AppointmentEditService } from '../services/appointments/appointment-edit.service';

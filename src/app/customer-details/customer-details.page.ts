@@ -17,9 +17,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, addCircle, archive, arrowBack, arrowForward, checkmarkCircle, create, menu, people, removeCircle, time } from 'ionicons/icons';
 
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { ContactPersonRecord } from '../services/records/contact-person.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { SystemProvider } from '../services/shell/system.provider';

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
-import { openCustomerEdit } from '../dialogs/customer-edit.component';
+import { openCustomerEdit } from '../shared/dialogs/customer-edit.component';
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { movedRecord } from '../services/records/customer-record.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';

@@ -7,19 +7,19 @@ import { add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create,
 import type { TreeNode } from 'primeng/api';
 import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTablePaginatorState, TreeTableSortEvent } from 'primeng/treetable';
 
-import { MainNavPing } from '../navigation/main-nav.logic';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { openProductSearch } from '../product-search/product-search.page';
-import { searchScope } from '../product-search/product-search.logic';
+import { MainNavPing } from '../shared/navigation/main-nav.logic';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { openProductSearch } from '../shared/product-search/product-search.page';
+import { searchScope } from '../shared/product-search/product-search.logic';
 import { columnIndex } from '../services/records/date-conversion.logic';
 import { ROLE } from '../services/session/profile.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { EntryLoad } from '../services/shell/entry-load';
 import { SystemProvider } from '../services/shell/system.provider';
 import { openColumnChooser } from '../services/table/column-chooser.opener';
-import { isTopLevel } from '../services/table/filter.logic';
+import { filterValueOf, isTopLevel } from '../services/table/filter.logic';
 import { tableWidth } from '../services/table/table.logic';
 import { sortColumnFromEvent, sortLevel } from '../services/table/table.sort.logic';
 import { TableService } from '../services/table/table.service';
@@ -39,6 +39,9 @@ import { CustomerTableViewService } from './customer-table-view.service';
 import { CustomerNode, CustomerRow, MEASURE_ID, ROWS_PER_PAGE } from './customer-table.model';
 
 /** Every customer the user may see as a tree, with search, filters, exports and the way into each customer's products. */
+/** The columns whose cells show a date, which stays on one line. */
+const DATE_FIELDS: ReadonlySet<string> = new Set(['last_date', 'next_date', 'last_inspection', 'next_inspection']);
+
 @Component({
   selector: 'app-customer-table',
   templateUrl: './customer-table.page.html',
@@ -61,6 +64,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   protected readonly commands = inject(CustomerTableCommandsService);
   protected readonly badges = inject(CustomerBadgeService);
   protected readonly userdata = inject(UserdataProvider);
+  protected readonly filterValueOf = filterValueOf;
 
   protected readonly rowsPerPage = ROWS_PER_PAGE;
   protected readonly state = this.loader.state;
@@ -72,7 +76,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   protected readonly dataColumns = computed(() => this.state().selectedColumns.slice(1));
   private readonly headerFit = inject(HeaderFitService);
   /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header));
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header, DATE_FIELDS));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
   protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
   protected readonly editMenuOpen = signal(false);

@@ -4,7 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 
-import { RecordAttachmentsService } from '../record-attachments/record-attachments.service';
+import { RecordAttachmentsService } from '../shared/record-attachments/record-attachments.service';
 import { PictureFileService } from '../services/device/picture-file.service';
 import { Defect, DefectClassification } from '../services/operations/defect.model';
 import { UserdataProvider } from '../services/session/userdata.provider';

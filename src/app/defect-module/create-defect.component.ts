@@ -9,7 +9,7 @@ import { FileUpload, type FileSelectEvent, type FileUploadHandlerEvent } from 'p
 import { MultiSelect } from 'primeng/multiselect';
 import { firstValueFrom } from 'rxjs';
 
-import { RecordAttachmentsService } from '../record-attachments/record-attachments.service';
+import { RecordAttachmentsService } from '../shared/record-attachments/record-attachments.service';
 import { PictureFileService } from '../services/device/picture-file.service';
 import { Defect, DefectClassification, newDefect } from '../services/operations/defect.model';
 import { isValidDefect } from '../services/operations/defect.logic';
@@ -23,7 +23,7 @@ import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';
 import { UploadService } from '../services/transport/upload.service';
 import { DefectPicture, chosenLabel, defectPictureFolder, defectToStore, pictureBoxColor, withoutPicture } from './create-defect.logic';
-import { UPLOAD_SIZE_LIMIT } from '../record-attachments/record-attachments.model';
+import { UPLOAD_SIZE_LIMIT } from '../shared/record-attachments/record-attachments.model';
 import { DEFECT_KEYS } from './defect-module.model';
 import { DefectRecordingService } from './defect-recording.service';
 import { plainText, priorities, shownTexts } from './defect-texts.logic';
@@ -34,7 +34,7 @@ const TAG = 'CreateDefectComponent';
 @Component({
   selector: 'app-create-defect',
   templateUrl: './create-defect.component.html',
-  styleUrls: ['../dialogs/dialog-frame.scss', './create-defect.component.scss'],
+  styleUrls: ['../shared/dialogs/dialog-frame.scss', './create-defect.component.scss'],
   imports: [FormsModule, TranslatePipe, MultiSelect, FileUpload, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonTextarea],
 })
 export class CreateDefectComponent implements OnInit {

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { DefectApiService } from '../services/operations/defect-api.service';
 import { LoggerService } from '../services/shell/logger.service';
-import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.opener';
+import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../shared/dialogs/defect-dialogs.opener';
 
 /** The sample product of the test page, and the products and licensee of its sample reads. */
 const SAMPLE = { product: 11, readProduct: 2, readProducts: [7, 9], licensee: 17 } as const;

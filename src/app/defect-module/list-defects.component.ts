@@ -20,7 +20,7 @@ const TAG = 'ListDefectsComponent';
 @Component({
   selector: 'app-list-defects',
   templateUrl: './list-defects.component.html',
-  styleUrls: ['../dialogs/dialog-frame.scss', './list-defects.component.scss'],
+  styleUrls: ['../shared/dialogs/dialog-frame.scss', './list-defects.component.scss'],
   imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
 })
 export class ListDefectsComponent implements OnInit {

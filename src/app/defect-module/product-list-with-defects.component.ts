@@ -7,10 +7,10 @@ import { barChart, close, settings } from 'ionicons/icons';
 import { TableModule } from 'primeng/table';
 import { firstValueFrom } from 'rxjs';
 
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
-import { MainNavPing } from '../navigation/main-nav.logic';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
+import { MainNavPing } from '../shared/navigation/main-nav.logic';
 import { DefectApiService } from '../services/operations/defect-api.service';
 import { ProductWithDefect } from '../services/operations/defect.model';
 import { LocalStorageService } from '../services/session/local-storage.service';

@@ -226,7 +226,7 @@ export class LoginPage implements OnInit, ViewWillEnter {
   }
 
   protected async imprintModal(): Promise<void> {
-    const { openImprint } = await import('../dialogs/imprint.page');
+    const { openImprint } = await import('../shared/dialogs/imprint.page');
     await openImprint(this.modals);
   }
 

@@ -1,4 +1,4 @@
-import type { RoleCustomer } from '../dialogs/select-role.logic';
+import type { RoleCustomer } from '../shared/dialogs/select-role.logic';
 import type { Right } from '../services/session/profile.model';
 import { toInteger } from '../services/transport/wire.parse';
 

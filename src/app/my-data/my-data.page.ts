@@ -13,11 +13,11 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { openSelectRole } from '../dialogs/select-role.component';
-import { RoleCustomer } from '../dialogs/select-role.logic';
-import { openImprint } from '../dialogs/imprint.page';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
+import { openSelectRole } from '../shared/dialogs/select-role.component';
+import { RoleCustomer } from '../shared/dialogs/select-role.logic';
+import { openImprint } from '../shared/dialogs/imprint.page';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { ApiProvider } from '../services/transport/api.provider';
 import { LANGUAGES, LANGUAGE_BOUND_KEYS, isLanguageCode } from '../services/shell/language.logic';
 import { LocalStorageService, STORAGE_KEYS } from '../services/session/local-storage.service';

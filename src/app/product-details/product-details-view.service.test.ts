@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { RecordAttachmentsService } from '../record-attachments/record-attachments.service';
-import { AttachmentList } from '../record-attachments/record-attachments.model';
+import { RecordAttachmentsService } from '../shared/record-attachments/record-attachments.service';
+import { AttachmentList } from '../shared/record-attachments/record-attachments.model';
 import { DeviceService } from '../services/device/device.service';
 import { FakeNfcReader } from '../services/device/nfc.fake';
 import { NFC_READER } from '../services/device/nfc.port';

@@ -2,7 +2,7 @@ import { DOCUMENT, Injectable, OnDestroy, computed, inject, signal } from '@angu
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { RecordAttachmentsService } from '../record-attachments/record-attachments.service';
+import { RecordAttachmentsService } from '../shared/record-attachments/record-attachments.service';
 import { DeviceService } from '../services/device/device.service';
 import { NFC_READER, StopListening } from '../services/device/nfc.port';
 import { ENVIRONMENT } from '../services/shell/environment.token';

@@ -23,14 +23,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, basket, clipboard, construct, copy, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi } from 'ionicons/icons';
 
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
-import { QrImageComponent } from '../qr-image/qr-image.component';
-import { RecordAttachmentsComponent } from '../record-attachments/record-attachments.component';
-import { openProductCopy } from '../product-copy/product-copy.page';
-import { openProductMigration } from '../product-migration/product-migration.page';
-import { openNfcScan, openQrBarcode } from '../scan/scan-dialogs';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
+import { QrImageComponent } from '../shared/qr-image/qr-image.component';
+import { RecordAttachmentsComponent } from '../shared/record-attachments/record-attachments.component';
+import { openProductCopy } from '../shared/product-copy/product-copy.page';
+import { openProductMigration } from '../shared/product-migration/product-migration.page';
+import { openNfcScan, openQrBarcode } from '../shared/scan/scan-dialogs';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
 import { DataService } from '../services/shell/data.service';
 import { GpsPosition } from '../services/location/gps-position.model';
@@ -64,7 +64,7 @@ import {
 } from './product-details.commands.logic';
 import { activeState, firstPicture, screenItems } from './product-details.logic';
 import { ProductTrackingComponent } from './product-tracking.component';
-import { openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.opener';
+import { openCreateDefect, openListDefects } from '../shared/dialogs/defect-dialogs.opener';
 
 /** One product of one customer: its details, attachments, picture, QR code and tracker, with the product commands. */
 @Component({

@@ -2,7 +2,7 @@ import { Component, DestroyRef, ElementRef, computed, effect, inject, input, sig
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonInput } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { NO_POSITION_KEY, geocodeOutcome, isShowablePoint, mapProblemKey } from '../dialogs/map-locate.logic';
+import { NO_POSITION_KEY, geocodeOutcome, isShowablePoint, mapProblemKey } from '../shared/dialogs/map-locate.logic';
 import { MAPS_KIT } from '../services/device/maps.port';
 import { LoggerService } from '../services/shell/logger.service';
 import { ToastService } from '../services/shell/toast.service';

@@ -8,7 +8,7 @@ import { Product } from '../services/operations/product.model';
 import { ProductForm } from '../services/product/product-form.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { SystemProvider } from '../services/shell/system.provider';
-import { ProtocolPictureService } from '../protocol-items/protocol-picture.service';
+import { ProtocolPictureService } from '../shared/protocol-items/protocol-picture.service';
 import { ProductEditPage } from './product-edit.page';
 import { PRODUCT_EDIT_KEYS, ProductEditService } from './product-edit.service';
 import { ProductPictureService } from './product-picture.service';

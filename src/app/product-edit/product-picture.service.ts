@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 
-import { openProductImageDialog } from '../dialogs/product-image-dialog.component';
-import { ATTACHMENT_KEYS, SIZE_TOAST_MS, UPLOAD_MESSAGE, UPLOAD_SIZE_LIMIT } from '../record-attachments/record-attachments.model';
+import { openProductImageDialog } from '../shared/dialogs/product-image-dialog.component';
+import { ATTACHMENT_KEYS, SIZE_TOAST_MS, UPLOAD_MESSAGE, UPLOAD_SIZE_LIMIT } from '../shared/record-attachments/record-attachments.model';
 import { PictureFileService } from '../services/device/picture-file.service';
 import { PICTURE_FOLDER, uploadFileName, uploadedPicture } from '../services/product/product-picture.logic';
 import { LoggerService } from '../services/shell/logger.service';

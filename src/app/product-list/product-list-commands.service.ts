@@ -3,8 +3,8 @@ import { AlertController, ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { openProductCopy } from '../product-copy/product-copy.page';
-import { openProductMigration } from '../product-migration/product-migration.page';
+import { openProductCopy } from '../shared/product-copy/product-copy.page';
+import { openProductMigration } from '../shared/product-migration/product-migration.page';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';

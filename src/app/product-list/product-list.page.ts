@@ -9,10 +9,10 @@ import type { TreeNode } from 'primeng/api';
 import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
 
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { MainNavPing } from '../navigation/main-nav.logic';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { MainNavPing } from '../shared/navigation/main-nav.logic';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { DataService, HandOver } from '../services/shell/data.service';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
 import { EntryLoad } from '../services/shell/entry-load';
@@ -50,17 +50,20 @@ import {
   WorkMode,
   workModeFlags,
 } from './product-list.commands.logic';
-import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../dialogs/defect-dialogs.opener';
+import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../shared/dialogs/defect-dialogs.opener';
 import { sortLevel } from './product-list.filter.logic';
 import { ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
 import { LendingLook, chosenBasicInfoLength, descendantIds, hasChildNodes, isRootRow, lendingLook, rowKey, shownRows } from './product-list.tree.logic';
 import { openBasicInfoLength } from './basic-info.opener';
-import { openProductTemplateList } from '../product-template/product-template-modal.component';
+import { openProductTemplateList } from '../shared/product-template/product-template-modal.component';
 
 const MEASURE_ID = 'tzrCustomHeightCalcProduct';
 
 /** The products of one customer as a filterable tree table, with its work modes and exports. */
+/** The columns whose cells show a date, which stays on one line. */
+const DATE_FIELDS: ReadonlySet<string> = new Set(['last_protocol_date', 'last_protocol_next']);
+
 @Component({
   selector: 'app-product-list',
   templateUrl: './product-list.page.html',
@@ -96,7 +99,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly settingsOpen = signal(false);
   private readonly headerFit = inject(HeaderFitService);
   /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => this.headerText(column)));
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => this.headerText(column), DATE_FIELDS));
   /** The columns each row draws after the work column, one list for all rows until the columns change. */
   protected readonly bodyColumns = computed(() => this.tableColumns().slice(1));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */

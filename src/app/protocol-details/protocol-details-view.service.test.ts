@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { RecordAttachmentsService } from '../record-attachments/record-attachments.service';
+import { RecordAttachmentsService } from '../shared/record-attachments/record-attachments.service';
 import { DeviceService } from '../services/device/device.service';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from '../services/operations/operations.fake';
 import { UserdataProvider } from '../services/session/userdata.provider';

@@ -2,7 +2,7 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { RecordAttachmentsService } from '../record-attachments/record-attachments.service';
+import { RecordAttachmentsService } from '../shared/record-attachments/record-attachments.service';
 import { DeviceService } from '../services/device/device.service';
 import type { Customer } from '../services/operations/customer.model';
 import { CustomerOperations } from '../services/operations/customer.operations';

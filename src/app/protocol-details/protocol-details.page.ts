@@ -25,10 +25,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { document, menu, navigate, trash } from 'ionicons/icons';
 
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
-import { RecordAttachmentsComponent } from '../record-attachments/record-attachments.component';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
+import { RecordAttachmentsComponent } from '../shared/record-attachments/record-attachments.component';
 import { GpsPosition } from '../services/location/gps-position.model';
 import { LocationService } from '../services/location/location.service';
 import { UserdataProvider } from '../services/session/userdata.provider';

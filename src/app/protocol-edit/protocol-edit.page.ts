@@ -7,8 +7,8 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { ProtocolProductSelection } from '../services/product/protocol-selection.logic';
 import { ProtocolItem, WorkingProtocol } from '../services/operations/protocol.model';
 import { ITEM_TYPE, ScreenProtocolTemplate } from '../services/operations/template.model';
@@ -26,9 +26,9 @@ import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { ApiProvider } from '../services/transport/api.provider';
 import { templateHandOver } from '../services/templates/template-hand-over.logic';
-import { PickerFieldComponent } from '../protocol-items/picker-field.component';
-import { FileBase } from '../protocol-items/file-base';
-import { ProtocolCameraItemComponent } from '../protocol-items/protocol-camera-item.component';
+import { PickerFieldComponent } from '../shared/protocol-items/picker-field.component';
+import { FileBase } from '../shared/protocol-items/file-base';
+import { ProtocolCameraItemComponent } from '../shared/protocol-items/protocol-camera-item.component';
 import { TemplateChoice, appliedItems, entryProduct, newWorkingProtocol, readHandOver, referredTemplates, templateChoice, templateLicensee } from './protocol-edit.logic';
 import { saveRefusal, templateLinks } from './protocol-edit.save.logic';
 import { ProtocolEditService } from './protocol-edit.service';
@@ -43,13 +43,13 @@ import {
   templateId,
   withoutTemplate,
 } from './protocol-edit.templates.logic';
-import { ProtocolItemComponent } from '../protocol-items/protocol-item.component';
+import { ProtocolItemComponent } from '../shared/protocol-items/protocol-item.component';
 import { ProtocolSaveService } from './protocol-save.service';
 import { ProtocolTemplatePanelComponent } from './protocol-template-panel.component';
-import { TemplateListLoad } from '../template-boxes/template-boxes.component';
-import { TemplateListViewComponent } from '../template-boxes/template-list-view.component';
+import { TemplateListLoad } from '../shared/template-boxes/template-boxes.component';
+import { TemplateListViewComponent } from '../shared/template-boxes/template-list-view.component';
 import { TemplateListService } from '../services/templates/template-list.service';
-import { DisplayWizardTemplateComponent } from '../wizard-runner/display-wizard-template.component';
+import { DisplayWizardTemplateComponent } from '../shared/wizard-runner/display-wizard-template.component';
 import { ProtocolEditWizardsService, WIZARD_EDITOR_PATH } from './protocol-edit-wizards.service';
 
 const TAG = 'ProtocolEditPage';

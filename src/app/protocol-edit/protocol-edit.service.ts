@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ProtocolPictureService } from '../protocol-items/protocol-picture.service';
+import { ProtocolPictureService } from '../shared/protocol-items/protocol-picture.service';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { ScreenProtocolTemplate } from '../services/operations/template.model';
 import { date2mysql } from '../services/records/date-conversion.logic';

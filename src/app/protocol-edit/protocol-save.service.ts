@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-import { PICTURE_KEYS, PictureTarget, ProtocolPictureService } from '../protocol-items/protocol-picture.service';
+import { PICTURE_KEYS, PictureTarget, ProtocolPictureService } from '../shared/protocol-items/protocol-picture.service';
 import { ProductTemplateLink, ProtocolItem, ProtocolProductRef, WorkingProtocol } from '../services/operations/protocol.model';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { protocolToSave } from '../services/operations/protocol.parse';
@@ -12,7 +12,7 @@ import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';
 import { noProgress, SaveProgress, idNumbers, pendingLinks, pendingUploads, pictureName } from './protocol-edit.save.logic';
 
-export type { PictureTarget } from '../protocol-items/protocol-picture.service';
+export type { PictureTarget } from '../shared/protocol-items/protocol-picture.service';
 
 const TAG = 'ProtocolEditPage ';
 const SAVE_OVERLAY = 'protocolSave';

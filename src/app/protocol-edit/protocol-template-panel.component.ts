@@ -6,8 +6,8 @@ import { arrowForward, create, trash } from 'ionicons/icons';
 
 import { WireNumber } from '../services/operations/operation.logic';
 import { toInteger } from '../services/transport/wire.parse';
-import { SortSearchBarComponent } from '../template-boxes/sort-search-bar.component';
-import { TemplateBoxesComponent, TemplateListLoad } from '../template-boxes/template-boxes.component';
+import { SortSearchBarComponent } from '../shared/template-boxes/sort-search-bar.component';
+import { TemplateBoxesComponent, TemplateListLoad } from '../shared/template-boxes/template-boxes.component';
 import { TemplateListState } from './protocol-edit.templates.logic';
 
 /** The template panel: the licensee's templates with search, sort, apply and (for template editors) edit and deactivate. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ViewportService } from '../navigation/viewport.service';
+import { ViewportService } from '../shared/navigation/viewport.service';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';

@@ -6,10 +6,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, download, menu, statsChart } from 'ionicons/icons';
 
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
-import { ViewportService } from '../navigation/viewport.service';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
+import { ViewportService } from '../shared/navigation/viewport.service';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';

@@ -8,10 +8,10 @@ import type { TreeNode } from 'primeng/api';
 import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, TreeTableSortEvent } from 'primeng/treetable';
 import { firstValueFrom } from 'rxjs';
 
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { MainNavPing } from '../navigation/main-nav.logic';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { MainNavPing } from '../shared/navigation/main-nav.logic';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { columnIndex } from '../services/records/date-conversion.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { DataService } from '../services/shell/data.service';
@@ -29,7 +29,7 @@ import { TableKeyboardDirective } from '../services/table/table-keyboard.directi
 import { TableScrollHintDirective } from '../services/table/table-scroll-hint.directive';
 import { rowKey } from '../services/table/tree.logic';
 import { ProtocolPDFGeneratorService } from '../services/protocol/protocol-pdf-generator.service';
-import { openProtocolTemplateList } from '../protocol-template/protocol-template-modal.component';
+import { openProtocolTemplateList } from '../shared/protocol-template/protocol-template-modal.component';
 import { ProtocolListCommandsService } from './protocol-list-commands.service';
 import { ProtocolListViewService } from './protocol-list-view.service';
 import { chooserEntries, editHeader } from './protocol-list.columns.logic';
@@ -40,6 +40,9 @@ import { MEASURE_ID, ProtocolNode, ProtocolRow, RECORD_DATE_FIELDS, ROWS_PER_PAG
 const WIZARD_EDITOR_PATH = 'create-wizard-template';
 
 /** The inspection records of one customer as a table, with its layout, filters, exports and work modes. */
+/** The columns whose cells show a date, which stays on one line. */
+const DATE_FIELDS: ReadonlySet<string> = new Set(RECORD_DATE_FIELDS);
+
 @Component({
   selector: 'app-protocol-list',
   templateUrl: './protocol-list.page.html',
@@ -75,7 +78,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   /** A copy for the table, which reorders the list it is given itself. */
   private readonly headerFit = inject(HeaderFitService);
   /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header));
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header, DATE_FIELDS));
   protected readonly dataColumns = computed(() => this.state().selectedColumns.slice(1));
   protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
 

@@ -13,7 +13,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { openNfcScan, openQrBarcode } from '../scan/scan-dialogs';
+import { openNfcScan, openQrBarcode } from '../shared/scan/scan-dialogs';
 import { NFC_READER, StopListening } from '../services/device/nfc.port';
 import { CCUserService } from '../services/lending/cc-user.service';
 import { ScanListOperations, ScanSession } from '../services/operations/scan-list.operations';

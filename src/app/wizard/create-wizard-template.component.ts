@@ -6,10 +6,10 @@ import { addIcons } from 'ionicons';
 import { add, arrowForward, checkmark, create, trash } from 'ionicons/icons';
 import { Observable, firstValueFrom, take } from 'rxjs';
 
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { BottomNavComponent } from '../navigation/bottom-nav.component';
-import { MainNavComponent } from '../navigation/main-nav.component';
-import { FileBase } from '../protocol-items/file-base';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
+import { MainNavComponent } from '../shared/navigation/main-nav.component';
+import { FileBase } from '../shared/protocol-items/file-base';
 import { DeviceService } from '../services/device/device.service';
 import { ScreenOption } from '../services/operations/template.model';
 import { LocalizedText } from '../services/records/localized-text.model';

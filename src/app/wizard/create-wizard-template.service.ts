@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom } from 'rxjs';
 
-import { ProtocolPictureService } from '../protocol-items/protocol-picture.service';
+import { ProtocolPictureService } from '../shared/protocol-items/protocol-picture.service';
 import { ScreenOption } from '../services/operations/template.model';
 import { TemplateOperations } from '../services/operations/template.operations';
 import { parseOptionList } from '../services/operations/template.parse';

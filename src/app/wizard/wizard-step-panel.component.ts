@@ -5,8 +5,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { camera, chevronDown, chevronForward, copyOutline, informationCircleOutline, terminal, trash } from 'ionicons/icons';
 
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
-import { FileBaseState } from '../protocol-items/protocol-camera-item.component';
+import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { FileBaseState } from '../shared/protocol-items/protocol-camera-item.component';
 import { ScreenOption } from '../services/operations/template.model';
 import { textIn } from '../services/records/localized-text.logic';
 import { EditorStep } from './create-wizard-template.logic';

@@ -4,8 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
-import { personChoice, personLists } from '../../dialogs/customer-edit.logic';
-import { SelectableFieldComponent } from '../../dialogs/selectable-field.component';
+import { personChoice, personLists } from '../../shared/dialogs/customer-edit.logic';
+import { SelectableFieldComponent } from '../../shared/dialogs/selectable-field.component';
 import { AccountOperations } from '../../services/operations/account.operations';
 import { Person } from '../../services/operations/customer.model';
 import { CustomerOperations } from '../../services/operations/customer.operations';
@@ -30,7 +30,7 @@ const NO_ACCESS_KEY = 'NO_ACCESS';
 @Component({
   selector: 'app-assignment',
   templateUrl: './assignment.page.html',
-  styleUrls: ['../../dialogs/dialog-frame.scss', './assignment.page.scss'],
+  styleUrls: ['../../shared/dialogs/dialog-frame.scss', './assignment.page.scss'],
   imports: [TranslatePipe, SelectableFieldComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
 })
 export class AssignmentPage implements OnInit {

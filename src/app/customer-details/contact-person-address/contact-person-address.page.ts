@@ -54,7 +54,7 @@ export interface ContactPersonAddressInput {
 @Component({
   selector: 'app-contact-person-address',
   templateUrl: './contact-person-address.page.html',
-  styleUrls: ['../../dialogs/dialog-frame.scss', './contact-person-address.page.scss'],
+  styleUrls: ['../../shared/dialogs/dialog-frame.scss', './contact-person-address.page.scss'],
   imports: [
     TranslatePipe,
     IonHeader,

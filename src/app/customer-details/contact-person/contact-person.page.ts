@@ -27,7 +27,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, create, person, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { LoadFailedNoticeComponent } from '../../load-failed/load-failed-notice.component';
+import { LoadFailedNoticeComponent } from '../../shared/load-failed/load-failed-notice.component';
 import { ContactPerson } from '../../services/operations/customer.model';
 import { CustomerOperations } from '../../services/operations/customer.operations';
 import { deactivationWrite, emptyContactPerson, fullWrite, readContactPerson } from '../../services/records/contact-person.logic';
@@ -62,7 +62,7 @@ export interface ContactPersonInput {
 @Component({
   selector: 'app-contact-person',
   templateUrl: './contact-person.page.html',
-  styleUrls: ['../../dialogs/dialog-frame.scss', './contact-person.page.scss'],
+  styleUrls: ['../../shared/dialogs/dialog-frame.scss', './contact-person.page.scss'],
   imports: [
     TranslatePipe,
     LoadFailedNoticeComponent,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 
-import { MapLocateComponent } from '../../dialogs/map-locate.component';
+import { MapLocateComponent } from '../../shared/dialogs/map-locate.component';
 import { FakeGeolocator } from '../device/geolocation.fake';
 import { GEOLOCATOR, GeolocationError } from '../device/geolocation.port';
 import { GpsPosition } from './gps-position.model';

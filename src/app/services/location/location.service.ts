@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 
-import { openMapLocate } from '../../dialogs/map-locate.component';
+import { openMapLocate } from '../../shared/dialogs/map-locate.component';
 import { GEOLOCATOR } from '../device/geolocation.port';
 import { GpsPosition } from './gps-position.model';
 import { accuracyRefusedMessage } from './location.logic';

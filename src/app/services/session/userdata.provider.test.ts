@@ -93,9 +93,10 @@ describe('UserdataProvider', () => {
     });
   });
 
-  it('delStorage() signs out: record reset, sign-in keys gone, role choice, logo and language kept, run store cleared', () => {
+  it('delStorage() signs out: record reset, sign-in and lending keys gone, role choice, logo and language kept, run store cleared', () => {
     const { user } = createUser();
-    const removed = ['tzr4_user', 'tzr4_login', 'access_token', 'refresh_token', 'tzr4_mavokid', 'tzr4_multiLoginSelected'];
+    const signIn = ['tzr4_user', 'tzr4_login', 'access_token', 'refresh_token', 'tzr4_mavokid', 'tzr4_multiLoginSelected'];
+    const removed = [...signIn, 'ccProductCheckOut', 'ccProductCheckIn', 'cc-company-id', 'ccUserHasFullAccess'];
     const kept = ['tzr4_selectRole', 'tzr4_selectRole_licensee', 'tzr_showLogo', 'tzr_loginLogo', 'lang', 'upcommingAppointments'];
     for (const key of [...removed, ...kept]) {
       localStorage.setItem(key, 'x');

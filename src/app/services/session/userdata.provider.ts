@@ -76,6 +76,11 @@ const SIGN_OUT_KEYS = [
   STORAGE_KEYS.refreshToken,
   STORAGE_KEYS.mavokId,
   STORAGE_KEYS.multiLoginSelected,
+  // The next user of the device must never send the previous user's baskets or lend for their company.
+  STORAGE_KEYS.ccProductCheckOut,
+  STORAGE_KEYS.ccProductCheckIn,
+  STORAGE_KEYS.ccCompanyId,
+  STORAGE_KEYS.ccUserHasFullAccess,
 ];
 
 function text(value: unknown): string {

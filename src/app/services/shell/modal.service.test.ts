@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController, ModalOptions } from '@ionic/angular/standalone';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 
-import { ImageModalComponent } from '../../dialogs/image-modal.component';
-import { SimpleAcceptComponent } from '../../dialogs/simple-accept.component';
-import { ConfirmResult, SimpleAcceptDeclineComponent } from '../../dialogs/simple-accept-decline.component';
+import { ImageModalComponent } from '../../shared/dialogs/image-modal.component';
+import { SimpleAcceptComponent } from '../../shared/dialogs/simple-accept.component';
+import { ConfirmResult, SimpleAcceptDeclineComponent } from '../../shared/dialogs/simple-accept-decline.component';
 import { LoggerService } from './logger.service';
 import { ModalService } from './modal.service';
 
@@ -32,7 +32,7 @@ async function flush(): Promise<void> {
 }
 
 /** The product-details dialog, loaded as the service loads it: a static import would pull the screen into the shell. */
-const productDetailsModal = async () => (await import('../../dialogs/product-details-modal.component')).ProductDetailsModalComponent;
+const productDetailsModal = async () => (await import('../../shared/dialogs/product-details-modal.component')).ProductDetailsModalComponent;
 
 describe('ModalService', () => {
   let modals: FakeModal[];

@@ -2,9 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 
-import { openImageModal } from '../../dialogs/image-modal.component';
-import { openSimpleAccept } from '../../dialogs/simple-accept.component';
-import { ConfirmResult, openSimpleAcceptDecline } from '../../dialogs/simple-accept-decline.component';
+import { openImageModal } from '../../shared/dialogs/image-modal.component';
+import { openSimpleAccept } from '../../shared/dialogs/simple-accept.component';
+import { ConfirmResult, openSimpleAcceptDecline } from '../../shared/dialogs/simple-accept-decline.component';
 import { LoggerService } from './logger.service';
 
 const TAG = 'ModalService';
@@ -48,7 +48,7 @@ export class ModalService {
   /** Never emits. The dialog embeds the product details screen, so it is loaded with its first opening. */
   displayProductDetailsModal(header: string, productId: number, customerId: number): Observable<never> {
     return this.open<never>('displayProductDetailsModal()', async () => {
-      const { openProductDetailsModal } = await import('../../dialogs/product-details-modal.component');
+      const { openProductDetailsModal } = await import('../../shared/dialogs/product-details-modal.component');
       await openProductDetailsModal(this.modalController, { header, productId, customerId });
       return null;
     });

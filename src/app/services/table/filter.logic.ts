@@ -143,6 +143,11 @@ export function matchesSearchAll(row: TableRow, fields: readonly string[], searc
 }
 
 /** A filter record with every field and `search_all` empty. */
+/** The filter text of one column; a stored layout from before the column existed has none. */
+export function filterValueOf(values: FilterValues, field: string): string {
+  return (values as Partial<FilterValues>)[field] ?? '';
+}
+
 export function emptyFilterValues(fields: readonly string[]): FilterValues {
   const values: FilterValues = { search_all: '' };
   for (const field of fields) {

@@ -185,7 +185,7 @@ export class ProtocolService {
   private afterEditor(props: Record<string, unknown>, pool: ProtocolOptionPool): Observable<ProtocolOptionPool> {
     return new Observable<ProtocolOptionPool>((subscriber) => {
       void (async () => {
-        const { openProtocolOptionEditor } = await import('../../protocol-template/protocol-opt-edit.component');
+        const { openProtocolOptionEditor } = await import('../../shared/protocol-template/protocol-opt-edit.component');
         const result = await openProtocolOptionEditor(this.modalController, props);
         const reloaded = result ? await this.reloadPool(pool) : null;
         if (reloaded) {

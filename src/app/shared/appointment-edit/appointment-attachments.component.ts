@@ -5,9 +5,9 @@ import { addIcons } from 'ionicons';
 import { camera, trash } from 'ionicons/icons';
 import { FileUpload, type FileBeforeUploadEvent, type FileSelectEvent, type FileUploadErrorEvent, type FileUploadEvent } from 'primeng/fileupload';
 
-import { addUploadFields } from '../../record-attachments/record-attachments.logic';
-import { UPLOAD_SIZE_LIMIT } from '../../record-attachments/record-attachments.model';
-import { RecordAttachmentsService } from '../../record-attachments/record-attachments.service';
+import { addUploadFields } from '../record-attachments/record-attachments.logic';
+import { UPLOAD_SIZE_LIMIT } from '../record-attachments/record-attachments.model';
+import { RecordAttachmentsService } from '../record-attachments/record-attachments.service';
 import { LocalStorageService } from '../../services/session/local-storage.service';
 import { ApiProvider } from '../../services/transport/api.provider';
 import { AttachmentRow } from './appointment-edit.logic';

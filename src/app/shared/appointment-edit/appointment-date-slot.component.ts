@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
 
-import { PickerFieldComponent } from '../../protocol-items/picker-field.component';
+import { PickerFieldComponent } from '../protocol-items/picker-field.component';
 import { APPOINTMENT_TIMES, DateSlot } from '../../services/appointments/appointment.model';
 import { slotTimeValue, timeOfPicker } from './appointment-edit.logic';
 

@@ -22,8 +22,8 @@ import { addIcons } from 'ionicons';
 import { alarm, checkmark, close, closeCircle, eye, trash } from 'ionicons/icons';
 import { Editor, type EditorInitEvent } from 'primeng/editor';
 
-import { SelectableFieldComponent } from '../../dialogs/selectable-field.component';
-import { LoadFailedNoticeComponent } from '../../load-failed/load-failed-notice.component';
+import { SelectableFieldComponent } from '../dialogs/selectable-field.component';
+import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { APPOINTMENT_FILE_AREA, APPOINTMENT_FOLDER_PREFIX, APPOINTMENT_TYPES, AppointmentDraft, AppointmentTypeCode, DateSlot } from '../../services/appointments/appointment.model';
 import { AppointmentEditService, AppointmentSaveError, SaveProgress } from '../../services/appointments/appointment-edit.service';
 import { chosenEmployees, ContactChoice, CustomerChoice, EmployeeChoice, initialEmployees, minusDate, missingMandatory, notesEmpty, plusDate, titleParts, withoutEmployee } from '../../services/appointments/appointment-form.logic';
@@ -57,7 +57,7 @@ const SAVE_OVERLAY = 'appointmentEdit';
 @Component({
   selector: 'app-appointment-edit',
   templateUrl: './appointment-edit.component.html',
-  styleUrls: ['../../dialogs/dialog-frame.scss', './appointment-edit.component.scss'],
+  styleUrls: ['../dialogs/dialog-frame.scss', './appointment-edit.component.scss'],
   imports: [
     FormsModule,
     TranslatePipe,

@@ -1,4 +1,4 @@
-import { pickerText } from '../../protocol-items/picker-field.logic';
+import { pickerText } from '../protocol-items/picker-field.logic';
 import { attachmentHref, fileNameOf } from '../../services/appointments/appointment-record.logic';
 import type { DateSlot } from '../../services/appointments/appointment.model';
 
