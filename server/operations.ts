@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context.ts';
+import { APPOINTMENT_OPERATIONS } from './operations-appointments.ts';
 import { HttpError, ownEntry, readJsonObject, respond, sendText, type JsonObject } from './http.ts';
 import { CUSTOMER_OPERATIONS } from './operations-customers.ts';
 import { CUSTOMER_DETAILS_OPERATIONS } from './operations-customer-details.ts';
@@ -27,6 +28,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...MAIL_OPERATIONS,
   ...CUSTOMER_OPERATIONS,
   ...CUSTOMER_DETAILS_OPERATIONS,
+  ...APPOINTMENT_OPERATIONS,
   ...CONTACT_OPERATIONS,
   ...PRODUCT_OPERATIONS,
   ...TEMPLATE_OPERATIONS,

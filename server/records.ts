@@ -83,13 +83,28 @@ export interface CustomerRecord {
 export interface AppointmentRecord {
   id: number;
   licensee: number;
+  /** The customer firm; 0 for a holiday. */
   customer: number;
   type: number;
   /** User id of the employee. */
   user: number;
-  /** "YYYY-MM-DD HH:mm:ss" in UTC. */
+  /** "YYYY-MM-DD HH:mm:ss", the day and the start and end times as the app wrote them. */
   date_start: string;
   date_end: string;
+  /** Deactivated appointments are kept (an appointment is never deleted); missing in the fixture reads as active. */
+  active?: boolean;
+  /** The contact person at the customer firm; 0 or missing for none. */
+  contactPerson?: number;
+  /** The rich text of the notes as the app sent it. */
+  notes?: string;
+  order_no?: string;
+  /** Shown again on the same day one year later. */
+  reminder?: boolean;
+  /**
+   * The attachments' addresses, in the order they were added; seeded ones begin with FILE_LINK_PLACEHOLDER, which
+   * stands for the stand-in's file base as the caller reaches it.
+   */
+  assets?: string[];
 }
 
 /**

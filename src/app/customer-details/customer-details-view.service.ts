@@ -11,7 +11,7 @@ import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { amountOf } from '../services/transport/wire.parse';
 import { webAddress } from '../services/device/external-browser.port';
-import { erpNumber, serviceFigures, staffLine, storedDates, storedDueCounts, summaryDates, switchConfirmed } from './customer-details.logic';
+import { erpNumber, serviceFigures, staffLine, storedDates, storedDueCounts, storedIds, summaryDates, summaryIds, switchConfirmed } from './customer-details.logic';
 import { CustomerDetailsState, EMPTY_DETAILS } from './customer-details.model';
 
 const TAG = 'CustomerDetailsPage';
@@ -116,20 +116,20 @@ export class CustomerDetailsViewService {
     }
   }
 
+  /** The stored dates; a customer without readable stored dates asks its appointments. */
   private async loadDates(customer: Customer, current: () => boolean): Promise<void> {
     const stored = storedDates(customer.sales_dates);
     if (stored.from === 'stored') {
-      this.patch(stored.dates);
+      this.patch({ ...stored.dates, appointmentIds: storedIds(customer.sales_dates) });
       return;
     }
     if (stored.from === 'unreadable') {
       this.logger.error(`${TAG} JSON.parse err`, customer.sales_dates);
-      return;
     }
     try {
       const reply = await this.appointments.tzr4_get_appointment_date(customer.id);
       if (current()) {
-        this.patch(summaryDates(reply));
+        this.patch({ ...summaryDates(reply), appointmentIds: summaryIds(reply) });
       }
     } catch (error) {
       this.readFailed('tzr4_get_appointment_date', error);

@@ -20,6 +20,8 @@ export interface CustomerDetailsState {
   next_visit: string;
   last_inspection: string;
   next_inspection: string;
+  /** The appointments behind the four dates; 0 where none is known. */
+  appointmentIds: AppointmentIds;
   /** The due counts; null when the fresh count could not be read, as the record's may be out of date. */
   days: UpcomingInspectionCounts | null;
   /** The due card is shown: the counts came from the record or the fresh count, or the fresh count failed. */
@@ -43,6 +45,7 @@ export const EMPTY_DETAILS: CustomerDetailsState = {
   next_visit: '',
   last_inspection: '',
   next_inspection: '',
+  appointmentIds: { last_visit: 0, next_visit: 0, last_inspection: 0, next_inspection: 0 },
   days: { days10: 0, days30: 0, days90: 0 },
   isLoaded: false,
   dueCountsFailed: false,
@@ -52,6 +55,9 @@ export const EMPTY_DETAILS: CustomerDetailsState = {
 
 /** The dates the screen shows, year first. */
 export type VisitDates = Pick<CustomerDetailsState, 'last_visit' | 'next_visit' | 'last_inspection' | 'next_inspection'>;
+
+/** The appointment id behind each of the four dates. */
+export type AppointmentIds = Record<keyof VisitDates, number>;
 
 /** One of the two person panels: contact persons or employees, with the person shown and its addresses. */
 export interface PersonPanel {

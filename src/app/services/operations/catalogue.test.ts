@@ -255,7 +255,7 @@ const APPOINTMENT_CASES: Case[] = [
     stream: true,
   },
   { name: 'tzr4_get_appointment', call: (c) => c.appointments.tzr4_get_appointment(33), op: 'get_appointment.php', body: { id: 33 }, reply: { amount: '1', obj: { id: '33' } } },
-  { name: 'tzr4_set_appointment', call: (c) => c.appointments.tzr4_set_appointment(appointment()), op: 'set_appointment.php', body: appointment(), reply: SAVED, logs: ['tzr4_set_appointment():'] },
+  { name: 'tzr4_set_appointment', call: (c) => c.appointments.tzr4_set_appointment(appointment()), op: 'set_appointment.php', body: appointment(), reply: { amount: '1', id: '33' }, logs: ['tzr4_set_appointment():'] },
   {
     name: 'setMultipleAppointments',
     call: (c) => c.appointments.setMultipleAppointments(appointment()),
@@ -741,7 +741,7 @@ describe('writes count as saved only on their confirming reply', () => {
     ['set_customer.php', 'amount', (c) => c.customers.tzr4_set_customer(customer())],
     ['set_contact_person.php', 'amount', (c) => c.customers.tzr4_set_contact_person(person())],
     ['set_note.php', 'amount', (c) => c.notes.tzr4_set_note(note())],
-    ['set_appointment.php', 'amount', (c) => c.appointments.tzr4_set_appointment(appointment())],
+    ['set_appointment.php', 'id', (c) => c.appointments.tzr4_set_appointment(appointment())],
     ['set_product.php', 'id', (c) => c.products.tzr4_set_product(product())],
     ['set_product_dynamic.php', 'amount', (c) => c.products.tzr4_set_product_dynamic({ field: 'sigfox', value: 'A', id: 17 })],
     ['setProductProtocolTemplateId.php', 'amount', (c) => c.products.setProductProtocolTemplateId({ id: 17, protocol_template: 3 })],

@@ -63,7 +63,7 @@ export function logReply<T>(logger: { debug(message: unknown, ...values: unknown
 
 /** What a write needs of the transport. */
 interface OperationPoster {
-  tzr4_api_post<T>(op: string, body: object): Promise<T>;
+  tzr4_api_post<T>(op: string, body: object, options?: { tenant?: number }): Promise<T>;
 }
 
 /**
@@ -81,6 +81,7 @@ export function postWrite<T = unknown>(api: OperationPoster, script: string, bod
  * the reverse) fails with `ReplyFormError`, so that no caller takes a broken answer for an empty one.
  * Transport failures pass through unchanged.
  */
-export function postRead<R>(api: OperationPoster, script: string, body: object, form: ResultForm): Promise<R> {
-  return api.tzr4_api_post<unknown>(script, body).then((reply) => checkedResult<R>(reply, form, script));
+export function postRead<R>(api: OperationPoster, script: string, body: object, form: ResultForm, options?: { tenant?: number }): Promise<R> {
+  const posted = options === undefined ? api.tzr4_api_post<unknown>(script, body) : api.tzr4_api_post<unknown>(script, body, options);
+  return posted.then((reply) => checkedResult<R>(reply, form, script));
 }
