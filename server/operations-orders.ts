@@ -13,9 +13,9 @@ import { sameEmail } from './store.ts';
  */
 
 /** The maker's order desk: the recipient of order target "1" and of every pickup request. */
-export const ORDER_MAILBOX = 'bestellung@mavok.example';
+export const ORDER_MAILBOX = 'bestellung@mavok.test';
 /** The maker's French-speaking sales office: order target "3". */
-export const FRENCH_SALES_MAILBOX = 'ventes@mavok.example';
+export const FRENCH_SALES_MAILBOX = 'ventes@mavok.test';
 
 /** Largest order PDF the mail takes, in bytes. */
 export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
