@@ -125,6 +125,8 @@ export class OrderFormPage implements OnInit, ViewWillEnter {
   ngOnInit(): void {
     const id = toInteger(this.route.snapshot.paramMap.get('id'));
     this.idCustomer = Number.isInteger(id) && id > 0 ? id : 0;
+    // The customer shown is the current one: the bottom bar leads to its other pages.
+    this.system.setCustomerId(this.idCustomer);
     this.startSheet();
   }
 

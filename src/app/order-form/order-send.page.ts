@@ -123,12 +123,12 @@ export class OrderSendPage implements OnInit {
     } catch (error) {
       this.logger.error('set_orders_send.php NOK:', error);
     }
-    const text = sent ? 'Die Nachricht wurde erfolgreich versendet.' : 'Die Nachricht konnte nicht versandt werden!';
-    // The notice stays over the order form after this dialog has closed.
-    this.notices.displaySimpleAcceptModal(this.text('information'), this.text(text)).subscribe();
     await this.spinner.dismissIonicSpinner(SEND_OVERLAY);
     this.isSending.set(false);
+    // This dialog closes first: closing it afterwards would take the notice, the topmost dialog then, with it.
     await this.modals.dismiss(sent);
+    const text = sent ? 'Die Nachricht wurde erfolgreich versendet.' : 'Die Nachricht konnte nicht versandt werden!';
+    this.notices.displaySimpleAcceptModal(this.text('information'), this.text(text)).subscribe();
   }
 
   protected dismiss(): void {
