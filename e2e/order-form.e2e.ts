@@ -24,7 +24,7 @@ import {
   sendDialog,
   signInAs,
 } from './helpers/orders';
-import { closeNotice, toastShown } from './helpers/products';
+import { closeNotice, requestCount, toastShown } from './helpers/products';
 import { useStandIn } from './helpers/suite';
 
 const A4_WIDTH = 595.28;
@@ -65,14 +65,21 @@ async function exportPdf(page: Page): Promise<{ path: string; pdf: Awaited<Retur
   return { path, pdf: await readPdf(await readFile(path)) };
 }
 
-/** Sends the order to the customer's contact Eva Einkauf through the send dialog; gives the info text shown. */
-async function sendToContact(page: Page, expectedNotice: string): Promise<void> {
+/** Sends the order to the customer's contact Eva Einkauf through the send dialog and closes the notice it ends with. */
+async function sendToContact(page: Page, expectedNotice: string, check = false): Promise<void> {
   await orderCommand(page, 'order-send');
   const dialog = sendDialog(page);
   await dialog.getByTestId('send-subject').waitFor();
+  assert.equal(await inputValue(dialog, 'send-subject'), 'MAVOK Lifting: Musterbau Kranservice GmbH');
+  assert.equal(await inputValue(dialog, 'send-recipient'), 'bestellung@mavok.test');
   await pick(page, dialog.getByTestId('send-target'), 'Mein Einkauf');
+  assert.equal(await inputValue(dialog, 'send-recipient'), '');
   await pick(page, dialog.getByTestId('send-contact'), 'Eva Einkauf');
   assert.equal(await inputValue(dialog, 'send-recipient'), 'einkauf@kranservice.test');
+  if (check) {
+    await expectAccessible(page, 'order send dialog', { within: 'ion-modal.ordersend-modal-css' });
+    await page.screenshot({ path: `${outputFolder()}/order-send.png` });
+  }
   await dialog.getByTestId('send-order').click();
   await dialog.waitFor({ state: 'detached' });
   await closeNotice(page, expectedNotice);
@@ -116,7 +123,7 @@ describe('order form', () => {
     await keepRendered(pdf, 0, 'order-form-page-1.png');
 
     await suite.standIn.control('fault', { script: 'set_orders_send.php', kind: 'not-confirmed' });
-    await sendToContact(page, 'Die Nachricht konnte nicht versandt werden!');
+    await sendToContact(page, 'Die Nachricht konnte nicht versandt werden!', true);
     assert.equal((await suite.standIn.state()).outbox.length, 0);
     // The form and the basket are kept.
     assert.equal(await form.getByTestId('order-line').count(), 2);
@@ -167,6 +174,13 @@ describe('order form', () => {
     const third = (await exportPdf(page)).pdf;
     assert.equal(pixelsOf(third, BLUE), 0, 'a deleted picture is not printed');
     assert.equal(await form.getByTestId('picture-delete').evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled), true);
+
+    // A file above 5 MB is refused with a warning and not uploaded.
+    const uploads = requestCount((await suite.standIn.state()).requests, 'upload.php');
+    await form.getByTestId('picture-file').locator('input[type="file"]').setInputFiles({ name: 'Gross.png', mimeType: 'image/png', buffer: Buffer.alloc(5_000_001) });
+    await toastShown(page, 'toast-warning', 'Die Dateigröße, die Sie hochladen, sollte höchstens 5 MB betragen.');
+    assert.equal(requestCount((await suite.standIn.state()).requests, 'upload.php'), uploads);
+    assert.equal(await form.getByTestId('order-picture').count(), 0);
   });
 
   it('keeps at least one line and shows the basket count in the bottom bar', async () => {
