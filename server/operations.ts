@@ -8,6 +8,7 @@ import { CONTACT_OPERATIONS } from './operations-contacts.ts';
 import { DEFECT_OPERATIONS } from './operations-defects.ts';
 import { FILE_OPERATIONS } from './operations-files.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
+import { ORDER_OPERATIONS } from './operations-orders.ts';
 import type { Operation } from './operation.ts';
 import { PRODUCT_OPERATIONS } from './operations-products.ts';
 import { PRODUCT_MAINTENANCE_OPERATIONS } from './operations-product-maintenance.ts';
@@ -26,6 +27,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...SCAN_OPERATIONS,
   ...FILE_OPERATIONS,
   ...MAIL_OPERATIONS,
+  ...ORDER_OPERATIONS,
   ...CUSTOMER_OPERATIONS,
   ...CUSTOMER_DETAILS_OPERATIONS,
   ...APPOINTMENT_OPERATIONS,

@@ -246,7 +246,11 @@ export interface OutboxEntry {
   at: string;
   to?: string;
   from?: string;
+  /** The copy address, where the mail carries one. */
+  cc?: string;
   fields?: Record<string, unknown>;
+  /** Files attached to the mail, with their content as Base64 text. */
+  attachments?: { fileName: string; contentBase64: string }[];
 }
 
 /** One answered request of the two server interfaces, for the tests. */

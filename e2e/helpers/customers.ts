@@ -9,6 +9,7 @@ export const ACCOUNTS = {
   admin: { email: 'admin@tzr.demo', password: 'demo-admin' },
   ansprech: { email: 'ansprech@tzr.demo', password: 'demo-ansprech' },
   vorlagen: { email: 'vorlagen@tzr.demo', password: 'demo-vorlagen' },
+  aussendienst: { email: 'aussendienst@tzr.demo', password: 'demo-aussendienst' },
 } as const;
 
 /** Signs in and opens the customer table from the start screen's customers tile. */

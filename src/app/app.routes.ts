@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
 
 import { DefectModuleGuard, DefectTestPageGuard } from './guards/defect-module.guard';
+import { LumoxGuard } from './guards/lumox.guard';
+import { OrderGuard } from './guards/order.guard';
 import {
   CheckProductsGuard,
   EditContactPersonsGuard,
@@ -162,6 +164,17 @@ export const routes: Routes = [
     canActivate: [EditProtocolTemplatesGuard],
     resolve: { special: specialResolver },
     loadComponent: () => import('./shared/protocol-template/protocol-template.page').then((m) => m.ProtocolTemplatePage),
+  },
+  {
+    path: 'order-form/:id',
+    canActivate: [OrderGuard],
+    loadComponent: () => import('./order-form/order-form.page').then((m) => m.OrderFormPage),
+  },
+  // Reached as a dialog from the start screen's tile; the address opens the same page on its own.
+  {
+    path: 'lumox',
+    canActivate: [LumoxGuard],
+    loadComponent: () => import('./lumox/lumox.page').then((m) => m.LumoxPage),
   },
   { path: 'imprint', loadComponent: () => import('./shared/dialogs/imprint.page').then((m) => m.ImprintPage) },
   {

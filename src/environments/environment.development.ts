@@ -16,4 +16,13 @@ export const environment = {
   client_secret: 'demo0client0secret0key',
   /** The contact line under the title of the crane maintenance form that licensee 38 prints its records on. */
   craneFormContactLine: 'RUNEL AG · Krane und Hebezeuge · Musterstrasse 1 · 8000 Musterstadt · Tel. +41 00 000 00 00 · www.runel.example',
+  /** The maker's order desk: the first target of the order mail and the recipient of return-box pickups. */
+  orderMailbox: 'bestellung@mavok.test',
+  /** The maker's French-speaking sales office, the third target of the order mail, and the town it names. */
+  salesMailboxFr: 'ventes@mavok.test',
+  salesTownFr: 'Lausanne',
+  /** The domain named in the heading of the pickup mail. */
+  productDomain: 'tzr.mavok.example',
+  /** Web map whose place pages ("/maps/place/lat,long") the pickup mail links to. */
+  webMapBase: 'https://www.google.com',
 };

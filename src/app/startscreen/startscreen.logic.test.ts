@@ -17,17 +17,17 @@ import {
 describe('tile grid', () => {
   const labels = (routes: Route[]) => tileGrid(STARTSCREEN_TILES, routes).map((placed) => `${placed.tile.label}/${placed.span}`);
 
-  it('shows the scan tiles and the sign-out in one row while no page tile target is in the route table', () => {
-    expect(labels([{ path: 'login' }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Logout/2']);
+  it('shows the scan tiles, the return-box tile and the sign-out while no page tile target is in the route table', () => {
+    expect(labels([{ path: 'login' }])).toEqual(['NFC Scan/3', 'QR-CODE/3', 'Lumox/3', 'Logout/3']);
   });
 
   it('adds a tile as soon as its page is routed, closing up the cells between', () => {
-    expect(labels([{ path: 'my-data' }])).toEqual(['NFC Scan/3', 'QR-CODE/3', 'Logout/3', 'Einstellungen/3']);
-    expect(labels([{ path: 'dashboard' }, { path: 'my-data' }])).toEqual(['Dashboard/2', 'NFC Scan/2', 'QR-CODE/2', 'Logout/3', 'Einstellungen/3']);
+    expect(labels([{ path: 'my-data' }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Lumox/2', 'Logout/3', 'Einstellungen/3']);
+    expect(labels([{ path: 'dashboard' }, { path: 'my-data' }])).toEqual(['Dashboard/2', 'NFC Scan/2', 'QR-CODE/2', 'Lumox/2', 'Logout/2', 'Einstellungen/2']);
   });
 
   it('shows a tile that is routed as a child route', () => {
-    expect(labels([{ path: 'cc-module', children: [{ path: 'tracking' }] }])).toEqual(['NFC Scan/3', 'QR-CODE/3', 'Tracking/3', 'Logout/3']);
+    expect(labels([{ path: 'cc-module', children: [{ path: 'tracking' }] }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Tracking/2', 'Lumox/3', 'Logout/3']);
   });
 
   it('keeps the reading order by row and cell whatever the order of the list', () => {
@@ -39,6 +39,7 @@ describe('tile grid', () => {
       'NFC Scan',
       'QR-CODE',
       'Tracking',
+      'Lumox',
       'Logout',
       'Einstellungen',
     ]);
@@ -83,6 +84,7 @@ describe('scan tiles', () => {
   ])('on %s the NFC tile is disabled: %s, the QR tile: %s', (_case, tiles, nfcDisabled, qrDisabled) => {
     expect([isTileDisabled(nfcTile, tiles), isTileDisabled(qrTile, tiles)]).toEqual([nfcDisabled, qrDisabled]);
     expect(isTileDisabled(STARTSCREEN_TILES[0], tiles)).toBe(false);
+    expect(isTileDisabled(STARTSCREEN_TILES.find((tile) => tile.label === 'Lumox')!, tiles)).toBe(false);
   });
 
   it.each([

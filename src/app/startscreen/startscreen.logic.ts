@@ -10,8 +10,8 @@ export type TileTarget =
   | { kind: 'dialog'; name: DialogTarget }
   | { kind: 'logout' };
 
-/** The dialogs the start screen opens. */
-export type DialogTarget = 'nfc_scan' | 'qr_barcode';
+/** The dialogs the start screen opens: the two scan dialogs and the return-box pickup. */
+export type DialogTarget = 'nfc_scan' | 'qr_barcode' | 'lumox';
 
 /** Target names of the start screen's dispatcher `go`. */
 export type GoTarget = 'CustomerTableAll' | 'DashboardPage' | 'AppointmentplanPage' | 'TrackingPage' | 'MyDataPage';
@@ -45,8 +45,8 @@ export const GO_PATHS: Record<GoTarget, string> = {
 const go = (name: GoTarget): TileTarget => ({ kind: 'go', name, path: GO_PATHS[name] });
 
 /**
- * The tile grid. A tile that leads to a page appears once that page is in the route table; the lending,
- * return-box and upload tiles join with their screens.
+ * The tile grid. A tile that leads to a page appears once that page is in the route table; the lending and
+ * upload tiles join with their screens.
  */
 export const STARTSCREEN_TILES: readonly StartscreenTile[] = [
   { row: 2, cell: 'left', label: 'Dashboard', icon: 'tzr-icon-dashboard.svg', target: go('DashboardPage') },
@@ -62,6 +62,7 @@ export const STARTSCREEN_TILES: readonly StartscreenTile[] = [
     target: go('TrackingPage'),
     dimmedWithout: 'useTracking',
   },
+  { row: 4, cell: 'right', label: 'Lumox', icon: 'tzr-icon-lumox.svg', target: { kind: 'dialog', name: 'lumox' } },
   { row: 5, cell: 'left', label: 'Logout', icon: 'tzr-icon-logout.svg', target: { kind: 'logout' } },
   { row: 5, cell: 'right', label: 'Einstellungen', icon: 'tzr-icon-settings.svg', target: go('MyDataPage') },
 ];
@@ -85,7 +86,7 @@ export interface ScanTileState {
  * its kind wait on the server, so that a desktop can take them over.
  */
 export function isTileDisabled(tile: StartscreenTile, state: ScanTileState): boolean {
-  if (tile.target.kind !== 'dialog') return false;
+  if (tile.target.kind !== 'dialog' || tile.target.name === 'lumox') return false;
   return tile.target.name === 'nfc_scan' ? !state.isNFC && state.nfcCount === 0 : !state.mobilePlatform && state.qrCount === 0;
 }
 
@@ -107,7 +108,7 @@ export function lendingAccess(reply: string): boolean | undefined {
 }
 
 /** A tap beside the NFC dialog closes it only off the phones; the QR dialog always. */
-export function scanDialogClosesBeside(target: DialogTarget, onPhone: boolean): boolean {
+export function scanDialogClosesBeside(target: Exclude<DialogTarget, 'lumox'>, onPhone: boolean): boolean {
   return target === 'qr_barcode' || !onPhone;
 }
 

@@ -13,11 +13,13 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { openLumox } from '../shared/dialogs/lumox.opener';
 import { openNfcScan, openQrBarcode } from '../shared/scan/scan-dialogs';
 import { NFC_READER, StopListening } from '../services/device/nfc.port';
 import { CCUserService } from '../services/lending/cc-user.service';
 import { ScanListOperations, ScanSession } from '../services/operations/scan-list.operations';
 import { DeviceService } from '../services/device/device.service';
+import { AccessService } from '../services/session/access.service';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
@@ -64,6 +66,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   private readonly system = inject(SystemProvider);
   private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
+  private readonly access = inject(AccessService);
   protected readonly userdata = inject(UserdataProvider);
 
   protected readonly loginLogo = signal<string | null>(null);
@@ -169,11 +172,21 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
     return tile.badge === 'qr' ? this.qrCount() : 0;
   }
 
-  /** The scan dialogs; the screen reads no result from them, their changes show at the next poll step. */
+  /** The dialogs; the screen reads no result from them, the scans' changes show at the next poll step. */
   protected openDialog(target: DialogTarget): void {
+    if (target === 'lumox') {
+      this.lumox();
+      return;
+    }
     const options = { backdropDismiss: scanDialogClosesBeside(target, this.mobilePlatform()) };
     const opened = target === 'nfc_scan' ? openNfcScan(this.modals, { readOnly: true }, options) : openQrBarcode(this.modals, { readOnly: true }, options);
     opened.catch((error: unknown) => this.logger.error(TAG, `${target} error`, error));
+  }
+
+  /** The return-box pickup, for users with the return-box right; AccessService tells the others. */
+  protected lumox(): void {
+    if (!this.access.lumoxAccess()) return;
+    openLumox(this.modals).catch((error: unknown) => this.logger.error(TAG, 'lumox error', error));
   }
 
   /**
