@@ -7,6 +7,9 @@ import { EXTERNAL_BROWSER } from './external-browser.port';
 import { hexToBytes, recordText, textRecord } from './ndef.logic';
 import { FakeNfcReader } from './nfc.fake';
 import { NdefRecord, NFC_READER, NfcTag } from './nfc.port';
+import { FakeSerialLink } from './serial-link.fake';
+import { SERIAL_LINK } from './serial-link.port';
+import { FAKE_TESTERS, FakeApplianceTester } from '../testers/appliance-tester.fake';
 
 /** A tag as an end-to-end test describes it. */
 export interface PlayedTag {
@@ -36,6 +39,10 @@ export interface DevicePlayback {
   scanPrompts(): string[];
   /** The addresses opened outside the app so far (the ERP links). */
   openedAddresses(): string[];
+  /** The lines written to the fake appliance tester so far, key presses as "KEY;OK" and "KEY;ESC". */
+  testerLines(): string[];
+  /** The result code the fake tester gives the test of that number from now on (0 OK, 2 Fail). */
+  setTesterOutcome(test: number, code: 0 | 1 | 2 | 3): void;
 }
 
 export const PLAYBACK_GLOBAL = 'tzrDevicePlayback';
@@ -48,7 +55,13 @@ function playedTag(tag: PlayedTag): NfcTag {
 }
 
 /** The hook over the fakes; exported for its unit test. */
-export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner, browser = new FakeExternalBrowser()): DevicePlayback {
+export function devicePlayback(
+  nfc: FakeNfcReader,
+  scanner: FakeBarcodeScanner,
+  browser = new FakeExternalBrowser(),
+  serial = new FakeSerialLink(),
+  tester = new FakeApplianceTester(),
+): DevicePlayback {
   return {
     presentTag: (tag) => nfc.hold(playedTag(tag)),
     failNextWrite: () => nfc.failNextWrite(new Error('The tag was taken away')),
@@ -59,18 +72,26 @@ export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner, 
     scanCode: (text) => scanner.play(text),
     scanPrompts: () => [...scanner.prompts],
     openedAddresses: () => [...browser.opened],
+    testerLines: () => [...serial.written],
+    setTesterOutcome: (test, code) => void tester.outcome.set(test, code),
   };
 }
 
-/** The fakes in place of NFC, the code scanner and the external browser, driven through `window.tzrDevicePlayback`. */
+/**
+ * The fakes in place of NFC, the code scanner, the external browser and the serial link (with the scripted
+ * appliance tester at its end), driven through `window.tzrDevicePlayback`.
+ */
 export function providePlaybackPorts(): Provider[] {
   const nfc = new FakeNfcReader();
   const scanner = new FakeBarcodeScanner();
   const browser = new FakeExternalBrowser();
-  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner, browser);
+  const tester = new FakeApplianceTester();
+  const serial = new FakeSerialLink([...FAKE_TESTERS], tester);
+  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner, browser, serial, tester);
   return [
     { provide: NFC_READER, useValue: nfc },
     { provide: BARCODE_SCANNER, useValue: scanner },
     { provide: EXTERNAL_BROWSER, useValue: browser },
+    { provide: SERIAL_LINK, useValue: serial },
   ];
 }

@@ -4,6 +4,9 @@ import { providePlaybackPorts } from './device-playback';
 import { FakeNfcReader } from './nfc.fake';
 import { NfcTag } from './nfc.port';
 import { textRecord } from './ndef.logic';
+import { FakeSerialLink } from './serial-link.fake';
+import { FakeExternalBrowser } from './external-browser.fake';
+import { FAKE_TESTERS, FakeApplianceTester } from '../testers/appliance-tester.fake';
 
 describe('the end-to-end playback hook', () => {
   function setup() {
@@ -43,6 +46,18 @@ describe('the end-to-end playback hook', () => {
     await expect(waiting).resolves.toBe('QR-1');
     await expect(scanner.scan('again')).resolves.toBe('');
     expect(playback.scanPrompts()).toEqual(['QR-Code scannen', 'again']);
+  });
+
+  it('reports the lines written to the fake tester and sets the outcome of its tests', async () => {
+    const tester = new FakeApplianceTester();
+    const serial = new FakeSerialLink([...FAKE_TESTERS], tester);
+    const playback = devicePlayback(new FakeNfcReader(), new FakeBarcodeScanner(), new FakeExternalBrowser(), serial, tester);
+    await serial.connect(FAKE_TESTERS[0]!.address);
+    await serial.sendData('MRD');
+    await serial.sendKey('OK');
+    playback.setTesterOutcome(10, 2);
+    expect(playback.testerLines()).toEqual(['MRD', 'KEY;OK']);
+    expect(tester.outcome.get(10)).toBe(2);
   });
 
   it('is not part of the shipped build', () => {
