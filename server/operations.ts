@@ -5,6 +5,7 @@ import { CUSTOMER_OPERATIONS } from './operations-customers.ts';
 import { CUSTOMER_DETAILS_OPERATIONS } from './operations-customer-details.ts';
 import { CONTACT_OPERATIONS } from './operations-contacts.ts';
 import { DEFECT_OPERATIONS } from './operations-defects.ts';
+import { ELECTRICAL_OPERATIONS } from './operations-electrical.ts';
 import { FILE_OPERATIONS } from './operations-files.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
 import type { Operation } from './operation.ts';
@@ -33,6 +34,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...PROTOCOL_OPERATIONS,
   ...DEFECT_OPERATIONS,
   ...TAG_OPERATIONS,
+  ...ELECTRICAL_OPERATIONS,
   ...WIZARD_OPERATIONS,
   ...PRODUCT_MAINTENANCE_OPERATIONS,
 };

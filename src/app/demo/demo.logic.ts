@@ -74,15 +74,15 @@ export interface DemoPanel {
   caption: string;
   code: MI3309BTMeasurement;
   setUp: DemoSetUp;
-  inputs: readonly { label: string; field: keyof DemoInputs }[];
+  inputs: readonly { text: string; field: keyof DemoInputs }[];
   result: keyof DemoResults;
   values: readonly { field: keyof DemoResults; unit: string }[];
 }
 
 const ISO_INPUTS = [
-  { label: 'Volt', field: 'iso_V' },
-  { label: 'Limit Ohm', field: 'iso_limit' },
-  { label: 'Time sec', field: 'iso_time' },
+  { text: 'Volt', field: 'iso_V' },
+  { text: 'Limit Ohm', field: 'iso_limit' },
+  { text: 'Time sec', field: 'iso_time' },
 ] as const;
 
 const ISO_VALUES = [
@@ -98,8 +98,8 @@ function leakagePanel(key: string, caption: string, code: MI3309BTMeasurement, s
     code,
     setUp,
     inputs: [
-      { label: 'Limit A', field: `${prefix}_limit` as const },
-      { label: 'Time sec', field: `${prefix}_time` as const },
+      { text: 'Limit A', field: `${prefix}_limit` as const },
+      { text: 'Time sec', field: `${prefix}_time` as const },
     ],
     result: `${prefix}_result` as const,
     values: [
@@ -117,9 +117,9 @@ export const DEMO_PANELS: readonly DemoPanel[] = [
     code: MI3309BTMeasurement.PE,
     setUp: 'setTestPE',
     inputs: [
-      { label: 'A', field: 'pe_A' },
-      { label: 'Limit Ohm', field: 'pe_limit' },
-      { label: 'Time sec', field: 'pe_time' },
+      { text: 'A', field: 'pe_A' },
+      { text: 'Limit Ohm', field: 'pe_limit' },
+      { text: 'Time sec', field: 'pe_time' },
     ],
     result: 'pe_result',
     values: [{ field: 'pe_result_value', unit: ' Ohm' }],
@@ -141,7 +141,7 @@ export const DEMO_PANELS: readonly DemoPanel[] = [
     caption: 'Leistung Strom',
     code: MI3309BTMeasurement.PowerLoad,
     setUp: 'setTestFunction',
-    inputs: [{ label: 'Time sec', field: 'power_time' }],
+    inputs: [{ text: 'Time sec', field: 'power_time' }],
     result: 'power_result',
     values: [
       { field: 'power_result_value_I', unit: ' A' },
