@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { FakeSerialLink } from '../services/device/serial-link.fake';
-import { SERIAL_LINK } from '../services/device/serial-link.port';
+import { SERIAL_LINK } from '../services/device/serial-link.token';
 import { LoggerService } from '../services/shell/logger.service';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';

@@ -1,5 +1,5 @@
 import { TaggedProduct } from '../services/operations/product.model';
-import { NO_NEXT_DATE, admittedTagIds, importTone, prepareRecord, productFor } from './excel-import.logic';
+import { NO_NEXT_DATE, admittedTagIds, importTone, prepareRecord as prepareWith, productFor, productsByTag } from './excel-import.logic';
 import { IMPORT_TITLE, SimpleProtocol } from './simple-protocol.logic';
 
 const record = (fields: Partial<SimpleProtocol> = {}): SimpleProtocol => ({
@@ -14,6 +14,7 @@ const record = (fields: Partial<SimpleProtocol> = {}): SimpleProtocol => ({
   ...fields,
 });
 
+const prepareRecord = (skipped: SimpleProtocol, products: TaggedProduct[]) => prepareWith(skipped, productsByTag(products));
 const product = (fields: Partial<TaggedProduct> = {}): TaggedProduct => ({ id: '1601', id_number: 'E-01', customer: '106', nfc_tag_id: '04A1', ...fields });
 
 describe('matching records to products', () => {
@@ -24,8 +25,8 @@ describe('matching records to products', () => {
 
   it('takes the first product with the tag, letter case aside, and none for a tag that is not hexadecimal', () => {
     const products = [product({ id: '1', nfc_tag_id: '04B2' }), product({ id: '2', nfc_tag_id: '04A1' }), product({ id: '3', nfc_tag_id: '04A1' })];
-    expect(productFor(record({ nfc_tag_id: '04a1' }), products)?.id).toBe('2');
-    expect(productFor(record({ nfc_tag_id: '04A1 ' }), [product({ nfc_tag_id: '04A1 ' })])).toBeUndefined();
+    expect(productFor(record({ nfc_tag_id: '04a1' }), productsByTag(products))?.id).toBe('2');
+    expect(productFor(record({ nfc_tag_id: '04A1 ' }), productsByTag([product({ nfc_tag_id: '04A1 ' })]))).toBeUndefined();
   });
 
   it('saves a passed appliance as a new record of its product and customer, with the next date a year on', () => {

@@ -33,11 +33,21 @@ export function admittedTagIds(records: readonly SimpleProtocol[]): string[] {
   return [...new Set(records.map((record) => record.nfc_tag_id).filter(isHexTag))];
 }
 
-/** The first product of the reply whose tag is the record's, letter case aside. */
-export function productFor(record: SimpleProtocol, products: readonly TaggedProduct[]): TaggedProduct | undefined {
-  if (!isHexTag(record.nfc_tag_id)) return undefined;
-  const tag = record.nfc_tag_id.toLowerCase();
-  return products.find((product) => typeof product.nfc_tag_id === 'string' && product.nfc_tag_id.toLowerCase() === tag);
+/** The products of a look-up by their tag ids in small letters; of two products with one tag, the first in the reply. */
+export type ProductsByTag = ReadonlyMap<string, TaggedProduct>;
+
+export function productsByTag(products: readonly TaggedProduct[]): ProductsByTag {
+  const index = new Map<string, TaggedProduct>();
+  for (const product of products) {
+    const tag = typeof product.nfc_tag_id === 'string' ? product.nfc_tag_id.toLowerCase() : '';
+    if (tag !== '' && !index.has(tag)) index.set(tag, product);
+  }
+  return index;
+}
+
+/** The product whose tag is the record's, letter case aside; none for a tag that is not hexadecimal. */
+export function productFor(record: SimpleProtocol, products: ProductsByTag): TaggedProduct | undefined {
+  return isHexTag(record.nfc_tag_id) ? products.get(record.nfc_tag_id.toLowerCase()) : undefined;
 }
 
 /**
@@ -64,7 +74,7 @@ export function generatGenericProtocol(record: SimpleProtocol): Protocol {
  * The record to save for one folded record, or why it cannot be saved: its items cell was broken, no product
  * carries its tag, neither the product nor the caller names a customer, or its date could not be read.
  */
-export function prepareRecord(record: SimpleProtocol, products: readonly TaggedProduct[]): { protocol: Protocol } | { reason: SkipReason } {
+export function prepareRecord(record: SimpleProtocol, products: ProductsByTag): { protocol: Protocol } | { reason: SkipReason } {
   if (record.problem) return { reason: record.problem };
   const product = productFor(record, products);
   const id = product === undefined ? '' : String(product.id ?? '');

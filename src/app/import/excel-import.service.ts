@@ -7,7 +7,7 @@ import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { LoggerService } from '../services/shell/logger.service';
 import { ExcelReaderService } from './excel-reader.service';
-import { ImportCounts, ImportEntry, admittedTagIds, importCounts, prepareRecord } from './excel-import.logic';
+import { ImportCounts, ImportEntry, admittedTagIds, importCounts, prepareRecord, productsByTag } from './excel-import.logic';
 
 const TAG = 'ExcelFileUploadComponent';
 
@@ -42,7 +42,7 @@ export class ExcelImportService {
     const { records, untaggedRows } = await this.reader.convertFileToSimpleProtocol(file, { customer, licensee: this.userdata.licensee });
     const entries: ImportEntry[] = untaggedRows.map((row) => ({ row, tag: '', outcome: 'skipped', reason: 'noTag' }));
     const ids = admittedTagIds(records);
-    const products = records.length > 0 && ids.length > 0 ? await this.lookUp(ids) : [];
+    const products = productsByTag(records.length > 0 && ids.length > 0 ? await this.lookUp(ids) : []);
     for (const record of records) {
       const prepared = prepareRecord(record, products);
       const entry = { row: record.row, tag: record.nfc_tag_id };

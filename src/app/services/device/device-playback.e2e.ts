@@ -7,9 +7,9 @@ import { EXTERNAL_BROWSER } from './external-browser.port';
 import { hexToBytes, recordText, textRecord } from './ndef.logic';
 import { FakeNfcReader } from './nfc.fake';
 import { NdefRecord, NFC_READER, NfcTag } from './nfc.port';
-import { FakeSerialLink } from './serial-link.fake';
-import { SERIAL_LINK } from './serial-link.port';
-import { FAKE_TESTERS, FakeApplianceTester } from '../testers/appliance-tester.fake';
+import type { FakeSerialLink } from './serial-link.fake';
+import { DeferredSerialLink, SERIAL_LINK } from './serial-link.token';
+import type { FakeApplianceTester } from '../testers/appliance-tester.fake';
 
 /** A tag as an end-to-end test describes it. */
 export interface PlayedTag {
@@ -40,9 +40,22 @@ export interface DevicePlayback {
   /** The addresses opened outside the app so far (the ERP links). */
   openedAddresses(): string[];
   /** The lines written to the fake appliance tester so far, key presses as "KEY;OK" and "KEY;ESC". */
-  testerLines(): string[];
+  testerLines(): Promise<string[]>;
   /** The result code the fake tester gives the test of that number from now on (0 OK, 2 Fail). */
-  setTesterOutcome(test: number, code: 0 | 1 | 2 | 3): void;
+  setTesterOutcome(test: number, code: 0 | 1 | 2 | 3): Promise<void>;
+}
+
+/** The fake serial link and its tester; loaded with the first tester screen (or hook call), not with the start. */
+export interface TesterFakes {
+  link: FakeSerialLink;
+  tester: FakeApplianceTester;
+}
+
+let testerFakes: Promise<TesterFakes> | undefined;
+
+function loadTesterFakes(): Promise<TesterFakes> {
+  testerFakes ??= import('../testers/appliance-tester.fake').then((fakes) => fakes.fakeTesterLink());
+  return testerFakes;
 }
 
 export const PLAYBACK_GLOBAL = 'tzrDevicePlayback';
@@ -59,8 +72,7 @@ export function devicePlayback(
   nfc: FakeNfcReader,
   scanner: FakeBarcodeScanner,
   browser = new FakeExternalBrowser(),
-  serial = new FakeSerialLink(),
-  tester = new FakeApplianceTester(),
+  testers: () => Promise<TesterFakes> = loadTesterFakes,
 ): DevicePlayback {
   return {
     presentTag: (tag) => nfc.hold(playedTag(tag)),
@@ -72,8 +84,8 @@ export function devicePlayback(
     scanCode: (text) => scanner.play(text),
     scanPrompts: () => [...scanner.prompts],
     openedAddresses: () => [...browser.opened],
-    testerLines: () => [...serial.written],
-    setTesterOutcome: (test, code) => void tester.outcome.set(test, code),
+    testerLines: async () => [...(await testers()).link.written],
+    setTesterOutcome: async (test, code) => void (await testers()).tester.outcome.set(test, code),
   };
 }
 
@@ -85,13 +97,11 @@ export function providePlaybackPorts(): Provider[] {
   const nfc = new FakeNfcReader();
   const scanner = new FakeBarcodeScanner();
   const browser = new FakeExternalBrowser();
-  const tester = new FakeApplianceTester();
-  const serial = new FakeSerialLink([...FAKE_TESTERS], tester);
-  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner, browser, serial, tester);
+  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner, browser);
   return [
     { provide: NFC_READER, useValue: nfc },
     { provide: BARCODE_SCANNER, useValue: scanner },
     { provide: EXTERNAL_BROWSER, useValue: browser },
-    { provide: SERIAL_LINK, useValue: serial },
+    { provide: SERIAL_LINK, useValue: new DeferredSerialLink(true, async () => (await loadTesterFakes()).link) },
   ];
 }

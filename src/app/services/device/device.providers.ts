@@ -22,8 +22,6 @@ import { providePlaybackPorts } from './device-playback';
 import { BrowserNfcReader } from './nfc.browser';
 import { NFC_READER } from './nfc.port';
 import { runsInNativeApp } from './platform.logic';
-import { BrowserSerialLink } from './serial-link.browser';
-import { SERIAL_LINK } from './serial-link.port';
 
 /**
  * The phone-feature ports for this platform: the Capacitor plugins in the apps, the browser's means elsewhere.
@@ -41,8 +39,6 @@ export function provideDevicePorts(): Provider[] {
     { provide: NFC_READER, useFactory: () => new BrowserNfcReader() },
     // No in-app browser plugin is installed: the phone apps open links as their web view opens a new tab.
     { provide: EXTERNAL_BROWSER, useFactory: () => new BrowserExternalBrowser() },
-    // No serial plugin is installed either: the phone apps' web view has no Web Serial, so the link refuses there.
-    { provide: SERIAL_LINK, useFactory: () => new BrowserSerialLink() },
     ...providePlaybackPorts(),
   ];
 }

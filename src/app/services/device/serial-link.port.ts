@@ -1,5 +1,3 @@
-import { InjectionToken } from '@angular/core';
-
 /** A device the serial link can reach (a paired tester); further fields of the platform pass through. */
 export interface SerialDevice {
   name: string;
@@ -42,5 +40,3 @@ export class SerialLinkUnavailableError extends Error {
     this.name = 'SerialLinkUnavailableError';
   }
 }
-
-export const SERIAL_LINK = new InjectionToken<SerialLink>('SERIAL_LINK');

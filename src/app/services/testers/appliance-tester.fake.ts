@@ -1,4 +1,4 @@
-import { FakeDeviceScript } from '../device/serial-link.fake';
+import { FakeDeviceScript, FakeSerialLink } from '../device/serial-link.fake';
 import { SerialDevice, TesterKey } from '../device/serial-link.port';
 import { MI3309BTResult, MI3309_COMMANDS } from './mi3309bt.model';
 import { MI3360_COMMANDS } from './mi3360bt.model';
@@ -86,4 +86,10 @@ export class FakeApplianceTester implements FakeDeviceScript {
         return [`ERR;${line}`, 'SER'];
     }
   }
+}
+
+/** The fake serial link with the scripted tester at its end, listing the fake testers. */
+export function fakeTesterLink(): { link: FakeSerialLink; tester: FakeApplianceTester } {
+  const tester = new FakeApplianceTester();
+  return { link: new FakeSerialLink([...FAKE_TESTERS], tester), tester };
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeDeviceScript, FakeSerialLink } from '../device/serial-link.fake';
-import { SERIAL_LINK } from '../device/serial-link.port';
+import { SERIAL_LINK } from '../device/serial-link.token';
 import { LoggerService } from '../shell/logger.service';
 import { FAKE_IDENTIFICATION, FAKE_TESTERS, FakeApplianceTester } from './appliance-tester.fake';
 import { MI3309BTMeasurement, MI3309BTResult } from './mi3309bt.model';

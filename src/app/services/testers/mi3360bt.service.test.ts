@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { FakeSerialLink } from '../device/serial-link.fake';
-import { SERIAL_LINK } from '../device/serial-link.port';
+import { SERIAL_LINK } from '../device/serial-link.token';
 import { LoggerService } from '../shell/logger.service';
 import { FAKE_TESTERS, FakeApplianceTester } from './appliance-tester.fake';
 import { MI3360BTService } from './mi3360bt.service';

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { SERIAL_LINK, TesterKey } from '../device/serial-link.port';
+import { TesterKey } from '../device/serial-link.port';
+import { SERIAL_LINK } from '../device/serial-link.token';
 import { LoggerService } from '../shell/logger.service';
 
 /** One step of reading a reply: `value` completes it, `error` fails it; undefined waits for the next line. */
