@@ -5,7 +5,7 @@ import { Page } from 'playwright-core';
 
 import { expectAccessible } from './helpers/accessibility';
 import { chooseWorkbook, collectConsoleErrors, uploadDialog } from './helpers/electrical';
-import { signIn, waitForStartscreen } from './helpers/login';
+import { signInToStart } from './helpers/scan';
 import { useStandIn } from './helpers/suite';
 
 const ITEMS_OK = JSON.stringify([{ type: 2, title: { de: 'Typenschild' }, value: 'lesbar' }]);
@@ -29,9 +29,7 @@ describe('importing an appliance tester’s workbook', () => {
   it('saves the passed and failed appliances from the start screen, names what it skipped and shows the records in the history', async () => {
     const { page } = suite.session;
     const errors = collectConsoleErrors(page);
-    await page.goto('/login');
-    await signIn(page);
-    await waitForStartscreen(page);
+    await signInToStart(page);
     await page.getByTestId('tile-Metrell').click();
     const dialog = uploadDialog(page);
     await dialog.getByText('Datei hier ablegen').waitFor();
@@ -67,9 +65,7 @@ describe('importing an appliance tester’s workbook', () => {
 
   it('tells a file that is no workbook, and speaks every language on its page', async () => {
     const { page } = suite.session;
-    await page.goto('/login');
-    await signIn(page);
-    await waitForStartscreen(page);
+    await signInToStart(page);
     await page.goto('/excel');
     await page.locator('app-excel-file-upload input[type="file"]').setInputFiles({ name: 'export.xlsx', mimeType: 'application/octet-stream', buffer: Buffer.from('Prüflings-Id;Status') });
     await page.getByTestId('excel-failure').getByText('Die Datei konnte nicht gelesen werden. Bitte wählen Sie eine Excel-Arbeitsmappe (.xlsx).').waitFor();

@@ -19,6 +19,21 @@ export function testerLines(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as PlaybackWindow).tzrDevicePlayback.testerLines());
 }
 
+/**
+ * Runs `step` and waits until the fake tester has received `line` once more than before: the bench's buttons do
+ * not wait for the tester, so a flow that needs one step done before the next waits for what the tester got.
+ */
+export async function stepUntilTesterGot(page: Page, line: string, step: () => Promise<void>): Promise<void> {
+  const count = async () => (await testerLines(page)).filter((written) => written === line).length;
+  const before = await count();
+  await step();
+  const deadline = Date.now() + 20_000;
+  while ((await count()) <= before) {
+    if (Date.now() > deadline) throw new Error(`The tester did not get ${line}`);
+    await page.waitForTimeout(50);
+  }
+}
+
 /** The result code the fake tester gives the test of that number from now on. */
 export async function setTesterOutcome(page: Page, test: number, code: 0 | 1 | 2 | 3): Promise<void> {
   await page.evaluate(([number, result]) => (window as unknown as PlaybackWindow).tzrDevicePlayback.setTesterOutcome(number, result), [test, code] as const);
@@ -43,4 +58,15 @@ export function collectConsoleErrors(page: Page): string[] {
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
+}
+
+/** Waits until the Ionic button with the test id shows itself enabled (or disabled): Ionic marks it a moment later. */
+export async function isEnabled(page: Page, testId: string, enabled = true): Promise<void> {
+  await page.waitForFunction(
+    ([id, wanted]) => {
+      const button = document.querySelector(`[data-testid="${String(id)}"]`);
+      return button !== null && button.classList.contains('button-disabled') !== wanted;
+    },
+    [testId, enabled] as const,
+  );
 }
