@@ -44,7 +44,7 @@ describe('importing an appliance tester’s workbook', () => {
       { tag: '04E1A0000003', date: '15.01.2024 11:20', status: 'Pass', items: ITEMS_OK },
       { tag: '04E1A0000006', date: '15.01.2024 11:30', status: 'Pass' },
     ]);
-    const counts = '3 Prüfprotokolle gespeichert, 3 übersprungen, 0 fehlgeschlagen';
+    const counts = 'Gespeichert: 3, übersprungen: 3, fehlgeschlagen: 0';
     await dialog.getByTestId('excel-counts').getByText(counts).waitFor();
     await page.locator('ion-toast.toast-success').getByText(counts).first().waitFor();
     assert.deepEqual(await dialog.getByTestId('excel-not-saved').allInnerTexts(), [
@@ -78,6 +78,6 @@ describe('importing an appliance tester’s workbook', () => {
       await page.locator('app-excel-file-upload ion-title').getByText(title).waitFor();
     }
     await chooseWorkbook(page.locator('app-excel-file-upload'), [{ tag: '04E1A0000005', date: '15.01.2024 10:30', status: 'Pass' }]);
-    await page.getByTestId('excel-counts').getByText('1 keuringsrapporten opgeslagen, 0 overgeslagen, 0 mislukt').waitFor();
+    await page.getByTestId('excel-counts').getByText('Opgeslagen: 1, overgeslagen: 0, mislukt: 0').waitFor();
   });
 });

@@ -37,7 +37,7 @@ describe('converting a product list to the product CSV file', () => {
 
     const [file] = await downloads(page, 1, () => chooseList(page, LIST));
     assert.equal(file?.suggestedFilename(), 'products.csv');
-    await page.getByTestId('csv-outcome').getByText('2 Produkte in products.csv umgewandelt').waitFor();
+    await page.getByTestId('csv-outcome').getByText('Umgewandelte Produkte: 2 (products.csv)').waitFor();
     const bytes = await readFile(await file!.path());
     assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf], 'a UTF-8 byte-order mark');
 

@@ -92,7 +92,7 @@ export function importCounts(entries: readonly ImportEntry[]): ImportCounts {
 }
 
 /** The counts message of an import; its translation key takes the three counts. */
-export const IMPORT_COUNTS_KEY = '{{saved}} Prüfprotokolle gespeichert, {{skipped}} übersprungen, {{failed}} fehlgeschlagen';
+export const IMPORT_COUNTS_KEY = 'Gespeichert: {{saved}}, übersprungen: {{skipped}}, fehlgeschlagen: {{failed}}';
 
 /** How the counts are told: a success only when something was saved and nothing failed. */
 export function importTone(counts: ImportCounts): 'success' | 'warning' | 'error' {

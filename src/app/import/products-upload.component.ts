@@ -19,7 +19,7 @@ export const CSV_CONTENT_TYPE = 'text/csv;charset=utf-8;';
 
 /** The messages of the page, as translation keys. */
 export const CSV_KEYS = {
-  converted: '{{count}} Produkte in products.csv umgewandelt',
+  converted: 'Umgewandelte Produkte: {{count}} (products.csv)',
   noProducts: 'Die Datei enthält keine Produktzeile: die Zeilen müssen mit CR LF enden und so viele Felder wie die Kopfzeile haben.',
   badItems: 'Die Spalte „items“ in Zeile {{row}} enthält keine Liste: die Datei kann nicht umgewandelt werden.',
   notDelivered: 'Die Datei konnte nicht gespeichert werden.',
