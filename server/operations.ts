@@ -6,6 +6,7 @@ import { CUSTOMER_OPERATIONS } from './operations-customers.ts';
 import { CUSTOMER_DETAILS_OPERATIONS } from './operations-customer-details.ts';
 import { CONTACT_OPERATIONS } from './operations-contacts.ts';
 import { DEFECT_OPERATIONS } from './operations-defects.ts';
+import { ELECTRICAL_OPERATIONS } from './operations-electrical.ts';
 import { FILE_OPERATIONS } from './operations-files.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
 import { ORDER_OPERATIONS } from './operations-orders.ts';
@@ -37,6 +38,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...PROTOCOL_OPERATIONS,
   ...DEFECT_OPERATIONS,
   ...TAG_OPERATIONS,
+  ...ELECTRICAL_OPERATIONS,
   ...WIZARD_OPERATIONS,
   ...PRODUCT_MAINTENANCE_OPERATIONS,
 };

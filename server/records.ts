@@ -119,7 +119,9 @@ export interface LastProtocol {
 
 export interface ProductRecord {
   id: number;
+  /** 0 for a product not yet given to a customer, which then belongs to `licensee`. */
   customer: number;
+  licensee?: number;
   /** The product above in the tree; 0 for a root product. */
   parent: number;
   active: boolean;

@@ -176,6 +176,28 @@ export const routes: Routes = [
     canActivate: [LumoxGuard],
     loadComponent: () => import('./lumox/lumox.page').then((m) => m.LumoxPage),
   },
+  // The instrument screens: the appliance-tester bench and the second tester's page are opened by their paths.
+  {
+    path: 'demo',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./demo/demo.page').then((m) => m.DemoPage),
+  },
+  {
+    path: 'electrical-testing-module',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./electrical-testing/electrical-testing-module.component').then((m) => m.ElectricalTestingModuleComponent),
+  },
+  // The tester import writes inspection records; the start screen opens the same screen as a dialog.
+  {
+    path: 'excel',
+    canActivate: [CheckProductsGuard],
+    loadComponent: () => import('./import/excel-file-upload.component').then((m) => m.ExcelFileUploadComponent),
+  },
+  {
+    path: 'csv',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./import/products-upload.component').then((m) => m.ProductsUploadComponent),
+  },
   { path: 'imprint', loadComponent: () => import('./shared/dialogs/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',

@@ -26,6 +26,18 @@ describe('tile grid', () => {
     expect(labels([{ path: 'dashboard' }, { path: 'my-data' }])).toEqual(['Dashboard/2', 'NFC Scan/2', 'QR-CODE/2', 'Lumox/2', 'Logout/2', 'Einstellungen/2']);
   });
 
+  it('shows the electrical-test upload only while the licensee has the module', () => {
+    const routes: Route[] = [{ path: 'my-data' }];
+    expect(tileGrid(STARTSCREEN_TILES, routes, { useMetrellModule: false }).map((placed) => placed.tile.label)).not.toContain('Metrell');
+    expect(tileGrid(STARTSCREEN_TILES, routes, { useMetrellModule: true }).map((placed) => `${placed.tile.label}/${placed.span}`)).toEqual([
+      'Metrell/2',
+      'NFC Scan/2',
+      'QR-CODE/2',
+      'Logout/3',
+      'Einstellungen/3',
+    ]);
+  });
+
   it('shows a tile that is routed as a child route', () => {
     expect(labels([{ path: 'cc-module', children: [{ path: 'tracking' }] }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Tracking/2', 'Lumox/3', 'Logout/3']);
   });
@@ -85,6 +97,7 @@ describe('scan tiles', () => {
     expect([isTileDisabled(nfcTile, tiles), isTileDisabled(qrTile, tiles)]).toEqual([nfcDisabled, qrDisabled]);
     expect(isTileDisabled(STARTSCREEN_TILES[0], tiles)).toBe(false);
     expect(isTileDisabled(STARTSCREEN_TILES.find((tile) => tile.label === 'Lumox')!, tiles)).toBe(false);
+    expect(isTileDisabled(STARTSCREEN_TILES.find((tile) => tile.label === 'Metrell')!, tiles)).toBe(false);
   });
 
   it.each([
@@ -101,6 +114,8 @@ describe('scan tiles', () => {
     ['nfc_scan', true, false],
     ['nfc_scan', false, true],
     ['qr_barcode', true, true],
+    ['excel_upload', true, false],
+    ['excel_upload', false, true],
   ] as const)('%s on a phone %s closes on a tap beside it: %s', (target, onPhone, closes) => {
     expect(scanDialogClosesBeside(target, onPhone)).toBe(closes);
   });
