@@ -75,7 +75,7 @@ describe('OrderFormPictureService', () => {
     const done = service.onFileUpload([photo()], chooser);
     await vi.waitFor(() => expect(uploads).toHaveLength(1));
     const sent = uploads[0]!.form;
-    expect(sent.get('dir')).toBe('mobileimages/');
+    expect(sent.get('dir')).toBe('mobileimages');
     expect((sent.get('file') as File).name).toMatch(/^orderformimage_\d{8}T\d{9}Z\.jpg$/);
     uploads[0]!.resolve();
     await done;

@@ -33,8 +33,9 @@ describe('tile grid', () => {
       'Metrell/2',
       'NFC Scan/2',
       'QR-CODE/2',
-      'Logout/3',
-      'Einstellungen/3',
+      'Lumox/2',
+      'Logout/2',
+      'Einstellungen/2',
     ]);
   });
 
