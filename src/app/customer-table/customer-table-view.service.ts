@@ -7,7 +7,8 @@ import { SpinnerService, startedEarly } from '../services/shell/spinner.service'
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
-import { ColumnResize, resizedColumns, withExpandedId, withoutExpandedId } from '../services/table/table.logic';
+import { ListLayoutService } from '../services/table/list-layout.service';
+import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
 import { TableService } from '../services/table/table.service';
 import { UNSORTED } from '../services/table/table.model';
 import { warmSearchTexts } from '../services/table/search-text.logic';
@@ -15,7 +16,7 @@ import { flattenRows } from '../services/table/tree.logic';
 import { chosenColumns, customerColumns, emptyCustomerFilters, reorderedColumns, restoredLayout } from './customer-table.columns.logic';
 import { buildCustomerView, countCustomers, withInspectFilter } from './customer-table.filter.logic';
 import { inspectionTextKey, nextInspectFilter } from './customer-table.commands.logic';
-import { CUSTOMER_DATA_FIELDS, CustomerNode, FILTER_DELAY_MS, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
+import { CUSTOMER_DATA_FIELDS, CustomerNode, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
 
 const TAG = 'CustomerTablePage';
 
@@ -80,7 +81,14 @@ export class CustomerTableViewService {
   /** Ids of opened rows, starting from the stored list so that the first change keeps what was stored. */
   expandedIds: string[] = [];
   private loadSeq = 0;
-  private filterTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Filters and table layout of this page; a header move starts from the stored chooser list. */
+  readonly layout = new ListLayoutService(this, this.tables, {
+    list: 'customer',
+    chosenColumns,
+    movedColumns: reorderedColumns,
+    moveFrom: 'chosen',
+    filterFields: () => CUSTOMER_DATA_FIELDS,
+  });
 
   readonly text = (key: string): string => {
     const text: unknown = this.translate.instant(key);
@@ -137,7 +145,7 @@ export class CustomerTableViewService {
     const all = withInspectFilter(delivered, this.state().showInspect);
     this.patch({ all, totalRecords: countCustomers(all), loadFailed: false });
     this.restoreLayout();
-    this.rebuild();
+    this.regenerate();
     this.stopSearchWarm();
     this.stopSearchWarm = warmSearchTexts(flattenRows(all), CUSTOMER_DATA_FIELDS);
   }
@@ -160,7 +168,7 @@ export class CustomerTableViewService {
   }
 
   /** Filters and sorts the loaded tree into the shown one and publishes the counts. */
-  rebuild(): void {
+  regenerate(): void {
     const started = performance.now();
     const current = this.state();
     this.store('sort', current.sortedColumn);
@@ -188,85 +196,15 @@ export class CustomerTableViewService {
     this.store('filterValues', this.state().filterValues);
   }
 
-  /** The search over all columns, from the top bar: applied and stored at once. */
-  setSearch(text: string): void {
-    this.patch({ filterValues: { ...this.state().filterValues, search_all: text } });
-    this.rebuild();
-    this.storeFilters();
-  }
-
-  /** Mode 1 empties the column filters and keeps the search; mode 2 empties the search too. */
-  cancelFilters(mode: 1 | 2): void {
-    const cleared = emptyCustomerFilters();
-    this.patch({ filterValues: mode === 1 ? { ...cleared, search_all: this.state().filterValues.search_all } : cleared });
-    this.storeFilters();
-    this.rebuild();
-  }
-
-  /** Shows or hides the filter row; hiding it empties the column filters. */
-  toggleFilterRow(): void {
-    const splitFilter = !this.state().splitFilter;
-    this.patch({ splitFilter });
-    if (!splitFilter) {
-      this.cancelFilters(1);
-    }
-    this.store('splitFilter', splitFilter);
-  }
-
-  /** A header click: the clicked column becomes the sort of the table, its exports and the next visit. */
-  takeSort(sort: SortColumn): void {
-    this.patch({ sortedColumn: sort });
-    this.store('sort', sort);
-  }
-
   rememberExpanded(id: unknown, expanded: boolean): void {
     this.expandedIds = expanded ? withExpandedId(this.expandedIds, id) : withoutExpandedId(this.expandedIds, id);
     this.store('expandedNodes', this.expandedIds);
   }
 
-  /** A column filter typed: the list is rebuilt and the filters stored after a pause in typing. */
-  filterInput(field: string, text: string): void {
-    this.patch({ filterValues: { ...this.state().filterValues, [field]: text } });
-    clearTimeout(this.filterTimer);
-    this.filterTimer = setTimeout(() => {
-      this.filterTimer = undefined;
-      this.rebuild();
-      this.storeFilters();
-    }, FILTER_DELAY_MS);
-  }
-
   /** Drops a pending rebuild of the column filters and the search texts' work (the page goes away). */
   dispose(): void {
-    clearTimeout(this.filterTimer);
+    this.layout.release();
     this.stopSearchWarm();
-  }
-
-  /** The chooser's "okay": the ticked columns in the default order, shown and chosen. */
-  chooseColumns(ticked: readonly string[]): void {
-    const columns = chosenColumns(this.state().cols, ticked);
-    this.patch({ selectedColumns: columns, selCols: columns });
-    this.store('shownColumns', columns);
-    this.store('chosenColumns', columns);
-  }
-
-  /** A header dropped on another: the move starts from the stored chooser list, whose widths it keeps. */
-  reorderColumns(dragIndex: number | undefined, dropIndex: number | undefined): void {
-    const stored = this.tables.readLayout('customer', 'chosenColumns');
-    if (stored.state !== 'stored' || dragIndex === undefined || dropIndex === undefined) {
-      this.patch({ selectedColumns: [...this.state().selectedColumns] });
-      return;
-    }
-    const columns = reorderedColumns(stored.value, dragIndex, dropIndex);
-    this.patch({ selCols: columns, selectedColumns: columns });
-    this.store('shownColumns', columns);
-    this.store('chosenColumns', columns);
-  }
-
-  /** A finished resize: the shown columns keep the new widths; the chooser list keeps its own. */
-  resizeColumn(resize: ColumnResize): void {
-    const columns = resizedColumns(this.state().selectedColumns, resize);
-    this.patch({ selectedColumns: columns });
-    this.store('shownColumns', columns);
   }
 
   /** 0 → 1 → 2 → 0, announced to the top bar, then the list is loaded again. */

@@ -82,5 +82,4 @@ export const TOGGLE_OFF = 'x';
 
 export const DEFAULT_BASIC_INFO_LENGTH = 90;
 export const ROWS_PER_PAGE = 100;
-/** Wait after the last keystroke in the filter row. */
-export const FILTER_DELAY_MS = 700;
+export { FILTER_DELAY_MS } from '../services/table/table.model';

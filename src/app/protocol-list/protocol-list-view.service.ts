@@ -9,17 +9,17 @@ import { LoggerService } from '../services/shell/logger.service';
 import { SpinnerService, startedEarly } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
-import { emptyFilterValues, withoutColumnFilters } from '../services/table/filter.logic';
+import { emptyFilterValues } from '../services/table/filter.logic';
+import { ListLayoutService } from '../services/table/list-layout.service';
 import { forgetSearchText, warmSearchTexts } from '../services/table/search-text.logic';
 import { flattenRows } from '../services/table/tree.logic';
 import { restoredListLayout } from '../services/table/table.columns.logic';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
-import { ColumnResize, resizedColumns } from '../services/table/table.logic';
 import { UNSORTED } from '../services/table/table.model';
 import { TableService } from '../services/table/table.service';
 import { baseColumns, chosenColumns, reorderedColumns, withItemColumns } from './protocol-list.columns.logic';
 import { buildProtocolView, searchFields } from './protocol-list.filter.logic';
-import { FILTER_DELAY_MS, FilterValues, ProtocolNode, ProtocolRow, SortColumn, TAG, TableColumn } from './protocol-list.model';
+import { FilterValues, ProtocolNode, ProtocolRow, SortColumn, TAG, TableColumn } from './protocol-list.model';
 import { prepareRows } from './protocol-list.rows.logic';
 
 
@@ -86,7 +86,8 @@ export class ProtocolListViewService {
   readonly state = signal<ProtocolListState>(initialState());
   readonly lang = inject(LocalStorageService).getItem('lang') ?? 'de';
   private loadSeq = 0;
-  private filterTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Filters and table layout of this page; a header move works on the shown columns, whose widths it keeps. */
+  readonly layout = new ListLayoutService(this, this.tables, { list: 'protocol', chosenColumns, movedColumns: reorderedColumns, moveFrom: 'shown' });
   private fieldCache: { cols: TableColumn[]; fields: string[] } | null = null;
   private stopSearchWarm = (): void => undefined;
 
@@ -164,7 +165,7 @@ export class ProtocolListViewService {
     if (storeChosen) {
       this.store('chosenColumns', layout.selCols);
     }
-    this.rebuild();
+    this.regenerate();
     this.prepareSearch(flattenRows(prepared.nodes));
   }
 
@@ -176,7 +177,7 @@ export class ProtocolListViewService {
   }
 
   /** Filters and sorts the loaded rows into the shown ones, stores the sort and publishes the counts. */
-  rebuild(): void {
+  regenerate(): void {
     const current = this.state();
     this.store('sort', current.sortedColumn);
     const result = buildProtocolView({ all: current.all, cols: current.cols, fields: this.fieldsOf(current.cols), values: current.filterValues, sort: current.sortedColumn });
@@ -204,80 +205,13 @@ export class ProtocolListViewService {
     this.tables.storeLayout('protocol', part, value);
   }
 
-  private storeFilters(): void {
+  storeFilters(): void {
     this.store('filterValues', this.state().filterValues);
-  }
-
-  /** The top bar's search: applied and stored at once. */
-  setSearch(text: string): void {
-    this.patch({ filterValues: { ...this.state().filterValues, search_all: text } });
-    this.rebuild();
-    this.storeFilters();
-  }
-
-  /** A column filter typed: rebuilt and stored once typing has paused. */
-  filterInput(field: string, text: string): void {
-    this.patch({ filterValues: { ...this.state().filterValues, [field]: text } });
-    clearTimeout(this.filterTimer);
-    this.filterTimer = setTimeout(() => {
-      this.filterTimer = undefined;
-      this.rebuild();
-      this.storeFilters();
-    }, FILTER_DELAY_MS);
-  }
-
-  /** Mode 1 empties the column filters and keeps the search; mode 2 empties every filter and the search. */
-  cancelFilters(mode: 1 | 2): void {
-    const fields = this.state().cols.map((column) => column.field);
-    const filterValues = mode === 1 ? withoutColumnFilters(this.state().filterValues, fields) : emptyFilterValues(fields);
-    this.patch({ filterValues });
-    this.storeFilters();
-    this.rebuild();
-  }
-
-  /** Shows or hides the filter row; hiding it empties the column filters. */
-  toggleFilterRow(): void {
-    const splitFilter = !this.state().splitFilter;
-    this.patch({ splitFilter });
-    if (!splitFilter) {
-      this.cancelFilters(1);
-    }
-    this.store('splitFilter', splitFilter);
-  }
-
-  /** A header click: the clicked column becomes the sort of the table, its exports and the next visit. */
-  takeSort(sort: SortColumn): void {
-    this.patch({ sortedColumn: sort });
-    this.store('sort', sort);
-  }
-
-  /** The chooser's "okay": the ticked columns in base order with base widths, shown and chosen. */
-  chooseColumns(ticked: readonly string[]): void {
-    const columns = chosenColumns(this.state().cols, ticked);
-    this.patch({ selectedColumns: columns, selCols: columns });
-    this.store('shownColumns', columns);
-    this.store('chosenColumns', columns);
-  }
-
-  /** A header dropped on another: the move works on the shown columns, whose widths it keeps, and both keys are stored. */
-  reorderColumns(dragIndex: number | undefined, dropIndex: number | undefined): void {
-    const shown = this.state().selectedColumns;
-    const columns = dragIndex === undefined || dropIndex === undefined ? [...shown] : reorderedColumns(shown, dragIndex, dropIndex);
-    this.patch({ selCols: columns, selectedColumns: columns });
-    this.store('shownColumns', columns);
-    this.store('chosenColumns', columns);
-  }
-
-  /** A finished resize: the shown columns keep the new widths. */
-  resizeColumn(resize: ColumnResize): void {
-    const columns = resizedColumns(this.state().selectedColumns, resize);
-    this.patch({ selectedColumns: columns });
-    this.store('shownColumns', columns);
   }
 
   /** Drops a pending rebuild of the column filters and the rows (the page was left). */
   release(): void {
-    clearTimeout(this.filterTimer);
+    this.layout.release();
     this.stopSearchWarm();
     this.patch({ all: [], view: [], filtered: null });
   }
