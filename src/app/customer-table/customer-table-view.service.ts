@@ -3,11 +3,10 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { LoggerService } from '../services/shell/logger.service';
-import { SpinnerService, startedEarly } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
-import { ToastService } from '../services/shell/toast.service';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
 import { ListLayoutService } from '../services/table/list-layout.service';
+import { ListLoad } from '../services/table/list-load';
 import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
 import { TableService } from '../services/table/table.service';
 import { UNSORTED } from '../services/table/table.model';
@@ -65,22 +64,20 @@ function initialState(): CustomerTableState {
 /**
  * Loading, filtering, sorting and the stored layout of the customer table, one instance per page. Only the
  * reply of the latest load fills the table: a quick change of the inspection-service filter must not let a
- * slower earlier reply overwrite the newer one.
+ * slower earlier reply overwrite the newer one (`ListLoad`).
  */
 @Injectable()
 export class CustomerTableViewService {
   private readonly customers = inject(CustomerOperations);
-  private readonly spinner = inject(SpinnerService);
   private readonly system = inject(SystemProvider);
   private readonly tables = inject(TableService);
-  private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
 
   readonly state = signal<CustomerTableState>(initialState());
   /** Ids of opened rows, starting from the stored list so that the first change keeps what was stored. */
   expandedIds: string[] = [];
-  private loadSeq = 0;
+  private readonly loads = new ListLoad(TAG, this);
   /** Filters and table layout of this page; a header move starts from the stored chooser list. */
   readonly layout = new ListLayoutService(this, this.tables, {
     list: 'customer',
@@ -116,34 +113,12 @@ export class CustomerTableViewService {
   }
 
   async pageLoad(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const request = startedEarly(this.customers.tzr4_get_customer_list(0, ''));
-    await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, 'page_load');
-    this.patch({ rowRecords: 0, totalRecords: 0 });
-    this.system.publishData({ progressBar: 0 });
-    this.system.publishData({ rowRecords: 0 });
-    this.system.publishData({ totalRecords: 0 });
-    try {
-      const reply = await request;
-      if (seq === this.loadSeq) {
-        this.takeTree((reply.list ?? []) as CustomerNode[]);
-      }
-    } catch (error) {
-      this.logger.error(`${TAG} page_load() error`, error);
-      if (seq === this.loadSeq) {
-        // The table stays as it was; the top bar withdraws its counts, which describe no answer any more.
-        this.patch({ loadFailed: true });
-        this.system.publishData({ listFailed: true });
-        this.toasts.presentFailure('read');
-      }
-    } finally {
-      await this.spinner.dismissIonicSpinner('page_load');
-    }
+    await this.loads.run(this.customers.tzr4_get_customer_list(0, ''), (reply) => this.takeTree((reply.list ?? []) as CustomerNode[]));
   }
 
   private takeTree(delivered: CustomerNode[]): void {
     const all = withInspectFilter(delivered, this.state().showInspect);
-    this.patch({ all, totalRecords: countCustomers(all), loadFailed: false });
+    this.patch({ all, totalRecords: countCustomers(all) });
     this.restoreLayout();
     this.regenerate();
     this.stopSearchWarm();

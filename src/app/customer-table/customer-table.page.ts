@@ -3,13 +3,13 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart, search } from 'ionicons/icons';
+import { add, arrowBackOutline, arrowForwardOutline, close, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart, search } from 'ionicons/icons';
 
-import { MainNavPing } from '../shared/navigation/main-nav.logic';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
 import { ListCellDirective, ListEmptyDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
+import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
 import { ListTableComponent, RowToggle } from '../shared/list-table/list-table.component';
 import { openProductSearch } from '../shared/product-search/product-search.page';
 import { searchScope } from '../shared/product-search/product-search.logic';
@@ -34,7 +34,7 @@ import { CustomerNode, CustomerRow, ROWS_PER_PAGE } from './customer-table.model
   selector: 'app-customer-table',
   templateUrl: './customer-table.page.html',
   styleUrls: ['./customer-table.page.scss'],
-  imports: [TranslatePipe, ListTableComponent, ListCellDirective, ListWorkDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellDirective, ListWorkDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [CustomerTableViewService, CustomerTableCommandsService, CustomerBadgeService],
 })
 export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
@@ -79,7 +79,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
         this.askBadges();
       });
     });
-    addIcons({ search, add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart });
+    addIcons({ search, add, arrowBackOutline, arrowForwardOutline, close, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart });
   }
 
   protected rights() {
@@ -101,8 +101,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     this.workMode(0);
     this.badges.prepare();
     this.orderBadge.set(this.system.getOrderBadge());
-    this.table()?.fitHeight();
-    void this.entryLoad.enter().then(() => this.table()?.fitHeight());
+    void this.entryLoad.enter();
   }
 
   ionViewDidLeave(): void {
@@ -142,17 +141,6 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   }
 
   // Filters, sorting and layout
-
-  protected update(event: MainNavPing): void {
-    if (!('lable' in event)) {
-      return;
-    }
-    if (event.lable === 'searchText') {
-      this.loader.layout.searchAll(event.text);
-    } else if (event.lable === 'toggleFilter') {
-      this.loader.layout.toggleSplitFilter();
-    }
-  }
 
   /** Another page, or the first one again after a new sort or tree: its customers' badges are asked. */
   protected takePage(first: number): void {

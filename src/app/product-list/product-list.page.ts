@@ -4,13 +4,13 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash } from 'ionicons/icons';
+import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ListCellDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
+import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
 import { ListTableComponent, RowToggle } from '../shared/list-table/list-table.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
-import { MainNavPing } from '../shared/navigation/main-nav.logic';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { DataService, HandOver } from '../services/shell/data.service';
@@ -55,7 +55,7 @@ import { openProductTemplateList } from '../shared/product-template/product-temp
   selector: 'app-product-list',
   templateUrl: './product-list.page.html',
   styleUrls: ['./product-list.page.scss'],
-  imports: [TranslatePipe, FormsModule, ListTableComponent, ListCellDirective, ListWorkDirective, CommandLabelDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, ListModeBarComponent, FormsModule, ListTableComponent, ListCellDirective, ListWorkDirective, CommandLabelDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProductListViewService, ProductListCommandsService],
 })
 export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
@@ -92,7 +92,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.generation();
       untracked(() => this.table()?.showFirstPage());
     });
-    addIcons({ add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash });
+    addIcons({ add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash });
   }
 
   protected rights() {
@@ -140,7 +140,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
 
   ionViewWillEnter(): void {
     this.workMode(0);
-    void this.entryLoad.enter().then(() => this.table()?.fitHeight());
+    void this.entryLoad.enter();
   }
 
   ionViewDidLeave(): void {
@@ -174,17 +174,6 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   // Filters and layout
-
-  protected update(event: MainNavPing): void {
-    if (!('lable' in event)) {
-      return;
-    }
-    if (event.lable === 'searchText') {
-      this.layout.searchAll(event.text);
-    } else if (event.lable === 'toggleFilter') {
-      this.layout.toggleSplitFilter();
-    }
-  }
 
   protected takeToggle(toggle: RowToggle<ProductRow>): void {
     const id = toggle.row?.id;

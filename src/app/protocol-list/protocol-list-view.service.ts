@@ -6,11 +6,10 @@ import { CustomerOperations } from '../services/operations/customer.operations';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
-import { SpinnerService, startedEarly } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
-import { ToastService } from '../services/shell/toast.service';
 import { emptyFilterValues } from '../services/table/filter.logic';
 import { ListLayoutService } from '../services/table/list-layout.service';
+import { LatestCheck, ListLoad } from '../services/table/list-load';
 import { forgetSearchText, warmSearchTexts } from '../services/table/search-text.logic';
 import { flattenRows } from '../services/table/tree.logic';
 import { restoredListLayout } from '../services/table/table.columns.logic';
@@ -76,16 +75,14 @@ function initialState(): ProtocolListState {
 export class ProtocolListViewService {
   private readonly protocols = inject(ProtocolOperations);
   private readonly customers = inject(CustomerOperations);
-  private readonly spinner = inject(SpinnerService);
   private readonly system = inject(SystemProvider);
   private readonly tables = inject(TableService);
-  private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
 
   readonly state = signal<ProtocolListState>(initialState());
   readonly lang = inject(LocalStorageService).getItem('lang') ?? 'de';
-  private loadSeq = 0;
+  private readonly loads = new ListLoad(TAG, this);
   /** Filters and table layout of this page; a header move works on the shown columns, whose widths it keeps. */
   readonly layout = new ListLayoutService(this, this.tables, { list: 'protocol', chosenColumns, movedColumns: reorderedColumns, moveFrom: 'shown' });
   private fieldCache: { cols: TableColumn[]; fields: string[] } | null = null;
@@ -112,37 +109,18 @@ export class ProtocolListViewService {
 
   /** Reads the customer and its records side by side; the list does not wait for the customer. */
   async pageLoad(): Promise<void> {
-    const seq = ++this.loadSeq;
     const { idCustomer } = this.state();
     this.system.setCustomerId(idCustomer);
-    const request = startedEarly(this.protocols.tzr4_get_protocol_list(idCustomer));
-    void this.loadCustomer(idCustomer, seq);
-    await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, 'page_load');
-    this.patch({ rowRecords: 0, totalRecords: 0 });
-    this.system.publishData({ progressBar: 0 });
-    this.system.publishData({ rowRecords: 0 });
-    this.system.publishData({ totalRecords: 0 });
-    try {
-      const reply = await request;
-      if (seq === this.loadSeq) {
-        this.takeRows(reply.list ?? []);
-      }
-    } catch (error) {
-      if (seq === this.loadSeq) {
-        this.logger.error(`${TAG} page_load() error`, error);
-        this.patch({ loadFailed: true });
-        this.system.publishData({ listFailed: true });
-        this.toasts.presentFailure('read');
-      }
-    } finally {
-      await this.spinner.dismissIonicSpinner('page_load');
-    }
+    const request = this.protocols.tzr4_get_protocol_list(idCustomer);
+    const isLatest = this.loads.next();
+    void this.loadCustomer(idCustomer, isLatest);
+    await this.loads.run(request, (reply) => this.takeRows(reply.list ?? []), isLatest);
   }
 
-  private async loadCustomer(idCustomer: number, seq: number): Promise<void> {
+  private async loadCustomer(idCustomer: number, isLatest: LatestCheck): Promise<void> {
     try {
       const customer = (await this.customers.tzr4_get_customer_basic(idCustomer)).obj ?? null;
-      if (seq === this.loadSeq) {
+      if (isLatest()) {
         this.patch({ activCustomer: customer, customer_number: String(customer?.customer_number ?? '') });
       }
     } catch (error) {
@@ -161,7 +139,7 @@ export class ProtocolListViewService {
       shownColumns: this.tables.readLayout('protocol', 'shownColumns'),
       chosenColumns: this.tables.readLayout('protocol', 'chosenColumns'),
     });
-    this.patch({ ...layout, all: prepared.nodes, cols, loadFailed: false });
+    this.patch({ ...layout, all: prepared.nodes, cols });
     if (storeChosen) {
       this.store('chosenColumns', layout.selCols);
     }

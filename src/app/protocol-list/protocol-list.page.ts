@@ -3,13 +3,13 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, addCircle, close, closeCircle, create, download, eyeOff, grid, list, menu, settings, statsChart, trash } from 'ionicons/icons';
+import { add, addCircle, close, create, download, eyeOff, grid, list, menu, settings, statsChart, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { ListCellDirective, ListEmptyDirective } from '../shared/list-table/list-slots.directive';
+import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
 import { ListTableComponent } from '../shared/list-table/list-table.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
-import { MainNavPing } from '../shared/navigation/main-nav.logic';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { UserdataProvider } from '../services/session/userdata.provider';
@@ -35,7 +35,7 @@ const WIZARD_EDITOR_PATH = 'create-wizard-template';
   selector: 'app-protocol-list',
   templateUrl: './protocol-list.page.html',
   styleUrls: ['./protocol-list.page.scss'],
-  imports: [TranslatePipe, ListTableComponent, ListCellDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProtocolListViewService, ProtocolListCommandsService],
 })
 export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
@@ -68,7 +68,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
       generation();
       untracked(() => this.table()?.showFirstPage());
     });
-    addIcons({ add, addCircle, close, closeCircle, create, download, eyeOff, grid, list, menu, settings, statsChart, trash });
+    addIcons({ add, addCircle, close, create, download, eyeOff, grid, list, menu, settings, statsChart, trash });
   }
 
   protected rights() {
@@ -104,8 +104,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
     this.userdata.applyCustomerRights(this.state().idCustomer);
     this.workMode(0);
     this.orderBadge.set(this.system.getOrderBadge());
-    this.table()?.fitHeight();
-    void this.entryLoad.enter().then(() => this.table()?.fitHeight());
+    void this.entryLoad.enter();
   }
 
   ionViewDidLeave(): void {
@@ -133,17 +132,6 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   }
 
   // Filters, sorting and layout
-
-  protected update(event: MainNavPing): void {
-    if (!('lable' in event)) {
-      return;
-    }
-    if (event.lable === 'searchText') {
-      this.loader.layout.searchAll(event.text);
-    } else if (event.lable === 'toggleFilter') {
-      this.loader.layout.toggleSplitFilter();
-    }
-  }
 
   protected async showColumns(): Promise<void> {
     this.menuOpen.set(false);

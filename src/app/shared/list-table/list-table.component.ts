@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, TemplateRef, computed, contentChild, effect, inject, input, model, output, signal, untracked, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, NgZone, TemplateRef, afterNextRender, computed, contentChild, effect, inject, input, model, output, signal, untracked, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import type { TreeNode } from 'primeng/api';
 import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, TreeTablePaginatorState, TreeTableSortEvent } from 'primeng/treetable';
 
 import { columnIndex } from '../../services/records/date-conversion.logic';
+import { MainNavPing } from '../navigation/main-nav.logic';
 import { confirmed } from '../../services/shell/confirm';
 import { ModalService } from '../../services/shell/modal.service';
 import { SystemProvider } from '../../services/shell/system.provider';
@@ -85,14 +86,15 @@ export interface ListTableFlags {
  *   `data-row-action`); `centeredCells`, `dimmedRows` (greyed rows, such as deactivated records) and
  *   `silentHeaders` (headers of columns drawn 0 px wide, kept from screen readers and the tab order).
  * Outputs: `paged` (the first row of the page shown), `rowToggled` and `cellClicked`.
- * `showFirstPage()` puts the table back on its first page, `fitHeight()` measures its height anew (on entry).
+ * `followTopBar()` takes the top bar's search and filter button (`<app-main-nav (ping)="table.followTopBar($event)">`
+ * with `#table` on the list table), `showFirstPage()` puts the table back on its first page. The table takes its height from the space between the
+ * page's bars itself.
  */
 @Component({
   selector: 'app-list-table',
   templateUrl: './list-table.component.html',
   styleUrl: './list-table.component.scss',
   imports: [NgTemplateOutlet, TranslatePipe, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, IonIcon],
-  host: { '(window:resize)': 'fitHeight()', '(window:keyboardDidHide)': 'fitHeight()' },
 })
 export class ListTableComponent<T extends TableRow> {
   private readonly translate = inject(TranslateService);
@@ -100,6 +102,8 @@ export class ListTableComponent<T extends TableRow> {
   private readonly tables = inject(TableService);
   private readonly system = inject(SystemProvider);
   private readonly headerFit = inject(HeaderFitService);
+  private readonly zone = inject(NgZone);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly glue = viewChild(TreeTableGlueDirective);
   private readonly measure = viewChild<ElementRef<HTMLElement>>('measure');
 
@@ -161,6 +165,25 @@ export class ListTableComponent<T extends TableRow> {
       this.filterRow();
       untracked(() => this.fitHeight());
     });
+    // The space between the bars changes with the window, the phone's keyboard and when the page comes into sight
+    // (a page on the stack has none while it is hidden, and borrows the last height measured meanwhile).
+    afterNextRender(() => {
+      const element = this.measure()?.nativeElement;
+      if (!element || typeof ResizeObserver === 'undefined') return;
+      const sizes = this.zone.runOutsideAngular(() => new ResizeObserver(() => this.zone.run(() => this.fitHeight())));
+      sizes.observe(element);
+      this.destroyRef.onDestroy(() => sizes.disconnect());
+    });
+  }
+
+  /** The top bar's news for a list: its search text, or a tap on its filter button, which shows or hides the filter row. */
+  followTopBar(ping: MainNavPing): void {
+    if (!('lable' in ping)) return;
+    if (ping.lable === 'searchText') {
+      this.layout().searchAll(ping.text);
+    } else {
+      this.layout().toggleSplitFilter();
+    }
   }
 
   /** Puts the table back on its first page (after a new sort, filter or load, where an earlier page may be gone). */
@@ -169,7 +192,7 @@ export class ListTableComponent<T extends TableRow> {
   }
 
   /** Takes the table's height from the space between the bars; a hidden page borrows the last height measured. */
-  fitHeight(): void {
+  private fitHeight(): void {
     const element = this.measure()?.nativeElement;
     if (element) this.height.set(this.tables.heightFrom(element, this.system.platform, this.filterRow()));
   }
