@@ -8,7 +8,7 @@ import { add, arrowBackOutline, arrowForwardOutline, close, create, download, ey
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
-import { ListCellDirective, ListEmptyDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
+import { ListCellsDirective, ListEmptyDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
 import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
 import { ListTableComponent, RowToggle } from '../shared/list-table/list-table.component';
 import { openProductSearch } from '../shared/product-search/product-search.page';
@@ -34,7 +34,7 @@ import { CustomerNode, CustomerRow, ROWS_PER_PAGE } from './customer-table.model
   selector: 'app-customer-table',
   templateUrl: './customer-table.page.html',
   styleUrls: ['./customer-table.page.scss'],
-  imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellDirective, ListWorkDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellsDirective, ListWorkDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [CustomerTableViewService, CustomerTableCommandsService, CustomerBadgeService],
 })
 export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {

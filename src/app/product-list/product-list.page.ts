@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { ListCellDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
+import { ListCellsDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
 import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
 import { ListTableComponent, RowToggle } from '../shared/list-table/list-table.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
@@ -55,7 +55,7 @@ import { openProductTemplateList } from '../shared/product-template/product-temp
   selector: 'app-product-list',
   templateUrl: './product-list.page.html',
   styleUrls: ['./product-list.page.scss'],
-  imports: [TranslatePipe, ListModeBarComponent, FormsModule, ListTableComponent, ListCellDirective, ListWorkDirective, CommandLabelDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, ListModeBarComponent, FormsModule, ListTableComponent, ListCellsDirective, ListWorkDirective, CommandLabelDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProductListViewService, ProductListCommandsService],
 })
 export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { add, addCircle, close, create, download, eyeOff, grid, list, menu, settings, statsChart, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { ListCellDirective, ListEmptyDirective } from '../shared/list-table/list-slots.directive';
+import { ListCellsDirective, ListEmptyDirective } from '../shared/list-table/list-slots.directive';
 import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
 import { ListTableComponent } from '../shared/list-table/list-table.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
@@ -35,7 +35,7 @@ const WIZARD_EDITOR_PATH = 'create-wizard-template';
   selector: 'app-protocol-list',
   templateUrl: './protocol-list.page.html',
   styleUrls: ['./protocol-list.page.scss'],
-  imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellsDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProtocolListViewService, ProtocolListCommandsService],
 })
 export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {

@@ -3,10 +3,10 @@ import type { TreeNode } from 'primeng/api';
 
 import { TableColumn, TableRow } from '../../services/table/table.model';
 
-/** What a data cell's template gets: the row (`let-row`), the column and the row's node. */
-export interface ListCellContext<T> {
+/** What a row's data cells' template gets: the row (`let-row`), the shown data columns and the row's node. */
+export interface ListCellsContext<T> {
   $implicit: T;
-  column: TableColumn;
+  columns: readonly TableColumn[];
   node: TreeNode<T>;
 }
 
@@ -17,23 +17,30 @@ export interface ListWorkContext<T> {
 }
 
 /**
- * The content of a list's data cells, one template for every column (it tells the columns apart by
- * `column.field`). Bind the list's rows to it, so that the template knows their type:
+ * A row's data cells: one `td` per shown column, marked with its field, as the list draws them. Bind the list's
+ * rows to it, so that the template knows their type:
  *
- *     <ng-template [appListCell]="state().view" let-row let-column="column">{{ row[column.field] }}</ng-template>
+ *     <ng-template [appListCells]="state().view" let-row let-columns="columns">
+ *       @for (column of columns; track column.field) {
+ *         <td [attr.data-field]="column.field">{{ row[column.field] }}</td>
+ *       }
+ *     </ng-template>
+ *
+ * One template per row rather than per cell: a page draws its hundred rows of up to thirty cells, and a template
+ * of another component per cell took three times as long to draw.
  */
-@Directive({ selector: 'ng-template[appListCell]' })
-export class ListCellDirective<T extends TableRow> {
-  readonly template = inject<TemplateRef<ListCellContext<T>>>(TemplateRef);
+@Directive({ selector: 'ng-template[appListCells]' })
+export class ListCellsDirective<T extends TableRow> {
+  readonly template = inject<TemplateRef<ListCellsContext<T>>>(TemplateRef);
   /** The rows the table shows; read for their type only. */
-  readonly appListCell = input<readonly TreeNode<T>[] | ''>('');
+  readonly appListCells = input<readonly TreeNode<T>[] | ''>('');
 
-  static ngTemplateContextGuard<T extends TableRow>(_slot: ListCellDirective<T>, _context: unknown): _context is ListCellContext<T> {
+  static ngTemplateContextGuard<T extends TableRow>(_slot: ListCellsDirective<T>, _context: unknown): _context is ListCellsContext<T> {
     return true;
   }
 }
 
-/** The content of the work cell outside the selecting modes: a row's command buttons. Typed as `appListCell`. */
+/** The content of the work cell outside the selecting modes: a row's command buttons. Typed as `appListCells`. */
 @Directive({ selector: 'ng-template[appListWork]' })
 export class ListWorkDirective<T extends TableRow> {
   readonly template = inject<TemplateRef<ListWorkContext<T>>>(TemplateRef);

@@ -9,8 +9,8 @@ import { of } from 'rxjs';
 import { ModalService } from '../../services/shell/modal.service';
 import { ListLayoutService } from '../../services/table/list-layout.service';
 import { FilterValues, SortColumn, TableColumn, TableRow } from '../../services/table/table.model';
-import { ListCellDirective, ListEmptyDirective, ListWorkDirective } from './list-slots.directive';
-import { CellClick, ListTableComponent } from './list-table.component';
+import { ListCellsDirective, ListEmptyDirective, ListWorkDirective } from './list-slots.directive';
+import { ListTableComponent } from './list-table.component';
 
 interface NoteRow extends TableRow {
   id: string;
@@ -29,9 +29,13 @@ const COLUMNS: TableColumn[] = [WORK, { field: 'title', header: 'Titel', width: 
 /** A list page as far as the table reaches it: its view state, its layout (whose changes it records) and its flags. */
 @Component({
   template: `
-    <app-list-table testId="note-table" [state]="state()" [flags]="flags()" [layout]="layout" [(selection)]="selection" [tree]="tree()" [tonedOpeners]="true" actionField="title" (cellClicked)="clicked.push($event)">
+    <app-list-table testId="note-table" [state]="state()" [flags]="flags()" [layout]="layout" [(selection)]="selection" [tree]="tree()" [tonedOpeners]="true" [dimmedRows]="dimmed()">
       @if (withCells()) {
-        <ng-template [appListCell]="state().view" let-row let-column="column">{{ column.field }}={{ row[column.field] }}</ng-template>
+        <ng-template [appListCells]="state().view" let-row let-columns="columns">
+          @for (column of columns; track column.field) {
+            <td [attr.data-field]="column.field" (click)="clicked.push(row.id + ':' + column.field)">{{ column.field }}={{ row[column.field] }}</td>
+          }
+        </ng-template>
       }
       <ng-template [appListWork]="state().view" let-row><button type="button" class="command">{{ row.title }}</button></ng-template>
       @if (withEmpty()) {
@@ -39,7 +43,7 @@ const COLUMNS: TableColumn[] = [WORK, { field: 'title', header: 'Titel', width: 
       }
     </app-list-table>
   `,
-  imports: [ListTableComponent, ListCellDirective, ListWorkDirective, ListEmptyDirective],
+  imports: [ListTableComponent, ListCellsDirective, ListWorkDirective, ListEmptyDirective],
 })
 class HostComponent {
   readonly state = signal({
@@ -59,10 +63,11 @@ class HostComponent {
   );
   readonly flags = signal({ workMode: false, selectMode: false });
   readonly tree = signal(true);
+  readonly dimmed = signal(false);
   readonly withCells = signal(true);
   readonly withEmpty = signal(true);
   readonly selection = signal<TreeNode<NoteRow>[]>([]);
-  readonly clicked: CellClick<NoteRow>[] = [];
+  readonly clicked: string[] = [];
 
   show(change: Partial<ReturnType<HostComponent['state']>>): void {
     this.state.update((now) => ({ ...now, ...change }));
@@ -92,7 +97,7 @@ describe('ListTableComponent', () => {
     expect(opener.querySelector('button')?.getAttribute('aria-expanded')).toBe('false');
     expect(opener.classList.contains('custom-table-tree-node-opener-color-parent')).toBe(true);
     expect([title.textContent?.trim(), author.textContent?.trim()]).toEqual(['title=Kran', 'author=author 1']);
-    expect([title.dataset['field'], title.hasAttribute('data-row-action'), author.hasAttribute('data-row-action')]).toEqual(['title', true, false]);
+    expect([title.dataset['field'], author.dataset['field']]).toEqual(['title', 'author']);
     expect(Array.from(element.querySelectorAll('th[data-field]'), (th) => th.textContent?.trim())).toEqual(['Titel', 'Autor']);
   });
 
@@ -131,6 +136,14 @@ describe('ListTableComponent', () => {
     expect(firstPage).toHaveBeenCalledTimes(toFirstPage ? 1 : 0);
   });
 
+  it('greys every cell of a dimmed list, the list’s own cells too', () => {
+    const { rows } = setUp((host) => host.dimmed.set(true));
+    expect(rows().map((row) => [row.classList.contains('passive'), row.style.color])).toEqual([
+      [true, 'rgb(204, 204, 204)'],
+      [true, 'rgb(204, 204, 204)'],
+    ]);
+  });
+
   it('puts the check boxes, named by the rows, in the work column of a selecting mode', () => {
     const { rows, cells } = setUp((host) => {
       host.flags.set({ workMode: true, selectMode: true });
@@ -141,7 +154,7 @@ describe('ListTableComponent', () => {
     expect(work.querySelector('.command')).toBeNull();
   });
 
-  it('hands typed filters to the layout and tells of clicked cells', () => {
+  it('hands typed filters to the layout; the cells are the list’s own', () => {
     const { element, rows, cells, host, fixture } = setUp((host) => host.show({ splitFilter: true }));
     const filter = element.querySelector<HTMLInputElement>('[data-testid="filter-title"]')!;
     expect(filter.value).toBe('Kr');
@@ -151,7 +164,7 @@ describe('ListTableComponent', () => {
     cells(rows()[1])[3].click();
     fixture.detectChanges();
     expect(host.state().filterValues).toEqual({ search_all: '', title: 'Kra' });
-    expect(host.clicked).toEqual([{ column: COLUMNS[2], row: TREE[1].data }]);
+    expect(host.clicked).toEqual(['3:author']);
   });
 
   it.each([

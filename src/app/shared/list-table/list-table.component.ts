@@ -24,7 +24,7 @@ import { isNewSort, sortColumnFromEvent, sortLevel } from '../../services/table/
 import { TableService } from '../../services/table/table.service';
 import { TreeTableGlueDirective } from '../../services/table/tree-table-glue.directive';
 import { rowKey } from '../../services/table/tree.logic';
-import { ListCellContext, ListCellDirective, ListEmptyDirective, ListWorkDirective } from './list-slots.directive';
+import { ListCellsContext, ListCellsDirective, ListEmptyDirective, ListWorkDirective } from './list-slots.directive';
 import { OpenerTone, openerTone, startsWithWorkColumn, togglerKey } from './list-table.logic';
 
 /** A row opened or closed by its opener. */
@@ -33,11 +33,8 @@ export interface RowToggle<T> {
   expanded: boolean;
 }
 
-/** A click on a data cell. */
-export interface CellClick<T> {
-  column: TableColumn;
-  row: T;
-}
+/** The text colour of dimmed rows. */
+const DIMMED_COLOR = '#ccc';
 
 /** What the table reads of a list's view state. */
 export interface ListTableState<T> {
@@ -67,7 +64,7 @@ export interface ListTableFlags {
  * (`TreeTableGlueDirective`). A flat list is a tree whose nodes have no children and sets `tree` off.
  *
  *     <app-list-table testId="note-table" [state]="state()" [flags]="flags()" [layout]="loader.layout" [(selection)]="selection">
- *       <ng-template [appListCell]="state().view" let-row let-column="column">…</ng-template>
+ *       <ng-template [appListCells]="state().view" let-row let-columns="columns">…a td per column…</ng-template>
  *       <ng-template [appListWork]="state().view" let-row>…a row's command buttons…</ng-template>
  *       <ng-template appListEmpty>{{ 'Keine Notizen gefunden' | translate }}</ng-template>
  *     </app-list-table>
@@ -82,10 +79,11 @@ export interface ListTableFlags {
  *   named by the row's `nameField`; in any other the `appListWork` template fills the work cell.
  * - `rowsPerPage` (0 = no paging), `tree` (the opener column; `togglerLabel` names every opener alike,
  *   `tonedOpeners` colours them by level), `fixedLayout` (the columns keep their widths exactly).
- * - `actionField` the field whose cell Enter opens as a click does (else a control inside a cell carries
- *   `data-row-action`); `centeredCells`, `dimmedRows` (greyed rows, such as deactivated records) and
- *   `silentHeaders` (headers of columns drawn 0 px wide, kept from screen readers and the tab order).
- * Outputs: `paged` (the first row of the page shown), `rowToggled` and `cellClicked`.
+ * - `dimmedRows` (greyed rows, such as deactivated records) and `silentHeaders` (headers of columns drawn 0 px
+ *   wide, kept from screen readers and the tab order).
+ * The element of a row that Enter opens as a click does carries `data-row-action` (see TableKeyboardDirective).
+ * Without an `appListCells` template a row shows its fields' values as they are.
+ * Outputs: `paged` (the first row of the page shown) and `rowToggled`.
  * `followTopBar()` takes the top bar's search and filter button (`<app-main-nav (ping)="table.followTopBar($event)">`
  * with `#table` on the list table), `showFirstPage()` puts the table back on its first page. The table takes its height from the space between the
  * page's bars itself.
@@ -119,29 +117,29 @@ export class ListTableComponent<T extends TableRow> {
   readonly togglerLabel = input<string | null>(null);
   readonly tonedOpeners = input(false);
   readonly fixedLayout = input(false);
-  readonly actionField = input<string | null>(null);
-  readonly centeredCells = input(false);
   readonly dimmedRows = input(false);
   readonly silentHeaders = input<readonly string[]>([]);
 
   readonly paged = output<number>();
   readonly rowToggled = output<RowToggle<T>>();
-  readonly cellClicked = output<CellClick<T>>();
 
-  protected readonly cell = contentChild(ListCellDirective);
+  protected readonly cells = contentChild(ListCellsDirective);
   protected readonly work = contentChild(ListWorkDirective);
   protected readonly empty = contentChild(ListEmptyDirective);
-  private readonly plainCell = viewChild.required<TemplateRef<ListCellContext<T>>>('plainCell');
-  /** The list's own cell template, else the plain value of the row's field. */
-  protected readonly cellTemplate = computed(() => this.cell()?.template ?? this.plainCell());
+  private readonly plainCells = viewChild.required<TemplateRef<ListCellsContext<T>>>('plainCells');
+  /** The list's own cells, else the plain values of the row's fields. */
+  protected readonly cellsTemplate = computed(() => this.cells()?.template ?? this.plainCells());
 
   protected readonly filterValueOf = filterValueOf;
+  protected readonly dimmedColor = DIMMED_COLOR;
   protected readonly workMode = computed(() => this.flags().workMode);
   protected readonly selectable = computed(() => this.flags().selectMode);
   protected readonly filterRow = computed(() => this.state().splitFilter);
-  protected readonly hasWorkColumn = computed(() => startsWithWorkColumn(this.state().selectedColumns));
+  /** The same list while the columns stay, whatever else of the state changes (a search, a new page of rows). */
+  private readonly shownColumns = computed(() => this.state().selectedColumns);
+  protected readonly hasWorkColumn = computed(() => startsWithWorkColumn(this.shownColumns()));
   /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, this.headerText()));
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.shownColumns(), this.headerText()));
   /** The columns each row draws after the work column, one list for all rows until the columns change. */
   protected readonly dataColumns = computed(() => this.tableColumns().slice(this.hasWorkColumn() ? 1 : 0));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
@@ -240,10 +238,6 @@ export class ListTableComponent<T extends TableRow> {
 
   protected typeFilter(field: string, event: Event): void {
     this.layout().filterInput(field, (event.target as HTMLInputElement).value);
-  }
-
-  protected clickCell(column: TableColumn, row: T): void {
-    this.cellClicked.emit({ column, row });
   }
 
   protected async deselectAll(): Promise<void> {
