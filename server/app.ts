@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { join } from 'node:path';
 import { CompressedFiles } from './compression.ts';
 import type { ServerContext } from './context.ts';
@@ -7,19 +8,21 @@ import { handleControl } from './control.ts';
 import { answerWithFault, SLOW_FAULT_MS } from './faults.ts';
 import { sendText } from './http.ts';
 import { DEFAULT_CLIENT_SECRET, handleIdentity } from './identity.ts';
-import { handleLending } from './lending.ts';
+import { LendingHub, type HubOptions } from './lending-hub.ts';
+import { HUB_PATH, handleLending } from './lending.ts';
 import { handleOperation } from './operations.ts';
 import { serveApp, serveStoredFile } from './static.ts';
 import { requestFields } from './request-log.ts';
 import { Store } from './store.ts';
 import { TokenStore } from './tokens.ts';
 import { handleUpload } from './upload.ts';
+import { refuseUpgrade } from './websocket.ts';
 
 /**
  * The stand-in of the app's servers, for development and tests:
  *   /tzr4-api/<script>.php  the PHP operation interface (operations*.ts); upload.php takes a form (upload.ts)
  *   /identity/<script>.php  the identity service (identity.ts)
- *   /cc-api/<path>          the lending module's REST interface (lending.ts)
+ *   /cc-api/<path>          the lending back end: its REST interface and its hub (lending.ts, lending-hub.ts)
  *   /files/<path>           files of the in-memory file store
  *   /__control/<action>     test control, only with `testControl`
  *   everything else         the built app, with the single-page fallback, compressed (static.ts)
@@ -42,6 +45,8 @@ export interface StandInOptions {
    * Default: env TZR_BIG_CUSTOMER=1, else off.
    */
   bigCustomer?: boolean;
+  /** Timing of the lending hub (its pings); the defaults suit the app. */
+  hub?: HubOptions;
   /** Receives one line per request (method, path, status); nothing is logged without it. */
   log?: (line: string) => void;
 }
@@ -74,10 +79,13 @@ function areaOf(pathname: string): { area: Area; rest: string } {
 export async function createStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const host = options.host ?? '127.0.0.1';
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
+  const store = await Store.seeded({ bigCustomer: options.bigCustomer ?? process.env['TZR_BIG_CUSTOMER'] === '1' });
+  const tokens = new TokenStore(options.accessTokenSeconds ?? 900);
   const ctx: ServerContext = {
-    store: await Store.seeded({ bigCustomer: options.bigCustomer ?? process.env['TZR_BIG_CUSTOMER'] === '1' }),
-    tokens: new TokenStore(options.accessTokenSeconds ?? 900),
+    store,
+    tokens,
     clientSecret: options.clientSecret ?? process.env['TZR_CLIENT_SECRET'] ?? DEFAULT_CLIENT_SECRET,
+    hub: new LendingHub(store, tokens, options.hub),
   };
   let ownUrl = '';
   const compressed = new CompressedFiles();
@@ -88,7 +96,8 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
     return hostHeader && HOST_HEADER.test(hostHeader) ? `http://${hostHeader}` : ownUrl.replace(/\/$/, '');
   };
 
-  async function route(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+  async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const pathname = url.pathname;
     const { area, rest } = areaOf(pathname);
     res.on('finish', () => {
       options.log?.(`${req.method} ${pathname} ${res.statusCode}`);
@@ -107,7 +116,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       case 'identity':
         return handleIdentity(rest, req, res, ctx);
       case 'lending':
-        return handleLending(rest, req, res, ctx);
+        return handleLending(rest, req, res, ctx, url);
       case 'control':
         return options.testControl ? handleControl(rest, req, res, ctx) : sendText(res, 404, 'Not found');
       case 'files':
@@ -118,12 +127,21 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
   }
 
   const server = createServer((req, res) => {
-    const pathname = new URL(req.url ?? '/', 'http://stand-in').pathname;
-    route(req, res, pathname).catch((error: unknown) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const pathname = url.pathname;
+    route(req, res, url).catch((error: unknown) => {
       options.log?.(`${req.method} ${pathname} failed: ${error instanceof Error ? error.message : 'unknown error'}`);
       if (res.headersSent) res.destroy();
       else sendText(res, 500, 'Internal error');
     });
+  });
+
+  // The hub's WebSockets; nothing else of the stand-in speaks WebSocket.
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex) => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    options.log?.(`UPGRADE ${url.pathname}`);
+    if (url.pathname === `/cc-api/${HUB_PATH}`) ctx.hub.upgrade(req, socket, url);
+    else refuseUpgrade(socket, 404, 'Not Found');
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -141,6 +159,7 @@ export async function createStandIn(options: StandInOptions = {}): Promise<Stand
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
+        ctx.hub.closeAll();
       }),
   };
 }

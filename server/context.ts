@@ -1,3 +1,4 @@
+import type { LendingHub } from './lending-hub.ts';
 import type { Store } from './store.ts';
 import type { TokenStore } from './tokens.ts';
 
@@ -6,6 +7,8 @@ export interface ServerContext {
   store: Store;
   tokens: TokenStore;
   clientSecret: string;
+  /** The lending back end's hub, for its pushes. */
+  hub: LendingHub;
 }
 
 /** A handler's answer: HTTP status and the JSON body. */

@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { ok, type Reply, type ServerContext } from './context.ts';
-import { isFaultKind } from './faults.ts';
+import { isFaultKind, isLendingFaultKind, SLOW_FAULT_MS } from './faults.ts';
+import { HUB_EVENTS, type HubEvent } from './lending-hub.ts';
+import { NEGOTIATE_OPERATION } from './lending.ts';
+import { LENDING_OPERATIONS } from './operations-lending.ts';
 import { checkStorePath } from './files.ts';
 import { badRequest, HttpError, ownEntry, readJsonObject, respond, sendText, text, type JsonObject } from './http.ts';
 import { putScan, scanSession } from './operations-scans.ts';
@@ -23,12 +26,21 @@ function requiredBoolean(body: JsonObject, field: string): boolean {
   return value;
 }
 
+/** A whole number of at least `least` in the body, or undefined when the member is absent. */
+function optionalCount(body: JsonObject, field: string, least: number): number | undefined {
+  const value = body[field];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < least) throw badRequest(field);
+  return value;
+}
+
 const ACTIONS: Record<string, ControlAction> = {
   reset: {
     method: 'POST',
     handle: async (_body, ctx) => {
       await ctx.store.reseed();
       ctx.tokens.clear();
+      ctx.hub.closeAll();
       return DONE;
     },
   },
@@ -97,6 +109,59 @@ const ACTIONS: Record<string, ControlAction> = {
       putScan(store, user.id, scanSession(body['session']), scan, body['data']);
       return DONE;
     },
+  },
+  /**
+   * Makes one operation of the lending back end fail or wait: {"operation": "checkOut/PendingNumber" (or
+   * "hub/negotiate"), "kind": "server-error" | "drop" | "slow" | "none", "times": n (default: until switched
+   * off), "delayMs": n (slow only; default SLOW_FAULT_MS)}.
+   */
+  'lending-fault': {
+    method: 'POST',
+    handle: (body, { store }) => {
+      const operation = text(body['operation']);
+      if (!Object.hasOwn(LENDING_OPERATIONS, operation) && operation !== NEGOTIATE_OPERATION) throw badRequest('operation');
+      const kind = body['kind'];
+      if (kind === 'none') {
+        store.lendingFaults.delete(operation);
+        return DONE;
+      }
+      if (!isLendingFaultKind(kind)) throw badRequest('kind');
+      const times = optionalCount(body, 'times', 1);
+      const delayMs = optionalCount(body, 'delayMs', 0) ?? SLOW_FAULT_MS;
+      store.lendingFaults.set(operation, { kind, delayMs, ...(times === undefined ? {} : { times }) });
+      return DONE;
+    },
+  },
+  /** The lending faults still waiting to be used up, by operation. */
+  'lending-faults': {
+    method: 'GET',
+    handle: (_body, { store }) => ok({ faults: Object.fromEntries(store.lendingFaults) }),
+  },
+  /** Pushes a hub event to the registered connections of a user: {"email", "event", "payload"?}; answers how many it reached. */
+  'hub-push': {
+    method: 'POST',
+    handle: (body, { store, hub }) => {
+      const user = store.userByEmail(text(body['email']));
+      if (!user) throw new HttpError(404, { error: 'unknown_user' });
+      const event = body['event'];
+      if (!HUB_EVENTS.includes(event as HubEvent)) throw badRequest('event');
+      return ok({ delivered: hub.push(user.id, event as HubEvent, body['payload'] ?? null) });
+    },
+  },
+  /** Breaks the hub connections of a user ({"email"}), or all of them, as a lost network does. */
+  'hub-drop': {
+    method: 'POST',
+    handle: (body, { store, hub }) => {
+      const email = text(body['email']);
+      const user = email === '' ? undefined : store.userByEmail(email);
+      if (email !== '' && !user) throw new HttpError(404, { error: 'unknown_user' });
+      return ok({ dropped: hub.drop(user?.id) });
+    },
+  },
+  /** The hub's connections: whose they are, and whether their handshake and registration went through. */
+  hub: {
+    method: 'GET',
+    handle: (_body, { hub }) => ok({ connections: hub.state() }),
   },
   /** Places a file in the file store, as an upload would. */
   file: {

@@ -42,3 +42,20 @@ export async function answerWithFault(kind: Exclude<FaultKind, 'slow'>, req: Inc
   res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(ERROR_PAGE) });
   res.end(ERROR_PAGE);
 }
+
+/**
+ * A switched-on failure of one operation of the lending back end: "server-error" (500), "drop" (connection
+ * closed without an answer) or "slow" (carried out and answered after `delayMs`, so that an overlapping later
+ * load overtakes it); for the next `times` requests, or until switched off when `times` is not given.
+ */
+export const LENDING_FAULT_KINDS = ['server-error', 'drop', 'slow'] as const;
+
+export interface LendingFault {
+  kind: (typeof LENDING_FAULT_KINDS)[number];
+  delayMs: number;
+  times?: number;
+}
+
+export function isLendingFaultKind(value: unknown): value is LendingFault['kind'] {
+  return (LENDING_FAULT_KINDS as readonly unknown[]).includes(value);
+}

@@ -315,3 +315,24 @@ export interface DefectRecord {
   createdDate: string;
   createdByName: string;
 }
+
+/**
+ * A check-out of one product in the lending back end: waiting for the borrower's approval, then active until
+ * the product is checked in; a rejected, cancelled or returned loan is kept as history.
+ */
+export type LoanState = 'waiting' | 'active' | 'rejected' | 'cancelled' | 'returned';
+
+export interface LoanRecord {
+  id: number;
+  /** The lending company (a customer id) the product belongs to. */
+  company: number;
+  productId: number;
+  /** User ids of the lender and the borrower. */
+  ownerId: number;
+  borrowerId: number;
+  /** ISO 8601 in UTC; `end` null for a loan without end. */
+  start: string;
+  end: string | null;
+  location: string;
+  state: LoanState;
+}

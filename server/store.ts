@@ -3,13 +3,13 @@ import { join } from 'node:path';
 import { generateBigCustomer } from './big-customer.ts';
 import { generateBigLicensee } from './big-licensee.ts';
 import { seedAttachments } from './document.ts';
-import type { FaultKind } from './faults.ts';
+import type { FaultKind, LendingFault } from './faults.ts';
 import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
 import { resolveSeedDay } from './seed-days.ts';
 import type { AppointmentRecord, UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice, DefectRecord, DefectClassificationRecord, WizardStepRecord, WizardTemplateRecord } from './records.ts';
-import type { ContactPersonRecord, ErpLinkRecord } from './records.ts';
+import type { ContactPersonRecord, ErpLinkRecord, LoanRecord } from './records.ts';
 import { FILE_LINK_PLACEHOLDER } from './records.ts';
 
 const MAX_REQUEST_RECORDS = 200;
@@ -47,6 +47,7 @@ interface Fixture {
 }
 
 const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
+const LENDING_FIXTURE_PATH = join(import.meta.dirname, 'fixture-lending.json');
 
 /** What is seeded besides the fixture. */
 export interface SeedOptions {
@@ -136,6 +137,16 @@ function readFixture(): Fixture {
   return JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as Fixture;
 }
 
+/** The loans, their times resolved against the day of seeding ("today-5T08:00:00.000Z"). */
+function readLoans(today: Date): LoanRecord[] {
+  const { loans } = JSON.parse(readFileSync(LENDING_FIXTURE_PATH, 'utf8')) as { loans: LoanRecord[] };
+  const resolve = (value: string) => {
+    const [day = '', ...time] = value.split('T');
+    return [resolveSeedDay(day, today), ...time].join('T');
+  };
+  return loans.map((loan) => ({ ...loan, start: resolve(loan.start), end: loan.end === null ? null : resolve(loan.end) }));
+}
+
 export function sameEmail(a: string, b: string): boolean {
   return a.trim().toLowerCase() === b.trim().toLowerCase();
 }
@@ -158,6 +169,7 @@ export class Store {
   defects: DefectRecord[] = [];
   wizardTemplates: WizardTemplateRecord[] = [];
   wizardSteps: WizardStepRecord[] = [];
+  loans: LoanRecord[] = [];
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
   readonly scanLists = new Map<string, ScanItem[]>();
   readonly files = new FileStore();
@@ -173,6 +185,8 @@ export class Store {
   readonly faults = new Map<string, FaultKind>();
   /** How many more requests of a faulted script still go through before the fault answers, by script name. */
   readonly faultPasses = new Map<string, number>();
+  /** Failures and delays switched on for single operations of the lending back end, by operation name. */
+  readonly lendingFaults = new Map<string, LendingFault>();
   refreshCount = 0;
   loginCount = 0;
 
@@ -224,6 +238,7 @@ export class Store {
     this.erpLinks = fixture.erpLinks;
     this.wizardTemplates = fixture.wizardTemplates ?? [];
     this.wizardSteps = fixture.wizardSteps ?? [];
+    this.loans = readLoans(today);
     this.notice = fixture.maintenanceNotice;
     this.scanLists.clear();
     this.files.clear();
@@ -240,6 +255,7 @@ export class Store {
     this.refuseRefresh = false;
     this.faults.clear();
     this.faultPasses.clear();
+    this.lendingFaults.clear();
     this.refreshCount = 0;
     this.loginCount = 0;
   }
@@ -323,6 +339,20 @@ export class Store {
       return undefined;
     }
     return kind;
+  }
+
+  /** The fault of a lending operation for this request; a fault for a number of requests counts this one. */
+  lendingFaultFor(operation: string): LendingFault | undefined {
+    const fault = this.lendingFaults.get(operation);
+    if (fault?.times !== undefined) {
+      if (fault.times <= 1) this.lendingFaults.delete(operation);
+      else this.lendingFaults.set(operation, { ...fault, times: fault.times - 1 });
+    }
+    return fault;
+  }
+
+  nextLoanId(): number {
+    return this.loans.reduce((max, loan) => Math.max(max, loan.id), 0) + 1;
   }
 
   record(entry: Omit<OutboxEntry, 'at'>): void {

@@ -91,7 +91,7 @@ describe('NFC and QR look-ups and binding', () => {
 describe('lending companies', () => {
   const h = useSeededStandIn();
   const ask = async (licensee: number | string, token: string | undefined) =>
-    h.request('POST', `cc-api/api/user/CompaniesToAccess/${licensee}`, { mail: 'x', user: 1, mavokId: 'x', token });
+    h.request('POST', `cc-api/api/user/CompaniesToAccess/${licensee}`, { mail: 'pruefer@tzr.demo', user: 2, mavokId: 'pruefer@tzr.demo', token });
 
   it('answers the lending companies of the licensee as a JSON array of numbers', async () => {
     const { access_token } = await h.signIn('pruefer');

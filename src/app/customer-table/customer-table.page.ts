@@ -29,6 +29,9 @@ import { CustomerTableExportService } from './customer-table-export.service';
 import { CustomerTableViewService } from './customer-table-view.service';
 import { CustomerNode, CustomerRow, ROWS_PER_PAGE } from './customer-table.model';
 
+/** The columns whose cells show a date, which stays on one line. */
+const DATE_FIELDS: ReadonlySet<string> = new Set(['last_date', 'next_date', 'last_inspection', 'next_inspection']);
+
 /** Every customer the user may see as a tree, with search, filters, exports and the way into each customer's products. */
 @Component({
   selector: 'app-customer-table',
@@ -38,6 +41,7 @@ import { CustomerNode, CustomerRow, ROWS_PER_PAGE } from './customer-table.model
   providers: [CustomerTableViewService, CustomerTableCommandsService, CustomerBadgeService],
 })
 export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
+  protected readonly dateFields = DATE_FIELDS;
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
@@ -210,7 +214,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     }
     if (this.userdata.role === ROLE.customer && Number.isInteger(licensee)) {
       this.userdata.licensee = licensee;
-      this.userdata.applyCustomerRights(id);
+      this.userdata.applyCustomerRights(id, licensee);
     }
     if (id !== this.system.customerId) {
       this.system.resetProduct();

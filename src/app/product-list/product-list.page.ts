@@ -50,6 +50,9 @@ import { LendingLook, chosenBasicInfoLength, descendantIds, isRootRow, lendingLo
 import { openBasicInfoLength } from './basic-info.opener';
 import { openProductTemplateList } from '../shared/product-template/product-template-modal.component';
 
+/** The columns whose cells show a date, which stays on one line. */
+const DATE_FIELDS: ReadonlySet<string> = new Set(['last_protocol_date', 'last_protocol_next']);
+
 /** The products of one customer as a filterable tree table, with its work modes and exports. */
 @Component({
   selector: 'app-product-list',
@@ -59,6 +62,7 @@ import { openProductTemplateList } from '../shared/product-template/product-temp
   providers: [ProductListViewService, ProductListCommandsService],
 })
 export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
+  protected readonly dateFields = DATE_FIELDS;
   private readonly route = inject(ActivatedRoute);
   private readonly table = viewChild(ListTableComponent);
   private readonly translate = inject(TranslateService);

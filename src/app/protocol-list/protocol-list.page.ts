@@ -30,6 +30,9 @@ import { ProtocolNode, ProtocolRow, RECORD_DATE_FIELDS, TableColumn } from './pr
 
 const WIZARD_EDITOR_PATH = 'create-wizard-template';
 
+/** The columns whose cells show a date, which stays on one line. */
+const DATE_FIELDS: ReadonlySet<string> = new Set(RECORD_DATE_FIELDS);
+
 /** The inspection records of one customer as a table, with its layout, filters, exports and work modes. */
 @Component({
   selector: 'app-protocol-list',
@@ -39,6 +42,7 @@ const WIZARD_EDITOR_PATH = 'create-wizard-template';
   providers: [ProtocolListViewService, ProtocolListCommandsService],
 })
 export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
+  protected readonly dateFields = DATE_FIELDS;
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);

@@ -2,6 +2,7 @@ import { Route } from '@angular/router';
 
 import { toRight } from '../services/session/profile.logic';
 import { hasRoute } from '../services/shell/route-table.logic';
+import { lendingCompanyId } from '../services/lending/cc-reply.parse';
 
 /** Where a tile leads: a page of the route table, a scan dialog, or the sign-out. */
 export type TileTarget =
@@ -101,11 +102,8 @@ export const COUNT_POLL_MS = 8000;
  * array refuses it; an empty text leaves it as it was (undefined). A text that is no JSON array throws.
  */
 export function lendingAccess(reply: string): boolean | undefined {
-  if (reply === '') return undefined;
-  const companies: unknown = JSON.parse(reply);
-  if (!Array.isArray(companies)) throw new Error('The lending companies are not a list');
-  const first: unknown = companies[0];
-  return first !== undefined && first !== null && Number(first) !== 0;
+  const company = lendingCompanyId(reply);
+  return company === undefined ? undefined : company !== null;
 }
 
 /** A tap beside the NFC dialog closes it only off the phones; the QR dialog always. */

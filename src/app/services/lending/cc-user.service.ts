@@ -1,41 +1,48 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { LocalStorageService, STORAGE_KEYS } from '../session/local-storage.service';
 import { UserdataProvider } from '../session/userdata.provider';
-import { ENVIRONMENT } from '../shell/environment.token';
+import { CCApiService } from './cc-api.service';
+import { CCUserRequest } from './lending.model';
 
-/** The request record of the lending module's user look-ups; the token travels in the body. */
-export interface CCUserRequest {
-  mail: string;
-  user: number;
-  mavokId: string;
-  token: string;
-}
-
-const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json; charset=utf-8' });
+const FAMILY = '/api/user/';
 
 /**
- * User look-ups of the lending module's REST interface. The reply is handed over as text, unparsed; the
- * lending transport refreshes no token and repeats nothing.
+ * User look-ups of the lending module's REST interface. Every reply is handed over as text, unparsed
+ * (cc-reply.parse.ts reads them).
  */
 @Injectable({ providedIn: 'root' })
 export class CCUserService {
-  private readonly http = inject(HttpClient);
-  private readonly env = inject(ENVIRONMENT);
+  private readonly cc = inject(CCApiService);
   private readonly userdata = inject(UserdataProvider);
-  private readonly storage = inject(LocalStorageService);
 
-  /** The JSON array (as text) of the lending companies the signed-in user may work in. */
+  /** Every user of the licensee; no screen reads it. */
+  getUsers(): Observable<string> {
+    return this.cc.send(FAMILY, 'All/', this.cc.addGeneralInformationToData({ user: this.userdata.id }));
+  }
+
+  /** One user by e-mail; no screen reads it. */
+  searchUserByMail(mail: string): Observable<string> {
+    return this.cc.send(FAMILY, 'GetUserByMail/', this.userRequest(mail));
+  }
+
+  /** Any non-empty text grants full access (`hasFullAccess`). */
+  userHasFullAccess(mail: string): Observable<string> {
+    return this.cc.send(FAMILY, 'UserHasFullAccess/', this.userRequest(mail));
+  }
+
+  /** The JSON array (as text) of the lending companies the signed-in user may work in (`lendingCompanyId`). */
   companiesToAccess(mail: string): Observable<string> {
-    const body: CCUserRequest = {
-      mail,
-      user: this.userdata.id,
-      mavokId: this.storage.getItem(STORAGE_KEYS.mavokId) ?? '',
-      token: this.storage.getItem(STORAGE_KEYS.accessToken) ?? '',
-    };
-    const path = `${this.env.DotNetBackend}/api/user/CompaniesToAccess/${this.userdata.licensee}`;
-    return this.http.post(path, body, { headers: JSON_HEADERS, responseType: 'text' });
+    return this.cc.send(FAMILY, 'CompaniesToAccess/', this.userRequest(mail));
+  }
+
+  /** The borrowers offered on check-out, as a list envelope of `CCUser` (`parseUserList`). */
+  getUseresForSearch(mail: string): Observable<string> {
+    return this.cc.send(FAMILY, 'GetUseresForSearch/', this.userRequest(mail));
+  }
+
+  private userRequest(mail: string): CCUserRequest {
+    const { mavokId, token } = this.cc.credentials();
+    return { mail, user: this.userdata.id, mavokId, token };
   }
 }

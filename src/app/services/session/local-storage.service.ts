@@ -14,6 +14,11 @@ export const STORAGE_KEYS = {
   showLogo: 'tzr_showLogo',
   loginLogo: 'tzr_loginLogo',
   upcommingAppointments: 'upcommingAppointments',
+  /** The lending module's lend and return baskets, lending company and full-access flag. */
+  ccProductCheckOut: 'ccProductCheckOut',
+  ccProductCheckIn: 'ccProductCheckIn',
+  ccCompanyId: 'cc-company-id',
+  ccUserHasFullAccess: 'ccUserHasFullAccess',
 } as const;
 
 /** What the customer table keeps about upcoming appointments: per customer id, how many are due. */

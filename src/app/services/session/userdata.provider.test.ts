@@ -93,9 +93,10 @@ describe('UserdataProvider', () => {
     });
   });
 
-  it('delStorage() signs out: record reset, sign-in keys gone, role choice, logo and language kept, run store cleared', () => {
+  it('delStorage() signs out: record reset, sign-in and lending keys gone, role choice, logo and language kept, run store cleared', () => {
     const { user } = createUser();
-    const removed = ['tzr4_user', 'tzr4_login', 'access_token', 'refresh_token', 'tzr4_mavokid', 'tzr4_multiLoginSelected'];
+    const signIn = ['tzr4_user', 'tzr4_login', 'access_token', 'refresh_token', 'tzr4_mavokid', 'tzr4_multiLoginSelected'];
+    const removed = [...signIn, 'ccProductCheckOut', 'ccProductCheckIn', 'cc-company-id', 'ccUserHasFullAccess'];
     const kept = ['tzr4_selectRole', 'tzr4_selectRole_licensee', 'tzr_showLogo', 'tzr_loginLogo', 'lang', 'upcommingAppointments'];
     for (const key of [...removed, ...kept]) {
       localStorage.setItem(key, 'x');
@@ -146,6 +147,15 @@ describe('UserdataProvider.applyCustomerRights', () => {
     user.role_set = convertRights({ edit_customer: '1' });
     user.applyCustomerRights(299);
     expect([user.role_set.edit_customer, user.role_set.edit_products]).toEqual([true, false]);
+  });
+
+  it('takes the last role entry of the customer’s licensee for a customer without its own entry, the current tenant unless told', () => {
+    const user = customerUser();
+    Object.assign(user, { licensee: 3, all_role_set: [{ licensee: '3', edit_customer: '0' }, { licensee: '5', edit_customer: '1' }, { licensee: '3', edit_customer: '1' }] });
+    user.applyCustomerRights(299);
+    expect(user.role_set.edit_customer).toBe(true);
+    user.applyCustomerRights(299, 6);
+    expect(user.role_set.edit_customer).toBe(false);
   });
 
   it('leaves the rights of licensee staff as they are', () => {

@@ -1,4 +1,4 @@
-import { HEADER_PADDING_PX, fitColumnsToHeaders, fittedWidth, headerWords } from './header-fit.logic';
+import { DATE_CELL_SAMPLE, HEADER_PADDING_PX, fitColumnsToHeaders, fittedWidth, headerWords } from './header-fit.logic';
 
 /** Ten pixels a character: easy to reckon with. */
 const measure = (word: string) => word.length * 10;
@@ -42,5 +42,18 @@ describe('fitColumnsToHeaders', () => {
     expect(fitted.map((column) => column.width)).toEqual(['181px', '100px', '0px']);
     expect(columns[0].width).toBe('100px');
     expect(fitted[1]).not.toBe(columns[1]);
+  });
+
+  it('widens a date column until its dates fit on one line in the font drawn, and leaves other columns to their headers', () => {
+    const columns = [
+      { field: 'last_protocol_next', header: 'nächste Prüfung', width: '100px' },
+      { field: 'title', header: 'Bezeichnung', width: '100px' },
+    ];
+    const cells = { sample: (column: { field: string }) => (column.field === 'last_protocol_next' ? DATE_CELL_SAMPLE : undefined), measure: (text: string) => text.length * 8 };
+    // 80 px of date and 28 px of padding do not fit in 100 px; "Bezeichnung" (110 px) needs its own width.
+    expect(fitColumnsToHeaders(columns, (column) => column.header, measure, 28, cells).map((column) => column.width)).toEqual(['109px', '139px']);
+    // A narrower font leaves the date column as it was.
+    const narrow = { ...cells, measure: (text: string) => text.length * 7 };
+    expect(fitColumnsToHeaders(columns, () => 'Datum', measure, 28, narrow).map((column) => column.width)).toEqual(['100px', '100px']);
   });
 });

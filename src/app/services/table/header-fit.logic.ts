@@ -22,15 +22,32 @@ export function fittedWidth(width: string, widestWordPx: number, paddingPx = HEA
   return needed > own ? `${needed}px` : width;
 }
 
-/** Copies of the columns, each as wide as its translated header needs (`measure` gives a word's width in px). */
+/** The widest date a list cell shows ("dd.MM.yyyy"): the digits of most fonts are all one width. */
+export const DATE_CELL_SAMPLE = '00.00.0000';
+
+/** What a column's cells must show on one line, besides its header; the cells of most columns may wrap. */
+export interface CellFit<T> {
+  /** The text that must fit unbroken in the column's cells, or undefined where nothing must. */
+  sample: (column: T) => string | undefined;
+  /** Its width in px, in the cells' font. */
+  measure: (text: string) => number;
+}
+
+/**
+ * Copies of the columns, each as wide as its translated header needs (`measure` gives a word's width in px), and as
+ * wide as the text its cells must keep on one line (a date), whichever font the device draws them in.
+ */
 export function fitColumnsToHeaders<T extends { width: string }>(
   columns: readonly T[],
   header: (column: T) => string,
   measure: (word: string) => number,
   paddingPx = HEADER_PADDING_PX,
+  cells?: CellFit<T>,
 ): T[] {
   return columns.map((column) => {
-    const widest = Math.max(0, ...headerWords(header(column)).map(measure));
+    const sample = cells?.sample(column);
+    const sampleWidth = cells && sample ? cells.measure(sample) : 0;
+    const widest = Math.max(0, ...headerWords(header(column)).map(measure), sampleWidth);
     const width = fittedWidth(column.width, widest, paddingPx);
     return width === column.width ? { ...column } : { ...column, width };
   });

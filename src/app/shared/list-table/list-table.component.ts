@@ -33,6 +33,8 @@ export interface RowToggle<T> {
   expanded: boolean;
 }
 
+const NO_FIELDS: ReadonlySet<string> = new Set();
+
 /** The text colour of dimmed rows. */
 const DIMMED_COLOR = '#ccc';
 
@@ -71,8 +73,9 @@ export interface ListTableFlags {
  *
  * Inputs:
  * - `state` the list's columns, rows, sort, filter texts and filter row (`ListTableState`); `testId` the table's
- *   test id (each row's is "row-" and its id). Each column is drawn at least as wide as its header's longest word;
- *   `headerText` gives a column's header (default its `header`).
+ *   test id (each row's is "row-" and its id). Each column is drawn at least as wide as its header's longest word,
+ *   and the columns of `dateFields` as wide as a date, which stays on one line; `headerText` gives a column's header
+ *   (default its `header`).
  * - `layout` the list's `ListLayoutService`: the table hands it the sort, the filter texts, moved and resized
  *   columns. A new sort starts on the first page.
  * - `flags` the work mode (`ListTableFlags`); in a selecting mode the check boxes (`selection`, two-way) are
@@ -119,6 +122,7 @@ export class ListTableComponent<T extends TableRow> {
   readonly fixedLayout = input(false);
   readonly dimmedRows = input(false);
   readonly silentHeaders = input<readonly string[]>([]);
+  readonly dateFields = input<ReadonlySet<string>>(NO_FIELDS);
 
   readonly paged = output<number>();
   readonly rowToggled = output<RowToggle<T>>();
@@ -138,8 +142,8 @@ export class ListTableComponent<T extends TableRow> {
   /** The same list while the columns stay, whatever else of the state changes (a search, a new page of rows). */
   private readonly shownColumns = computed(() => this.state().selectedColumns);
   protected readonly hasWorkColumn = computed(() => startsWithWorkColumn(this.shownColumns()));
-  /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.shownColumns(), this.headerText()));
+  /** The shown columns, each drawn at least as wide as its translated header's longest word (and a date column as a date). */
+  protected readonly tableColumns = computed(() => this.headerFit.fit(this.shownColumns(), this.headerText(), this.dateFields()));
   /** The columns each row draws after the work column, one list for all rows until the columns change. */
   protected readonly dataColumns = computed(() => this.tableColumns().slice(this.hasWorkColumn() ? 1 : 0));
   /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
