@@ -5,7 +5,7 @@ import { CustomerOperations } from '../services/operations/customer.operations';
 import { LoggerService } from '../services/shell/logger.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
-import { ListLayoutService } from '../services/table/list-layout.service';
+import { ListLayoutService, ListLayoutState } from '../services/table/list-layout.service';
 import { ListLoad } from '../services/table/list-load';
 import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
 import { TableService } from '../services/table/table.service';
@@ -15,24 +15,18 @@ import { flattenRows } from '../services/table/tree.logic';
 import { chosenColumns, customerColumns, emptyCustomerFilters, reorderedColumns, restoredLayout } from './customer-table.columns.logic';
 import { buildCustomerView, countCustomers, withInspectFilter } from './customer-table.filter.logic';
 import { inspectionTextKey, nextInspectFilter } from './customer-table.commands.logic';
-import { CUSTOMER_DATA_FIELDS, CustomerNode, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
+import { CUSTOMER_DATA_FIELDS, CustomerNode, InspectFilter } from './customer-table.model';
 
 const TAG = 'CustomerTablePage';
 
 /** What the customer table shows and keeps while the page lives. */
-export interface CustomerTableState {
+export interface CustomerTableState extends ListLayoutState {
   /** The loaded tree after the inspection-service filter, its top level sorted. */
   all: CustomerNode[];
   /** The filtered tree; null while no filter is on. */
   filtered: CustomerNode[] | null;
   /** The tree the table shows. */
   view: CustomerNode[];
-  cols: TableColumn[];
-  selectedColumns: TableColumn[];
-  selCols: TableColumn[];
-  filterValues: FilterValues;
-  sortedColumn: SortColumn;
-  splitFilter: boolean;
   showInspect: InspectFilter;
   totalRecords: number;
   rowRecords: number;

@@ -8,7 +8,7 @@ import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { emptyFilterValues } from '../services/table/filter.logic';
-import { ListLayoutService } from '../services/table/list-layout.service';
+import { ListLayoutService, ListLayoutState } from '../services/table/list-layout.service';
 import { LatestCheck, ListLoad } from '../services/table/list-load';
 import { forgetSearchText, warmSearchTexts } from '../services/table/search-text.logic';
 import { flattenRows } from '../services/table/tree.logic';
@@ -18,23 +18,18 @@ import { UNSORTED } from '../services/table/table.model';
 import { TableService } from '../services/table/table.service';
 import { baseColumns, chosenColumns, reorderedColumns, withItemColumns } from './protocol-list.columns.logic';
 import { buildProtocolView, searchFields } from './protocol-list.filter.logic';
-import { FilterValues, ProtocolNode, ProtocolRow, SortColumn, TAG, TableColumn } from './protocol-list.model';
+import { ProtocolNode, ProtocolRow, TAG, TableColumn } from './protocol-list.model';
 import { PROBLEM_NOTES, prepareRows } from './protocol-list.rows.logic';
 
 
 /** What the protocol list shows and keeps while the page lives. */
-export interface ProtocolListState {
+export interface ProtocolListState extends ListLayoutState {
   idCustomer: number;
   /** The short customer record; null until it arrives (or when it could not be read). */
   activCustomer: CustomerBasic | null;
   customer_number: string;
   /** Every column the page knows: the base columns, then the item columns as found; it only grows. */
   cols: TableColumn[];
-  selectedColumns: TableColumn[];
-  selCols: TableColumn[];
-  filterValues: FilterValues;
-  splitFilter: boolean;
-  sortedColumn: SortColumn;
   all: ProtocolNode[];
   view: ProtocolNode[];
   filtered: ProtocolNode[] | null;

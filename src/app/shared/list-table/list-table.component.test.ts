@@ -29,7 +29,7 @@ const COLUMNS: TableColumn[] = [WORK, { field: 'title', header: 'Titel', width: 
 /** A list page as far as the table reaches it: its view state, its layout (whose changes it records) and its flags. */
 @Component({
   template: `
-    <app-list-table testId="note-table" [state]="state()" [flags]="flags()" [layout]="layout" [(selection)]="selection" [tree]="tree()" [tonedOpeners]="true" [dimmedRows]="dimmed()">
+    <app-list-table testId="note-table" [state]="state()" [flags]="flags()" [layout]="layout" [(selection)]="selection" [tree]="tree()" [tonedOpeners]="true" [dimmedRows]="dimmed()" [dateFields]="dateFields()">
       @if (withCells()) {
         <ng-template [appListCells]="state().view" let-row let-columns="columns">
           @for (column of columns; track column.field) {
@@ -64,6 +64,7 @@ class HostComponent {
   readonly flags = signal({ workMode: false, selectMode: false });
   readonly tree = signal(true);
   readonly dimmed = signal(false);
+  readonly dateFields = signal<ReadonlySet<string>>(new Set());
   readonly withCells = signal(true);
   readonly withEmpty = signal(true);
   readonly selection = signal<TreeNode<NoteRow>[]>([]);
@@ -134,6 +135,19 @@ describe('ListTableComponent', () => {
     table.onSort.emit({ field: sort.sort_field ?? undefined, order: sort.sort_order });
     expect(host.state().sortedColumn).toEqual(sort);
     expect(firstPage).toHaveBeenCalledTimes(toFirstPage ? 1 : 0);
+  });
+
+  it.each<[string, string[], boolean]>([
+    ['a column of plain texts keeps its width', [], false],
+    ['a date column is drawn wide enough for a date on one line', ['author'], true],
+  ])('%s', (_name, dateFields, widened) => {
+    const { element } = setUp((host) => {
+      host.dateFields.set(new Set(dateFields));
+      // Wide enough for the header, narrower than a date.
+      host.show({ selectedColumns: [WORK, COLUMNS[1], { ...COLUMNS[2], width: '80px' }] });
+    });
+    const author = element.querySelectorAll<HTMLElement>('colgroup col')[3];
+    expect(Number.parseFloat(author.style.width) > 80).toBe(widened);
   });
 
   it('greys every cell of a dimmed list, the list’s own cells too', () => {
