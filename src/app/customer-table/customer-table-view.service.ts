@@ -107,7 +107,7 @@ export class CustomerTableViewService {
   }
 
   async pageLoad(): Promise<void> {
-    await this.loads.run(this.customers.tzr4_get_customer_list(0, ''), (reply) => this.takeTree((reply.list ?? []) as CustomerNode[]));
+    await this.loads.run(this.customers.tzr4_get_customer_list(0, ''), (reply) => this.takeTree(reply.list as CustomerNode[]));
   }
 
   private takeTree(delivered: CustomerNode[]): void {

@@ -15,6 +15,7 @@ import { openProductSearch } from '../shared/product-search/product-search.page'
 import { searchScope } from '../shared/product-search/product-search.logic';
 import { ROLE } from '../services/session/profile.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { CommandGuard } from '../services/shell/command-guard';
 import { EntryLoad } from '../services/shell/entry-load';
 import { SystemProvider } from '../services/shell/system.provider';
 import { pickColumns } from '../services/table/column-chooser.opener';
@@ -59,6 +60,8 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   protected readonly state = this.loader.state;
   protected readonly flags = signal({ ...NO_MODE });
   protected readonly selection = signal<CustomerNode[]>([]);
+  /** One confirmed move of the table at a time, from the tap until its write returned. */
+  protected readonly command = new CommandGuard();
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.commands.moveState().moveId));
   protected readonly editMenuOpen = signal(false);
   protected readonly settingsOpen = signal(false);
@@ -245,13 +248,15 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
 
   /** A declined or saved move ends the mode (a saved one reloads); after a failed save the customer stays picked. */
   protected async moveTo(row: CustomerRow): Promise<void> {
-    const outcome = await this.commands.move(row, this.moveDescendants());
-    if (outcome === 'declined' || outcome === 'saved') {
-      this.workMode(0);
-    }
-    if (outcome === 'saved') {
-      await this.loader.pageLoad();
-    }
+    await this.command.run(async () => {
+      const outcome = await this.commands.move(row, this.moveDescendants());
+      if (outcome === 'declined' || outcome === 'saved') {
+        this.workMode(0);
+      }
+      if (outcome === 'saved') {
+        await this.loader.pageLoad();
+      }
+    });
   }
 
   /** The selected customers in the order they were ticked. */

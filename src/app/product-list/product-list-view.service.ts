@@ -133,7 +133,7 @@ export class ProductListViewService implements OnDestroy {
       this.patch({ cols: defectHandleCols(this.state().cols) });
     }
     this.system.setCustomerId(idCustomer);
-    await this.loads.run(this.products.tzr4_get_product_list(idCustomer, showActive), (reply) => this.takeTree(reply.list ?? []));
+    await this.loads.run(this.products.tzr4_get_product_list(idCustomer, showActive), (reply) => this.takeTree(reply.list));
   }
 
   async showAllProducts(): Promise<void> {
@@ -143,7 +143,7 @@ export class ProductListViewService implements OnDestroy {
     try {
       const reply = await request;
       if (isLatest()) {
-        this.takeTree(reply.list ?? []);
+        this.takeTree(reply.list);
         this.patch({ showsAllProducts: true });
       }
     } catch (error) {

@@ -15,6 +15,7 @@ import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { DataService, HandOver } from '../services/shell/data.service';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
+import { CommandGuard } from '../services/shell/command-guard';
 import { EntryLoad } from '../services/shell/entry-load';
 import { InstantEditService } from '../services/table/instant-edit.service';
 import { SystemProvider } from '../services/shell/system.provider';
@@ -82,6 +83,8 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly layout = this.loader.layout;
   protected readonly flags = signal({ ...NO_MODE });
   protected readonly selection = signal<ProductNode[]>([]);
+  /** One confirmed command of the list at a time (move, activate, deactivate), from the tap until its write returned. */
+  protected readonly command = new CommandGuard();
   protected readonly moveState = signal({ moveId: 0, moveParent: null as string | null });
   protected readonly mainMenuOpen = signal(false);
   protected readonly settingsOpen = signal(false);
@@ -310,11 +313,11 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   protected async moveTo(row: ProductRow): Promise<void> {
-    await this.endCommand(await this.commands.move(this.moveState().moveId, Number.parseInt(String(row.id), 10), this.state().all));
+    await this.command.run(async () => this.endCommand(await this.commands.move(this.moveState().moveId, Number.parseInt(String(row.id), 10), this.state().all)));
   }
 
   protected async changeStatus(row: ProductRow): Promise<void> {
-    await this.endCommand(await this.commands.changeStatus(row, this.state().showActive));
+    await this.command.run(async () => this.endCommand(await this.commands.changeStatus(row, this.state().showActive)));
   }
 
   /** A declined or saved command ends the mode (a saved one reloads); after a failed save the mode stays for another try. */
@@ -328,11 +331,13 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   protected async productDeactivate(): Promise<void> {
-    const outcome = await this.commands.deactivate(selectedRows(this.selection()), this.state().all);
-    if (outcome === 'saved') {
-      this.workMode(0);
-      await this.loader.pageLoad();
-    }
+    await this.command.run(async () => {
+      const outcome = await this.commands.deactivate(selectedRows(this.selection()), this.state().all);
+      if (outcome === 'saved') {
+        this.workMode(0);
+        await this.loader.pageLoad();
+      }
+    });
   }
 
   /** The recording dialog for the selected products; the mode ends when it closes, saved or not. */

@@ -109,12 +109,12 @@ export class ProtocolListViewService {
     const request = this.protocols.tzr4_get_protocol_list(idCustomer);
     const isLatest = this.loads.next();
     void this.loadCustomer(idCustomer, isLatest);
-    await this.loads.run(request, (reply) => this.takeRows(reply.list ?? []), isLatest);
+    await this.loads.run(request, (reply) => this.takeRows(reply.list), isLatest);
   }
 
   private async loadCustomer(idCustomer: number, isLatest: LatestCheck): Promise<void> {
     try {
-      const customer = (await this.customers.tzr4_get_customer_basic(idCustomer)).obj ?? null;
+      const customer = (await this.customers.tzr4_get_customer_basic(idCustomer)).obj;
       if (isLatest()) {
         this.patch({ activCustomer: customer, customer_number: String(customer?.customer_number ?? '') });
       }

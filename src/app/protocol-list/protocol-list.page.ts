@@ -14,6 +14,7 @@ import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { DataService } from '../services/shell/data.service';
+import { CommandGuard } from '../services/shell/command-guard';
 import { EntryLoad } from '../services/shell/entry-load';
 import { SystemProvider } from '../services/shell/system.provider';
 import { pickColumns } from '../services/table/column-chooser.opener';
@@ -62,6 +63,8 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   protected readonly state = this.loader.state;
   protected readonly flags = signal({ ...NO_MODE });
   protected readonly selection = signal<ProtocolNode[]>([]);
+  /** One confirmed deactivation of the list at a time, from the tap until its write returned. */
+  protected readonly command = new CommandGuard();
   protected readonly menuOpen = signal(false);
   protected readonly orderBadge = signal(0);
 
@@ -204,11 +207,13 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
 
   /** A completed deactivation ends the mode and loads the list again; after a failure the mode stays for another try. */
   protected async protocolDeactivate(): Promise<void> {
-    const outcome = await this.commands.deactivate(this.selectedRows());
-    if (outcome === 'saved' || outcome === 'partly') {
-      this.workMode(0);
-      await this.loader.pageLoad();
-    }
+    await this.command.run(async () => {
+      const outcome = await this.commands.deactivate(this.selectedRows());
+      if (outcome === 'saved' || outcome === 'partly') {
+        this.workMode(0);
+        await this.loader.pageLoad();
+      }
+    });
   }
 
   protected async excelExport(): Promise<void> {

@@ -4,7 +4,7 @@ import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 import type { TreeNode } from 'primeng/api';
 import { TreeTable } from 'primeng/treetable';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
 import { ModalService } from '../../services/shell/modal.service';
 import { ListLayoutService } from '../../services/table/list-layout.service';
@@ -195,6 +195,26 @@ describe('ListTableComponent', () => {
     await fixture.whenStable();
     expect(modals.displaySimpleAcceptDeclineModal).toHaveBeenCalledWith('Achtung', 'Möchten Sie wirklich alle abwählen');
     expect(host.selection()).toEqual(left);
+  });
+
+  it('asks once while the question is open, however often "deselect all" is tapped', async () => {
+    const { element, host, fixture, modals } = setUp((host) => {
+      host.flags.set({ workMode: true, selectMode: true });
+      host.selection.set([TREE[1]]);
+    });
+    const answer = new Subject<{ accepted: boolean }>();
+    modals.displaySimpleAcceptDeclineModal.mockReturnValue(answer);
+    const button = element.querySelector<HTMLButtonElement>('[data-testid="selection-count"]')!;
+    button.click();
+    fixture.detectChanges();
+    expect(button.disabled).toBe(true);
+    button.click();
+    button.dispatchEvent(new Event('click'));
+    answer.next({ accepted: true });
+    answer.complete();
+    await vi.waitFor(() => expect(host.selection()).toEqual([]));
+    fixture.detectChanges();
+    expect(modals.displaySimpleAcceptDeclineModal).toHaveBeenCalledTimes(1);
   });
 
   it.each([

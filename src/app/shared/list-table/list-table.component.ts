@@ -11,6 +11,7 @@ import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, 
 import { columnIndex } from '../../services/records/date-conversion.logic';
 import { MainNavPing } from '../navigation/main-nav.logic';
 import { confirmed } from '../../services/shell/confirm';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { ModalService } from '../../services/shell/modal.service';
 import { SystemProvider } from '../../services/shell/system.provider';
 import { filterValueOf } from '../../services/table/filter.logic';
@@ -152,6 +153,8 @@ export class ListTableComponent<T extends TableRow> {
     return this.fixedLayout() ? { 'min-width': minWidth, 'table-layout': 'fixed' } : { 'min-width': minWidth };
   });
   protected readonly height = signal('550px');
+  /** "Deselect all" asks once, however often it is tapped before the answer. */
+  protected readonly deselecting = new CommandGuard();
 
   private readonly language = toSignal(this.translate.onLangChange, { initialValue: null });
   /** The openers' names, read once per language rather than once per row. */
@@ -245,9 +248,11 @@ export class ListTableComponent<T extends TableRow> {
   }
 
   protected async deselectAll(): Promise<void> {
-    if (this.selection().length > 0 && (await confirmed(this.modals, this.text('Achtung'), this.text('Möchten Sie wirklich alle abwählen')))) {
-      this.selection.set([]);
-    }
+    await this.deselecting.run(async () => {
+      if (this.selection().length > 0 && (await confirmed(this.modals, this.text('Achtung'), this.text('Möchten Sie wirklich alle abwählen')))) {
+        this.selection.set([]);
+      }
+    });
   }
 
   private text(key: string): string {
