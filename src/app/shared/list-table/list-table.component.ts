@@ -69,7 +69,7 @@ export interface ListTableFlags {
  *     <app-list-table testId="note-table" [state]="state()" [flags]="flags()" [layout]="loader.layout" [(selection)]="selection">
  *       <ng-template [appListCells]="state().view" let-row let-columns="columns">…a td per column…</ng-template>
  *       <ng-template [appListWork]="state().view" let-row>…a row's command buttons…</ng-template>
- *       <ng-template appListEmpty>{{ 'Keine Notizen gefunden' | translate }}</ng-template>
+ *       <ng-template appListEmpty>{{ 'Keine Einträge gefunden' | translate }}</ng-template>
  *     </app-list-table>
  *
  * Inputs:
