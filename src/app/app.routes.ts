@@ -163,6 +163,16 @@ export const routes: Routes = [
     resolve: { special: specialResolver },
     loadComponent: () => import('./shared/protocol-template/protocol-template.page').then((m) => m.ProtocolTemplatePage),
   },
+  {
+    path: 'dashboard',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./dashboard/dashboard.page').then((m) => m.DashboardPage),
+  },
+  {
+    path: 'appointment-plan',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./appointment-plan/appointment-plan.page').then((m) => m.AppointmentplanPage),
+  },
   { path: 'imprint', loadComponent: () => import('./shared/dialogs/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest';
 
 import { CalendarInformations } from '../../services/calendar/calendar-informations.model';
 import type { Appointment } from '../../services/operations/appointment.operations';
+import type { CalendarEvent } from './appointment-calendar.model';
 import {
   CALENDAR_TEXT_SETS,
   calendarTexts,
   cardSourceWindow,
+  drawnEntry,
   droppedAppointment,
   followsHost,
   loadWindow,
@@ -100,5 +102,36 @@ describe('texts', () => {
 
   it('opens a reminder copy as a new appointment with last year’s data', () => {
     expect(reminderRecord(stored, '2025-03-05')).toEqual({ ...stored, id: 0, appointment_date: '2025-03-05' });
+  });
+});
+
+describe('drawn entries', () => {
+  const entry = (fields: Partial<CalendarEvent>): CalendarEvent => ({
+    id: 7001,
+    title: 'PP 20095 Musterbau AG',
+    start: new Date(2024, 2, 5, 9),
+    end: new Date(2024, 2, 5, 10),
+    look: { textColor: '#000000', backgroundColor: '#FF5511', borderColor: '#FF5511', striped: false },
+    email: '',
+    type: '1',
+    idCustomer: 101,
+    idContactPerson: 0,
+    orderNo: '',
+    note: '',
+    company: '',
+    place: '',
+    inspector: '',
+    short_code: 'PP',
+    ...fields,
+  });
+
+  it.each([
+    ['an appointment', entry({}), '7001', [], true],
+    ['a suggested date', entry({ type: '3', look: { textColor: '#000000', backgroundColor: '#dbfcff', borderColor: '#dbfcff', striped: true } }), '7001', ['suggested-date'], true],
+    ['a reminder copy', entry({ id: 0, old_id: 6001 }), 'reminder-6001-4', ['reminder-copy'], false],
+  ])('%s', (_name, given, id, classes, draggable) => {
+    const drawn = drawnEntry(given, 4);
+    expect([drawn.id, drawn.classNames, drawn.startEditable, drawn.durationEditable, drawn.allDay]).toEqual([id, classes, draggable, false, false]);
+    expect(drawn.extendedProps.entry).toBe(given);
   });
 });

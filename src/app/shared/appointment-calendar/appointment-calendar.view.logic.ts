@@ -2,6 +2,7 @@ import { CalendarInformations, CalendarViewMode, CalendarViewModeCode } from '..
 import type { Appointment } from '../../services/operations/appointment.operations';
 import { date2mysql } from '../../services/records/date-conversion.logic';
 import { recordMidnight } from './appointment-calendar.events.logic';
+import type { CalendarEvent as CalendarEntry } from './appointment-calendar.model';
 
 /** The calendar's views by the names the calendar library gives them. */
 export const CALENDAR_VIEWS = { day: 'timeGridDay', week: 'timeGridWeek', month: 'dayGridMonth', list: 'listWeek' } as const;
@@ -121,3 +122,38 @@ export function reminderRecord(lastYear: Appointment, dayThisYear: string): Appo
   return { ...lastYear, id: 0, appointment_date: dayThisYear };
 }
 
+
+/** What the calendar library draws of an entry; the entry itself travels along for clicks and drops. */
+export interface DrawnEntry {
+  id: string;
+  title: string;
+  start: Date;
+  end: Date;
+  allDay: false;
+  textColor: string;
+  backgroundColor: string;
+  borderColor: string;
+  classNames: string[];
+  startEditable: boolean;
+  durationEditable: false;
+  extendedProps: { entry: CalendarEntry };
+}
+
+/** The entry as the library draws it: reminder copies and entries of a moment that was not read cannot be dragged. */
+export function drawnEntry(entry: CalendarEntry, index: number): DrawnEntry {
+  const classes = entry.look.striped ? ['suggested-date'] : entry.id === 0 ? ['reminder-copy'] : [];
+  return {
+    id: entry.id === 0 ? `reminder-${entry.old_id ?? index}-${index}` : String(entry.id),
+    title: entry.title,
+    start: entry.start,
+    end: entry.end,
+    allDay: false,
+    textColor: entry.look.textColor,
+    backgroundColor: entry.look.backgroundColor,
+    borderColor: entry.look.borderColor,
+    classNames: classes,
+    startEditable: entry.id !== 0,
+    durationEditable: false,
+    extendedProps: { entry },
+  };
+}
