@@ -14,6 +14,7 @@ import {
   rangeReport,
   reminderRecord,
   windowAroundToday,
+  withinPeriod,
 } from './appointment-calendar.view.logic';
 
 const stored: Appointment = { id: '7001', appointment_type: '1', appointment_date: '2024-03-05', start_time: '05:00:00', end_time: '06:00:00', notes: '<p>x</p>', order_no: 'A-1' };
@@ -133,5 +134,16 @@ describe('drawn entries', () => {
     const drawn = drawnEntry(given, 4);
     expect([drawn.id, drawn.classNames, drawn.startEditable, drawn.durationEditable, drawn.allDay]).toEqual([id, classes, draggable, false, false]);
     expect(drawn.extendedProps.entry).toBe(given);
+  });
+});
+
+describe('moving to the day of the host', () => {
+  it.each([
+    [new Date(2024, 2, 12, 15), true],
+    [new Date(2024, 2, 11), true],
+    [new Date(2024, 2, 18), false],
+    [new Date(2024, 2, 10, 23, 59), false],
+  ])('%s lies in the week of 11 March: %s', (day, within) => {
+    expect(withinPeriod(day, new Date(2024, 2, 11), new Date(2024, 2, 18))).toBe(within);
   });
 });

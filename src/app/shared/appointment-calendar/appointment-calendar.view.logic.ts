@@ -83,6 +83,14 @@ export function followsHost(previous: CalendarInformations | undefined, current:
   return !!previous?.selectedDay && !!previous.startDate && !!previous.endDate && !!current?.selectedDay;
 }
 
+/**
+ * Whether a day lies in the period the calendar shows already; the calendar then stays, since moving it there
+ * would report the same range again, which the host hands back again.
+ */
+export function withinPeriod(day: Date, start: Date, end: Date): boolean {
+  return day.getTime() >= start.getTime() && day.getTime() < end.getTime();
+}
+
 /** How far a drop moved an entry, as the calendar library reports it. */
 export interface DropDelta {
   years: number;

@@ -1,3 +1,5 @@
+// Before the calendar library, which fills the page's style element for it as soon as it is loaded.
+import './appointment-calendar.styles';
 import { AfterViewInit, Component, ElementRef, OnDestroy, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { Calendar, type DatesSetArg, type EventClickArg, type EventDropArg, type LocaleInput } from '@fullcalendar/core';
@@ -31,6 +33,7 @@ import {
   drawnEntry,
   droppedAppointment,
   followsHost,
+  withinPeriod,
   loadWindow,
   rangeReport,
   reminderRecord,
@@ -373,7 +376,8 @@ export class AppointmentDashboardComponent implements AfterViewInit, OnDestroy {
   private followHost(info: CalendarInformations | undefined): void {
     const previous = this.previousHostInfo;
     this.previousHostInfo = info;
-    if (followsHost(previous, info)) {
+    const view = this.calendar?.view;
+    if (view && followsHost(previous, info) && !withinPeriod(info.selectedDay, view.currentStart, view.currentEnd)) {
       this.calendar?.gotoDate(info.selectedDay);
     }
   }
