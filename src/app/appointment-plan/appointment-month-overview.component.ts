@@ -1,4 +1,4 @@
-import { Component, computed, inject, input, output } from '@angular/core';
+import { Component, ElementRef, afterEveryRender, computed, inject, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { DatePicker } from 'primeng/datepicker';
 
@@ -42,6 +42,8 @@ export class AppointmentMonthOverviewComponent {
 
   constructor() {
     inject(PrimeThemeService).apply();
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    afterEveryRender(() => nameTitleButtons(host));
   }
 
   /** The first day of the week and the date format of the interface language; Monday and "dd.mm.yy" without one. */
@@ -69,5 +71,17 @@ export class AppointmentMonthOverviewComponent {
       if (day) this.evaluateNewSelection(day);
     }
     this.logger.debug(TAG, 'evaluateMonthChanged end', change);
+  }
+}
+
+/**
+ * The picker names its month and year buttons "choose month" and "choose year", while they show the month and
+ * the year; a screen reader user who hears the name must also find what is written on them in it.
+ */
+function nameTitleButtons(host: HTMLElement): void {
+  for (const button of Array.from(host.querySelectorAll<HTMLButtonElement>('.p-datepicker-select-month, .p-datepicker-select-year'))) {
+    const shown = button.textContent?.trim() ?? '';
+    const name = button.getAttribute('aria-label') ?? '';
+    if (shown !== '' && !name.startsWith(shown)) button.setAttribute('aria-label', name.includes(', ') ? `${shown}, ${name.split(', ').pop()}` : `${shown}, ${name}`);
   }
 }

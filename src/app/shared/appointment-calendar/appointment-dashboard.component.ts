@@ -171,6 +171,9 @@ export class AppointmentDashboardComponent implements AfterViewInit, OnDestroy {
       eventDurationEditable: false,
       eventTimeFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
       slotLabelFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
+      // A day cell is named after its date link, which names the day alone while the cell also holds its entries;
+      // screen readers take the date from the link itself.
+      dayCellDidMount: (info) => info.el.removeAttribute('aria-labelledby'),
       datesSet: (info) => this.loadEvents(info),
       eventClick: (info) => void this.handleEventClick(info),
       eventDrop: (info) => void this.updateEvent(info),

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonIcon, IonSearchbar, ModalController } from '@ionic/angular/standalone';
+import { IonIcon, IonSearchbar, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { power, search } from 'ionicons/icons';
@@ -21,7 +21,7 @@ export const APPOINTMENT_SEARCH_CSS = 'appointmentsearch-modal-css';
   selector: 'app-appointment-search',
   templateUrl: './appointment-search.component.html',
   styleUrl: './appointment-search.component.scss',
-  imports: [FormsModule, TranslatePipe, IonSearchbar, IonButton, IonIcon],
+  imports: [FormsModule, TranslatePipe, IonSearchbar, IonIcon],
 })
 export class AppointmentSearchComponent implements OnInit {
   private readonly modals = inject(ModalController);
