@@ -2,6 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppointmentCalendarMenuComponent } from '../shared/appointment-calendar/appointment-calendar-menu.component';
 import { AppointmentDashboardComponent } from '../shared/appointment-calendar/appointment-dashboard.component';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
@@ -21,7 +22,7 @@ import { calendarShare } from './appointment-plan.logic';
   selector: 'app-appointment-plan',
   templateUrl: './appointment-plan.page.html',
   styleUrl: './appointment-plan.page.scss',
-  imports: [TranslatePipe, MainNavComponent, BottomNavComponent, AppointmentDashboardComponent, AppointmentMonthOverviewComponent, IonContent],
+  imports: [TranslatePipe, MainNavComponent, BottomNavComponent, AppointmentDashboardComponent, AppointmentCalendarMenuComponent, AppointmentMonthOverviewComponent, IonContent],
 })
 export class AppointmentplanPage {
   private readonly calendarService = inject(CalendarService);

@@ -8,6 +8,7 @@ import { add, calendar, chevronUp, download, eye, people, person, statsChart, ti
 import { Subject, debounceTime } from 'rxjs';
 
 import { openAppointmentEdit } from '../shared/appointment-edit/appointment-edit.opener';
+import { AppointmentCalendarMenuComponent } from '../shared/appointment-calendar/appointment-calendar-menu.component';
 import { AppointmentDashboardComponent } from '../shared/appointment-calendar/appointment-dashboard.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
 import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
@@ -56,7 +57,7 @@ export const DASHBOARD_WORKBOOK = 'upcoming_inspections.xlsx';
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
-  imports: [TranslatePipe, TableKeyboardDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, AppointmentDashboardComponent, IonContent, IonButton, IonIcon, IonSearchbar, IonFab, IonFabButton, IonFabList],
+  imports: [TranslatePipe, TableKeyboardDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, AppointmentDashboardComponent, AppointmentCalendarMenuComponent, IonContent, IonButton, IonIcon, IonSearchbar, IonFab, IonFabButton, IonFabList],
 })
 export class DashboardPage implements OnInit {
   private readonly appointments = inject(AppointmentOperations);

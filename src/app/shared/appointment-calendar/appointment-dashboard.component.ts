@@ -7,10 +7,8 @@ import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin from '@fullcalendar/interaction';
 import listPlugin from '@fullcalendar/list';
 import timeGridPlugin from '@fullcalendar/timegrid';
-import { IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController } from '@ionic/angular/standalone';
+import { ModalController, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, albumsOutline, cafe, calendar, eye, people, statsChart } from 'ionicons/icons';
 
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { openAppointmentEdit } from '../appointment-edit/appointment-edit.opener';
@@ -63,7 +61,7 @@ const VIEW_BUTTONS: readonly { view: CalendarViewName; text: 'day' | 'week' | 'm
   selector: 'app-appointment-dashboard',
   templateUrl: './appointment-dashboard.component.html',
   styleUrl: './appointment-dashboard.component.scss',
-  imports: [TranslatePipe, LoadFailedNoticeComponent, AppointmentCardsComponent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, LoadFailedNoticeComponent, AppointmentCardsComponent],
 })
 export class AppointmentDashboardComponent implements AfterViewInit, OnDestroy {
   private readonly appointments = inject(AppointmentOperations);
@@ -86,8 +84,7 @@ export class AppointmentDashboardComponent implements AfterViewInit, OnDestroy {
   protected readonly lang = this.storage.getItem('lang');
   protected readonly texts = calendarTexts(this.lang);
   protected readonly viewButtons = VIEW_BUTTONS;
-  protected readonly isCustomer = this.userdata.role === 3;
-  protected readonly hasStatistics = hasRoute(this.router.config, STATISTICS_ROUTE);
+  readonly hasStatistics = hasRoute(this.router.config, STATISTICS_ROUTE);
 
   protected readonly allEvents = signal<CalendarEvent[]>([]);
   protected readonly viewMode = signal<CalendarMode>(0);
@@ -124,7 +121,6 @@ export class AppointmentDashboardComponent implements AfterViewInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ calendar, statsChart, add, albumsOutline, people, eye, cafe });
     if (this.storage.getItem(SUGGESTED_KEY) === null) {
       this.storage.setItem(SUGGESTED_KEY, 'false');
     }
