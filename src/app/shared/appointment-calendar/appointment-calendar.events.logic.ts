@@ -24,6 +24,7 @@ const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
  */
 export function plainNotes(notes: unknown): string {
   if (typeof notes !== 'string' || notes === '') return '';
+  if (!notes.includes('<') && !notes.includes('&')) return notes.replace(/\n+$/, '');
   return notes
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<\/(p|div|li|h[1-6])>/gi, '\n')
@@ -41,14 +42,14 @@ export function shortNotes(notes: string): string {
 const present = (value: unknown): string => (value === undefined || value === null ? '' : String(value).trim());
 
 /** Short code, then "(Urlaub)" for a holiday or the zip code and company, then the shortened notes. */
-export function eventTitle(row: CalendarRow, holidayText: string): string {
+export function eventTitle(row: CalendarRow, holidayText: string, notes = plainNotes(row.notes)): string {
   const parts = [present(row.short_code)];
   if (present(row.appointment_type) === HOLIDAY) {
     parts.push(`(${holidayText})`);
   } else {
     parts.push(present(row.zip_code), present(row.company));
   }
-  parts.push(shortNotes(plainNotes(row.notes)));
+  parts.push(shortNotes(notes));
   return parts.filter((part, index) => index === 0 || part !== '').join(' ');
 }
 
@@ -107,9 +108,10 @@ export function calendarEvent(row: CalendarRow, texts: EventTexts, striped = tru
   const times = shownTimes(row.appointment_date, row.start_time, row.end_time);
   if (!times) return null;
   const id = toInteger(row.id);
+  const note = plainNotes(row.notes);
   return {
     id: Number.isInteger(id) ? id : 0,
-    title: eventTitle(row, texts.holiday),
+    title: eventTitle(row, texts.holiday, note),
     start: times.start,
     end: times.end,
     look: eventLook(row, striped),
@@ -118,7 +120,7 @@ export function calendarEvent(row: CalendarRow, texts: EventTexts, striped = tru
     idCustomer: toInteger(row.idCustomer) || 0,
     idContactPerson: toInteger(row.idContactPerson) || 0,
     orderNo: present(row.order_no),
-    note: plainNotes(row.notes),
+    note,
     company: present(row.company),
     place: present(row.place),
     inspector: [present(row.first_name), present(row.last_name)].join(' ').trim(),

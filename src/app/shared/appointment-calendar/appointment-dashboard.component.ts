@@ -207,30 +207,47 @@ export class AppointmentDashboardComponent implements AfterViewInit, OnDestroy {
     this.newCalendarInformations.emit(rangeReport(info.view.type, info.view.currentStart, info.view.currentEnd, current));
   }
 
-  /** Loads a window and the reminders of the same window a year before; only the newest load is shown. */
+  /**
+   * Loads a window and the reminders of the same window a year before; only the newest load is shown. The entries
+   * are drawn once, with their reminder copies (a month of a thousand entries takes a good part of a second to
+   * draw); when the reminders cannot be read, the window's own entries are drawn and the failure is told.
+   */
   async eventsFunc(start: string, end: string): Promise<void> {
     this.eventsFunc_start = start;
     this.eventsFunc_end = end;
     const number = ++this.loadNumber;
     const current = () => number === this.loadNumber && !this.destroyed;
     const texts = { holiday: this.translate.instant('Urlaub') as string };
+    const reminders = this.appointments.tzr4_get_appointment_list_ps(dayYearBefore(start), dayYearBefore(end), 1);
+    // Settled at once, so that a failed main read leaves no unheard rejection behind.
+    reminders.catch(() => undefined);
+    let main: CalendarEvent[];
+    let rows: CalendarRow[];
     try {
       const reply = await this.appointments.tzr4_get_appointment_list_ps(start, end);
       if (!current()) return;
-      const rows = reply.list.map((item) => item.data as CalendarRow);
-      const main = calendarEvents(rows, texts, this.showSuggestedDates(), (row) => this.logger.error(TAG, 'an appointment that cannot be shown', row));
-      this.allEvents.set(main);
-      this.loadFailed.set(false);
-      const reminders = await this.appointments.tzr4_get_appointment_list_ps(dayYearBefore(start), dayYearBefore(end), 1);
+      rows = reply.list.map((item) => item.data as CalendarRow);
+      main = calendarEvents(rows, texts, this.showSuggestedDates(), (row) => this.logger.error(TAG, 'an appointment that cannot be shown', row));
+    } catch (error) {
+      if (current()) this.loadFailure(start, end, error);
+      return;
+    }
+    try {
+      const lastYear = (await reminders).list.map((item) => item.data as CalendarRow);
       if (!current()) return;
-      const copies = reminderCopies(rows, reminders.list.map((item) => item.data as CalendarRow), texts, this.showSuggestedDates());
-      this.allEvents.set([...main, ...copies]);
+      this.allEvents.set([...main, ...reminderCopies(rows, lastYear, texts, this.showSuggestedDates())]);
+      this.loadFailed.set(false);
     } catch (error) {
       if (!current()) return;
-      this.logger.error(TAG, 'eventsFunc failed', start, end, error);
-      this.loadFailed.set(true);
-      this.toasts.presentFailure('read');
+      this.allEvents.set(main);
+      this.loadFailure(start, end, error);
     }
+  }
+
+  private loadFailure(start: string, end: string, error: unknown): void {
+    this.logger.error(TAG, 'eventsFunc failed', start, end, error);
+    this.loadFailed.set(true);
+    this.toasts.presentFailure('read');
   }
 
   protected reload(): void {
