@@ -108,4 +108,27 @@ describe('the appointment calendar', () => {
     stored = await storedAppointment(page, 7010);
     assert.equal(stored['appointment_date'], isoDay(today));
   });
+
+  it('narrows by view mode from its floating menu; a customer gets no staff modes', async () => {
+    const { page } = suite.session;
+    await openAppointmentPlan(page);
+    await page.getByTestId('calendar-menu').click();
+    await page.getByTestId('calendar-menu-own').click();
+    assert.equal((await page.getByTestId('calendar-header').innerText()).trim(), 'Meine Termine - Paul Prüfer');
+    const own = await calendarView(page).locator('.fc-event-title').allInnerTexts();
+    assert.ok(own.length > 0 && own.every((text) => text.startsWith('PP ')), own.join(' | '));
+    await page.getByTestId('calendar-menu').click();
+    await page.getByTestId('calendar-menu-holidays').click();
+    assert.equal((await page.getByTestId('calendar-header').innerText()).trim(), 'Urlaub');
+    const holidays = await calendarView(page).locator('.fc-event-title').allInnerTexts();
+    assert.ok(holidays.every((text) => text.includes('(Urlaub)')), holidays.join(' | '));
+    assert.equal(await page.getByTestId('calendar-menu-statistics').count(), 0);
+
+    await page.getByTestId('nav-home').click();
+    await page.getByTestId('tile-Logout').click();
+    await openAppointmentPlan(page, 'kunde');
+    await page.getByTestId('calendar-menu').click();
+    await page.getByTestId('calendar-menu-own').waitFor();
+    for (const mode of ['visits', 'inspections', 'holidays']) assert.equal(await page.getByTestId(`calendar-menu-${mode}`).count(), 0);
+  });
 });

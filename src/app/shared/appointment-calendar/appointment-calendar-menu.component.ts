@@ -5,7 +5,17 @@ import { addIcons } from 'ionicons';
 import { add, albumsOutline, cafe, calendar, eye, people, statsChart } from 'ionicons/icons';
 
 import { UserdataProvider } from '../../services/session/userdata.provider';
+import type { CalendarMode } from './appointment-calendar.model';
 import type { AppointmentDashboardComponent } from './appointment-dashboard.component';
+
+/** The view-mode buttons, bottom to top; customers get the first two only. */
+const MODE_BUTTONS: readonly { mode: CalendarMode; name: string; icon: string; key: string; staffOnly: boolean }[] = [
+  { mode: 1, name: 'all', icon: 'albums-outline', key: 'Alle Daten', staffOnly: false },
+  { mode: 2, name: 'own', icon: 'calendar', key: 'Meine Termine', staffOnly: false },
+  { mode: 3, name: 'visits', icon: 'people', key: 'Kundenbesuch', staffOnly: true },
+  { mode: 4, name: 'inspections', icon: 'eye', key: 'Prüfung', staffOnly: true },
+  { mode: 5, name: 'holidays', icon: 'cafe', key: 'Urlaub', staffOnly: true },
+];
 
 /**
  * The calendar's floating menu. It stands apart from the calendar so that its page can put it straight into its
@@ -24,7 +34,8 @@ import type { AppointmentDashboardComponent } from './appointment-dashboard.comp
 })
 export class AppointmentCalendarMenuComponent {
   readonly calendar = input.required<AppointmentDashboardComponent>();
-  protected readonly isCustomer = inject(UserdataProvider).role === 3;
+  private readonly isCustomer = inject(UserdataProvider).role === 3;
+  protected readonly modes = MODE_BUTTONS.filter((entry) => !entry.staffOnly || !this.isCustomer);
 
   constructor() {
     addIcons({ calendar, statsChart, add, albumsOutline, people, eye, cafe });
