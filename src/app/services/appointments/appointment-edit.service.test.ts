@@ -168,10 +168,16 @@ describe('AppointmentEditService', () => {
   it.each([
     ['the file base', (service: AppointmentEditService) => service.fileLink(), 'dateiliste.php', {}],
     ['the colleagues', (service: AppointmentEditService) => service.employees(), 'get_colleagues.php', null],
-    ['the customers', (service: AppointmentEditService) => service.customerList(), 'get_customer_list.php', { amount: '0' }],
+    ['the customers', (service: AppointmentEditService) => service.customerList(), 'get_customer_list.php', {}],
   ])('fails to read %s from a reply without its result', async (_what, read, op, reply) => {
     const { api, service } = setup();
     api.respond(op, reply);
     await expect(read(service)).rejects.toThrow(op);
+  });
+
+  it('reads no customers from a reply that says there are none', async () => {
+    const { api, service } = setup();
+    api.respond('get_customer_list.php', { amount: '0' });
+    await expect(service.customerList()).resolves.toEqual([]);
   });
 });
