@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { expectAccessible } from './helpers/accessibility';
-import { dayFromToday, isoDay } from './helpers/appointments';
-import { calendarView, dayCell, dragTo, entry, openAppointmentPlan, storedAppointment } from './helpers/calendar';
+import { appointmentDialog, dayFromToday, isoDay } from './helpers/appointments';
+import { calendarView, dayCell, dragTo, entry, openAppointmentPlan, storedAppointment, waitForStored } from './helpers/calendar';
 import { errorToast, fail, heal } from './helpers/faults';
 import { useStandIn } from './helpers/suite';
 
@@ -24,6 +24,14 @@ describe('the appointment calendar', () => {
       await calendarView(page).locator(view).waitFor();
       assert.equal(await page.getByTestId(`calendar-view-${button}`).getAttribute('aria-pressed'), 'true');
     }
+    // An entry takes the keyboard focus and opens the appointment with Enter.
+    const first = calendarView(page).locator('.fc-event:not(.reminder-copy)').first();
+    await first.focus();
+    await page.keyboard.press('Enter');
+    await appointmentDialog(page).getByTestId('appointment-title').getByText('Termin bearbeiten', { exact: false }).waitFor();
+    await appointmentDialog(page).getByTestId('appointment-close').click();
+    await appointmentDialog(page).waitFor({ state: 'detached' });
+
     // The late inspection (19:30 to 20:30) shows in the week grid, which reaches to 20:00.
     const late = dayFromToday(6);
     await page.getByTestId('calendar-view-day').click();
@@ -93,8 +101,7 @@ describe('the appointment calendar', () => {
     await moved.waitFor();
     await dragTo(page, moved, dayCell(page, today));
     await dayCell(page, today).locator('.fc-event', { hasText: 'SS 21079 Lager Süd' }).waitFor();
-    await page.waitForResponse((answer) => answer.url().includes('get_appointment_list_ps.php'));
-    let stored = await storedAppointment(page, 7010);
+    let stored = await waitForStored(page, 7010, (record) => record['appointment_date'] === isoDay(today));
     assert.deepEqual([stored['appointment_date'], stored['start_time'], stored['end_time']], [isoDay(today), '08:30:00', '09:30:00']);
 
     // A save the server refuses: the entry goes back to where it was, and the user is told.

@@ -165,6 +165,8 @@ export class AppointmentDashboardComponent implements AfterViewInit, OnDestroy {
       eventDisplay: 'block',
       editable: true,
       eventDurationEditable: false,
+      // Entries take the keyboard focus and open with Enter; a move without a mouse goes through the editor's date.
+      eventInteractive: true,
       eventTimeFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
       slotLabelFormat: { hour: '2-digit', minute: '2-digit', hour12: false },
       // A day cell is named after its date link, which names the day alone while the cell also holds its entries;
