@@ -17,24 +17,10 @@ import {
   shownDay,
   tickEmployees,
 } from './helpers/appointments';
+import { post } from './helpers/calendar';
 import { menu, openCustomerDetails } from './helpers/customer-details';
 import { accept } from './helpers/customers';
 import { useStandIn } from './helpers/suite';
-
-/** Posts an operation with the signed-in user's own token, as another colleague's app would have; answers the reply. */
-async function post(page: Page, script: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  return page.evaluate(
-    async ([name, fields]) => {
-      const answer = await fetch(`/tzr4-api/${name}?l=2`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ ...fields, token: localStorage.getItem('access_token') }),
-      });
-      return (await answer.json()) as Record<string, unknown>;
-    },
-    [script, body] as const,
-  );
-}
 
 /** The next visit as the details screen shows it: a button that opens its appointment once one is known. */
 function nextVisit(page: Page) {

@@ -42,10 +42,10 @@ describe('navigation bars', () => {
     await assertHomeButtonOnly(page, 'Startseite');
     await expectAccessible(page, 'settings page');
 
-    // The dashboard and appointment-plan pages are not built yet, so the customers and settings links show.
+    // On a desktop the dashboard, customers, appointment-plan and settings links show.
     const settings = page.getByTestId('bottom-nav').getByRole('button', { name: 'Einstellungen' });
     await settings.waitFor();
-    assert.deepEqual(await visibleBottomLinks(page), ['bottom-nav-customers', 'bottom-nav-settings']);
+    assert.deepEqual(await visibleBottomLinks(page), ['bottom-nav-dashboard', 'bottom-nav-customers', 'bottom-nav-appointments', 'bottom-nav-settings']);
     assert.equal(await page.getByTestId('bottom-nav-settings').evaluate((el) => el.classList.contains('active')), true);
 
     // Narrowing the window drops the wide-screen links at once; the customers link stays.

@@ -1,7 +1,7 @@
 import { canSeeCustomer, entryLicensee, isCustomerUserOf, isStaffOf, isSystemUser } from './access.ts';
 import { appointmentWith, readAppointmentFields, type AppointmentFields } from './appointment-input.ts';
 import { ok, type Reply } from './context.ts';
-import { badRequest, forbidden, requiredInt, toInt } from './http.ts';
+import { badRequest, forbidden, requiredInt, text, toInt, type JsonObject } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
 import { readableCustomer } from './operations-customers.ts';
 import { FILE_LINK_PLACEHOLDER, ROLE_LISTS, type AppointmentRecord, type CustomerRecord, type UserRecord } from './records.ts';
@@ -262,7 +262,71 @@ export function checkAppointmentFolder(caller: UserRecord, store: Store, folder:
   if (!isSystemUser(caller) && ![...mine].some((licensee) => owners.has(licensee))) throw forbidden();
 }
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+function requiredDay(body: JsonObject, field: string): string {
+  const value = text(body[field]).trim();
+  if (!DAY.test(value)) throw badRequest(field);
+  return value;
+}
+
+/**
+ * The tenant a calendar list covers: the appointments of one licensee for its staff, those of the caller's
+ * customers for a customer user (role 3, which asks with licensee 0). Never another tenant's.
+ */
+function calendarScope(request: OperationRequest): (appointment: AppointmentRecord) => boolean {
+  const { caller, body, ctx } = request;
+  const byId = (id: number) => ctx.store.customerById(id);
+  if (toInt(body['role']) === CUSTOMER_ROLE) {
+    return (appointment) => {
+      const customer = customerOf(ctx.store, appointment);
+      return customer !== undefined && isCustomerUserOf(caller, customer, byId);
+    };
+  }
+  const licensee = requiredInt(body, 'licensee');
+  if (!isStaffOf(caller, licensee)) throw forbidden();
+  return (appointment) => appointment.licensee === licensee;
+}
+
+/**
+ * The active appointments of all staff of the caller's tenant whose day lies in [date_start, date_end), by day
+ * and start time; `only_reminder` 1 keeps those whose reminder is on.
+ */
+function getAppointmentListPs(request: OperationRequest): Reply {
+  const { body, ctx, baseUrl } = request;
+  const start = requiredDay(body, 'date_start');
+  const end = requiredDay(body, 'date_end');
+  const onlyReminder = toInt(body['only_reminder'] ?? 0) === 1;
+  const inScope = calendarScope(request);
+  const list = ctx.store.appointments
+    .filter((appointment) => isActive(appointment) && inScope(appointment) && dayOf(appointment) >= start && dayOf(appointment) < end)
+    .filter((appointment) => !onlyReminder || appointment.reminder === true)
+    .sort((a, b) => a.date_start.localeCompare(b.date_start) || a.id - b.id)
+    .map((appointment) => ({ data: rowWire(appointment, ctx.store, baseUrl) }));
+  return ok({ amount: count(list.length), list });
+}
+
+/** Staff of the tenant (a customer user: of its customers' licensees), by last and first name. */
+function getAppointmentEmployeeList({ caller, body, ctx }: OperationRequest): Reply {
+  const { store } = ctx;
+  let licensees: Set<number>;
+  if (toInt(body['role']) === CUSTOMER_ROLE) {
+    licensees = new Set(store.customers.filter((customer) => isCustomerUserOf(caller, customer, (id) => store.customerById(id))).map((customer) => customer.licensee));
+  } else {
+    const licensee = requiredInt(body, 'licensee');
+    if (!isStaffOf(caller, licensee)) throw forbidden();
+    licensees = new Set([licensee]);
+  }
+  const list = store.users
+    .filter((user) => user.licensee_role.some((entry) => licensees.has(entryLicensee(entry) ?? -1)))
+    .sort((a, b) => a.last_name.localeCompare(b.last_name) || a.first_name.localeCompare(b.first_name))
+    .map((user) => ({ data: { id: String(user.id), email: user.email, first_name: user.first_name, last_name: user.last_name, short_code: user.short_code } }));
+  return ok({ amount: count(list.length), list });
+}
+
 export const APPOINTMENT_OPERATIONS: Record<string, Operation> = {
+  'get_appointment_list_ps.php': signedIn(getAppointmentListPs),
+  'get_appointment_employee_list.php': signedIn(getAppointmentEmployeeList),
   'get_appointment.php': signedIn(getAppointment),
   'set_appointment.php': signedIn(setAppointment),
   'setMultipleAppointments.php': signedIn(setMultipleAppointments),

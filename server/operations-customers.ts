@@ -5,7 +5,7 @@ import { badRequest, forbidden, requiredInt, text, toInt, type JsonObject } from
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
 import type { Store } from './store.ts';
 import type { CustomerRecord, UserRecord } from './records.ts';
-import { count, customerBasicWire, customerListWire, customerWire, type CustomerListFigures } from './wire.ts';
+import { count, customerBasicWire, customerListWire, customerWire, daysText, type CustomerListFigures } from './wire.ts';
 
 /** The customer tree of a licensee, single customers, their saving and the count of their appointments. */
 
@@ -131,6 +131,28 @@ function getCustomerList({ caller, body, ctx }: OperationRequest): Reply {
   return ok({ amount: count(list.length), list, rest });
 }
 
+/**
+ * The dashboard's customers with their due inspections: with `all` 1 every active customer the role covers, else
+ * those the caller looks after as sales person or inspector; by customer number.
+ */
+function getCustomerListApp({ caller, body, ctx }: OperationRequest): Reply {
+  const all = toInt(body['all']) === 1;
+  const list = listScope(caller, body, ctx.store)
+    .filter((customer) => customer.active && (all || customer.sales === caller.id || customer.tester === caller.id))
+    .sort((a, b) => a.customer_number.localeCompare(b.customer_number))
+    .map((customer) => ({
+      data: {
+        idCustomer: String(customer.id),
+        company: customer.company,
+        place: customer.place,
+        customer_number: customer.customer_number,
+        zip_code: customer.zip_code,
+        days: daysText(customer.days),
+      },
+    }));
+  return ok({ amount: count(list.length), list });
+}
+
 /** The customer ids from `id` up to the top of the tree, `id` included; a loop in the stored tree ends the walk. */
 function lineOf(store: Store, id: number): Set<number> {
   const line = new Set<number>();
@@ -239,6 +261,7 @@ function getAppointmentCountForCustomer(request: OperationRequest): Reply {
 }
 
 export const CUSTOMER_OPERATIONS: Record<string, Operation> = {
+  'get_customer_list_app.php': signedIn(getCustomerListApp),
   'get_customer.php': signedIn(getCustomer),
   'get_customer_basic.php': signedIn(getCustomerBasic),
   'get_customer_list.php': signedIn(getCustomerList),

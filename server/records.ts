@@ -73,7 +73,8 @@ export interface CustomerRecord {
   sales: number;
   tester: number;
   sales_dates: SalesDates | null;
-  days: UpcomingInspections;
+  /** The due counts; a text is sent as it stands (the demo data's customers without counts, or with unreadable ones). */
+  days: UpcomingInspections | string;
   /** Takes part in the lending module. */
   ccAccess: boolean;
   useTracking: boolean;

@@ -62,8 +62,13 @@ export function customerWire(customer: CustomerRecord, emailOf: (userId: number)
     sales_email: emailOf(customer.sales),
     tester_email: emailOf(customer.tester),
     sales_dates: customer.sales_dates ? jsonText(customer.sales_dates) : '',
-    days: jsonText(customer.days),
+    days: daysText(customer.days),
   };
+}
+
+/** The due counts as JSON text; a text stored in their place is sent as it stands. */
+export function daysText(days: CustomerRecord['days']): string {
+  return typeof days === 'string' ? days : jsonText(days);
 }
 
 /** The figures the customer list computes for a customer beside its record. */

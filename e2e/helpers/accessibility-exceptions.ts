@@ -43,4 +43,19 @@ export const ACCEPTED_EXCEPTIONS: readonly AcceptedException[] = [
     selector: 'ion-toast.toast-warning',
     reason: 'Warning toasts are white on the yellow "#ffce00".',
   },
+  {
+    rule: 'color-contrast',
+    selector: '.fc-event.reminder-copy',
+    reason: "The calendar's copy of last year's reminder is written in grey \"#999\" on white.",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.fc-event:not(.reminder-copy), [data-testid="appointment-card"]',
+    reason: "Appointments are written in black on their employee's own colour, whatever that colour is.",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.day-cell.neighbour',
+    reason: 'The month overviews of the appointment plan draw the days of the neighbouring months at opacity ".35".',
+  },
 ];

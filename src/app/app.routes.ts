@@ -166,6 +166,16 @@ export const routes: Routes = [
     loadComponent: () => import('./shared/protocol-template/protocol-template.page').then((m) => m.ProtocolTemplatePage),
   },
   {
+    path: 'dashboard',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./dashboard/dashboard.page').then((m) => m.DashboardPage),
+  },
+  {
+    path: 'appointment-plan',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./appointment-plan/appointment-plan.page').then((m) => m.AppointmentplanPage),
+  },
+  {
     path: 'order-form/:id',
     canActivate: [OrderGuard],
     loadComponent: () => import('./order-form/order-form.page').then((m) => m.OrderFormPage),

@@ -174,4 +174,10 @@ describe('AppointmentEditService', () => {
     api.respond(op, reply);
     await expect(read(service)).rejects.toThrow(op);
   });
+
+  it('reads no customers from a reply that says there are none', async () => {
+    const { api, service } = setup();
+    api.respond('get_customer_list.php', { amount: '0' });
+    await expect(service.customerList()).resolves.toEqual([]);
+  });
 });
