@@ -58,6 +58,14 @@ const ACTIONS: Record<string, ControlAction> = {
       return DONE;
     },
   },
+  /** While on, the mail scripts answer that nothing was sent: {"refuse": true | false}. */
+  'mail-refused': {
+    method: 'POST',
+    handle: (body, ctx) => {
+      ctx.store.mailRefused = requiredBoolean(body, 'refuse');
+      return DONE;
+    },
+  },
   maintenance: {
     method: 'POST',
     handle: (body, ctx) => {

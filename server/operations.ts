@@ -8,6 +8,7 @@ import { CONTACT_OPERATIONS } from './operations-contacts.ts';
 import { DEFECT_OPERATIONS } from './operations-defects.ts';
 import { FILE_OPERATIONS } from './operations-files.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
+import { NOTE_OPERATIONS } from './operations-notes.ts';
 import type { Operation } from './operation.ts';
 import { PRODUCT_OPERATIONS } from './operations-products.ts';
 import { PRODUCT_MAINTENANCE_OPERATIONS } from './operations-product-maintenance.ts';
@@ -29,6 +30,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...CUSTOMER_OPERATIONS,
   ...CUSTOMER_DETAILS_OPERATIONS,
   ...APPOINTMENT_OPERATIONS,
+  ...NOTE_OPERATIONS,
   ...CONTACT_OPERATIONS,
   ...PRODUCT_OPERATIONS,
   ...TEMPLATE_OPERATIONS,
