@@ -22,8 +22,8 @@ export const EDITOR_CATEGORIES: readonly number[] = [1, 10, 11, 12];
 /** A visit report: saving a new one books the day's customer visit. */
 export const VISIT_REPORT = 1;
 
-/** The body of set_note.php, fields in the order the editor writes them. */
-export interface NoteSaveRecord {
+/** The body of set_note.php, fields in the order the editor writes them (a type, so that it passes as a `Note`). */
+export type NoteSaveRecord = {
   user: number;
   active: number;
   title: string;
@@ -33,7 +33,7 @@ export interface NoteSaveRecord {
   notes_date: string;
   id: number;
   category: number;
-}
+};
 
 /**
  * The editor's working copy. `stored` holds the note as read (all of its fields, for a deactivation); `date` is the
