@@ -8,6 +8,7 @@ import {
   EditProductsGuard,
   EditProtocolTemplatesGuard,
   ProductMaintenanceGuard,
+  StaffGuard,
 } from './guards/rights.guard';
 import { SessionGuard } from './guards/session.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
@@ -162,6 +163,12 @@ export const routes: Routes = [
     canActivate: [EditProtocolTemplatesGuard],
     resolve: { special: specialResolver },
     loadComponent: () => import('./shared/protocol-template/protocol-template.page').then((m) => m.ProtocolTemplatePage),
+  },
+  {
+    path: 'note-details',
+    canActivate: [StaffGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./note-details/note-details.page').then((m) => m.NoteDetailsPage),
   },
   { path: 'imprint', loadComponent: () => import('./shared/dialogs/imprint.page').then((m) => m.ImprintPage) },
   {

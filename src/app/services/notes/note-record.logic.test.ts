@@ -7,13 +7,17 @@ import {
   hasVisitOn,
   listDateTime,
   listDeactivation,
+  loadedNotesFrame,
   newNoteDraft,
+  nextNotesFrame,
   noteDateIso,
   noteDraftFromRecord,
   noteMandatoryMissing,
   noteSaveRecord,
+  pickerValue,
   readNoteDate,
   visitAppointment,
+  withPicked,
 } from './note-record.logic';
 
 /** A note as get_note.php delivers it after the client's conversions. */
@@ -188,5 +192,43 @@ describe('the visit booking', () => {
       start_time: '00:30',
       end_time: '00:30',
     });
+  });
+});
+
+describe('the pickers', () => {
+  const now = new Date(2024, 5, 10, 12, 0);
+  it.each([
+    ['a day keeps the time', new Date(2024, 2, 5, 14, 7), '2024-04-01T00:00:00', 'date', new Date(2024, 3, 1, 14, 7)],
+    ['a time keeps the day', new Date(2024, 2, 5, 14, 7), '2024-06-10T08:45:00', 'time', new Date(2024, 2, 5, 8, 45)],
+    ['a day without a date before starts at midnight', null, '2024-04-01T10:00:00', 'date', new Date(2024, 3, 1, 0, 0)],
+    ['a time without a date before takes today', null, '2024-01-01T08:45:00', 'time', new Date(2024, 5, 10, 8, 45)],
+    ['an unreadable pick changes nothing', new Date(2024, 2, 5, 14, 7), '', 'date', new Date(2024, 2, 5, 14, 7)],
+  ] as const)('%s', (_label, before, picked, part, after) => {
+    expect(withPicked(before, picked, part, now)).toEqual(after);
+  });
+
+  it('shows the date-time to the pickers as local text, nothing for none', () => {
+    expect(pickerValue(new Date(2024, 2, 5, 14, 7))).toBe('2024-03-05T14:07:00');
+    expect(pickerValue(null)).toBeNull();
+  });
+});
+
+describe('the frame of the notes editor', () => {
+  it.each([
+    ['neutral', '', 'neutral'],
+    ['neutral', '<p>a</p>', 'filled'],
+    ['filled', '<p><br></p>', 'missing'],
+    ['missing', '<p>b</p>', 'filled'],
+    ['missing', '', 'missing'],
+    ['filled', '<p>c</p>', 'filled'],
+  ] as const)('%s with %j turns %s', (current, html, next) => {
+    expect(nextNotesFrame(current, html)).toBe(next);
+  });
+
+  it.each([
+    ['', 'missing'],
+    ['<p>x</p>', 'filled'],
+  ] as const)('a loaded note %j starts %s', (html, frame) => {
+    expect(loadedNotesFrame(html)).toBe(frame);
   });
 });

@@ -187,3 +187,44 @@ export function visitAppointment(booking: VisitBooking): Appointment {
     end_time: time,
   };
 }
+
+/** The pickers' value of the working copy's date-time, "yyyy-MM-ddTHH:mm:ss" local; null while it has none. */
+export function pickerValue(moment: Date | null): string | null {
+  return moment ? format(moment, "yyyy-MM-dd'T'HH:mm:ss") : null;
+}
+
+const PICKED = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
+
+/**
+ * The date-time after a pick: the date picker sets the day and keeps the time, the time picker sets the time and
+ * keeps the day. Without a readable date-time before, the other part starts at 00:00 or today. An unreadable pick
+ * changes nothing.
+ */
+export function withPicked(moment: Date | null, picked: unknown, part: 'date' | 'time', now: Date): Date | null {
+  const match = typeof picked === 'string' ? PICKED.exec(picked) : null;
+  if (!match) {
+    return moment;
+  }
+  const [year, month, day, hours, minutes] = match.slice(1).map(Number);
+  const base = moment ?? (part === 'date' ? new Date(year, month - 1, day, 0, 0) : now);
+  return part === 'date'
+    ? new Date(year, month - 1, day, base.getHours(), base.getMinutes())
+    : new Date(base.getFullYear(), base.getMonth(), base.getDate(), hours, minutes);
+}
+
+/** The frame of the notes editor: grey until the text was judged, then red while empty and green while filled. */
+export type NotesFrame = 'neutral' | 'missing' | 'filled';
+
+/** The frame of a loaded note's text. */
+export function loadedNotesFrame(html: string | null | undefined): NotesFrame {
+  return notesEmpty(html) ? 'missing' : 'filled';
+}
+
+/** The frame after the user changed the text: red once a green frame's text is gone, green once there is text. */
+export function nextNotesFrame(current: NotesFrame, html: string | null | undefined): NotesFrame {
+  const empty = notesEmpty(html);
+  if (empty && current === 'filled') {
+    return 'missing';
+  }
+  return !empty && current !== 'filled' ? 'filled' : current;
+}
