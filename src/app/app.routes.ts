@@ -170,6 +170,11 @@ export const routes: Routes = [
     resolve: { special: specialResolver },
     loadComponent: () => import('./note-details/note-details.page').then((m) => m.NoteDetailsPage),
   },
+  {
+    path: 'statistics',
+    canActivate: [StaffGuard],
+    loadComponent: () => import('./statistics/statistics.page').then((m) => m.StatisticsPage),
+  },
   { path: 'imprint', loadComponent: () => import('./shared/dialogs/imprint.page').then((m) => m.ImprintPage) },
   {
     path: 'old-browser',
