@@ -58,7 +58,7 @@ const ACTIONS: Record<string, ControlAction> = {
       return DONE;
     },
   },
-  /** While on, the mail scripts answer that nothing was sent: {"refuse": true | false}. */
+  /** While on, the statistics mail answers that nothing was sent: {"refuse": true | false}. */
   'mail-refused': {
     method: 'POST',
     handle: (body, ctx) => {

@@ -49,6 +49,8 @@ const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
 const APPOINTMENTS_PATH = join(import.meta.dirname, 'fixture-appointments.json');
 const NOTES_PATH = join(import.meta.dirname, 'fixture-notes.json');
 const LENDING_FIXTURE_PATH = join(import.meta.dirname, 'fixture-lending.json');
+/** The electrical appliances of the tester import, kept apart from the main fixture. */
+const ELECTRICAL_FIXTURE_PATH = join(import.meta.dirname, 'fixture-electrical.json');
 
 /** What is seeded besides the fixture. */
 export interface SeedOptions {
@@ -135,7 +137,9 @@ function fixtureHash(user: FixtureUser): Promise<PasswordHash> {
 }
 
 function readFixture(): Fixture {
-  return JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as Fixture;
+  const fixture = JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as Fixture;
+  const electrical = JSON.parse(readFileSync(ELECTRICAL_FIXTURE_PATH, 'utf8')) as Pick<Fixture, 'products'>;
+  return { ...fixture, products: [...fixture.products, ...electrical.products] };
 }
 
 function readAppointments(): AppointmentRecord[] {
@@ -204,7 +208,7 @@ export class Store {
   /** Pictures uploaded into "productTemplates/", by file name, and the licensees they belong to. */
   readonly templatePictures = new Map<string, Set<number>>();
   outbox: OutboxEntry[] = [];
-  /** While set, the mail scripts answer that nothing was sent (`status` 0) and record nothing. */
+  /** While set, the statistics mail answers that nothing was sent (`status` 0) and records nothing. */
   mailRefused = false;
   requests: RequestRecord[] = [];
   maintenance = false;
