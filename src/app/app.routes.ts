@@ -167,6 +167,11 @@ export const routes: Routes = [
     loadComponent: () => import('./shared/protocol-template/protocol-template.page').then((m) => m.ProtocolTemplatePage),
   },
   {
+    path: 'note-list/:id',
+    canActivate: [StaffGuard],
+    loadComponent: () => import('./note-list/note-list.page').then((m) => m.NoteListPage),
+  },
+  {
     path: 'note-details',
     canActivate: [StaffGuard],
     resolve: { special: specialResolver },

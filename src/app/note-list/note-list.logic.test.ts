@@ -1,6 +1,6 @@
 import { emptyFilterValues } from '../services/table/filter.logic';
 import { FilterValues, UNSORTED } from '../services/table/table.model';
-import { buildNoteView, detailsHandOver, noteColumns, noteNodes, tryFilter } from './note-list.logic';
+import { NO_MODE, buildNoteView, chooserEntries, chosenColumns, detailsHandOver, movedColumns, noteColumns, noteNodes, tryFilter, workModeFlags } from './note-list.logic';
 import { NoteListRow } from './note-list.model';
 
 const translate = (key: string) => (key === 'Disposition' ? 'Scheduling' : key);
@@ -93,5 +93,48 @@ describe('columns and hand-over', () => {
     [{ id: 0 }, null],
   ])('hands %j over as %j', (row, handOver) => {
     expect(detailsHandOver(101, row)).toEqual(handOver);
+  });
+});
+
+describe('columns of the chooser and moves', () => {
+  const cols = noteColumns((key) => key);
+
+  it('offers every column but the work and title columns, ticked as shown', () => {
+    expect(chooserEntries(cols, cols.slice(0, 4), 'shown').map((entry) => [entry.value, entry.checked])).toEqual([
+      ['notes', true],
+      ['notes_date', true],
+      ['category', false],
+      ['name_user', false],
+      ['name_contact', false],
+    ]);
+  });
+
+  it('puts the chosen columns back in default order behind the work and title columns', () => {
+    expect(chosenColumns(cols, ['name_contact', 'notes']).map((column) => column.field)).toEqual(['work_column', 'title', 'notes', 'name_contact']);
+  });
+
+  it.each([
+    ['a column moves among the others', 2, 4, ['work_column', 'title', 'notes_date', 'category', 'notes', 'name_user', 'name_contact']],
+    ['the title column does not move', 0, 3, ['work_column', 'title', 'notes', 'notes_date', 'category', 'name_user', 'name_contact']],
+    ['nothing is dropped on the title column', 3, 0, ['work_column', 'title', 'notes', 'notes_date', 'category', 'name_user', 'name_contact']],
+  ] as const)('%s', (_label, drag, drop, fields) => {
+    expect(movedColumns(cols, drag, drop).map((column) => column.field)).toEqual(fields);
+  });
+});
+
+describe('work modes', () => {
+  it.each([
+    [1, { workMode: true, editMode: true }],
+    [2, { workMode: true, selectMode: true, deleteMode: true }],
+    [3, { workMode: true, selectMode: true, pdfMode: true }],
+    [4, { workMode: true, selectMode: true, excelMode: true }],
+  ] as const)('mode %d sets %j', (mode, flags) => {
+    expect(workModeFlags(mode, NO_MODE)).toEqual({ ...NO_MODE, ...flags });
+  });
+
+  it('enters a work mode only from normal mode and leaves it through mode 0', () => {
+    const editing = workModeFlags(1, NO_MODE)!;
+    expect(workModeFlags(2, editing)).toBeNull();
+    expect(workModeFlags(0, editing)).toEqual(NO_MODE);
   });
 });

@@ -5,7 +5,9 @@ import { isFilterOn } from '../services/table/table.logic';
 import { compareSortValues } from '../services/table/table.sort.logic';
 import { FilterValues, SortColumn } from '../services/table/table.model';
 import { toInteger } from '../services/transport/wire.parse';
-import { DATA_FIELDS, FILTER_COLS, NOTE_COLUMNS, NoteListRow, NoteNode, TableColumn } from './note-list.model';
+import { chooserEntriesOf, chosenColumnsOf, movedColumn } from '../services/table/table.columns.logic';
+import type { ChooserEntry } from '../services/table/table.columns.logic';
+import { DATA_FIELDS, FILTER_COLS, FIXED_FIELDS, NOTE_COLUMNS, NoteListRow, NoteNode, TableColumn } from './note-list.model';
 
 type Translate = (key: string) => string;
 
@@ -102,4 +104,46 @@ export function buildNoteView(all: readonly NoteNode[], values: FilterValues, so
 export function detailsHandOver(idCustomer: number, row: Pick<NoteListRow, 'id'>): { idCustomer: number; idNote: number } | null {
   const idNote = toInteger(row.id);
   return Number.isInteger(idNote) && idNote > 0 ? { idCustomer, idNote } : null;
+}
+
+/** The chooser's boxes: every column but the work and the title column. */
+export function chooserEntries(cols: readonly TableColumn[], shown: readonly TableColumn[], mode: 'shown' | 'none' | 'all'): ChooserEntry[] {
+  return chooserEntriesOf(cols, shown, mode, FIXED_FIELDS);
+}
+
+/** The chooser's "okay": the work and title columns, then the ticked ones, in default order with default widths. */
+export function chosenColumns(cols: readonly TableColumn[], ticked: readonly string[]): TableColumn[] {
+  return chosenColumnsOf(cols, ticked, FIXED_FIELDS);
+}
+
+/** A header dropped on another; the work and the title column take part in no move. */
+export function movedColumns(base: readonly TableColumn[], dragIndex: number, dropIndex: number): TableColumn[] {
+  return movedColumn(base, dragIndex, dropIndex, FIXED_FIELDS.length);
+}
+
+/** The work-mode flags; all false in normal mode. */
+export interface WorkModeFlags {
+  workMode: boolean;
+  editMode: boolean;
+  deleteMode: boolean;
+  pdfMode: boolean;
+  excelMode: boolean;
+  selectMode: boolean;
+}
+
+export const NO_MODE: Readonly<WorkModeFlags> = { workMode: false, editMode: false, deleteMode: false, pdfMode: false, excelMode: false, selectMode: false };
+
+/** 0 normal, 1 edit, 2 deactivate, 3 PDF, 4 Excel. */
+export type WorkMode = 0 | 1 | 2 | 3 | 4;
+
+/** The flags of a mode; a work mode is entered from normal mode only (null otherwise), and mode 0 always ends one. */
+export function workModeFlags(mode: WorkMode, current: Readonly<WorkModeFlags>): WorkModeFlags | null {
+  if (mode === 0) {
+    return { ...NO_MODE };
+  }
+  if (current.workMode) {
+    return null;
+  }
+  const select = { ...NO_MODE, workMode: true, selectMode: true };
+  return [{ ...NO_MODE, workMode: true, editMode: true }, { ...select, deleteMode: true }, { ...select, pdfMode: true }, { ...select, excelMode: true }][mode - 1];
 }

@@ -34,6 +34,9 @@ export const NOTE_COLUMNS: readonly { field: string; key: string; width: string 
   { field: 'name_contact', key: 'Ansprechpartner', width: '100px' },
 ];
 
+/** The work and the title column stay first and second: the chooser does not offer them, no move moves them. */
+export const FIXED_FIELDS: readonly string[] = ['work_column', 'title'];
+
 /** The fields whose filters decide whether a filter is on. */
 export const FILTER_COLS: readonly string[] = ['work_column', 'title', 'notes', 'notes_date', 'category', 'name_user', 'name_contact', 'search_all'];
 
