@@ -114,7 +114,7 @@ describe('columns of the chooser and moves', () => {
   });
 
   it.each([
-    ['a column moves among the others', 2, 4, ['work_column', 'title', 'notes_date', 'category', 'notes', 'name_user', 'name_contact']],
+    ['a column moves among the others', 1, 3, ['work_column', 'title', 'notes_date', 'category', 'notes', 'name_user', 'name_contact']],
     ['the title column does not move', 0, 3, ['work_column', 'title', 'notes', 'notes_date', 'category', 'name_user', 'name_contact']],
     ['nothing is dropped on the title column', 3, 0, ['work_column', 'title', 'notes', 'notes_date', 'category', 'name_user', 'name_contact']],
   ] as const)('%s', (_label, drag, drop, fields) => {
