@@ -45,3 +45,26 @@ export async function postOwn(page: Page, script: string, body: Record<string, u
     [script, body] as const,
   );
 }
+
+/** The note list page; the pages before it stay in the document. */
+export function inNotes(page: Page): Locator {
+  return page.locator('app-note-list');
+}
+
+export function noteRow(page: Page, id: string): Locator {
+  return inNotes(page).getByTestId('note-table').getByTestId(`row-${id}`);
+}
+
+/** Waits until the note table draws exactly these notes, in this order. */
+export async function waitForNotes(page: Page, ids: readonly string[]): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => Array.from(document.querySelectorAll('app-note-list [data-testid="note-table"] [data-testid^="row-"]'), (row) => row.getAttribute('data-testid')?.slice(4)).join() === wanted.join(),
+    ids,
+  );
+}
+
+/** A command of the note list's menu, by its test id. */
+export async function noteMenu(page: Page, testId: string): Promise<void> {
+  await inNotes(page).getByTestId('main-menu').click();
+  await inNotes(page).getByTestId(testId).click();
+}

@@ -1,5 +1,6 @@
 import { Component, computed, inject, input } from '@angular/core';
 
+import { withPictureTexts } from '../../services/records/rich-text.logic';
 import { RichTextService } from '../../services/records/rich-text.service';
 
 /**
@@ -37,5 +38,5 @@ export class RichTextViewComponent {
 
   readonly html = input<string | null | undefined>('');
 
-  protected readonly safe = computed(() => this.richText.safeHtml(this.html()));
+  protected readonly safe = computed(() => this.richText.safeHtml(withPictureTexts(this.html() ?? '')));
 }
