@@ -1,14 +1,13 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonInput, IonRow, IonSelect, IonSelectOption, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close, trash } from 'ionicons/icons';
-import { Editor, type EditorInitEvent } from 'primeng/editor';
 
 import { SelectableFieldComponent } from '../dialogs/selectable-field.component';
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { PickerFieldComponent } from '../protocol-items/picker-field.component';
+import { NotesEditorComponent } from '../rich-text/notes-editor.component';
 import { APPOINTMENT_TIMES } from '../../services/appointments/appointment.model';
 import type { ContactChoice } from '../../services/appointments/appointment-form.logic';
 import { EDITOR_CATEGORIES, NoteDraft } from '../../services/notes/note.model';
@@ -40,9 +39,8 @@ export const BOOKING_FAILED_KEY = 'Der Besuch konnte nicht als Termin eingetrage
   templateUrl: './note-edit.component.html',
   styleUrls: ['../dialogs/dialog-frame.scss', './note-edit.component.scss'],
   imports: [
-    FormsModule,
     TranslatePipe,
-    Editor,
+    NotesEditorComponent,
     SelectableFieldComponent,
     PickerFieldComponent,
     LoadFailedNoticeComponent,
@@ -161,15 +159,6 @@ export class NoteEditComponent implements OnInit {
   protected evaluateNotesChanged(html: string | null): void {
     this.patch({ notes: html ?? '' });
     this.frame.update((frame) => nextNotesFrame(frame, html));
-  }
-
-  /** The rich-text area is named and marked as a required multi-line text field for screen readers. */
-  protected editorReady(event: EditorInitEvent): void {
-    const root = (event.editor as { root?: HTMLElement }).root;
-    root?.setAttribute('role', 'textbox');
-    root?.setAttribute('aria-multiline', 'true');
-    root?.setAttribute('aria-required', 'true');
-    root?.setAttribute('aria-label', this.text('Notes'));
   }
 
   protected async dismiss(): Promise<void> {
