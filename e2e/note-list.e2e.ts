@@ -127,13 +127,17 @@ describe('note list', () => {
     await waitForNotes(page, ['8101', '8102', '8104', '8105']);
   });
 
-  it('says when the notes cannot be read, and sends a customer user who types the address back', async () => {
+  it('says when the notes cannot be read', async () => {
     const { page } = suite.session;
     await suite.standIn.control('fault', { script: 'get_note_list.php', kind: 'server-error' });
     await openCustomerDetails(page, 'pruefer', '101');
     await page.locator('app-customer-details').getByTestId('bottom-nav-notes').click();
     await inNotes(page).getByTestId('table-empty').getByText('Die Daten konnten nicht geladen werden.').waitFor();
-    await suite.session.context.clearCookies();
+    await page.locator('ion-toast.toast-error').getByText('Die Daten konnten nicht geladen werden.').waitFor();
+  });
+
+  it('sends a customer user who types the note list’s address back to the start screen', async () => {
+    const { page } = suite.session;
     await openCustomerTable(page, 'kunde');
     await page.goto('/note-list/201');
     await page.waitForURL('**/startscreen');
