@@ -111,6 +111,32 @@ describe('statistics', () => {
     await infoMessage(page, 'Keine Daten.');
   });
 
+  it('speaks all five languages, the note list and the PDF name included', async () => {
+    const { page } = suite.session;
+    await openStatistics(page);
+    await waitForCharts(page);
+    for (const [language, heading, company, pdfWord, notes] of [
+      ['en', 'Statistics', 'Company', 'Statistics', 'Author'],
+      ['fr', 'Statistiques', 'Entreprise', 'Statistiques', 'Auteur'],
+      ['it', 'Statistiche', 'Azienda', 'Statistiche', 'Autore'],
+      ['nl', 'Statistieken', 'Bedrijf', 'Statistieken', 'Auteur'],
+      ['de', 'Statistiken', 'Firma', 'Statistik', 'Verfasser'],
+    ] as const) {
+      await page.evaluate((code) => localStorage.setItem('lang', code), language);
+      await page.goto('/statistics');
+      await waitForCharts(page);
+      await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+      assert.equal((await page.locator('.line.heading span').first().innerText()).trim(), company);
+      await page.getByTestId('statistic-menu').click();
+      const pdfDownload = page.waitForEvent('download');
+      await page.getByTestId('menu-pdf').click();
+      assert.ok((await pdfDownload).suggestedFilename().startsWith(`${pdfWord}_`), language);
+      await expectAccessible(page, `statistics (${language})`);
+      await page.goto('/note-list/101');
+      await page.locator('app-note-list th[data-field="name_user"]').getByText(notes).waitFor();
+    }
+  });
+
   it('sends a customer user who types the address back to the start screen', async () => {
     const { page } = suite.session;
     await openStatistics(page, 'kunde');
