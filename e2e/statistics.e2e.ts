@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './helpers/accessibility';
+import { dayFromToday, isoDay, shownDay } from './helpers/appointments';
 import { pick } from './helpers/customer-details';
 import { openCustomerTable } from './helpers/customers';
 import { pdfText, workbookRecords } from './helpers/files';
@@ -74,6 +75,32 @@ describe('statistics', () => {
     for (const part of ['Statistik', 'Benutzername', 'Anzahl', 'Maria Vielfach', 'Sven Sommer', 'Nordkran Service GmbH', 'Kranverleih', 'Seite 1 / 1']) {
       assert.ok(text.includes(part), part);
     }
+  });
+
+  it('counts again for another period chosen in the end date’s calendar', async () => {
+    const { page } = suite.session;
+    await openStatistics(page);
+    await waitForCharts(page);
+    assert.equal((await page.getByTestId('statistic-tab-2').locator('.tab-header .count').innerText()).trim(), '2');
+    // Up to four days ago: Paul Prüfer's note of three days ago falls out.
+    const day = dayFromToday(-4);
+    await page.getByTestId('statistic-end').click();
+    const picker = page.locator('ion-modal.picker-modal ion-datetime');
+    await picker.waitFor();
+    if (day.getMonth() !== new Date().getMonth()) {
+      await picker.locator('.calendar-next-prev ion-button').first().click();
+    }
+    const label = new Intl.DateTimeFormat('de-DE', { month: 'long', year: 'numeric' }).format(day);
+    await picker.locator('.calendar-month-year').getByText(label).waitFor();
+    const cell = `button.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`;
+    await picker.locator(cell).dispatchEvent('click');
+    await picker.locator(`${cell}.calendar-day-active`).waitFor();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.waitFor({ state: 'detached' });
+    await page.getByTestId('statistic-end').getByText(shownDay(day)).waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="statistic-tab-2"] .tab-header .count')?.textContent?.trim() === '1');
+    const requests = (await suite.standIn.state()).requests.filter((request) => request.script === 'get_statistics.php');
+    assert.equal(requests.at(-1)?.fields?.['end'], isoDay(day), 'the local day is sent');
   });
 
   it('sends the PDF by mail into the stand-in’s outbox, says so, and tells a refused mail without claiming it', async () => {
