@@ -58,6 +58,14 @@ const ACTIONS: Record<string, ControlAction> = {
       return DONE;
     },
   },
+  /** While on, the statistics mail answers that nothing was sent: {"refuse": true | false}. */
+  'mail-refused': {
+    method: 'POST',
+    handle: (body, ctx) => {
+      ctx.store.mailRefused = requiredBoolean(body, 'refuse');
+      return DONE;
+    },
+  },
   maintenance: {
     method: 'POST',
     handle: (body, ctx) => {

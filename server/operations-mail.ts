@@ -1,6 +1,8 @@
+import { entryLicensee } from './access.ts';
 import { ok } from './context.ts';
 import { text, type JsonObject } from './http.ts';
 import { signedIn, type Operation } from './operation.ts';
+import type { UserRecord } from './records.ts';
 
 /** Mail dispatch: the real server sends the mail; the stand-in records it in the outbox and reports it sent. */
 
@@ -15,13 +17,20 @@ export function recordedFields(body: JsonObject): Record<string, unknown> {
   return fields;
 }
 
-function mailOperation(kind: string, sentReply: unknown): Operation {
+/** The licensees the caller works for as staff: the tenant a mail goes out for, whatever the body names. */
+function senderTenants(caller: UserRecord): number[] {
+  return caller.licensee_role.flatMap((entry) => entryLicensee(entry) ?? []);
+}
+
+/** `refusedReply` is what the script answers while the test switch `mail-refused` is on. */
+function mailOperation(kind: string, sentReply: unknown, refusedReply: unknown): Operation {
   return signedIn(({ caller, body, ctx }) => {
-    ctx.store.record({ kind, from: caller.email, to: text(body['Empfaenger']), fields: recordedFields(body) });
+    if (ctx.store.mailRefused) return ok(refusedReply);
+    ctx.store.record({ kind, from: caller.email, to: text(body['Empfaenger']), fields: { ...recordedFields(body), senderTenants: senderTenants(caller) } });
     return ok(sentReply);
   });
 }
 
 export const MAIL_OPERATIONS: Record<string, Operation> = {
-  'set_statistic_send.php': mailOperation('statistic', { status: 1 }),
+  'set_statistic_send.php': mailOperation('statistic', { status: 1 }, { status: 0 }),
 };

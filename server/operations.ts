@@ -9,6 +9,7 @@ import { DEFECT_OPERATIONS } from './operations-defects.ts';
 import { ELECTRICAL_OPERATIONS } from './operations-electrical.ts';
 import { FILE_OPERATIONS } from './operations-files.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
+import { NOTE_OPERATIONS } from './operations-notes.ts';
 import { ORDER_OPERATIONS } from './operations-orders.ts';
 import type { Operation } from './operation.ts';
 import { PRODUCT_OPERATIONS } from './operations-products.ts';
@@ -32,6 +33,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...CUSTOMER_OPERATIONS,
   ...CUSTOMER_DETAILS_OPERATIONS,
   ...APPOINTMENT_OPERATIONS,
+  ...NOTE_OPERATIONS,
   ...CONTACT_OPERATIONS,
   ...PRODUCT_OPERATIONS,
   ...TEMPLATE_OPERATIONS,

@@ -80,6 +80,23 @@ export interface CustomerRecord {
   useTracking: boolean;
 }
 
+/** A visit note about a customer firm; never deleted, a deactivated one (`active` false) is listed nowhere. */
+export interface NoteRecord {
+  id: number;
+  customer: number;
+  /** User id of the author: the caller who created the note. */
+  user: number;
+  /** The contact person at the customer firm; 0 for none. */
+  contactPerson: number;
+  title: string;
+  /** The rich text as the app sent it. */
+  notes: string;
+  /** "YYYY-MM-DD HH:mm:ss" as the app wrote it; kept as written when it is no date (old data). */
+  notes_date: string;
+  category: number;
+  active: boolean;
+}
+
 /** An appointment at a customer: a visit (0), an inspection (1), a holiday (2) or a suggested date (3). */
 export interface AppointmentRecord {
   id: number;

@@ -9,7 +9,7 @@ import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
 import { resolveSeedDay } from './seed-days.ts';
 import type { AppointmentRecord, UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice, DefectRecord, DefectClassificationRecord, WizardStepRecord, WizardTemplateRecord } from './records.ts';
-import type { ContactPersonRecord, ErpLinkRecord, LoanRecord } from './records.ts';
+import type { ContactPersonRecord, ErpLinkRecord, LoanRecord, NoteRecord } from './records.ts';
 import { FILE_LINK_PLACEHOLDER } from './records.ts';
 
 const MAX_REQUEST_RECORDS = 200;
@@ -47,6 +47,7 @@ interface Fixture {
 
 const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
 const APPOINTMENTS_PATH = join(import.meta.dirname, 'fixture-appointments.json');
+const NOTES_PATH = join(import.meta.dirname, 'fixture-notes.json');
 const LENDING_FIXTURE_PATH = join(import.meta.dirname, 'fixture-lending.json');
 /** The electrical appliances of the tester import, kept apart from the main fixture. */
 const ELECTRICAL_FIXTURE_PATH = join(import.meta.dirname, 'fixture-electrical.json');
@@ -145,6 +146,15 @@ function readAppointments(): AppointmentRecord[] {
   return (JSON.parse(readFileSync(APPOINTMENTS_PATH, 'utf8')) as { appointments: AppointmentRecord[] }).appointments;
 }
 
+/** The visit notes, their days resolved against the day of seeding ("today-5 14:07:00"). */
+function readNotes(today: Date): NoteRecord[] {
+  const { notes } = JSON.parse(readFileSync(NOTES_PATH, 'utf8')) as { notes: NoteRecord[] };
+  return notes.map((note) => {
+    const [day = '', ...time] = note.notes_date.split(' ');
+    return { ...note, notes_date: [resolveSeedDay(day, today), ...time].join(' ') };
+  });
+}
+
 /** The attachment files that seeded appointments name, each as a generated picture or document. */
 function seedAppointmentFiles(files: FileStore, appointments: AppointmentRecord[]): void {
   for (const address of appointments.flatMap((appointment) => appointment.assets ?? [])) {
@@ -180,6 +190,7 @@ export class Store {
   protocolTemplates: TemplateRecord[] = [];
   protocols: ProtocolRecord[] = [];
   appointments: AppointmentRecord[] = [];
+  notes: NoteRecord[] = [];
   contactPersons: ContactPersonRecord[] = [];
   erpLinks: ErpLinkRecord[] = [];
   defectClassifications: DefectClassificationRecord[] = [];
@@ -197,6 +208,8 @@ export class Store {
   /** Pictures uploaded into "productTemplates/", by file name, and the licensees they belong to. */
   readonly templatePictures = new Map<string, Set<number>>();
   outbox: OutboxEntry[] = [];
+  /** While set, the statistics mail answers that nothing was sent (`status` 0) and records nothing. */
+  mailRefused = false;
   requests: RequestRecord[] = [];
   maintenance = false;
   refuseRefresh = false;
@@ -253,6 +266,7 @@ export class Store {
     this.protocols = big ? [...fixture.protocols, ...big.protocols] : fixture.protocols;
     this.appointments = readAppointments();
     resolveSeedTimes(this.appointments, today);
+    this.notes = readNotes(today);
     this.contactPersons = fixture.contactPersons;
     this.erpLinks = fixture.erpLinks;
     this.wizardTemplates = fixture.wizardTemplates ?? [];
@@ -271,6 +285,7 @@ export class Store {
     seedAppointmentFiles(this.files, this.appointments);
     seedStepPictures(this.files, this.wizardSteps);
     this.outbox = [];
+    this.mailRefused = false;
     this.requests = [];
     this.maintenance = false;
     this.refuseRefresh = false;

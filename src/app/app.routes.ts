@@ -10,6 +10,7 @@ import {
   EditProductsGuard,
   EditProtocolTemplatesGuard,
   ProductMaintenanceGuard,
+  StaffGuard,
 } from './guards/rights.guard';
 import { SessionGuard } from './guards/session.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
@@ -174,6 +175,22 @@ export const routes: Routes = [
     path: 'appointment-plan',
     canActivate: [SessionGuard],
     loadComponent: () => import('./appointment-plan/appointment-plan.page').then((m) => m.AppointmentplanPage),
+  },
+  {
+    path: 'note-list/:id',
+    canActivate: [StaffGuard],
+    loadComponent: () => import('./note-list/note-list.page').then((m) => m.NoteListPage),
+  },
+  {
+    path: 'note-details',
+    canActivate: [StaffGuard],
+    resolve: { special: specialResolver },
+    loadComponent: () => import('./note-details/note-details.page').then((m) => m.NoteDetailsPage),
+  },
+  {
+    path: 'statistics',
+    canActivate: [StaffGuard],
+    loadComponent: () => import('./statistics/statistics.page').then((m) => m.StatisticsPage),
   },
   {
     path: 'order-form/:id',

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { openCustomerEdit } from '../shared/dialogs/customer-edit.component';
 import { openAppointmentEdit } from '../shared/appointment-edit/appointment-edit.opener';
+import { openNoteEdit } from '../shared/note-edit/note-edit.opener';
 import type { AppointmentTypeCode } from '../services/appointments/appointment.model';
 import { AppointmentEditService } from '../services/appointments/appointment-edit.service';
 import { EXTERNAL_BROWSER } from '../services/device/external-browser.port';
@@ -94,6 +95,11 @@ export class CustomerDetailsCommandsService {
    */
   newAppointment(idCustomer: number, appointmentType: AppointmentTypeCode, redirect: 3 | 4): Promise<boolean> {
     return openAppointmentEdit(this.modalController, { idCustomer, appointmentType, redirect });
+  }
+
+  /** The note edit dialog for a new note of the customer; the details show nothing of notes, so nothing reloads. */
+  async newNote(idCustomer: number): Promise<void> {
+    await openNoteEdit(this.modalController, { id: 0, idCustomer, redirect: 2 });
   }
 
   /** The stored appointment behind one of the customer's dates, in the edit dialog; true after a save or a deactivation. */

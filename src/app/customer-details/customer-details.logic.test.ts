@@ -142,9 +142,9 @@ describe('the inspection-service reply', () => {
 
 describe('menuCommands', () => {
   it.each([
-    [{ role: 2, edit_contact_persons: true, edit_customer: true }, ['appointmentEdit', 'contactPersonPage', 'contactPersonPageAsEmployee', 'customerEdit']],
-    [{ role: 1, edit_contact_persons: false, edit_customer: true }, ['appointmentEdit', 'customerEdit']],
-    [{ role: 2, edit_contact_persons: false, edit_customer: false }, ['appointmentEdit']],
+    [{ role: 2, edit_contact_persons: true, edit_customer: true }, ['appointmentEdit', 'noteEdit', 'contactPersonPage', 'contactPersonPageAsEmployee', 'customerEdit']],
+    [{ role: 1, edit_contact_persons: false, edit_customer: true }, ['appointmentEdit', 'noteEdit', 'customerEdit']],
+    [{ role: 2, edit_contact_persons: false, edit_customer: false }, ['appointmentEdit', 'noteEdit']],
     [{ role: 3, edit_contact_persons: true, edit_customer: true }, ['contactPersonPage', 'contactPersonPageAsEmployee']],
     [{ role: 3, edit_contact_persons: false, edit_customer: false }, []],
   ])('%j offers %j', (user, expected) => {

@@ -139,16 +139,16 @@ export interface MenuRights {
   edit_customer: boolean;
 }
 
-export type DetailsCommand = 'appointmentEdit' | 'contactPersonPage' | 'contactPersonPageAsEmployee' | 'customerEdit';
+export type DetailsCommand = 'appointmentEdit' | 'noteEdit' | 'contactPersonPage' | 'contactPersonPageAsEmployee' | 'customerEdit';
 
 /**
- * The floating menu's entries: for staff a new appointment, the two person dialogs with `edit_contact_persons`,
- * and for staff with `edit_customer` the customer edit dialog. The note editor joins once it exists.
+ * The floating menu's entries: for staff a new appointment and a new note, the two person dialogs with
+ * `edit_contact_persons`, and for staff with `edit_customer` the customer edit dialog.
  */
 export function menuCommands(user: MenuRights): DetailsCommand[] {
   const commands: DetailsCommand[] = [];
   if (isStaff(user)) {
-    commands.push('appointmentEdit');
+    commands.push('appointmentEdit', 'noteEdit');
   }
   if (user.edit_contact_persons) {
     commands.push('contactPersonPage', 'contactPersonPageAsEmployee');

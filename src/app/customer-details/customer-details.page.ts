@@ -15,7 +15,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, addCircle, archive, arrowBack, arrowForward, checkmarkCircle, create, menu, people, removeCircle, time } from 'ionicons/icons';
+import { add, addCircle, archive, arrowBack, arrowForward, checkmarkCircle, create, documentText, menu, people, removeCircle, time } from 'ionicons/icons';
 
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
@@ -43,6 +43,7 @@ interface MenuEntry {
 
 const MENU: Readonly<Record<DetailsCommand, MenuEntry>> = {
   appointmentEdit: { command: 'appointmentEdit', label: 'Neuer Termin', icon: 'time' },
+  noteEdit: { command: 'noteEdit', label: 'Neue Notiz', icon: 'document-text' },
   contactPersonPage: { command: 'contactPersonPage', label: 'Ansprechpartner', icon: 'people' },
   contactPersonPageAsEmployee: { command: 'contactPersonPageAsEmployee', label: 'Mitarbeiter', icon: 'people' },
   customerEdit: { command: 'customerEdit', label: 'Kundendaten bearbeiten', icon: 'create' },
@@ -98,7 +99,7 @@ export class CustomerDetailsPage implements OnInit, ViewWillEnter {
   protected readonly showsDefaultMarker = showsDefaultMarker;
 
   constructor() {
-    addIcons({ add, addCircle, archive, arrowBack, arrowForward, checkmarkCircle, create, menu, people, removeCircle, time });
+    addIcons({ add, addCircle, archive, arrowBack, arrowForward, checkmarkCircle, create, documentText, menu, people, removeCircle, time });
   }
 
   ngOnInit(): void {
@@ -175,6 +176,10 @@ export class CustomerDetailsPage implements OnInit, ViewWillEnter {
   protected async run(command: DetailsCommand): Promise<void> {
     if (command === 'appointmentEdit') {
       await this.reloadAfter(this.commands.newAppointment(this.heldId(), APPOINTMENT_TYPE.visit, 3));
+      return;
+    }
+    if (command === 'noteEdit') {
+      await this.commands.newNote(this.heldId());
       return;
     }
     if (command === 'customerEdit') {

@@ -1,4 +1,5 @@
 import type { ExcelRecord } from '../services/output/excel.logic';
+import { blankEscapedBreaks } from '../services/output/export-text.logic';
 import type { PdfBorders, PdfCell, PdfColumnWidth, PdfDocument, PdfText } from '../services/output/pdf-document.model';
 import { detailsDocumentFrame } from '../services/output/pdf-export.logic';
 import { isEmpty } from '../services/records/date-conversion.logic';
@@ -16,7 +17,6 @@ const NO_BORDER: PdfBorders = [false, false, false, false];
 
 /** The texts whose escaped line breaks ("\r\n", "\n", "\r" written as characters) the workbook shows as a blank. */
 const ESCAPED_BREAK_FIELDS = ['company', 'country', 'place', 'po_box', 'sector', 'street'] as const;
-const ESCAPED_BREAK = /\\r\\n|\\n|\\r/g;
 
 /** The shown columns without the work column. */
 export function exportColumns(selected: readonly TableColumn[]): TableColumn[] {
@@ -49,7 +49,7 @@ export function exportValue(field: string, value: unknown, translate: Translate,
 export function withoutEscapedBreaks(row: CustomerRow): CustomerRow {
   const copy: CustomerRow = { ...row };
   for (const field of ESCAPED_BREAK_FIELDS) {
-    copy[field] = cellText(row[field]).replace(ESCAPED_BREAK, ' ');
+    copy[field] = blankEscapedBreaks(cellText(row[field]));
   }
   return copy;
 }

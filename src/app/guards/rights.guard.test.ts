@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree } from '@angular/router';
 
-import { CheckProductsGuard, EditProductsGuard, EditProtocolTemplatesGuard } from './rights.guard';
+import { CheckProductsGuard, EditProductsGuard, EditProtocolTemplatesGuard, StaffGuard } from './rights.guard';
 import { ROLE } from '../services/session/profile.model';
 import { DataService } from '../services/shell/data.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
@@ -109,5 +109,34 @@ describe('EditProductsGuard', () => {
     customerUser().role_set.edit_products = true;
     handOver(payload);
     expect(await target()).toBe('/startscreen');
+  });
+});
+
+describe('StaffGuard', () => {
+  const warning = vi.fn();
+  const route = {} as ActivatedRouteSnapshot;
+  const state = { url: '/note-list/101' } as RouterStateSnapshot;
+
+  beforeEach(() => {
+    vi.clearAllMocks();
+    TestBed.configureTestingModule({ providers: [{ provide: ToastService, useValue: { presentWarningToast: warning } }] });
+  });
+
+  it.each([
+    [ROLE.system, true],
+    [ROLE.licensee, true],
+    [ROLE.customer, false],
+    [0, false],
+  ])('a signed-in user of role %s opens the notes and statistics: %s', async (role, opens) => {
+    const userdata = TestBed.inject(UserdataProvider);
+    userdata.profile = 1;
+    userdata.role = role;
+    const result = await TestBed.runInInjectionContext(() => StaffGuard(route, state));
+    if (opens) {
+      expect(result).toBe(true);
+    } else {
+      expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/startscreen');
+    }
+    expect(warning).toHaveBeenCalledTimes(opens ? 0 : 1);
   });
 });

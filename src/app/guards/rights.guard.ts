@@ -2,7 +2,7 @@ import { Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanActivateFn, GuardResult, Router } from '@angular/router';
 
 import { toRight } from '../services/session/profile.logic';
-import { Right } from '../services/session/profile.model';
+import { ROLE, Right } from '../services/session/profile.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { DataService } from '../services/shell/data.service';
 import { LoggerService } from '../services/shell/logger.service';
@@ -99,3 +99,6 @@ export const ProductMaintenanceGuard: CanActivateFn = rightGuard('edit_products'
 
 /** The contact person and addresses dialogs under their own addresses write contact persons. */
 export const EditContactPersonsGuard: CanActivateFn = rightGuard('edit_contact_persons');
+
+/** Visit notes and the visit statistics are the licensee staff's: system users (role 1) and staff (role 2) only. */
+export const StaffGuard: CanActivateFn = userGuard('StaffGuard without a staff role', (user) => user.role === ROLE.system || user.role === ROLE.licensee);

@@ -1,4 +1,4 @@
-import { withoutEventHandlers } from './rich-text.logic';
+import { withPictureTexts, withoutEventHandlers } from './rich-text.logic';
 
 describe('withoutEventHandlers', () => {
   it.each([
@@ -9,5 +9,16 @@ describe('withoutEventHandlers', () => {
     ['<p><strong>Prüfung</strong> am Montag</p>', '<p><strong>Prüfung</strong> am Montag</p>'],
   ])('%j becomes %j', (html, expected) => {
     expect(withoutEventHandlers(html)).toBe(expected);
+  });
+});
+
+describe('withPictureTexts', () => {
+  it.each([
+    ['<p><img src="a.png"></p>', '<p><img alt="" src="a.png"></p>'],
+    ['<img src=x>', '<img alt="" src=x>'],
+    ['<img alt="Plan" src="a.png">', '<img alt="Plan" src="a.png">'],
+    ['<p>kein Bild</p>', '<p>kein Bild</p>'],
+  ])('%j becomes %j', (html, expected) => {
+    expect(withPictureTexts(html)).toBe(expected);
   });
 });

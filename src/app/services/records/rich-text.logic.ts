@@ -10,3 +10,11 @@ const HANDLER = /[\s/]+on[a-z0-9_-]*\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
 export function withoutEventHandlers(html: string): string {
   return html.replace(/<[^>]*>/g, (tag) => tag.replace(HANDLER, ''));
 }
+
+/**
+ * Pictures of stored rich text without a text of their own get an empty one, so that a screen reader passes over
+ * them as decoration rather than reading out their address; a picture that has one keeps it.
+ */
+export function withPictureTexts(html: string): string {
+  return html.replace(/<img\b(?![^>]*\balt\s*=)([^>]*)>/gi, '<img alt=""$1>');
+}

@@ -97,6 +97,17 @@ describe('SpinnerService', () => {
     expect(controller.shown()).toHaveLength(0);
   });
 
+  it('changes the text of the named overlay once it is shown, and of no other', async () => {
+    void spinner.presentIonicSpinner({ message: 'Bitte warten' }, 'statistic');
+    void spinner.presentIonicSpinner({ message: 'Bitte warten' }, 'other');
+    const changed = spinner.setMessage('statistic', 'Bitte warten 50%');
+    await controller.finishCreate(0);
+    await controller.finishCreate(1);
+    await changed;
+    await spinner.setMessage('none', 'x');
+    expect(controller.overlays.map((overlay) => (overlay as unknown as { message?: string }).message)).toEqual(['Bitte warten 50%', undefined]);
+  });
+
   it('dismissing one name leaves the overlay of another', async () => {
     void spinner.presentIonicSpinner({}, 'page_load');
     void spinner.presentIonicSpinner({}, 'printPdf');

@@ -60,6 +60,14 @@ export class SpinnerService {
     }
   }
 
+  /** Changes the text of the overlay of `name` once it is shown (a progress, say); nothing when there is none. */
+  async setMessage(name: string, message: string): Promise<void> {
+    const overlay = await this.loader.get(name)?.shown;
+    if (overlay) {
+      overlay.message = message;
+    }
+  }
+
   /** Hides every overlay registered at the moment of the call, one after the other. */
   async dismissAllIonicSpinner(): Promise<void> {
     for (const name of [...this.loader.keys()]) {

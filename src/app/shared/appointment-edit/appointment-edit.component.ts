@@ -1,6 +1,5 @@
 import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonCol,
@@ -20,10 +19,10 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alarm, checkmark, close, closeCircle, eye, trash } from 'ionicons/icons';
-import { Editor, type EditorInitEvent } from 'primeng/editor';
 
 import { SelectableFieldComponent } from '../dialogs/selectable-field.component';
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
+import { NotesEditorComponent } from '../rich-text/notes-editor.component';
 import { APPOINTMENT_FILE_AREA, APPOINTMENT_FOLDER_PREFIX, APPOINTMENT_TYPES, AppointmentDraft, AppointmentTypeCode, DateSlot } from '../../services/appointments/appointment.model';
 import { AppointmentEditService, AppointmentSaveError, SaveProgress } from '../../services/appointments/appointment-edit.service';
 import { chosenEmployees, ContactChoice, CustomerChoice, EmployeeChoice, initialEmployees, minusDate, missingMandatory, notesEmpty, plusDate, titleParts, withoutEmployee } from '../../services/appointments/appointment-form.logic';
@@ -59,9 +58,8 @@ const SAVE_OVERLAY = 'appointmentEdit';
   templateUrl: './appointment-edit.component.html',
   styleUrls: ['../dialogs/dialog-frame.scss', './appointment-edit.component.scss'],
   imports: [
-    FormsModule,
     TranslatePipe,
-    Editor,
+    NotesEditorComponent,
     AppointmentAttachmentsComponent,
     SelectableFieldComponent,
     AppointmentDateSlotComponent,
@@ -282,15 +280,6 @@ export class AppointmentEditComponent implements OnInit {
   protected evaluateNotesChanged(html: string | null): void {
     this.patch({ notes: html ?? '' });
     this.notesFilled.set(!notesEmpty(html));
-  }
-
-  /** The rich-text area is named and marked as a required multi-line text field for screen readers. */
-  protected editorReady(event: EditorInitEvent): void {
-    const root = (event.editor as { root?: HTMLElement }).root;
-    root?.setAttribute('role', 'textbox');
-    root?.setAttribute('aria-multiline', 'true');
-    root?.setAttribute('aria-required', 'true');
-    root?.setAttribute('aria-label', this.text('Notizen'));
   }
 
   protected async dismiss(): Promise<void> {

@@ -21,6 +21,7 @@ let nextFieldId = 0;
 export class PickerFieldComponent {
   readonly label = input.required<string>();
   readonly presentation = input<'date' | 'time'>('date');
+  readonly min = input<string | undefined>(undefined);
   readonly max = input<string | undefined>(undefined);
   /** The hours a time picker offers ("7,8,9"); all of them when unset. */
   readonly hourValues = input<string | undefined>(undefined);
