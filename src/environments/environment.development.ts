@@ -14,6 +14,8 @@ export const environment = {
   IdentityAddress: '/identity/',
   client_id: 'mavok-tzr',
   client_secret: 'demo0client0secret0key',
+  /** The licensee that system-role entries name: the system's own tenant, which a system user works in. */
+  systemLicensee: 1,
   /** The contact line under the title of the crane maintenance form that licensee 38 prints its records on. */
   craneFormContactLine: 'RUNEL AG · Krane und Hebezeuge · Musterstrasse 1 · 8000 Musterstadt · Tel. +41 00 000 00 00 · www.runel.example',
 };
