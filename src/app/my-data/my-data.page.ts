@@ -2,6 +2,7 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonCol,
+  IonIcon,
   IonContent,
   IonGrid,
   IonRow,
@@ -12,6 +13,8 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { create } from 'ionicons/icons';
 
 import { openSelectRole } from '../shared/dialogs/select-role.component';
 import { RoleCustomer } from '../shared/dialogs/select-role.logic';
@@ -24,7 +27,8 @@ import { LocalStorageService, STORAGE_KEYS } from '../services/session/local-sto
 import { RoleChoiceService } from '../services/session/role-choice.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { RIGHT_ROWS, customerChoice, customerRoleIndex, sameCustomer } from './my-data.logic';
+import { RIGHT_ROWS, customerChoice, customerRoleIndex, editorOpening, sameCustomer } from './my-data.logic';
+import { openMyDataEdit } from './my-data-edit/my-data-edit.page';
 
 /** The signed-in user's own page: language, own data, rights of the active role and the role switch. */
 @Component({
@@ -40,6 +44,7 @@ import { RIGHT_ROWS, customerChoice, customerRoleIndex, sameCustomer } from './m
     IonRow,
     IonCol,
     IonButton,
+    IonIcon,
     IonSelect,
     IonSelectOption,
     IonToggle,
@@ -71,8 +76,29 @@ export class MyDataPage implements OnInit {
     return customerChoice(this.listCustomer()).several;
   }
 
+  constructor() {
+    addIcons({ create });
+  }
+
   ngOnInit(): void {
     this.lang.set(this.storage.getItem('lang'));
+  }
+
+  /**
+   * Opens the employee editor: the own data always, a colleague or the add mode only with `edit_membership`.
+   * Resolves with true when the editor changed something, so that the colleagues are read again.
+   */
+  protected async open_mydataedit(pid: number, role: number, role_nr: number, editType = 0): Promise<boolean> {
+    const opening = editorOpening({ pid, role, role_nr, editType }, { profile: this.userdata.profile, role: this.userdata.role, edit_membership: this.userdata.role_set.edit_membership });
+    if (!opening) {
+      return false;
+    }
+    const result = await openMyDataEdit(this.modals, opening.input, opening.cssClass);
+    return result.update;
+  }
+
+  protected async editOwnData(): Promise<void> {
+    await this.open_mydataedit(this.userdata.profile, this.userdata.role, this.userdata.role_nr);
   }
 
   protected changeLanguage(code: unknown): void {

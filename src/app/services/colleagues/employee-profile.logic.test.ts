@@ -1,5 +1,8 @@
 import { Profile, ProfileWrite, RoleSet } from '../session/profile.model';
 import {
+  EDITOR_RIGHT_ROWS,
+  NEW_ENTRY_RIGHTS,
+  NEW_ENTRY_RIGHT_ROWS,
   addedProfile,
   editKey,
   entryIndex,
@@ -146,6 +149,11 @@ describe('employee profile changes', () => {
         '"edit_contact_persons":false,"edit_product_templates":false,"edit_protocol_templates":false,"licensee":7}]',
     );
     expect(Object.keys(entries(addedProfile('5', 1, newRoleSet(1)) ?? { id: '' }, 'system_role')[0])).toHaveLength(9);
+  });
+
+  it('offers every right of a new entry once, in the rows of the editor', () => {
+    expect(NEW_ENTRY_RIGHT_ROWS.flat().sort()).toEqual([...NEW_ENTRY_RIGHTS].sort());
+    expect(NEW_ENTRY_RIGHT_ROWS).toEqual(EDITOR_RIGHT_ROWS.slice(0, 4));
   });
 
   it.each([3, 0])('adds nobody in role %s', (role) => {

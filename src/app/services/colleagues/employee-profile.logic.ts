@@ -39,6 +39,14 @@ export const NEW_ENTRY_RIGHTS = [
 
 export type NewEntryRight = (typeof NEW_ENTRY_RIGHTS)[number];
 
+/** The add mode's toggles, in the rows of the editor's first four. */
+export const NEW_ENTRY_RIGHT_ROWS: readonly (readonly [NewEntryRight, NewEntryRight])[] = [
+  ['edit_customer', 'edit_membership'],
+  ['edit_rights', 'edit_contact_persons'],
+  ['edit_products', 'edit_product_templates'],
+  ['check_products', 'edit_protocol_templates'],
+];
+
 /** A role entry made by the add mode: the eight rights as booleans, then the licensee. */
 export type NewRoleSet = Record<NewEntryRight, boolean> & { licensee: number };
 
