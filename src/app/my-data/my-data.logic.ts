@@ -72,3 +72,19 @@ export function editorOpening(
     cssClass: add ? 'my-data-modal-1-css' : 'my-data-modal-2-css',
   };
 }
+
+/** The colleagues panel belongs to system users and licensee staff. */
+export function showsColleagues(role: number): boolean {
+  return role === 1 || role === 2;
+}
+
+/** Typing filters the colleagues once it has paused this long. */
+export const COLLEAGUE_SEARCH_DELAY_MS = 700;
+
+/** Rows of the colleagues list show only for the legacy user type below 20 (0 unless an old stored sign-in set it). */
+export function rowsVisible(legacyType: unknown): boolean {
+  return typeof legacyType === 'number' && legacyType < 20;
+}
+
+/** What a colleague row or the add button asks the page to open. */
+export type EditorTarget = { pid: number; role: number; role_nr: number; editType: number };

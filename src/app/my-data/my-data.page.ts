@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import {
   IonButton,
   IonCol,
@@ -27,7 +27,8 @@ import { LocalStorageService, STORAGE_KEYS } from '../services/session/local-sto
 import { RoleChoiceService } from '../services/session/role-choice.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { RIGHT_ROWS, customerChoice, customerRoleIndex, editorOpening, sameCustomer } from './my-data.logic';
+import { EditorTarget, RIGHT_ROWS, customerChoice, customerRoleIndex, editorOpening, sameCustomer, showsColleagues } from './my-data.logic';
+import { ColleaguesPanelComponent } from './colleagues-panel/colleagues-panel.component';
 import { openMyDataEdit } from './my-data-edit/my-data-edit.page';
 
 /** The signed-in user's own page: language, own data, rights of the active role and the role switch. */
@@ -39,6 +40,7 @@ import { openMyDataEdit } from './my-data-edit/my-data-edit.page';
     TranslatePipe,
     MainNavComponent,
     BottomNavComponent,
+    ColleaguesPanelComponent,
     IonContent,
     IonGrid,
     IonRow,
@@ -62,6 +64,8 @@ export class MyDataPage implements OnInit {
   protected readonly languages = LANGUAGES;
   protected readonly rightRows = RIGHT_ROWS;
   protected readonly sameCustomer = sameCustomer;
+  protected readonly showsColleagues = showsColleagues;
+  private readonly colleaguesPanel = viewChild(ColleaguesPanelComponent);
   protected readonly lang = signal<string | null>(null);
   protected readonly listCustomer = signal<RoleCustomer[]>([]);
   protected readonly multiCustomerSelect = signal<RoleCustomer | null>(null);
@@ -98,7 +102,14 @@ export class MyDataPage implements OnInit {
   }
 
   protected async editOwnData(): Promise<void> {
-    await this.open_mydataedit(this.userdata.profile, this.userdata.role, this.userdata.role_nr);
+    await this.openEditor({ pid: this.userdata.profile, role: this.userdata.role, role_nr: this.userdata.role_nr, editType: 0 });
+  }
+
+  /** Opens the editor; after a change the colleagues are read again. */
+  protected async openEditor(target: EditorTarget): Promise<void> {
+    if (await this.open_mydataedit(target.pid, target.role, target.role_nr, target.editType)) {
+      await this.colleaguesPanel()?.loadList();
+    }
   }
 
   protected changeLanguage(code: unknown): void {
@@ -131,6 +142,10 @@ export class MyDataPage implements OnInit {
       this.listCustomer.set(result.listCustomer);
       this.multiCustomerSelect.set(result.listCustomer[0]);
       await this.activateCustomer(result.listCustomer[0]);
+    }
+    // Another licensee has other colleagues: the list never shows those of the role left behind.
+    if (showsColleagues(this.userdata.role)) {
+      await this.colleaguesPanel()?.loadList();
     }
   }
 

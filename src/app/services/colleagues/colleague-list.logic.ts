@@ -1,8 +1,11 @@
-import type { Colleague, ColleaguesReply } from '../operations/account.operations';
+import type { Colleague, ColleagueFields, ColleaguesReply } from '../operations/account.operations';
 import { amountOf, toInteger } from '../transport/wire.parse';
 
 /** A colleague as the lists hold it: the id a whole number. */
-export type ColleagueEntry = Omit<Colleague, 'id'> & { id: number };
+export interface ColleagueEntry extends ColleagueFields {
+  id: number;
+  [field: string]: unknown;
+}
 
 /**
  * The colleagues of a reply in the server's order, ids as whole numbers, without the signed-in user's own

@@ -16,9 +16,8 @@ export interface OperationalStatus {
   html_it?: string;
 }
 
-/** A user of the same licensee, as the colleague list delivers it. */
-export interface Colleague {
-  id: string | number;
+/** The fields of a colleague record besides its id. */
+export interface ColleagueFields {
   first_name: string;
   last_name: string;
   email: string;
@@ -32,6 +31,11 @@ export interface Colleague {
   role_nr?: string | number;
   /** The server's sort key of the colleague list. */
   Type?: string | number;
+}
+
+/** A user of the same licensee, as the colleague list delivers it. */
+export interface Colleague extends ColleagueFields {
+  id: string | number;
   [field: string]: unknown;
 }
 
