@@ -119,7 +119,9 @@ export interface LastProtocol {
 
 export interface ProductRecord {
   id: number;
+  /** 0 for a product not yet given to a customer, which then belongs to `licensee`. */
   customer: number;
+  licensee?: number;
   /** The product above in the tree; 0 for a root product. */
   parent: number;
   active: boolean;
@@ -246,7 +248,11 @@ export interface OutboxEntry {
   at: string;
   to?: string;
   from?: string;
+  /** The copy address, where the mail carries one. */
+  cc?: string;
   fields?: Record<string, unknown>;
+  /** Files attached to the mail, with their content as Base64 text. */
+  attachments?: { fileName: string; contentBase64: string }[];
 }
 
 /** One answered request of the two server interfaces, for the tests. */

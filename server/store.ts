@@ -48,6 +48,8 @@ interface Fixture {
 const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
 const APPOINTMENTS_PATH = join(import.meta.dirname, 'fixture-appointments.json');
 const LENDING_FIXTURE_PATH = join(import.meta.dirname, 'fixture-lending.json');
+/** The electrical appliances of the tester import, kept apart from the main fixture. */
+const ELECTRICAL_FIXTURE_PATH = join(import.meta.dirname, 'fixture-electrical.json');
 
 /** What is seeded besides the fixture. */
 export interface SeedOptions {
@@ -134,7 +136,9 @@ function fixtureHash(user: FixtureUser): Promise<PasswordHash> {
 }
 
 function readFixture(): Fixture {
-  return JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as Fixture;
+  const fixture = JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as Fixture;
+  const electrical = JSON.parse(readFileSync(ELECTRICAL_FIXTURE_PATH, 'utf8')) as Pick<Fixture, 'products'>;
+  return { ...fixture, products: [...fixture.products, ...electrical.products] };
 }
 
 function readAppointments(): AppointmentRecord[] {

@@ -32,6 +32,12 @@ describe('route table', () => {
     expect(router.url).toBe('/' + path);
   });
 
+  it.each(['demo', 'electrical-testing-module', 'excel', 'csv'])('keeps the instrument screen %s behind the sign-in', async (path) => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(path);
+    expect(router.url).toBe('/login');
+  });
+
   it.each(['product-defect-list/101', 'defect-module'])('keeps %s behind the sign-in and the defect module', async (path) => {
     const router = TestBed.inject(Router);
     await router.navigateByUrl(path);

@@ -1,6 +1,8 @@
 import { Routes } from '@angular/router';
 
 import { DefectModuleGuard, DefectTestPageGuard } from './guards/defect-module.guard';
+import { LumoxGuard } from './guards/lumox.guard';
+import { OrderGuard } from './guards/order.guard';
 import {
   CheckProductsGuard,
   EditContactPersonsGuard,
@@ -168,6 +170,39 @@ export const routes: Routes = [
     canActivate: [EditProtocolTemplatesGuard],
     resolve: { special: specialResolver },
     loadComponent: () => import('./shared/protocol-template/protocol-template.page').then((m) => m.ProtocolTemplatePage),
+  },
+  {
+    path: 'order-form/:id',
+    canActivate: [OrderGuard],
+    loadComponent: () => import('./order-form/order-form.page').then((m) => m.OrderFormPage),
+  },
+  // Reached as a dialog from the start screen's tile; the address opens the same page on its own.
+  {
+    path: 'lumox',
+    canActivate: [LumoxGuard],
+    loadComponent: () => import('./lumox/lumox.page').then((m) => m.LumoxPage),
+  },
+  // The instrument screens: the appliance-tester bench and the second tester's page are opened by their paths.
+  {
+    path: 'demo',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./demo/demo.page').then((m) => m.DemoPage),
+  },
+  {
+    path: 'electrical-testing-module',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./electrical-testing/electrical-testing-module.component').then((m) => m.ElectricalTestingModuleComponent),
+  },
+  // The tester import writes inspection records; the start screen opens the same screen as a dialog.
+  {
+    path: 'excel',
+    canActivate: [CheckProductsGuard],
+    loadComponent: () => import('./import/excel-file-upload.component').then((m) => m.ExcelFileUploadComponent),
+  },
+  {
+    path: 'csv',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./import/products-upload.component').then((m) => m.ProductsUploadComponent),
   },
   { path: 'imprint', loadComponent: () => import('./shared/dialogs/imprint.page').then((m) => m.ImprintPage) },
   {

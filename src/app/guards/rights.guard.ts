@@ -1,5 +1,5 @@
 import { Injector, inject } from '@angular/core';
-import { CanActivateFn, GuardResult, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivateFn, GuardResult, Router } from '@angular/router';
 
 import { toRight } from '../services/session/profile.logic';
 import { Right } from '../services/session/profile.model';
@@ -33,6 +33,27 @@ export function userGuard(what: string, allows: (user: UserdataProvider) => bool
     injector.get(LoggerService).debug(`${what} refuses ${state.url}`);
     injector.get(ToastService).presentWarningToast('NO_ACCESS');
     return router.parseUrl('/startscreen');
+  };
+}
+
+/**
+ * A route open only when AccessService grants it; AccessService itself shows the refusal. Like `userGuard` it
+ * first restores a stored sign-in. A refusal inside the app keeps the user on the page they were on; an address
+ * opened directly, with no page behind it, leads to the start screen.
+ */
+export function accessGuard(tag: string, allows: (injector: Injector, route: ActivatedRouteSnapshot) => boolean): CanActivateFn {
+  return async (route, state) => {
+    inject(LoggerService).debug(`${tag} start`);
+    const injector = inject(Injector);
+    const router = inject(Router);
+    const session = await (SessionGuard(route, state) as GuardResult | Promise<GuardResult>);
+    if (session !== true) {
+      return session;
+    }
+    if (allows(injector, route)) {
+      return true;
+    }
+    return router.navigated ? false : router.parseUrl('/startscreen');
   };
 }
 

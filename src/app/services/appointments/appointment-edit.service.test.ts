@@ -168,7 +168,7 @@ describe('AppointmentEditService', () => {
   it.each([
     ['the file base', (service: AppointmentEditService) => service.fileLink(), 'dateiliste.php', {}],
     ['the colleagues', (service: AppointmentEditService) => service.employees(), 'get_colleagues.php', null],
-    ['the customers', (service: AppointmentEditService) => service.customerList(), 'get_customer_list.php', { amount: '0' }],
+    ['the customers', (service: AppointmentEditService) => service.customerList(), 'get_customer_list.php', { amount: '2' }],
   ])('fails to read %s from a reply without its result', async (_what, read, op, reply) => {
     const { api, service } = setup();
     api.respond(op, reply);
