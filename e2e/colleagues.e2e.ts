@@ -52,6 +52,15 @@ describe('the colleagues of the licensee', () => {
     assert.equal(await isDisabled(dialog.getByTestId('employee-right-edit_customer')), false);
     await dialog.getByTestId('employee-remove').waitFor();
     await expectAccessible(page, 'employee editor, colleague', { within: 'ion-modal.my-data-modal-2-css' });
+
+    // Closing without a change writes nothing and reads the colleagues no second time.
+    const reads = async () => (await suite.standIn.state()).requests.filter((r) => r.script === 'get_colleagues.php').length;
+    const before = await reads();
+    await dialog.getByRole('button', { name: 'Schliessen' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await reads(), before);
+    assert.equal((await suite.standIn.state()).requests.filter((r) => r.script === 'set_profile.php' && r.status === 200).length, 1);
   });
 
   it('gives a colleague a right that is in force at the colleague’s next sign-in', async () => {

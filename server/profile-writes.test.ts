@@ -99,6 +99,16 @@ describe('profile writes of colleague managers', () => {
     assert.deepEqual((await stored(6)).licensee_role, []);
   });
 
+  it('lets a system user add a system colleague of the system licensee and remove it again', async () => {
+    const entry = { ...NO_RIGHTS, check_products: true, licensee: 1 };
+    assert.equal(await write('admin', { id: '5', system_role: JSON.stringify([entry]) }, 1), 200);
+    const listed = (await h.as('admin', 'get_colleagues.php', { licensee: 1 }, 1)).json as { obj: Json[] };
+    assert.deepEqual(listed.obj.map((c) => [c['id'], c['role'], c['role_nr']]), [['1', '1', '0'], ['5', '1', '0']]);
+    const profile = await wire('admin', DEMO.ohnerolle.email, 1);
+    assert.equal(await write('admin', { ...profile, system_role: '[]' }, 1), 200);
+    assert.deepEqual((await stored(5)).system_role, []);
+  });
+
   it('lets a manager change a colleague’s short code and colour', async () => {
     const profile = await wire('multi', 'aussendienst@tzr.demo', 2);
     assert.equal(await write('multi', { ...profile, short_code: 'SO', colour: '#010203' }, 2), 200);
