@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from '../../services/operations/operations.fake';
 import { convertRights } from '../../services/session/profile.logic';
@@ -19,7 +20,7 @@ describe('ColleaguesPanelComponent', () => {
   const toasts = { presentFailure: vi.fn() };
 
   function create(api: FakeApiProvider, role = 2): PanelInternals {
-    TestBed.configureTestingModule({ providers: [...fakeTransportProviders(api, new RecordingLogger()), { provide: ToastService, useValue: toasts }] });
+    TestBed.configureTestingModule({ providers: [...fakeTransportProviders(api, new RecordingLogger()), { provide: ToastService, useValue: toasts }, { provide: TranslateService, useValue: { instant: (key: string) => key } }] });
     TestBed.overrideComponent(ColleaguesPanelComponent, { set: { template: '', imports: [] } });
     Object.assign(TestBed.inject(UserdataProvider), { id: 3, profile: 3, role, licensee: 2, role_set: convertRights({ edit_membership: '1' }) });
     const fixture = TestBed.createComponent(ColleaguesPanelComponent);
