@@ -55,7 +55,6 @@ describe('the addresses of the dialogs and the wizard pages', () => {
       ['/product-migration', 'Produkt migrieren'],
       ['/contact-person', 'Ansprechpartner'],
       ['/contact-person-address', 'Ansprechpartner (Adressen)'],
-      ['/my-data-edit', 'Mitarbeiter-Daten'],
     ] as const) {
       await page.goto(path);
       const notice = page.getByTestId('missing-input');
@@ -66,7 +65,7 @@ describe('the addresses of the dialogs and the wizard pages', () => {
       await waitForStartscreen(page);
     }
     const sent = (await suite.standIn.state()).requests.slice(before).map((request) => request.script);
-    assert.ok(!sent.some((script) => /product|customer|contact|protocol|mydata/.test(script)), `nothing is read for a page without its input: ${sent.join(', ')}`);
+    assert.ok(!sent.some((script) => /product|customer|contact|protocol/.test(script)), `nothing is read for a page without its input: ${sent.join(', ')}`);
     assert.deepEqual(errors, []);
   });
 

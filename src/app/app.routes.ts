@@ -49,12 +49,6 @@ export const routes: Routes = [
     canActivate: [SessionGuard],
     loadComponent: () => import('./my-data/my-data.page').then((m) => m.MyDataPage),
   },
-  // The employee editor is a dialog of the settings page; under its own address it says it has nobody to edit.
-  {
-    path: 'my-data-edit',
-    canActivate: [SessionGuard],
-    loadComponent: () => import('./my-data/my-data-edit/my-data-edit.page').then((m) => m.MyDataEditPage),
-  },
   {
     path: 'customer-table/:filterText',
     canActivate: [SessionGuard],

@@ -1,4 +1,4 @@
-import { EDIT_TYPE, MANDATORY_KEY, canSearch, editorRights, readInputs, saveRefusal, shownRight, titleKey } from './my-data-edit.logic';
+import { EDIT_TYPE, MANDATORY_KEY, canSearch, dialogHeight, editorRights, readInputs, saveRefusal, shownRight, titleKey } from './my-data-edit.logic';
 
 describe('employee editor rules', () => {
   it.each([
@@ -52,5 +52,15 @@ describe('employee editor rules', () => {
     ['a', true],
   ])('the search text %j enables the search: %s', (text, expected) => {
     expect(canSearch(text)).toBe(expected);
+  });
+
+  it.each([
+    [EDIT_TYPE.edit, 1280, '641px'],
+    [EDIT_TYPE.add, 1280, '560px'],
+    [EDIT_TYPE.edit, 641, '641px'],
+    [EDIT_TYPE.add, 640, 'calc(100% - 115px)'],
+    [EDIT_TYPE.edit, 390, 'calc(100% - 115px)'],
+  ])('mode %s in a window %s px wide is %s high', (editType, width, expected) => {
+    expect(dialogHeight(editType, width)).toBe(expected);
   });
 });

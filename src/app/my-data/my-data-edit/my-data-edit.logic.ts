@@ -61,3 +61,14 @@ export function shownRight(entry: MyData['role_set'], switched: SwitchedRights, 
 export function canSearch(email: string): boolean {
   return email.length > 0;
 }
+
+/** From this window width the editor is a window of its own height; below it, the screen's height less the bars. */
+export const WIDE_DIALOG_MIN_WIDTH = 641;
+
+/** The dialog's height: 641 px for the edit mode and 560 px for the add mode on wide screens. */
+export function dialogHeight(editType: number, windowWidth: number): string {
+  if (windowWidth < WIDE_DIALOG_MIN_WIDTH) {
+    return 'calc(100% - 115px)';
+  }
+  return editType === EDIT_TYPE.add ? '560px' : '641px';
+}

@@ -40,11 +40,13 @@ const fresh = { id: '6', email: 'sven@example.org', short_code: 'SS', colour: '#
 
 describe('MyDataEditPage', () => {
   const dismiss = vi.fn(() => Promise.resolve(true));
+  let modalStyle: CSSStyleDeclaration;
   const toasts = { presentGenericErrorToast: vi.fn(), presentFailure: vi.fn(), presentMandatoryToast: vi.fn() };
   const confirm = vi.fn(() => of({ accepted: true }));
   let api: FakeApiProvider;
 
   async function open(inputs: Record<string, unknown>, rights: Record<string, string> = { edit_rights: '1', edit_membership: '1' }): Promise<EditorInternals> {
+    modalStyle = document.createElement('div').style;
     api = new FakeApiProvider()
       .respond('get_mydata.php', { amount: '1', obj: mydata })
       .respond('get_profile.php', { amount: '1', obj: fresh })
@@ -52,7 +54,7 @@ describe('MyDataEditPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakeTransportProviders(api, new RecordingLogger()),
-        { provide: IonModalToken, useValue: { dismiss } },
+        { provide: IonModalToken, useValue: { dismiss, style: modalStyle } },
         { provide: ModalService, useValue: { displaySimpleAcceptDeclineModal: confirm } },
         { provide: ToastService, useValue: toasts },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
@@ -75,6 +77,7 @@ describe('MyDataEditPage', () => {
 
   it('loads the colleague and shows the rights as they arrived', async () => {
     const editor = await open(colleague);
+    expect(modalStyle.getPropertyValue('--height')).toBe(window.innerWidth < 641 ? 'calc(100% - 115px)' : '641px');
     expect(api.only('get_mydata.php').body).toMatchObject({ id: 6, licensee: 2 });
     expect([editor.shown('edit_customer'), editor.shown('useOrder')]).toEqual([false, true]);
     expect(editor.rights).toEqual({ setRights: true, editMembership: true });

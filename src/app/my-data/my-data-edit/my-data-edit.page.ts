@@ -11,6 +11,7 @@ import {
   IonRow,
   IonTitle,
   IonToggle,
+  IonModalToken,
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
@@ -19,7 +20,6 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, search, trash } from 'ionicons/icons';
 
 import { LoadFailedNoticeComponent } from '../../shared/load-failed/load-failed-notice.component';
-import { MissingInputNoticeComponent } from '../../shared/missing-input/missing-input-notice.component';
 import { ChangeOutcome, EmployeeProfileService, FoundUser } from '../../services/colleagues/employee-profile.service';
 import { EDITOR_RIGHT_ROWS, NEW_ENTRY_RIGHT_ROWS, NewEntryRight, NewRoleSet, SwitchedRights, rightLabel } from '../../services/colleagues/employee-profile.logic';
 import { MyData } from '../../services/operations/account.operations';
@@ -30,7 +30,6 @@ import { confirmed } from '../../services/shell/confirm';
 import { presentDialog } from '../../services/shell/dialog.opener';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ModalService } from '../../services/shell/modal.service';
-import { PageOrDialog } from '../../services/shell/page-or-dialog';
 import { ToastService } from '../../services/shell/toast.service';
 import {
   EDIT_TYPE,
@@ -42,6 +41,7 @@ import {
   VIEW_NEW_MODE,
   ViewNewMode,
   canSearch,
+  dialogHeight,
   editorRights,
   readInputs,
   saveRefusal,
@@ -68,7 +68,6 @@ export interface MyDataEditResult {
   imports: [
     TranslatePipe,
     LoadFailedNoticeComponent,
-    MissingInputNoticeComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -84,13 +83,13 @@ export interface MyDataEditResult {
   ],
 })
 export class MyDataEditPage implements OnInit {
-  private readonly end = new PageOrDialog();
   private readonly employees = inject(EmployeeProfileService);
   private readonly userdata = inject(UserdataProvider);
   private readonly modals = inject(ModalService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
+  private readonly dialog = inject(IonModalToken, { optional: true });
 
   // Plain inputs: the modal controller assigns componentProps to the instance.
   @Input() pid: unknown;
@@ -106,8 +105,6 @@ export class MyDataEditPage implements OnInit {
   protected inputs: EditorInputs = { pid: 0, role: 0, role_nr: 0, editType: 0 };
   protected title: string | null = null;
   protected rights = { setRights: false, editMembership: false };
-  /** Under its own address the editor has nobody to edit: it says so and leads back. */
-  protected readonly missingInput = this.end.isPage;
 
   protected readonly edit = signal<MyData | null>(null);
   protected readonly loadFailed = signal(false);
@@ -130,8 +127,10 @@ export class MyDataEditPage implements OnInit {
     this.logger.debug(TAG, 'ngOnInit() start');
     this.inputs = readInputs({ pid: this.pid, role: this.role, role_nr: this.role_nr, editType: this.editType });
     this.title = titleKey(this.inputs.editType);
+    // The window's height set here rather than in the global styles, which every start of the app loads.
+    this.dialog?.style.setProperty('--height', dialogHeight(this.inputs.editType, window.innerWidth));
     this.rights = editorRights(this.inputs.pid, this.userdata.profile, this.userdata.role_set);
-    if (this.inputs.editType === EDIT_TYPE.edit && !this.missingInput) {
+    if (this.inputs.editType === EDIT_TYPE.edit) {
       void this.editData();
     }
     this.logger.debug(TAG, 'ngOnInit() end');
@@ -157,7 +156,7 @@ export class MyDataEditPage implements OnInit {
 
   /** The rights toggles: the employee's in the edit mode, the new entry's once the add mode found a user. */
   protected showsRights(): boolean {
-    return !this.missingInput && (this.inputs.editType === EDIT_TYPE.edit || (this.inputs.editType === EDIT_TYPE.add && this.viewNewMode() === VIEW_NEW_MODE.found));
+    return this.inputs.editType === EDIT_TYPE.edit || (this.inputs.editType === EDIT_TYPE.add && this.viewNewMode() === VIEW_NEW_MODE.found);
   }
 
   protected toggleRows(): readonly (readonly [Right, Right])[] {
@@ -247,12 +246,12 @@ export class MyDataEditPage implements OnInit {
         this.toasts.presentFailure('save');
         return;
       }
-      await this.end.dismiss({ update: true } satisfies MyDataEditResult);
+      await this.dialog?.dismiss({ update: true } satisfies MyDataEditResult);
     });
   }
 
   protected dismiss(): void {
-    void this.end.dismiss({ update: false } satisfies MyDataEditResult);
+    void this.dialog?.dismiss({ update: false } satisfies MyDataEditResult);
   }
 
   private async runChange(change: () => Promise<ChangeOutcome>, label: string): Promise<void> {
@@ -274,7 +273,7 @@ export class MyDataEditPage implements OnInit {
       return;
     }
     this.logger.debug(TAG, `${label}() ok `);
-    await this.end.dismiss({ update: true } satisfies MyDataEditResult);
+    await this.dialog?.dismiss({ update: true } satisfies MyDataEditResult);
   }
 
   private text(key: string): string {
