@@ -106,6 +106,23 @@ const ACTIONS: Record<string, ControlAction> = {
         requests: store.requests,
       }),
   },
+  /** The users' profiles as stored (role lists as lists, no passwords), for tests of the profile writes. */
+  profiles: {
+    method: 'GET',
+    handle: (_body, { store }) =>
+      ok({
+        profiles: store.users.map(({ id, email, short_code, colour, last_login, system_role, licensee_role, customer_role }) => ({
+          id,
+          email,
+          short_code,
+          colour,
+          last_login,
+          system_role,
+          licensee_role,
+          customer_role,
+        })),
+      }),
+  },
   /** Puts a scan-list entry for a user, as that user's phone would. */
   scan: {
     method: 'POST',

@@ -14,6 +14,11 @@ export interface PublicRequest {
 export interface OperationRequest extends PublicRequest {
   /** The signed-in user, taken from the access token in the body. */
   caller: UserRecord;
+  /**
+   * The licensee the caller works in, from the query key `l` the app adds to every request; undefined without
+   * one. It only narrows what a caller may do: every operation still checks it against the caller's own roles.
+   */
+  tenant?: number;
 }
 
 export type Operation =

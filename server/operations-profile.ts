@@ -7,22 +7,27 @@ import { count, licenseeWire, profileWire, qidWire } from './wire.ts';
 
 /** Service status, profiles, colleagues, licensees and the employee data of the settings screens. */
 
-function getProfile({ caller, body, ctx }: OperationRequest): Reply {
+function getProfile({ caller, body, ctx, tenant }: OperationRequest): Reply {
   const email = text(body['email']);
   if (email === '') throw badRequest('email');
   const check = toInt(body['check'] ?? 0);
   if (check !== 0 && check !== 1) throw badRequest('check');
   const target = ctx.store.userByEmail(email);
   if (!target) return ok({ amount: '0', obj: null });
-  const readable = canReadProfile(caller, target);
   if (check === 1) {
-    // A name look-up finds the users the caller shares a licensee with; the whole profile only those it may read.
-    if (!readable && !sharesLicensee(caller, target)) return ok({ amount: '0', obj: null });
-    const obj = readable ? profileWire(target) : { id: String(target.id), email: target.email, short_code: target.short_code };
-    return ok({ amount: '1', obj, qid: qidWire(target) });
+    // A name look-up finds the users the caller shares a licensee with (names on the customer screens); anyone
+    // else only for a caller who may add colleagues to the licensee it works in. Either way it tells the names and
+    // the id, never the profile: what other licensees granted the user is none of the caller's business.
+    if (!sharesLicensee(caller, target) && !managesTenant(caller, tenant)) return ok({ amount: '0', obj: null });
+    return ok({ amount: '1', obj: { id: String(target.id) }, qid: qidWire(target) });
   }
-  if (!readable) throw forbidden();
+  if (!canReadProfile(caller, target)) throw forbidden();
   return ok({ amount: '1', obj: profileWire(target) });
+}
+
+/** May add and remove colleagues of the licensee it works in (system users: everywhere). */
+function managesTenant(caller: UserRecord, tenant: number | undefined): boolean {
+  return tenant !== undefined && managesLicensee(caller, tenant);
 }
 
 function parseRoleList(value: unknown, field: string): RoleEntry[] {
@@ -65,22 +70,71 @@ function meaning(entry: RoleEntry): RoleEntry {
 
 const sameEntries = (a: RoleEntry[], b: RoleEntry[]): boolean => canonical(a.map(meaning)) === canonical(b.map(meaning));
 
+const grantsRight = (entry: RoleEntry): boolean => Object.entries(meaning(entry)).some(([key]) => !NOT_A_RIGHT.has(key));
+
+/** The caller's own staff entry in the licensee, which says what it may change there. */
+const staffRights = (caller: UserRecord, licensee: number): RoleEntry | undefined =>
+  caller.licensee_role.find((entry) => entryLicensee(entry) === licensee);
+
 /**
- * A caller may change only the role entries of licensees whose colleagues they manage; every other entry,
- * and the system roles, must come back with the same meaning as stored. System users may change everything.
+ * What a caller may change in the entries of one licensee of another user: nobody their own; system users
+ * anything; staff only in the licensee they work in, adding or removing an entry with `edit_membership` and
+ * changing rights (also those of a new entry) with `edit_rights`.
  */
-function assertRoleChangeAllowed(caller: UserRecord, list: RoleListName, stored: RoleEntry[], incoming: RoleEntry[]): void {
+function assertLicenseeChange(caller: UserRecord, target: UserRecord, list: RoleListName, change: LicenseeChange, tenant: number | undefined): void {
+  if (target.id === caller.id) throw forbidden();
   if (isSystemUser(caller)) return;
-  if (list === 'system_role') {
-    if (!sameEntries(stored, incoming)) throw forbidden();
-    return;
+  const own = list === 'licensee_role' && tenant !== undefined && change.licensee === tenant ? staffRights(caller, tenant) : undefined;
+  if (!own) throw forbidden();
+  const { stored, incoming } = change;
+  if (stored.length !== incoming.length && !isSet(own['edit_membership'])) throw forbidden();
+  const rightsChanged = incoming.some((entry, index) => {
+    const before = stored[index];
+    return before === undefined ? grantsRight(entry) : !sameEntries([before], [entry]);
+  });
+  if (rightsChanged && !isSet(own['edit_rights'])) throw forbidden();
+}
+
+interface LicenseeChange {
+  licensee: number | undefined;
+  stored: RoleEntry[];
+  incoming: RoleEntry[];
+}
+
+/**
+ * The role list after a write, licensee by licensee: the body's entries of a licensee replace the stored ones
+ * (each change checked), and a licensee the body leaves out keeps its stored entries, so a caller that adds a
+ * user without reading the user's other licensees leaves them as they are.
+ */
+function mergedRoleList(request: OperationRequest, target: UserRecord, list: RoleListName, incoming: RoleEntry[]): RoleEntry[] {
+  const stored = target[list];
+  const licensees = [...new Set([...stored, ...incoming].map(entryLicensee))];
+  const changes = licensees.map((licensee): LicenseeChange => ({
+    licensee,
+    stored: stored.filter((entry) => entryLicensee(entry) === licensee),
+    incoming: incoming.filter((entry) => entryLicensee(entry) === licensee),
+  }));
+  const kept = new Set<number | undefined>();
+  for (const change of changes) {
+    const leftOut = change.incoming.length === 0 && change.licensee !== request.tenant;
+    if (leftOut || sameEntries(change.stored, change.incoming)) {
+      kept.add(change.licensee);
+      continue;
+    }
+    assertLicenseeChange(request.caller, target, list, change, request.tenant);
   }
-  const inLicensee = (entries: RoleEntry[], licensee: number | undefined) =>
-    entries.filter((entry) => entryLicensee(entry) === licensee);
-  for (const licensee of new Set([...stored, ...incoming].map(entryLicensee))) {
-    const managed = licensee !== undefined && managesLicensee(caller, licensee);
-    if (!managed && !sameEntries(inLicensee(stored, licensee), inLicensee(incoming, licensee))) throw forbidden();
+  const written = new Set<number | undefined>();
+  const result: RoleEntry[] = [];
+  for (const entry of stored) {
+    const licensee = entryLicensee(entry);
+    if (kept.has(licensee)) result.push(entry);
+    else if (!written.has(licensee)) {
+      written.add(licensee);
+      result.push(...incoming.filter((other) => entryLicensee(other) === licensee));
+    }
   }
+  result.push(...incoming.filter((entry) => !kept.has(entryLicensee(entry)) && !written.has(entryLicensee(entry))));
+  return result;
 }
 
 function targetOf(body: JsonObject, { ctx }: OperationRequest): UserRecord | undefined {
@@ -88,20 +142,25 @@ function targetOf(body: JsonObject, { ctx }: OperationRequest): UserRecord | und
   return id !== undefined ? ctx.store.userById(id) : ctx.store.userByEmail(text(body['email']));
 }
 
+/**
+ * Own profile: short code, colour and sign-in time, never the own rights. Another user's: only by a manager of
+ * the licensee the caller works in (system users: any), and its short code and colour only while that user
+ * belongs to the licensee.
+ */
 function setProfile(request: OperationRequest): Reply {
-  const { caller, body } = request;
+  const { caller, body, tenant } = request;
   const target = targetOf(body, request);
   if (!target) return ok({ amount: '0' });
-  if (!canReadProfile(caller, target)) throw forbidden();
-  const lists = ROLE_LISTS.filter((list) => list in body).map((list) => {
-    const incoming = parseRoleList(body[list], list);
-    assertRoleChangeAllowed(caller, list, target[list], incoming);
-    return [list, incoming] as const;
-  });
-  for (const [list, incoming] of lists) target[list] = incoming;
+  const own = target.id === caller.id;
+  if (!own && !managesTenant(caller, tenant)) throw forbidden();
+  const lists = ROLE_LISTS.filter((list) => list in body).map((list) => [list, mergedRoleList(request, target, list, parseRoleList(body[list], list))] as const);
+  const namesAllowed = own || isSystemUser(caller) || (tenant !== undefined && hasRoleIn(target, tenant));
+  const changesNames = ['short_code', 'colour'].some((field) => typeof body[field] === 'string' && body[field] !== target[field as 'short_code' | 'colour']);
+  if (changesNames && !namesAllowed) throw forbidden();
+  for (const [list, merged] of lists) target[list] = merged;
   if (typeof body['short_code'] === 'string') target.short_code = body['short_code'];
   if (typeof body['colour'] === 'string') target.colour = body['colour'];
-  if (typeof body['last_login'] === 'string' && target.id === caller.id) target.last_login = body['last_login'];
+  if (typeof body['last_login'] === 'string' && own) target.last_login = body['last_login'];
   return ok({ amount: '1' });
 }
 

@@ -96,14 +96,23 @@ describe('PHP operation interface', () => {
       assert.deepEqual((await h.as('admin', 'get_profile.php', { email: 'niemand@tzr.demo' })).json, { amount: '0', obj: null });
     });
 
-    it('with check 1 looks up the names for anyone signed in, the whole profile only where readable', async () => {
-      const reply = (await h.as('pruefer', 'get_profile.php', { email: DEMO.multi.email, check: 1 })).json as Json;
-      assert.equal(reply['amount'], '1');
-      assert.deepEqual(reply['qid'], { first_name: 'Maria', last_name: 'Vielfach' });
-      assert.deepEqual(reply['obj'], { id: '3', email: 'multi@tzr.demo', short_code: 'MV' });
+    it('with check 1 tells names and id only: colleagues to anyone, others only to a manager of the tenant', async () => {
+      const reply = (await h.as('pruefer', 'get_profile.php', { email: DEMO.multi.email, check: 1 }, 2)).json as Json;
+      assert.deepEqual(reply, { amount: '1', obj: { id: '3' }, qid: { first_name: 'Maria', last_name: 'Vielfach' } });
 
-      const byManager = (await h.as('multi', 'get_profile.php', { email: DEMO.ohnerolle.email, check: 1 })).json as Json;
-      assert.equal((byManager['obj'] as Json)['licensee_role'], '[]');
+      for (const [caller, tenant, amount] of [
+        ['multi', 2, '1'],
+        ['multi', 3, '0'],
+        ['pruefer', 2, '0'],
+        ['admin', 1, '1'],
+      ] as const) {
+        const found = (await h.as(caller, 'get_profile.php', { email: DEMO.ohnerolle.email, check: 1 }, tenant)).json as Json;
+        assert.equal(found['amount'], amount, `${caller} in ${tenant}`);
+        if (amount === '1') assert.deepEqual(found['obj'], { id: '5' });
+      }
+      // A user of another licensee: found by the manager, without a word of that licensee's entries.
+      const kunde = (await h.as('multi', 'get_profile.php', { email: 'kunde@tzr.demo', check: 1 }, 2)).json as Json;
+      assert.deepEqual(kunde, { amount: '1', obj: { id: '4' }, qid: { first_name: 'Klaus', last_name: 'Kunde' } });
 
       const unknown = (await h.as('pruefer', 'get_profile.php', { email: 'niemand@tzr.demo', check: 1 })).json as Json;
       assert.equal(unknown['amount'], '0');
@@ -150,21 +159,22 @@ describe('PHP operation interface', () => {
       const profile = await profileOf('multi', DEMO.pruefer.email);
       const [entry] = JSON.parse(String(profile['licensee_role'])) as Json[];
       const changed = { ...profile, licensee_role: JSON.stringify([{ ...entry, edit_customer: true }]) };
-      assert.equal((await h.as('multi', 'set_profile.php', changed)).status, 200);
+      assert.equal((await h.as('multi', 'set_profile.php', changed, 3)).status, 403);
+      assert.equal((await h.as('multi', 'set_profile.php', changed, 2)).status, 200);
       const [stored] = JSON.parse((await profileOf('pruefer', DEMO.pruefer.email))['licensee_role'] ?? '') as Json[];
       assert.equal(stored?.['edit_customer'], true);
 
       const own = await profileOf('multi', DEMO.multi.email);
       const [inTwo, inThree] = JSON.parse(String(own['licensee_role'])) as Json[];
       const raisedInThree = { ...own, licensee_role: JSON.stringify([inTwo, { ...inThree, edit_membership: '1' }]) };
-      assert.equal((await h.as('multi', 'set_profile.php', raisedInThree)).status, 403);
+      assert.equal((await h.as('multi', 'set_profile.php', raisedInThree, 3)).status, 403);
     });
 
     it('lets a colleague manager add a user without roles to their licensee', async () => {
-      const found = (await h.as('multi', 'get_profile.php', { email: DEMO.ohnerolle.email, check: 1 })).json as { obj: Json };
+      const found = (await h.as('multi', 'get_profile.php', { email: DEMO.ohnerolle.email, check: 1 }, 2)).json as { obj: Json };
       const entry = { licensee: 2, check_products: true, edit_products: false };
       const added = { ...found.obj, licensee_role: JSON.stringify([entry]) };
-      assert.equal((await h.as('multi', 'set_profile.php', added)).status, 200);
+      assert.equal((await h.as('multi', 'set_profile.php', added, 2)).status, 200);
       assert.equal((await profileOf('ohnerolle', DEMO.ohnerolle.email))['licensee_role'], JSON.stringify([entry]));
     });
 

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context.ts';
 import { APPOINTMENT_OPERATIONS } from './operations-appointments.ts';
-import { HttpError, ownEntry, readJsonObject, respond, sendText, type JsonObject } from './http.ts';
+import { HttpError, ownEntry, readJsonObject, respond, sendText, toInt, type JsonObject } from './http.ts';
 import { CUSTOMER_OPERATIONS } from './operations-customers.ts';
 import { CUSTOMER_DETAILS_OPERATIONS } from './operations-customer-details.ts';
 import { CONTACT_OPERATIONS } from './operations-contacts.ts';
@@ -67,6 +67,7 @@ export async function handleOperation(
     const body = await readJsonObject(req);
     noteRequestFields(res, body);
     if (operation.isPublic) return operation.handle({ body, ctx, baseUrl });
-    return operation.handle({ body, ctx, baseUrl, caller: callerOf(body, ctx) });
+    const tenant = toInt(new URL(req.url ?? '', 'http://stand-in').searchParams.get('l') ?? undefined);
+    return operation.handle({ body, ctx, baseUrl, caller: callerOf(body, ctx), ...(tenant === undefined ? {} : { tenant }) });
   });
 }

@@ -33,15 +33,16 @@ export interface Harness {
   request(method: string, path: string, body?: unknown): Promise<Answer>;
   identity(script: string, fields: Record<string, unknown>): Promise<Answer>;
   signIn(user: DemoUser): Promise<TokenPair>;
-  api(script: string, token: string | undefined, body?: Record<string, unknown>): Promise<Answer>;
+  /** Posts an operation; `tenant` is the licensee the app sends as `l` (1 unless given). */
+  api(script: string, token: string | undefined, body?: Record<string, unknown>, tenant?: number): Promise<Answer>;
   /** Posts an operation as a demo user, signing in once per seed. */
-  as(user: DemoUser, script: string, body?: Record<string, unknown>): Promise<Answer>;
+  as(user: DemoUser, script: string, body?: Record<string, unknown>, tenant?: number): Promise<Answer>;
   control(action: string, body?: unknown): Promise<Answer>;
   close(): Promise<void>;
 }
 
 /** The control actions that only read. */
-const READ_ACTIONS = new Set(['state', 'hub', 'lending-faults']);
+const READ_ACTIONS = new Set(['profiles', 'state', 'hub', 'lending-faults']);
 
 const tick = (): string => Date.now().toString(16).toUpperCase();
 
@@ -82,18 +83,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Harnes
     return reply.result;
   }
 
-  const api = (script: string, token: string | undefined, body: Record<string, unknown> = {}) =>
-    request('POST', `tzr4-api/${script}?tick=${tick()}&l=1`, token === undefined ? body : { ...body, token });
+  const api = (script: string, token: string | undefined, body: Record<string, unknown> = {}, tenant = 1) =>
+    request('POST', `tzr4-api/${script}?tick=${tick()}&l=${tenant}`, token === undefined ? body : { ...body, token });
 
   // A reset drops every token, so the cache of signed-in demo users goes with it.
   const tokens = new Map<DemoUser, string>();
-  async function as(user: DemoUser, script: string, body: Record<string, unknown> = {}): Promise<Answer> {
+  async function as(user: DemoUser, script: string, body: Record<string, unknown> = {}, tenant = 1): Promise<Answer> {
     let token = tokens.get(user);
     if (!token) {
       token = (await signIn(user)).access_token;
       tokens.set(user, token);
     }
-    return api(script, token, body);
+    return api(script, token, body, tenant);
   }
 
   return {
@@ -135,8 +136,8 @@ export function useSeededStandIn(options: StandInOptions = {}): Harness {
     request: (method, path, body) => harness().request(method, path, body),
     identity: (script, fields) => harness().identity(script, fields),
     signIn: (user) => harness().signIn(user),
-    api: (script, token, body) => harness().api(script, token, body),
-    as: (user, script, body) => harness().as(user, script, body),
+    api: (script, token, body, tenant) => harness().api(script, token, body, tenant),
+    as: (user, script, body, tenant) => harness().as(user, script, body, tenant),
     control: (action, body) => harness().control(action, body),
     close: () => harness().close(),
   };

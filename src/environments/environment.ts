@@ -14,6 +14,8 @@ export const environment = {
   IdentityAddress: '/identity/',
   client_id: 'mavok-tzr',
   client_secret: 'demo0client0secret0key',
+  /** The licensee that system-role entries name: the system's own tenant, which a system user works in. */
+  systemLicensee: 1,
   /** The contact line under the title of the crane maintenance form that licensee 38 prints its records on. */
   /** The address of the MI3360 BT tester that the electrical-testing page's row of commands connects to. */
   mi3360Address: '00:13:43:0A:33:60',

@@ -47,3 +47,44 @@ export function sameCustomer(a: RoleCustomer | null | undefined, b: RoleCustomer
 export function customerChoice(list: readonly RoleCustomer[]): { name: string; selected: RoleCustomer | null; several: boolean } {
   return { name: list[0]?.company ?? '', selected: list[0] ?? null, several: list.length > 1 };
 }
+
+/** How the settings page opens the employee editor: its inputs and dialog class. */
+export interface EditorOpening {
+  input: { pid: number; role: number; role_nr: number; editType: number };
+  cssClass: 'my-data-modal-1-css' | 'my-data-modal-2-css';
+}
+
+/**
+ * The editor for a profile: the own one always; another or a new one only with `edit_membership`, else null.
+ * The add mode (`editType` 1) always works in the session's role.
+ */
+export function editorOpening(
+  target: { pid: number; role: number; role_nr: number; editType?: number },
+  session: { profile: number; role: number; edit_membership: unknown },
+): EditorOpening | null {
+  const editType = target.editType ?? 0;
+  if (session.edit_membership !== true && target.pid !== session.profile) {
+    return null;
+  }
+  const add = editType === 1;
+  return {
+    input: { pid: target.pid, role: add ? session.role : target.role, role_nr: target.role_nr, editType },
+    cssClass: add ? 'my-data-modal-1-css' : 'my-data-modal-2-css',
+  };
+}
+
+/** The colleagues panel belongs to system users and licensee staff. */
+export function showsColleagues(role: number): boolean {
+  return role === 1 || role === 2;
+}
+
+/** Typing filters the colleagues once it has paused this long. */
+export const COLLEAGUE_SEARCH_DELAY_MS = 700;
+
+/** Rows of the colleagues list show only for the legacy user type below 20 (0 unless an old stored sign-in set it). */
+export function rowsVisible(legacyType: unknown): boolean {
+  return typeof legacyType === 'number' && legacyType < 20;
+}
+
+/** What a colleague row or the add button asks the page to open. */
+export type EditorTarget = { pid: number; role: number; role_nr: number; editType: number };

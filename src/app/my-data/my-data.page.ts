@@ -1,7 +1,8 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import {
   IonButton,
   IonCol,
+  IonIcon,
   IonContent,
   IonGrid,
   IonRow,
@@ -12,6 +13,8 @@ import {
   NavController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { create } from 'ionicons/icons';
 
 import { openSelectRole } from '../shared/dialogs/select-role.component';
 import { RoleCustomer } from '../shared/dialogs/select-role.logic';
@@ -24,7 +27,9 @@ import { LocalStorageService, STORAGE_KEYS } from '../services/session/local-sto
 import { RoleChoiceService } from '../services/session/role-choice.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { RIGHT_ROWS, customerChoice, customerRoleIndex, sameCustomer } from './my-data.logic';
+import { EditorTarget, RIGHT_ROWS, customerChoice, customerRoleIndex, editorOpening, sameCustomer, showsColleagues } from './my-data.logic';
+import { ColleaguesPanelComponent } from './colleagues-panel/colleagues-panel.component';
+import { openMyDataEdit } from './my-data-edit/my-data-edit.page';
 
 /** The signed-in user's own page: language, own data, rights of the active role and the role switch. */
 @Component({
@@ -35,11 +40,13 @@ import { RIGHT_ROWS, customerChoice, customerRoleIndex, sameCustomer } from './m
     TranslatePipe,
     MainNavComponent,
     BottomNavComponent,
+    ColleaguesPanelComponent,
     IonContent,
     IonGrid,
     IonRow,
     IonCol,
     IonButton,
+    IonIcon,
     IonSelect,
     IonSelectOption,
     IonToggle,
@@ -57,6 +64,8 @@ export class MyDataPage implements OnInit {
   protected readonly languages = LANGUAGES;
   protected readonly rightRows = RIGHT_ROWS;
   protected readonly sameCustomer = sameCustomer;
+  protected readonly showsColleagues = showsColleagues;
+  private readonly colleaguesPanel = viewChild(ColleaguesPanelComponent);
   protected readonly lang = signal<string | null>(null);
   protected readonly listCustomer = signal<RoleCustomer[]>([]);
   protected readonly multiCustomerSelect = signal<RoleCustomer | null>(null);
@@ -71,8 +80,36 @@ export class MyDataPage implements OnInit {
     return customerChoice(this.listCustomer()).several;
   }
 
+  constructor() {
+    addIcons({ create });
+  }
+
   ngOnInit(): void {
     this.lang.set(this.storage.getItem('lang'));
+  }
+
+  /**
+   * Opens the employee editor: the own data always, a colleague or the add mode only with `edit_membership`.
+   * Resolves with true when the editor changed something, so that the colleagues are read again.
+   */
+  protected async open_mydataedit(pid: number, role: number, role_nr: number, editType = 0): Promise<boolean> {
+    const opening = editorOpening({ pid, role, role_nr, editType }, { profile: this.userdata.profile, role: this.userdata.role, edit_membership: this.userdata.role_set.edit_membership });
+    if (!opening) {
+      return false;
+    }
+    const result = await openMyDataEdit(this.modals, opening.input, opening.cssClass);
+    return result.update;
+  }
+
+  protected async editOwnData(): Promise<void> {
+    await this.openEditor({ pid: this.userdata.profile, role: this.userdata.role, role_nr: this.userdata.role_nr, editType: 0 });
+  }
+
+  /** Opens the editor; after a change the colleagues are read again. */
+  protected async openEditor(target: EditorTarget): Promise<void> {
+    if (await this.open_mydataedit(target.pid, target.role, target.role_nr, target.editType)) {
+      await this.colleaguesPanel()?.loadList();
+    }
   }
 
   protected changeLanguage(code: unknown): void {
@@ -105,6 +142,10 @@ export class MyDataPage implements OnInit {
       this.listCustomer.set(result.listCustomer);
       this.multiCustomerSelect.set(result.listCustomer[0]);
       await this.activateCustomer(result.listCustomer[0]);
+    }
+    // Another licensee has other colleagues: the list never shows those of the role left behind.
+    if (showsColleagues(this.userdata.role)) {
+      await this.colleaguesPanel()?.loadList();
     }
   }
 

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
-import { ActiveRoleSet, Licensee, Profile, ProfileReply, RoleSet } from '../session/profile.model';
+import { ActiveRoleSet, Licensee, ProfileReply, ProfileWrite, RoleSet } from '../session/profile.model';
 import { UserdataProvider } from '../session/userdata.provider';
 import { RecordReply, withIntegers } from '../transport/wire.parse';
 import { postRead, postWrite } from './operation.logic';
@@ -16,15 +16,26 @@ export interface OperationalStatus {
   html_it?: string;
 }
 
-/** A user of the same licensee, as the colleague list delivers it. */
-export interface Colleague {
-  id: string | number;
+/** The fields of a colleague record besides its id. */
+export interface ColleagueFields {
   first_name: string;
   last_name: string;
   email: string;
   short_code: string;
+  /** A CSS colour, "#RRGGBB" as the colour picker writes it. */
+  colour?: string;
   role_set: RoleSet;
   licensee: string | number;
+  /** Which role list holds the colleague's entry (1 system, 2 licensee staff), and its position there. */
+  role?: string | number;
+  role_nr?: string | number;
+  /** The server's sort key of the colleague list. */
+  Type?: string | number;
+}
+
+/** A user of the same licensee, as the colleague list delivers it. */
+export interface Colleague extends ColleagueFields {
+  id: string | number;
   [field: string]: unknown;
 }
 
@@ -34,7 +45,18 @@ export interface ColleaguesReply {
   obj?: Colleague[] | null;
 }
 
-export type MyData = Record<string, unknown>;
+/** The employee data of one user in the session's licensee (`obj` of get_mydata.php). */
+export interface MyData {
+  id?: string | number;
+  email?: string;
+  short_code?: string;
+  colour?: string;
+  /** Names and phone from the identity service: shown, never written here. */
+  qid?: { first_name?: string; last_name?: string; phone?: string } | null;
+  /** The user's role entry in the licensee, as an object. */
+  role_set?: RoleSet | null;
+  [field: string]: unknown;
+}
 
 /** Script read both by the catalogue's profile look-up and by the own-profile read of the sign-in. */
 const GET_PROFILE = 'get_profile.php';
@@ -62,7 +84,7 @@ export class AccountOperations {
   }
 
   /** Writes a whole profile back; its role lists must be JSON text again. Saved only on `amount` 1 or more. */
-  tzr4_set_profile(profile: Profile): Promise<unknown> {
+  tzr4_set_profile(profile: ProfileWrite): Promise<unknown> {
     this.logger.debug('tzr4_set_profile():', profile);
     return postWrite(this.api, 'set_profile.php', profile, 'amount');
   }

@@ -58,6 +58,9 @@ export interface Profile {
   [field: string]: unknown;
 }
 
+/** A profile write: the whole record read back, or the id with the members a write changes. */
+export type ProfileWrite = Pick<Profile, 'id'> & Partial<Profile>;
+
 /** Names that the identity service holds for a user, in a profile look-up with `check` 1. */
 export interface ProfileNames {
   first_name: string;

@@ -12,6 +12,7 @@ describe('table layout keys', () => {
     ['customer', 'filterValues', 'filter_values_customer'],
     ['note', 'splitFilter', 'split_filter_note'],
     ['note', 'expandedNodes', null],
+    ['colleague', 'sort', null],
   ] as const)('%s %s is %s', (list, part, key) => {
     expect(tableLayoutKey(list, part)).toBe(key);
   });

@@ -55,6 +55,15 @@ export const TABLE_LAYOUT_KEYS: Readonly<Record<TableListName, Readonly<Record<T
     expandedNodes: null,
     splitFilter: 'split_filter_note',
   },
+  // The colleagues on the settings page start from the server's order at every visit.
+  colleague: {
+    filterValues: null,
+    shownColumns: null,
+    chosenColumns: null,
+    sort: null,
+    expandedNodes: null,
+    splitFilter: null,
+  },
 };
 
 /** The store key of one part of a list's layout; null when that list keeps no such part. */

@@ -1,5 +1,5 @@
-/** The list screens that keep their table layout in the persistent store. */
-export type TableListName = 'product' | 'protocol' | 'customer' | 'note';
+/** The list screens that keep their table layout in the persistent store (the colleagues keep none). */
+export type TableListName = 'product' | 'protocol' | 'customer' | 'note' | 'colleague';
 
 /** One column of a list table, as the screens hold and store it. */
 export interface TableColumn {
