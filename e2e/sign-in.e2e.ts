@@ -102,6 +102,9 @@ describe('signing in', () => {
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
+    // Away from the start screen first: its polling could meet the expired token and refresh it in a page
+    // that the next navigation discards, with the rotated refresh token lost.
+    await page.goto('about:blank');
     await suite.standIn.control('expire-tokens');
     await page.goto('/');
     await waitForStartscreen(page);

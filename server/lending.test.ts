@@ -230,7 +230,7 @@ describe('lending back end', () => {
     });
 
     it('delay one operation so that a later load overtakes it', async () => {
-      await h.control('lending-fault', { operation: 'checkOut/NotApproved', kind: 'slow', delayMs: 300, times: 1 });
+      await h.control('lending-fault', { operation: 'checkOut/NotApproved', kind: 'slow', delayMs: 3000, times: 1 });
       const finished: string[] = [];
       const slow = lend('pruefer', 'checkOut/NotApproved').then(() => finished.push('slow'));
       // The delay goes to the call that arrives first: the second is sent only once the first has taken it.
