@@ -6,6 +6,7 @@ import { CUSTOMER_DETAILS_OPERATIONS } from './operations-customer-details.ts';
 import { CONTACT_OPERATIONS } from './operations-contacts.ts';
 import { DEFECT_OPERATIONS } from './operations-defects.ts';
 import { FILE_OPERATIONS } from './operations-files.ts';
+import { LENDING_MAIL_OPERATIONS } from './operations-lending-mail.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
 import type { Operation } from './operation.ts';
 import { PRODUCT_OPERATIONS } from './operations-products.ts';
@@ -25,6 +26,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...SCAN_OPERATIONS,
   ...FILE_OPERATIONS,
   ...MAIL_OPERATIONS,
+  ...LENDING_MAIL_OPERATIONS,
   ...CUSTOMER_OPERATIONS,
   ...CUSTOMER_DETAILS_OPERATIONS,
   ...CONTACT_OPERATIONS,

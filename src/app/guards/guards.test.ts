@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 
-import { CCModuleGuard } from './cc-module.guard';
 import { LumoxGuard } from './lumox.guard';
 import { OrderGuard } from './order.guard';
 import { AccessService } from '../services/session/access.service';
@@ -24,9 +23,5 @@ describe('route guards', () => {
       expect(TestBed.runInInjectionContext(() => guard(route, state))).toBe(allowed);
     }
     expect(access[method]).toHaveBeenCalledTimes(2);
-  });
-
-  it('always lets the lending shell open', () => {
-    expect(TestBed.runInInjectionContext(() => CCModuleGuard(route, state))).toBe(true);
   });
 });

@@ -44,6 +44,8 @@ export interface ProductListState {
   showBasicInfo: boolean;
   basicInfoLength: number;
   hasCCAccess: boolean;
+  /** Lending mode: the list is the lending module's product picker (routes under cc-module). */
+  calledInCC: boolean;
   totalRecords: number;
   rowRecords: number;
   orderBadge: number;

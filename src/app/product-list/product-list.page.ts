@@ -54,6 +54,7 @@ import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../shared/
 import { sortLevel } from './product-list.filter.logic';
 import { ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
+import { ProductListLendingService } from './product-list-lending.service';
 import { LendingLook, chosenBasicInfoLength, descendantIds, hasChildNodes, isRootRow, lendingLook, rowKey, shownRows } from './product-list.tree.logic';
 import { openBasicInfoLength } from './basic-info.opener';
 import { openProductTemplateList } from '../shared/product-template/product-template-modal.component';
@@ -69,7 +70,7 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(['last_protocol_date', 'last_pr
   templateUrl: './product-list.page.html',
   styleUrls: ['./product-list.page.scss'],
   imports: [TranslatePipe, FormsModule, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, CommandLabelDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
-  providers: [ProductListViewService, ProductListCommandsService],
+  providers: [ProductListViewService, ProductListCommandsService, ProductListLendingService],
 })
 export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   private readonly route = inject(ActivatedRoute);
@@ -86,6 +87,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   private readonly router = inject(Router);
   protected readonly loader = inject(ProductListViewService);
   protected readonly commands = inject(ProductListCommandsService);
+  protected readonly lending = inject(ProductListLendingService);
   protected readonly userdata = inject(UserdataProvider);
 
   protected readonly rowsPerPage = ROWS_PER_PAGE;
@@ -157,11 +159,35 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   ngOnInit(): void {
-    this.loader.init(Number.parseInt(this.route.snapshot.paramMap.get('id') ?? '0', 10) || 0);
-    this.entryLoad.start();
+    const params = this.route.snapshot.paramMap;
+    this.loader.init(Number.parseInt(params.get('id') ?? '0', 10) || 0);
+    if (params.get('cc') === 'cc') {
+      this.startLendingMode(params.get('search'));
+    } else {
+      this.entryLoad.start();
+    }
+  }
+
+  /** Lending mode loads the list once, when the page is made; the lending module makes a new page for every visit. */
+  private startLendingMode(search: string | null): void {
+    this.loader.initLending(search);
+    void this.lending.checkUserFullAccess();
+    this.workMode(0);
+    void this.loader.prepareView().then(() => this.onResize());
+  }
+
+  /** The lending button: picking products needs full access, and one of the rights that open the main menu. */
+  protected canPickForLending(): boolean {
+    const rights = this.rights();
+    return this.lending.userHasFullAccess() && Boolean(rights.edit_products || rights.check_products || rights.edit_product_templates);
+  }
+
+  protected processCCSelection(): void {
+    this.lending.processCCSelection(selectedRows(this.selection()));
   }
 
   ionViewWillEnter(): void {
+    if (this.state().calledInCC) return;
     this.workMode(0);
     void this.entryLoad.enter().then(() => this.onResize());
   }
@@ -240,7 +266,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   protected onResize(): void {
-    this.heightCalc.set(this.tables.calcHightForTable(MEASURE_ID, this.system.platform, this.state().splitFilter, false));
+    this.heightCalc.set(this.tables.calcHightForTable(MEASURE_ID, this.system.platform, this.state().splitFilter, this.state().calledInCC));
   }
 
   /** Opens the column chooser; "Alle Abwählen" and "Wählen Alle" open it again with none or all ticked. */
@@ -302,7 +328,8 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       return;
     }
     const value = row[column.field];
-    if (column.editField && value !== undefined && value !== null) {
+    // The lending picker edits nothing.
+    if (column.editField && value !== undefined && value !== null && !this.state().calledInCC) {
       void this.editInPlace(column, row);
     }
   }
