@@ -8,7 +8,7 @@ import { readFileSync } from 'node:fs';
 import pdfMake from 'pdfmake/build/pdfmake.js';
 import vfs from 'pdfmake/build/vfs_fonts.js';
 
-import { copyForRendering, generateDocument } from '../src/app/services/output/pdf-export.logic';
+import { copyForRendering, generateHeadedBlockDocument } from '../src/app/services/output/pdf-export.logic';
 import type { PdfDocument } from '../src/app/services/output/pdf-document.model';
 import {
   ProductCache,
@@ -23,7 +23,7 @@ import {
 import { generateDocumentDefinitionForMultipleProtocol } from '../src/app/services/protocol/protocol-pdf.document.logic';
 import type { ProtocolPDFBody } from '../src/app/services/protocol/protocol-pdf.model';
 import { productBodyRows, protocolBodyRows } from '../src/app/services/protocol/protocol-pdf.tables.logic';
-import { pdfTable } from '../src/app/protocol-history/protocol-history.cells.logic';
+import { pdfBlocks } from '../src/app/protocol-history/protocol-history.cells.logic';
 import { fixedRows, prepareHistory, withRowsOf } from '../src/app/protocol-history/protocol-history.logic';
 import { Figure, measure, report } from './measure';
 
@@ -124,8 +124,8 @@ function historyDocument(count: number): PdfDocument {
   const reply = recordList(count, 1);
   for (const entry of reply.list) entry.data.product = '[{"id":1000,"id_number":"ML-1000"}]';
   const records = prepareHistory(reply.list, 1000, 'de');
-  const { body, widths } = pdfTable(records, withRowsOf(fixedRows(), records), translate, new Map());
-  return generateDocument(BANNER, 'Protokollverlauf', body, widths, 1, 'Seite');
+  const { blocks, widths } = pdfBlocks(records, withRowsOf(fixedRows(), records), translate, new Map());
+  return generateHeadedBlockDocument(BANNER, 'Protokollverlauf', blocks, widths, 'Seite');
 }
 
 async function rendered(doc: PdfDocument): Promise<number> {

@@ -177,15 +177,15 @@ describe('customer table', () => {
       ['Musterbau AG', 'Musterbau Logistik GmbH', 'Lager Süd Musterbau', 'Musterbau Kranservice GmbH'],
       'the filtered tree, children after their parent',
     );
-    assert.deepEqual([records[0]?.['DB-ID'], records[0]?.['Prüfung'], records[0]?.['nächste Prüfung']], ['101', 'Ja', '12.06.2025']);
+    assert.deepEqual([records[0]?.['DB-ID'], records[0]?.['Prüfung'], records[0]?.['Nächste Prüfung']], ['101', 'Ja', '12.06.2025']);
 
     await page.getByTestId('nav-search').locator('input').fill('nordkran');
     await waitForRows(page, ['104']);
-    const escapedDownload = page.waitForEvent('download');
+    const foundDownload = page.waitForEvent('download');
     await page.getByTestId('run-xls').click();
-    const escaped = await workbookRecords(await (await escapedDownload).path());
-    assert.equal(escaped[0]?.['Firma'], 'Nordkran Service GmbH', 'an escaped line break becomes a blank');
-    await row(page, '104').getByTestId('open-products').getByText('Nordkran\\nService GmbH').waitFor();
+    const found = await workbookRecords(await (await foundDownload).path());
+    assert.equal(found[0]?.['Firma'], 'Nordkran Service GmbH');
+    await row(page, '104').getByTestId('open-products').getByText('Nordkran Service GmbH').waitFor();
   });
 
   it('tells a list it could not read and a move the server did not confirm, and keeps what the server has', async () => {

@@ -3,8 +3,8 @@ import { describe, it } from 'node:test';
 
 import ExcelJS from 'exceljs';
 
-import { expectAccessible } from './helpers/accessibility';
-import { addPictures, chooseClassifications, openProductList, openRecordingDialog, productListCommand } from './helpers/defects';
+import { CHECKED_VIEWPORTS, expectAccessible } from './helpers/accessibility';
+import { addPictures, chooseClassifications, defectTableGap, openProductList, openRecordingDialog, productListCommand } from './helpers/defects';
 import { errorToast, fail, heal } from './helpers/faults';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
@@ -58,6 +58,14 @@ describe('defects', () => {
     const rows = await page.locator('[data-testid^="defect-row-"]').evaluateAll((found) => found.map((row) => row.getAttribute('data-testid')));
     assert.equal(rows.length, 5, 'two defects of 1005, one each of 1009 (two now) and 1012');
     await expectAccessible(page, 'products with defects');
+    // The table reaches down to the bottom bar as the other lists do (their pager ends 84 px above it), at both
+    // sizes and after the window grew or shrank.
+    const resized: { name: string; width: number; height: number }[] = [...CHECKED_VIEWPORTS, { name: 'shorter desktop', width: 1366, height: 600 }, { name: 'taller phone', width: 390, height: 1000 }];
+    for (const size of [null, ...resized]) {
+      if (size) await page.setViewportSize(size);
+      const gap = await defectTableGap(page);
+      assert.ok(gap >= 0 && gap <= 130, `${size?.name ?? 'on arrival'}: the table ends ${gap} px above the bottom bar`);
+    }
 
     // By keyboard: the body is one tab stop, the arrows move between rows, Enter opens the product.
     const titles = page.getByTestId('defect-title');

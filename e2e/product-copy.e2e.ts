@@ -87,10 +87,20 @@ describe('product copy', () => {
     }
   });
 
-  it('opens a single copy in the editor', async () => {
+  it('asks before a copy takes the number of a deactivated product, and opens a single copy in the editor', async () => {
     const { page } = suite.session;
     await openProducts(page);
     await openCopyOf(page, 1003);
+    // "mb - 0004" is the number of the deactivated 1004, case and blanks aside.
+    await typeNumbers(page, ['mb - 0004']);
+    await dialog(page).getByTestId('copy-ok').click();
+    await accept(page);
+    const question = page.locator('ion-modal.simple-accept-decline-modal-css').filter({ hasText: 'Ein deaktiviertes Produkt hat bereits diese ID-Nummer.' });
+    await question.getByTestId('decline').click();
+    await question.waitFor({ state: 'detached' });
+    await dialog(page).getByTestId('copy-ok').waitFor();
+    assert.equal(requestCount((await suite.standIn.state()).requests, 'set_product.php'), 0, 'declined: nothing is saved');
+
     await typeNumbers(page, ['RS-2']);
     await dialog(page).getByTestId('copy-ok').click();
     await accept(page);

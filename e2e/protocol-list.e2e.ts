@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { expectAccessible } from './helpers/accessibility';
+import { CHECKED_VIEWPORTS, expectAccessible } from './helpers/accessibility';
 import { accept } from './helpers/customers';
 import { errorToast, fail, heal } from './helpers/faults';
 import { pdfPageCount, pdfText, workbookRecords } from './helpers/files';
-import { dragHeader, inList, menuCommand, openProtocolList, protocolRow, readAs, waitForProtocols } from './helpers/protocols';
+import { dragHeader, inList, menuCommand, openProtocolList, protocolRow, readAs, titlesUnderTheEye, waitForProtocols } from './helpers/protocols';
 import { useStandIn } from './helpers/suite';
 
 const ALL = ['5601', '5602', '5603', '5604', '5605', '5606'];
@@ -19,6 +19,10 @@ describe('protocol list', () => {
     await waitForProtocols(page, ALL);
     await protocolRow(page, '5605').locator('[data-field="product"]').getByText('').waitFor();
     await expectAccessible(page, 'protocol list');
+    for (const viewport of CHECKED_VIEWPORTS) {
+      await page.setViewportSize(viewport);
+      assert.deepEqual(await titlesUnderTheEye(page), [], `${viewport.name}: the eye stands beside the title`);
+    }
 
     // A date filter in the form the table shows dates; the search finds the same date.
     await inList(page).getByTestId('nav-filter').click();
@@ -94,7 +98,7 @@ describe('protocol list', () => {
     );
     assert.strictEqual(records[0]?.['Verschleiß (mm)'], 0);
     assert.equal(records[0]?.['Datum'], '16.05.2023');
-    assert.equal(records[2]?.['nächste Prüfung'], '');
+    assert.equal(records[2]?.['Nächste Prüfung'], '');
     await inList(page).getByTestId('mode-cancel').click();
 
     // The PDF of two selected records.

@@ -5,7 +5,7 @@ import ExcelJS from 'exceljs';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './helpers/accessibility';
-import { downloads, openLatestRecord, openProducts, readPdfPages } from './helpers/records';
+import { downloads, openLatestRecord, openProducts, readPdfPages, readPdfWords } from './helpers/records';
 import { useStandIn } from './helpers/suite';
 
 const CRANE_INSPECTOR = { email: 'kran@tzr.demo', password: 'demo-kran' };
@@ -21,6 +21,14 @@ async function isDisabled(page: Page, testId: string, disabled: boolean): Promis
     ([id, wanted]) => document.querySelector(`[data-testid="${String(id)}"]`)?.classList.contains('button-disabled') === wanted,
     [testId, disabled] as const,
   );
+}
+
+/** From the product list, the history work mode and there the product's history. */
+async function openHistory(page: Page, product: number): Promise<void> {
+  await page.getByTestId('settings-menu').click();
+  await page.getByTestId('menu-history').click();
+  await page.getByTestId(`row-${product}`).getByTestId('row-history').click();
+  await page.waitForURL('**/protocol-history');
 }
 
 /** Ticks entries of the product chooser by their labels and confirms it. */
@@ -40,10 +48,7 @@ describe('inspection records read back', () => {
   it('pages through a product’s history from the product list and exports it as a workbook and a PDF', async () => {
     const { page } = suite.session;
     await openProducts(page, 102, 1301);
-    await page.getByTestId('settings-menu').click();
-    await page.getByTestId('menu-history').click();
-    await page.getByTestId('row-1301').getByTestId('row-history').click();
-    await page.waitForURL('**/protocol-history');
+    await openHistory(page, 1301);
     await page.getByTestId('history-product').getByText('Kettenzug 2 t').waitFor();
 
     // Five records of 1301; the server also sent the spare chain's record, which is not shown.
@@ -70,7 +75,7 @@ describe('inspection records read back', () => {
     const sheet = workbook.getWorksheet('data')!;
     assert.equal(sheet.rowCount, 6, 'the header line and one line per record');
     const header = (sheet.getRow(1).values as unknown[]).slice(1);
-    assert.deepEqual(header.slice(0, 8), ['Protokoll Nummer', 'Bezeichnung', 'DB-ID', 'Produkt', 'Auftragsnr.', 'letzte Prüfung', 'nächste Prüfung', 'Betriebsstatus']);
+    assert.deepEqual(header.slice(0, 8), ['Protokoll Nummer', 'Bezeichnung', 'DB-ID', 'Produkt', 'Auftragsnr.', 'Letzte Prüfung', 'Nächste Prüfung', 'Betriebsstatus']);
     const last = (sheet.getRow(6).values as unknown[]).slice(1);
     assert.deepEqual(last.slice(0, 8), ['19', 'Prüfprotokoll Kettenzug', '5105', 'ML-0101 , ML-0102', 'L-2025-02', '11.03.2025', '11.03.2026', 'betriebsbereit']);
     assert.equal(last[header.indexOf('Prüfort')], '(53.541301,9.984489)');
@@ -83,6 +88,40 @@ describe('inspection records read back', () => {
       assert.ok(text.includes(expected), `history PDF holds "${expected}"`);
     }
     assert.ok(!text.includes('ML-0111'), 'the spare chain’s record is left out');
+  });
+
+  it('prints all thirteen records of a product’s history on the paper, each page headed by the numbers of the records below it', async () => {
+    const { page } = suite.session;
+    await openProducts(page, 102, 1302);
+    await openHistory(page, 1302);
+    await page.getByTestId('history-row-protocol_number').locator('td').nth(3).waitFor();
+    await page.getByTestId('history-menu').click();
+    const [pdf] = await downloads(page, 1, () => page.getByTestId('history-pdf').click());
+    const pages = await readPdfWords(await pdf!.path());
+
+    // DB-ID, protocol number and test load of each record; the first and last are printed once each.
+    const records: [string, string, string][] = [
+      ['5105', '19', '1500'], ['5111', '1', '500'], ['5112', '2', '550'], ['5113', '3', '600'], ['5114', '4', '650'],
+      ['5115', '6', '700'], ['5116', '7', '750'], ['5117', '9', '800'], ['5118', '10', '850'], ['5119', '12', '900'],
+      ['5120', '13', '950'], ['5121', '15', '1000'], ['5122', '18', '1050'],
+    ];
+    const words = pages.flatMap((sheet) => sheet.words.map((word) => word.str));
+    for (const [id] of records) assert.equal(words.filter((word) => word === id).length, 1, `DB-ID ${id} once`);
+    const numberOf = new Map(records.flatMap(([id, number, load]) => [[id, number], [load, number]]));
+    pages.forEach(({ width, words: placed }, index) => {
+      const labelX = placed.find((word) => word.str === 'Protokoll' && placed.some((next) => next.str === 'Nummer' && Math.abs(next.y - word.y) < 1))!.x;
+      const labels = placed.filter((word) => Math.abs(word.x - labelX) < 1);
+      const headers = labels.filter((word) => word.str === 'Protokoll').map((word) => word.y);
+      assert.equal(Math.max(...labels.map((word) => word.y)), Math.max(...headers), `page ${index + 1} starts with a header line`);
+      for (const word of placed) {
+        assert.ok(word.right <= width, `"${word.str}" on page ${index + 1} lies on the paper`);
+        const number = word.x > labelX + 1 ? numberOf.get(word.str) : undefined;
+        if (number === undefined) continue;
+        const headerY = Math.min(...headers.filter((y) => y > word.y));
+        const heading = placed.find((candidate) => Math.abs(candidate.y - headerY) < 1 && Math.abs(candidate.x - word.x) < 1);
+        assert.equal(heading?.str, number, `the column of "${word.str}" on page ${index + 1} is headed by its record`);
+      }
+    });
   });
 
   it('opens a product’s latest record, prints it for all products and for one, adds and deletes an attachment, and deactivates it', async () => {
@@ -133,9 +172,7 @@ describe('inspection records read back', () => {
     await page.waitForURL('**/protocol-list/102**');
     await page.goto('/product-list/102');
     await page.getByTestId('row-1301').waitFor();
-    await page.getByTestId('settings-menu').click();
-    await page.getByTestId('menu-history').click();
-    await page.getByTestId('row-1301').getByTestId('row-history').click();
+    await openHistory(page, 1301);
     await page.waitForURL('**/protocol-history');
     await page.getByTestId('history-row-protocol_number').locator('td').nth(3).waitFor();
     assert.deepEqual(await shownNumbers(page), ['5', '8', '11', '14']);

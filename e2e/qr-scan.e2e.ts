@@ -87,10 +87,10 @@ describe('QR codes', () => {
     });
   });
 
-  it('refuses an ID number that another product of the customer has, and saves a free one', async () => {
+  it('refuses an ID number that another product of the customer has, blanks and case aside, and saves a free one', async () => {
     const { page } = suite.session;
     await openBinding(page);
-    await textField(page).fill('ML-0002');
+    await textField(page).fill('ml - 0002');
     await dialog(page).getByRole('button', { name: 'als ID Übernehmen' }).click();
     const notice = page.locator('ion-modal').filter({ hasText: 'Bitte überprüfen Sie das Feld ID-Nummer. Diese Nummer wird verwendet.' });
     await notice.waitFor();

@@ -82,6 +82,23 @@ describe('translation tables', () => {
     assert.equal(tables.de.dayNames[0], 'Sonntag');
   });
 
+  it('begin every list column header with a capital letter, in every language', () => {
+    // Headers as the tables and their exports name them: a heading cell that starts with a translated text, and
+    // the header of a column definition, translated or given as its key.
+    const HEADER_PATTERNS = [/<th\b[^>]*>\s*\{\{\s*'((?:[^'\\]|\\.)+)'\s*\|\s*translate/g, /\bhead(?:er|ing):\s*(?:translate\()?'((?:[^'\\]|\\.)+)'/g];
+    const lower = [];
+    for (const file of sourceFiles(join(root, 'src/app'))) {
+      const text = readFileSync(file, 'utf8');
+      for (const key of HEADER_PATTERNS.flatMap((pattern) => [...text.matchAll(pattern)].map((match) => match[1]))) {
+        for (const lang of LANGUAGES) {
+          const value = lookup(tables[lang], key);
+          if (typeof value === 'string' && /^\p{Ll}/u.test(value)) lower.push(`${lang}: "${key}" reads "${value}" (${file.slice(root.length)})`);
+        }
+      }
+    }
+    assert.deepEqual([...new Set(lower)], []);
+  });
+
   it('keep the placeholder of the progress text', () => {
     for (const lang of LANGUAGES) {
       assert.match(tables[lang].PROGRESS_PDF_CREATION, /\$percent/, lang);

@@ -132,6 +132,11 @@ const ACTIONS: Record<string, ControlAction> = {
       return DONE;
     },
   },
+  /** The lending faults still waiting to be used up, by operation. */
+  'lending-faults': {
+    method: 'GET',
+    handle: (_body, { store }) => ok({ faults: Object.fromEntries(store.lendingFaults) }),
+  },
   /** Pushes a hub event to the registered connections of a user: {"email", "event", "payload"?}; answers how many it reached. */
   'hub-push': {
     method: 'POST',

@@ -98,7 +98,7 @@ describe('customer reads', () => {
       assert.deepEqual(shape(reply.list), [101, [102, [106], 105], 104, 107]);
       assert.equal(reply.amount, '3');
       assert.equal(reply.rest, undefined);
-      assert.deepEqual([reply.list[0]?.data['company'], reply.list[1]?.data['company']], ['Musterbau AG', 'Nordkran\\nService GmbH']);
+      assert.deepEqual([reply.list[0]?.data['company'], reply.list[1]?.data['company']], ['Musterbau AG', 'Nordkran Service GmbH']);
     });
 
     it("gives each entry the list's figures beside the record, dates as YYYY-MM-DD", async () => {

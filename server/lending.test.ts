@@ -233,6 +233,9 @@ describe('lending back end', () => {
       await h.control('lending-fault', { operation: 'checkOut/NotApproved', kind: 'slow', delayMs: 300, times: 1 });
       const finished: string[] = [];
       const slow = lend('pruefer', 'checkOut/NotApproved').then(() => finished.push('slow'));
+      // The delay goes to the call that arrives first: the second is sent only once the first has taken it.
+      const pending = async () => ((await h.control('lending-faults')).json as { faults: Record<string, unknown> }).faults;
+      while ('checkOut/NotApproved' in (await pending())) await new Promise((resolve) => setImmediate(resolve));
       const fast = lend('pruefer', 'checkOut/NotApproved').then(() => finished.push('fast'));
       await Promise.all([slow, fast]);
       assert.deepEqual(finished, ['fast', 'slow']);

@@ -40,6 +40,9 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+/** The control actions that only read. */
+const READ_ACTIONS = new Set(['state', 'hub', 'lending-faults']);
+
 const tick = (): string => Date.now().toString(16).toUpperCase();
 
 function parse(text: string): unknown {
@@ -102,7 +105,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Harnes
     as,
     control: (action, body) => {
       if (action === 'reset') tokens.clear();
-      return request(action === 'state' ? 'GET' : 'POST', `__control/${action}`, body);
+      return request(READ_ACTIONS.has(action) ? 'GET' : 'POST', `__control/${action}`, body);
     },
     close: () => standIn.close(),
   };

@@ -36,12 +36,35 @@ const REPORT_POLICY_VIOLATIONS = `document.addEventListener('securitypolicyviola
 });`;
 
 let violations: string[] = [];
+let pageErrors: string[] = [];
 
 /** The content-policy violations seen in any session since the last call; the suite fails a test on any. */
 export function takePolicyViolations(): string[] {
   const seen = violations;
   violations = [];
   return seen;
+}
+
+/** The framework errors and uncaught errors seen in any session since the last call; the suite fails a test on any. */
+export function takePageErrors(): string[] {
+  const seen = pageErrors;
+  pageErrors = [];
+  return seen;
+}
+
+/**
+ * Console lines that report a fault of the app rather than a note of its own: Angular's error handler ("ERROR"
+ * and the error), Angular's coded runtime errors and warnings, and Ionic's errors. The app's own log lines start
+ * with their time stamp and never match; a request the stand-in answers with a failure is the browser's line,
+ * not one of these.
+ */
+const FRAMEWORK_FAULTS: readonly RegExp[] = [/^ERROR\b/, /\bNG0\d{3,4}\b/, /\[Ionic Error\]/];
+
+/** Framework lines known to come from the demo data on purpose, each with why; none so far. */
+const ACCEPTED_FAULTS: readonly { line: RegExp; why: string }[] = [];
+
+export function isPageFault(type: string, text: string): boolean {
+  return (type === 'error' || type === 'warning') && FRAMEWORK_FAULTS.some((fault) => fault.test(text)) && !ACCEPTED_FAULTS.some(({ line }) => line.test(text));
 }
 
 /** A fresh browser profile (empty local storage) on a phone-sized or desktop-sized window. */
@@ -57,8 +80,11 @@ export async function newSession(baseURL: string, options: { locale?: string; wi
   context.setDefaultTimeout(20_000);
   await context.addInitScript(REPORT_POLICY_VIOLATIONS);
   context.on('console', (message) => {
-    if (message.text().startsWith(POLICY_VIOLATION_MARK)) violations.push(`${message.text()} (page ${message.page()?.url() ?? 'unknown'})`);
+    const where = `(page ${message.page()?.url() ?? 'unknown'})`;
+    if (message.text().startsWith(POLICY_VIOLATION_MARK)) violations.push(`${message.text()} ${where}`);
+    else if (isPageFault(message.type(), message.text())) pageErrors.push(`console ${message.type()}: ${message.text()} ${where}`);
   });
+  context.on('weberror', (error) => pageErrors.push(`uncaught: ${error.error().stack ?? error.error().message} (page ${error.page()?.url() ?? 'unknown'})`));
   const page = await context.newPage();
   return { context, page };
 }

@@ -49,3 +49,18 @@ export async function addPictures(dialog: Locator, names: string[]): Promise<voi
     await dialog.getByTestId('defect-picture').nth(index).waitFor();
   }
 }
+
+/**
+ * How far above the bottom bar the products-with-defects table ends, in pixels, measured once the page has drawn
+ * two more frames (a resize takes effect in the next one).
+ */
+export async function defectTableGap(page: Page): Promise<number> {
+  await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  return page.evaluate(() => {
+    // Earlier pages stay in the page stack, hidden, each with its own bottom bar.
+    const shown = document.querySelector('app-product-list-with-defects');
+    const table = shown?.querySelector('[data-testid="defect-table"] .p-datatable-table-container');
+    const bar = shown?.querySelector('app-bottom-nav');
+    return table && bar ? Math.round(bar.getBoundingClientRect().top - table.getBoundingClientRect().bottom) : Number.NaN;
+  });
+}

@@ -74,3 +74,21 @@ export async function dragHeader(page: Page, fromField: string, toField: string)
     [fromField, toField],
   );
 }
+
+/**
+ * The record titles of the shown list whose text runs into the eye drawn at the right end of their button (20 px
+ * wide, 4 px from the edge): each as its text with the pixels it overlaps.
+ */
+export async function titlesUnderTheEye(page: Page): Promise<string[]> {
+  return inList(page)
+    .getByTestId('open-details')
+    .evaluateAll((buttons) =>
+      buttons.flatMap((button) => {
+        const range = document.createRange();
+        range.selectNodeContents(button);
+        const textRight = Math.max(...Array.from(range.getClientRects()).map((rect) => rect.right));
+        const eyeLeft = button.getBoundingClientRect().right - 24;
+        return textRight > eyeLeft + 0.5 ? [`${(button.textContent ?? '').trim()} (${Math.round(textRight - eyeLeft)} px)`] : [];
+      }),
+    );
+}

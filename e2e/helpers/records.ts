@@ -29,6 +29,31 @@ export async function readPdfPages(path: string): Promise<string[]> {
   return pages;
 }
 
+/** A word of a PDF page where it stands: left edge, baseline (from the page's foot) and right edge, in points. */
+export interface PlacedWord {
+  str: string;
+  x: number;
+  y: number;
+  right: number;
+}
+
+/** A PDF as a layout: for each page its width and its words where the renderer placed them. */
+export async function readPdfWords(path: string): Promise<{ width: number; words: PlacedWord[] }[]> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const document = await pdfjs.getDocument({ data: new Uint8Array(await readFile(path)) }).promise;
+  const pages: { width: number; words: PlacedWord[] }[] = [];
+  for (let i = 1; i <= document.numPages; i++) {
+    const page = await document.getPage(i);
+    const words = (await page.getTextContent()).items.flatMap((item) => {
+      if (!('str' in item) || item.str.trim() === '') return [];
+      const [, , , , x = 0, y = 0] = item.transform as number[];
+      return [{ str: item.str.trim(), x, y, right: x + item.width }];
+    });
+    pages.push({ width: page.view[2] ?? 0, words });
+  }
+  return pages;
+}
+
 /** Signs in and opens the product list of a customer. */
 export async function openProducts(page: Page, customer: number, firstRow: number, user: { email: string; password: string } = DEMO): Promise<void> {
   await page.goto('/login');

@@ -38,10 +38,10 @@ import { CustomerTableExportService } from './customer-table-export.service';
 import { CustomerTableViewService } from './customer-table-view.service';
 import { CustomerNode, CustomerRow, MEASURE_ID, ROWS_PER_PAGE } from './customer-table.model';
 
-/** Every customer the user may see as a tree, with search, filters, exports and the way into each customer's products. */
 /** The columns whose cells show a date, which stays on one line. */
 const DATE_FIELDS: ReadonlySet<string> = new Set(['last_date', 'next_date', 'last_inspection', 'next_inspection']);
 
+/** Every customer the user may see as a tree, with search, filters, exports and the way into each customer's products. */
 @Component({
   selector: 'app-customer-table',
   templateUrl: './customer-table.page.html',
@@ -282,7 +282,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     }
     if (this.userdata.role === ROLE.customer && Number.isInteger(licensee)) {
       this.userdata.licensee = licensee;
-      this.userdata.applyCustomerRights(id);
+      this.userdata.applyCustomerRights(id, licensee);
     }
     if (id !== this.system.customerId) {
       this.system.resetProduct();

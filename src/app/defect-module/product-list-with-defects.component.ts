@@ -28,7 +28,7 @@ import { DefectExportService } from './defect-export.service';
 import { ItemColumn, itemCellText, itemColumns } from './defect-items.logic';
 import { DEFECT_KEYS } from './defect-module.model';
 import { germanDateTime, plainText } from './defect-texts.logic';
-import { SearchableRow, detailsProductId, filterDefectRows, orDash, searchIndex, toggleAll, toggleSingle } from './product-list-with-defects.logic';
+import { SearchableRow, defectTableHeight, detailsProductId, filterDefectRows, orDash, searchIndex, toggleAll, toggleSingle } from './product-list-with-defects.logic';
 import { defectCollator, itemSortField, sortDefectRows, sortKeyOf } from './product-list-with-defects.sort.logic';
 
 const TAG = 'ProductListWithDefectsComponent';
@@ -75,6 +75,11 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
    * all took seconds. Longer cell texts are cut to the row and shown whole as the cell's tooltip.
    */
   protected readonly rowHeight = 96;
+  /**
+   * The scroller keeps the height it is given: left to size itself to the rows it first draws, it ignored the
+   * sideways scroll bar, cut off the last row and left the space below the table empty.
+   */
+  protected readonly scrollerOptions = { autoSize: false };
   private readonly splitFilter = false;
   private readonly collator = defectCollator();
   private searchText = '';
@@ -112,11 +117,13 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
       this.toasts.presentFailure('read');
     } finally {
       await this.spinner.dismissIonicSpinner(overlay);
+      // Measured again once the page is shown: before that its measuring element has no height of its own.
+      this.onResize();
     }
   }
 
   protected onResize(): void {
-    this.heightCalc.set(this.tables.calcHightForTable(MEASURE_ID, this.system.platform, this.splitFilter, false));
+    this.heightCalc.set(defectTableHeight(this.tables.calcHightForTable(MEASURE_ID, this.system.platform, this.splitFilter, false)));
   }
 
   /** Every search starts from the rows as loaded; the table sorts the new rows again by the current sort. */

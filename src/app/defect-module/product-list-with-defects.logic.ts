@@ -1,4 +1,5 @@
 import { ProductWithDefect } from '../services/operations/defect.model';
+import { px, widthInPixels } from '../services/table/table.logic';
 import { germanDateTime, plainText } from './defect-texts.logic';
 
 /** The catalogue names of a row, in the interface language, joined with nothing between them. */
@@ -75,4 +76,17 @@ export function detailsProductId(row: ProductWithDefect): number {
 /** The text shown in a cell whose value is missing or empty. */
 export function orDash(value: string | null | undefined): string {
   return value === undefined || value === null || value === '' ? '-' : value;
+}
+
+/** What the other lists spend of their height beside their rows: the header row the height leaves out, and the pager. */
+const HEADER_AND_PAGER_PX = 35 + 48;
+
+/**
+ * The height of the defect table's scroll box from the height a list gives its rows ("<n>px"): this table scrolls
+ * its header with its rows and has no pager, so it takes both shares as well and ends where the other lists end.
+ * A height that is not in pixels stays as it is.
+ */
+export function defectTableHeight(rowsHeight: string): string {
+  const rows = widthInPixels(rowsHeight);
+  return Number.isNaN(rows) ? rowsHeight : px(rows + HEADER_AND_PAGER_PX);
 }

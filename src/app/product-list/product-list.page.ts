@@ -61,10 +61,10 @@ import { openProductTemplateList } from '../shared/product-template/product-temp
 
 const MEASURE_ID = 'tzrCustomHeightCalcProduct';
 
-/** The products of one customer as a filterable tree table, with its work modes and exports. */
 /** The columns whose cells show a date, which stays on one line. */
 const DATE_FIELDS: ReadonlySet<string> = new Set(['last_protocol_date', 'last_protocol_next']);
 
+/** The products of one customer as a filterable tree table, with its work modes and exports. */
 @Component({
   selector: 'app-product-list',
   templateUrl: './product-list.page.html',

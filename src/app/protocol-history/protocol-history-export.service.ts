@@ -6,7 +6,7 @@ import { PDFExportService } from '../services/output/pdf-export.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';
-import { excelLines, pdfPictureAddresses, pdfTable } from './protocol-history.cells.logic';
+import { excelLines, pdfBlocks, pdfPictureAddresses } from './protocol-history.cells.logic';
 import { EXCEL_FILE_NAME, HistoryRecord, HistoryRow } from './protocol-history.model';
 
 const TAG = 'ProtocolHistoryPage';
@@ -41,9 +41,9 @@ export class ProtocolHistoryExportService {
       for (const address of pdfPictureAddresses(records, rows)) {
         pictures.set(address, await this.pdf.asyncToDataURL(address));
       }
-      const { body, widths } = pdfTable(records, rows, this.text, pictures);
+      const { blocks, widths } = pdfBlocks(records, rows, this.text, pictures);
       const title = this.text('Protokollverlauf');
-      await this.pdf.createPDFWithDefinition(body, widths, 1, title, `${title}.pdf`);
+      await this.pdf.createPDFWithBlocks(blocks, widths, title, `${title}.pdf`, 'headed');
       return true;
     } catch (error) {
       return this.failed('printPdf()', error);

@@ -1,7 +1,7 @@
 import type { Protocol } from '../services/operations/protocol.model';
-import type { PdfList } from '../services/output/pdf-document.model';
-import { PLACEHOLDER_PICTURE } from '../services/output/pdf-export.logic';
-import { excelLines, pdfPictureAddresses, pdfTable, screenCell } from './protocol-history.cells.logic';
+import type { PdfList, PdfText } from '../services/output/pdf-document.model';
+import { PLACEHOLDER_PICTURE, tableContentWidth } from '../services/output/pdf-export.logic';
+import { excelLines, pdfBlocks, pdfPictureAddresses, screenCell } from './protocol-history.cells.logic';
 import { fixedRows, historyRecord, withRowsOf } from './protocol-history.logic';
 import { HistoryRecord, HistoryRow } from './protocol-history.model';
 
@@ -71,26 +71,37 @@ describe('the history cells', () => {
     expect(lines[2]?.slice(7, 9)).toEqual(['ready', '']);
   });
 
-  it('prints thirteen records in blocks of six, six and one, each line of the last with five empty cells', () => {
-    const thirteen = Array.from({ length: 13 }, (_, i) => record(5111 + i));
+  it('prints thirteen records in blocks of six, six and one, each headed by its own protocol numbers, within the page width', () => {
+    const thirteen = Array.from({ length: 13 }, (_, i) => record(5111 + i, { protocol_number: String(i + 1) }));
     const fixed = withRowsOf(fixedRows(), thirteen);
-    const { body, widths } = pdfTable(thirteen, fixed, translate, new Map());
-    expect(widths).toEqual(['*', '*', '*', '*', '*', '*', '*']);
-    expect(body).toHaveLength(3 * fixed.length);
-    expect(body.every((line) => line.length === 7)).toBe(true);
-    const last = body.slice(2 * fixed.length);
-    expect(last.map((line) => line[0])).toEqual(fixed.map((candidate) => candidate.header));
+    const { blocks, widths } = pdfBlocks(thirteen, fixed, translate, new Map());
+    expect(blocks.map((block) => block.length)).toEqual([fixed.length, fixed.length, fixed.length]);
+    expect(blocks.flat().every((line) => line.length === 7)).toBe(true);
+    const headerTexts = blocks.map((block) => block[0]!.map((cell) => (cell as PdfText).text));
+    expect(headerTexts).toEqual([
+      ['Protokoll Nummer', '1', '2', '3', '4', '5', '6'],
+      ['Protokoll Nummer', '7', '8', '9', '10', '11', '12'],
+      ['Protokoll Nummer', '13', '', '', '', '', ''],
+    ]);
+    expect(blocks[1]![0]!.every((cell) => (cell as PdfText).style === 'header')).toBe(true);
+    const last = blocks[2]!;
+    expect(last.slice(1).map((line) => line[0])).toEqual(fixed.slice(1).map((candidate) => candidate.header));
     expect(last[2]).toEqual(['DB-ID', '5123', '', '', '', '', '']);
-    expect(body[2]?.slice(1)).toEqual(['5111', '5112', '5113', '5114', '5115', '5116']);
+    expect(blocks[0]![2]?.slice(1)).toEqual(['5111', '5112', '5113', '5114', '5115', '5116']);
+    expect(widths).toHaveLength(7);
+    expect(widths.reduce((sum, width) => sum + width, 0)).toBeLessThanOrEqual(tableContentWidth(7));
+    expect(widths[0]).toBeGreaterThan(widths[1]!);
   });
 
-  it('prints camera pictures as loaded, fitted and centred, and the placeholder for one that did not load', () => {
+  it('prints camera pictures as loaded, fitted into the record column and centred, and the placeholder for one that did not load', () => {
     expect(pdfPictureAddresses([full, full], rows)).toEqual(['a.png', 'b.png']);
-    const { body } = pdfTable([full], rows, translate, new Map([['a.png', 'data:a']]));
+    const { blocks, widths } = pdfBlocks([full], rows, translate, new Map([['a.png', 'data:a']]));
+    const body = blocks[0]!;
     const photos = body.find((line) => line[0] === 'Fotos')?.[1] as PdfList;
+    const box = [widths[1], 100];
     expect(photos.stack).toEqual([
-      { image: 'data:a', fit: [200, 100], alignment: 'center' },
-      { image: PLACEHOLDER_PICTURE, fit: [200, 100], alignment: 'center' },
+      { image: 'data:a', fit: box, alignment: 'center' },
+      { image: PLACEHOLDER_PICTURE, fit: box, alignment: 'center' },
     ]);
     expect(body.find((line) => line[0] === 'Sichtprüfung')?.slice(0, 2)).toEqual(['Sichtprüfung', '√']);
     expect(body.find((line) => line[0] === 'Notiz')?.[1]).toBe('');

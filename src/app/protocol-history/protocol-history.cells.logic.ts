@@ -1,6 +1,6 @@
 import { ITEM_TYPE } from '../services/operations/template.model';
-import type { PdfCell, PdfColumnWidth } from '../services/output/pdf-document.model';
-import { PLACEHOLDER_PICTURE } from '../services/output/pdf-export.logic';
+import type { PdfCell } from '../services/output/pdf-document.model';
+import { PLACEHOLDER_PICTURE, tableContentWidth } from '../services/output/pdf-export.logic';
 import { printedPosition, screenPosition, valueText } from '../services/protocol/protocol-item-display.logic';
 import { viewDate } from '../services/records/view-date.logic';
 import { joinSelection } from '../services/shell/data-resolver.logic';
@@ -8,6 +8,13 @@ import { cellPictures, convertOperationgStatus, isNoValue, isYesValue, rowHeader
 import { HistoryRecord, HistoryRow, RECORDS_PER_PDF_BLOCK, ScreenCell } from './protocol-history.model';
 
 type Translate = (key: string) => string;
+
+/** The PDF's label column in points: wide enough for the fixed rows' headers and most item titles on one line. */
+const PDF_LABEL_WIDTH = 130;
+/** Each record column shares what the label column leaves of the page. */
+const PDF_RECORD_WIDTH = Math.floor((tableContentWidth(RECORDS_PER_PDF_BLOCK + 1) - PDF_LABEL_WIDTH) / RECORDS_PER_PDF_BLOCK);
+/** A camera picture is fitted into its record column and at most 100 high. */
+const PDF_PICTURE_BOX: [number, number] = [PDF_RECORD_WIDTH, 100];
 
 /**
  * What one record shows in one row, on the screen and in the two exports. The record's dates read as
@@ -66,13 +73,13 @@ export function excelLines(records: readonly HistoryRecord[], rows: readonly His
   return [rows.map((row) => rowHeader(row, translate)), ...records.map((record) => rows.map((row) => excelCell(record, row, translate)))];
 }
 
-/** The PDF cell; camera pictures as loaded, fitted into 200 × 100 and centred, one below the other. */
+/** The PDF cell; camera pictures as loaded, fitted into the record column and 100 high, centred, one below the other. */
 export function pdfCell(record: HistoryRecord, row: HistoryRow, translate: Translate, pictures: ReadonlyMap<string, string>): PdfCell {
   const common = commonCell(record, row, translate, true);
   if (common) return common.kind === 'yes' ? '√' : common.kind === 'no' ? 'O' : common.text;
   const item = rowItem(record, row);
   if (item?.type === ITEM_TYPE.camera) {
-    const shown = cellPictures(item).map((address) => ({ image: pictures.get(address) ?? PLACEHOLDER_PICTURE, fit: [200, 100] as [number, number], alignment: 'center' as const }));
+    const shown = cellPictures(item).map((address) => ({ image: pictures.get(address) ?? PLACEHOLDER_PICTURE, fit: PDF_PICTURE_BOX, alignment: 'center' as const }));
     return shown.length > 0 ? { stack: shown } : '';
   }
   if (item?.type === ITEM_TYPE.gps) return printedPosition(item.value);
@@ -86,18 +93,23 @@ export function pdfPictureAddresses(records: readonly HistoryRecord[], rows: rea
 }
 
 /**
- * The PDF table: the records in blocks of six; per block one line per row, its header then one cell per
- * record of the block, filled up with empty cells to six. Seven equal columns; the first line repeats on
- * every page.
+ * The PDF blocks: the records in blocks of six; per block one line per row, its header then one cell per
+ * record of the block, filled up with empty cells to six. A block's first line, its protocol numbers, heads it
+ * on every page it continues on. The label column and the six record columns together take the page's width.
  */
-export function pdfTable(records: readonly HistoryRecord[], rows: readonly HistoryRow[], translate: Translate, pictures: ReadonlyMap<string, string>): { body: PdfCell[][]; widths: PdfColumnWidth[] } {
-  const body: PdfCell[][] = [];
+export function pdfBlocks(records: readonly HistoryRecord[], rows: readonly HistoryRow[], translate: Translate, pictures: ReadonlyMap<string, string>): { blocks: PdfCell[][][]; widths: number[] } {
+  const blocks: PdfCell[][][] = [];
   for (let start = 0; start < records.length; start += RECORDS_PER_PDF_BLOCK) {
     const block = records.slice(start, start + RECORDS_PER_PDF_BLOCK);
-    for (const row of rows) {
+    const lines = rows.map((row): PdfCell[] => {
       const cells = block.map((record) => pdfCell(record, row, translate, pictures));
-      body.push([rowHeader(row, translate), ...cells, ...Array.from({ length: RECORDS_PER_PDF_BLOCK - block.length }, () => '')]);
-    }
+      return [rowHeader(row, translate), ...cells, ...Array.from({ length: RECORDS_PER_PDF_BLOCK - block.length }, () => '')];
+    });
+    blocks.push(lines.map((line, index) => (index === 0 ? line.map(asHeader) : line)));
   }
-  return { body, widths: Array.from({ length: RECORDS_PER_PDF_BLOCK + 1 }, () => '*') };
+  return { blocks, widths: [PDF_LABEL_WIDTH, ...Array.from({ length: RECORDS_PER_PDF_BLOCK }, () => PDF_RECORD_WIDTH)] };
+}
+
+function asHeader(cell: PdfCell): PdfCell {
+  return typeof cell === 'string' ? { text: cell, style: 'header' } : cell;
 }

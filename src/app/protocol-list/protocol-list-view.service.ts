@@ -20,7 +20,7 @@ import { TableService } from '../services/table/table.service';
 import { baseColumns, chosenColumns, reorderedColumns, withItemColumns } from './protocol-list.columns.logic';
 import { buildProtocolView, searchFields } from './protocol-list.filter.logic';
 import { FILTER_DELAY_MS, FilterValues, ProtocolNode, ProtocolRow, SortColumn, TAG, TableColumn } from './protocol-list.model';
-import { prepareRows } from './protocol-list.rows.logic';
+import { PROBLEM_NOTES, prepareRows } from './protocol-list.rows.logic';
 
 
 /** What the protocol list shows and keeps while the page lives. */
@@ -151,7 +151,7 @@ export class ProtocolListViewService {
 
   private takeRows(list: readonly unknown[]): void {
     const prepared = prepareRows(list, { lang: this.lang, translate: this.text });
-    prepared.problems.forEach((problem) => this.logger.error(`${TAG} unreadable ${problem.what} at`, problem.position, problem.value));
+    prepared.problems.forEach((problem) => this.logger.error(`${TAG} ${PROBLEM_NOTES[problem.what]}`, problem.position, problem.value));
     const current = this.state();
     const cols = withItemColumns(current.cols, prepared.itemTitles, this.text);
     const { layout, storeChosen } = restoredListLayout(current, cols, {

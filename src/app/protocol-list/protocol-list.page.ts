@@ -39,10 +39,10 @@ import { MEASURE_ID, ProtocolNode, ProtocolRow, RECORD_DATE_FIELDS, ROWS_PER_PAG
 
 const WIZARD_EDITOR_PATH = 'create-wizard-template';
 
-/** The inspection records of one customer as a table, with its layout, filters, exports and work modes. */
 /** The columns whose cells show a date, which stays on one line. */
 const DATE_FIELDS: ReadonlySet<string> = new Set(RECORD_DATE_FIELDS);
 
+/** The inspection records of one customer as a table, with its layout, filters, exports and work modes. */
 @Component({
   selector: 'app-protocol-list',
   templateUrl: './protocol-list.page.html',

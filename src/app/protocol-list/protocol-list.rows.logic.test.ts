@@ -106,14 +106,19 @@ describe('prepareRows', () => {
     expect(row && 'productIDs' in row).toBe(false);
   });
 
-  it.each([
-    ['title', '{"de":'],
-    ['items', '[{broken'],
-    ['product', 'MB-1'],
-  ])('leaves out a record whose %s is broken and keeps the others', (field, broken) => {
-    const prepared = prepareRows([entry({ id: '1' }), entry({ id: '2', [field]: broken }), { data: 'nonsense' }, entry({ id: '3' })], { lang: 'de', translate });
-    expect(prepared.nodes.map((node) => node.data?.id)).toEqual(['1', '3']);
-    expect(prepared.problems.map((problem) => problem.what)).toEqual(['record', 'record']);
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    ['title', '{"de":', { title: '{"de":', product: 'A-1 , A-2', Notiz: 'Kette gereinigt' }, []],
+    ['title', 'abc', { title: 'abc', Notiz: 'Kette gereinigt' }, []],
+    ['items', '[{broken', { title: 'Jahresprüfung', product: 'A-1 , A-2' }, ['Notiz']],
+    ['product', 'MB-1', { title: 'Jahresprüfung', product: 'MB-1', Notiz: 'Kette gereinigt' }, ['productIDs']],
+  ])('keeps a record whose %s %j is not readable JSON as a row, and reports it with its position', (field, broken, shown, absent) => {
+    const items = JSON.stringify([{ type: '2', title: { de: 'Notiz' }, value: 'Kette gereinigt' }]);
+    const prepared = prepareRows([entry({ id: '1' }), entry({ id: '2', items, [field]: broken }), { data: 'nonsense' }, entry({ id: '3' })], { lang: 'de', translate });
+    expect(prepared.nodes.map((node) => node.data?.id)).toEqual(['1', '2', '3']);
+    const row = prepared.nodes[1]?.data;
+    expect(row).toMatchObject(shown);
+    for (const key of absent) expect(row).not.toHaveProperty(key);
+    expect(prepared.problems.map(({ what, position }) => [what, position])).toEqual([[field, 1], ['record', 2]]);
   });
 
   it('shows sub-rows where the reply carries them', () => {

@@ -6,6 +6,7 @@ import { choicesOf, itemTypeCode } from '../services/records/template-entry.logi
 import { dateText, positionText, timeText } from '../services/product/product-item.logic';
 import { shownDate } from '../services/table/filter.logic';
 import { toInteger } from '../services/transport/wire.parse';
+import { valueText } from '../services/protocol/protocol-item-display.logic';
 import { ProtocolNode, ProtocolRow } from './protocol-list.model';
 
 type Translate = (key: string) => string;
@@ -18,10 +19,21 @@ export interface RowContext {
 
 /** A record left out or a value left as it was, for the log. */
 export interface RowProblem {
-  what: 'record' | 'protocol_date' | 'protocol_date_next' | 'gps';
+  what: 'record' | 'title' | 'items' | 'product' | 'protocol_date' | 'protocol_date_next' | 'gps';
   position: number;
   value: unknown;
 }
+
+/** What the log says of each problem, before the row's position. */
+export const PROBLEM_NOTES: Readonly<Record<RowProblem['what'], string>> = {
+  record: 'unreadable record at',
+  title: 'JSON.parse i:',
+  items: 'JSON.parse index:',
+  product: 'JSON.parse product:',
+  protocol_date: 'protocol_date error:',
+  protocol_date_next: 'protocol_date_next error:',
+  gps: 'gps value without coordinates:',
+};
 
 export interface PreparedRows {
   nodes: ProtocolNode[];
@@ -98,12 +110,16 @@ export function resultText(result: unknown, translate: Translate): unknown {
 
 function prepareRow(wire: Protocol, position: number, context: RowContext, titles: Set<string>, problems: RowProblem[]): ProtocolRow | null {
   const decoded = decodeProtocol(wire);
-  if (!decoded.readable.items || !decoded.readable.title || !decoded.readable.product) {
-    problems.push({ what: 'record', position, value: wire.id });
-    return null;
+  // A field that is not readable JSON keeps its record in the list: the title shows as it stands, unreadable
+  // items give no item values and an unreadable product list no product ids.
+  for (const field of ['title', 'items', 'product'] as const) {
+    if (!decoded.readable[field]) problems.push({ what: field, position, value: wire[field] });
   }
-  const row: ProtocolRow = { ...(wire as ProtocolRow), title: textIn(decoded.title, context.lang) ?? '' };
-  if (decoded.products.length > 0) {
+  const title = decoded.readable.title ? (textIn(decoded.title, context.lang) ?? '') : valueText(wire.title);
+  const row: ProtocolRow = { ...(wire as ProtocolRow), title };
+  if (!decoded.readable.product) {
+    row.product = valueText(wire.product);
+  } else if (decoded.products.length > 0) {
     row.product = decoded.products.map((ref) => String(ref.id_number ?? '')).join(' , ');
     row.productIDs = decoded.products.map((ref) => String(ref.id));
   } else {
@@ -165,8 +181,8 @@ function prepareEntries(entries: readonly unknown[], context: RowContext, titles
 }
 
 /**
- * The rows of a list reply in the reply's order, each record on its own: a record whose title, items or product
- * list is not valid JSON is left out and reported, the others are shown.
+ * The rows of a list reply in the reply's order, each record on its own: an entry that holds no record is left
+ * out and reported; a record whose title, items or product list is not valid JSON is shown and reported.
  */
 export function prepareRows(list: readonly unknown[] | null | undefined, context: RowContext): PreparedRows {
   const titles = new Set<string>();

@@ -73,6 +73,8 @@ export interface PdfTable extends PdfNodeBase {
     body: PdfCell[][];
     /** A row is never split over two pages. */
     dontBreakRows?: boolean;
+    /** This many rows after the header rows stay on the page of the header rows. */
+    keepWithHeaderRows?: number;
   };
   layout?: PdfTableGrid;
   fontSize?: number;

@@ -100,6 +100,26 @@ export const LIST_TABLE_GRID: PdfTableGrid = {
 
 const BLANK: PdfText = { text: ' ' };
 
+/** Space in points under each block of a headed block document. */
+const BLOCK_GAP = 12;
+
+/** Width in points of the A4 landscape page and of the content between its side margins. */
+export const LANDSCAPE_PAGE_WIDTH = 841.89;
+const LIST_SIDE_MARGIN = 20;
+export const LIST_CONTENT_WIDTH = LANDSCAPE_PAGE_WIDTH - 2 * LIST_SIDE_MARGIN;
+
+/** The renderer's defaults that `LIST_TABLE_GRID` keeps: 4 points of padding either side of a cell's content, 1-point lines. */
+const CELL_SIDE_PADDING = 4;
+const GRID_LINE_WIDTH = 1;
+
+/**
+ * What the cells of a list table of `columns` columns may hold in all, side by side, so that the table with its
+ * paddings and grid lines ends at the content's right edge: numeric column widths are those of the content.
+ */
+export function tableContentWidth(columns: number, width = LIST_CONTENT_WIDTH): number {
+  return width - columns * 2 * CELL_SIDE_PADDING - (columns + 1) * GRID_LINE_WIDTH;
+}
+
 /** The A4 landscape list document: title and table under the banner, page numbers in the footer. */
 export function generateDocument(
   banner: string,
@@ -125,11 +145,30 @@ export function generateBlockDocument(banner: string, title: string, blocks: rea
   );
 }
 
+/**
+ * The list document with one table per block whose first line heads it: a block taller than what is left of a
+ * page continues on the next one under its own first line again, never under another block's, and that line
+ * is never left alone at the foot of a page.
+ */
+export function generateHeadedBlockDocument(banner: string, title: string, blocks: readonly PdfCell[][][], widths: PdfColumnWidth[], pageWord: string): PdfDocument {
+  return listFrame(
+    banner,
+    title,
+    blocks.map((body): PdfTable => ({
+      table: { headerRows: 1, keepWithHeaderRows: 1, dontBreakRows: true, widths: [...widths], body },
+      layout: LIST_TABLE_GRID,
+      fontSize: 10,
+      margin: [0, 0, 0, BLOCK_GAP],
+    })),
+    pageWord,
+  );
+}
+
 function listFrame(banner: string, title: string, tables: PdfTable[], pageWord: string): PdfDocument {
   return {
     pageSize: 'A4',
     pageOrientation: 'landscape',
-    pageMargins: [20, 140, 20, 20],
+    pageMargins: [LIST_SIDE_MARGIN, 140, LIST_SIDE_MARGIN, 20],
     background: { image: banner, width: BANNER_WIDTH, margin: 20 },
     // Four empty lines: the header keeps its place while the banner in the background shows through.
     header: { columns: [{ stack: [{ ...BLANK }, { ...BLANK }, { ...BLANK }, { ...BLANK }] }] },

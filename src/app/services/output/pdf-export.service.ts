@@ -13,6 +13,7 @@ import {
   copyForRendering,
   generateBlockDocument,
   generateDocument,
+  generateHeadedBlockDocument,
   isPdfOutputMode,
   pictureLabel,
   reducedSize,
@@ -115,11 +116,21 @@ export class PDFExportService {
     await this.createPDF(this.generateDocument(banner, title, body, widths, headerRows, pageWord), 'download', fileName);
   }
 
-  /** As `createPDFWithDefinition`, one table per block, each block kept on one page where it fits on one. */
-  async createPDFWithBlocks(blocks: readonly PdfCell[][][], widths: PdfColumnWidth[], title: string, fileName: string): Promise<void> {
+  /**
+   * As `createPDFWithDefinition`, one table per block: "kept" keeps each block on one page where it fits on one,
+   * "headed" lets a block continue on the next page under its own first line again.
+   */
+  async createPDFWithBlocks(
+    blocks: readonly PdfCell[][][],
+    widths: PdfColumnWidth[],
+    title: string,
+    fileName: string,
+    layout: 'kept' | 'headed' = 'kept',
+  ): Promise<void> {
     const pageWord = this.translate.instant(PAGE_WORD_KEY);
     const banner = await this.asyncToDataURL(bannerPath(this.userdata));
-    await this.createPDF(generateBlockDocument(banner, title, blocks, widths, pageWord), 'download', fileName);
+    const generate = layout === 'headed' ? generateHeadedBlockDocument : generateBlockDocument;
+    await this.createPDF(generate(banner, title, blocks, widths, pageWord), 'download', fileName);
   }
 
   /** The A4 landscape list document with `banner` (a data URL) behind every page. */

@@ -149,6 +149,15 @@ describe('UserdataProvider.applyCustomerRights', () => {
     expect([user.role_set.edit_customer, user.role_set.edit_products]).toEqual([true, false]);
   });
 
+  it('takes the last role entry of the customer’s licensee for a customer without its own entry, the current tenant unless told', () => {
+    const user = customerUser();
+    Object.assign(user, { licensee: 3, all_role_set: [{ licensee: '3', edit_customer: '0' }, { licensee: '5', edit_customer: '1' }, { licensee: '3', edit_customer: '1' }] });
+    user.applyCustomerRights(299);
+    expect(user.role_set.edit_customer).toBe(true);
+    user.applyCustomerRights(299, 6);
+    expect(user.role_set.edit_customer).toBe(false);
+  });
+
   it('leaves the rights of licensee staff as they are', () => {
     const user = customerUser();
     user.role = 2;

@@ -108,16 +108,17 @@ export class UserdataProvider extends UserRecord {
   }
 
   /**
-   * For a customer user, the rights of `idCustomer` become `role_set`: that customer's own entry, with the
-   * role's base rights for whatever it leaves out. The base is the `role_set` a role choice or sign-in set;
-   * rights worked out for an earlier customer never count as base. Other roles keep their rights.
+   * For a customer user, the rights of `idCustomer` become `role_set`: that customer's own entry, else the last
+   * role entry of the customer's licensee (`idLicensee`, the current tenant unless given), with the role's base
+   * rights for whatever it leaves out. The base is the `role_set` a role choice or sign-in set; rights worked out
+   * for an earlier customer never count as base. Other roles keep their rights.
    */
-  applyCustomerRights(idCustomer: number): void {
+  applyCustomerRights(idCustomer: number, idLicensee = this.licensee): void {
     if (this.role !== ROLE.customer) {
       return;
     }
     const base = this.customerRights?.applied === this.role_set ? this.customerRights.base : this.role_set;
-    const applied = customerRoleSet(base, this.all_customer_role, idCustomer);
+    const applied = customerRoleSet(base, { customer: this.all_customer_role, licensee: this.all_role_set }, idCustomer, idLicensee);
     this.customerRights = { base, applied };
     this.role_set = applied;
   }

@@ -116,6 +116,13 @@ describe('UploadService', () => {
       expect(prepared.saveTarget).toBe(root + 'appointments/20240105T123456789Z.jpg');
     });
 
+    it('sends the folder of a named upload as given, and joins it with the name by one "/" in the address', () => {
+      const { upload } = setup();
+      const prepared = upload.namedFileUpload(new Blob(['x']), root, 'mobileimages', 'productimage_20240105T123456789Z.jpg');
+      expect(prepared.formData?.get('dir')).toBe('mobileimages');
+      expect(prepared.saveTarget).toBe(root + 'mobileimages/productimage_20240105T123456789Z.jpg');
+    });
+
     it('sends an empty token when none is stored', () => {
       const { upload } = setup(null);
       expect(upload.handleFileUpload(new Blob(['x']), root, 'd/', '.jpg').formData?.get('token')).toBe('');

@@ -45,18 +45,25 @@ export class UploadService {
     return prefix + (isNewRecordId(id) ? this.dateGeneratorAsID() : String(id));
   }
 
-  /** The upload of `file` under a generated name with `ext` into `dir` below the file-store root `fileLink`. */
+  /**
+   * The upload of `file` under a generated name with `ext` into `dir` below the file-store root `fileLink`; the
+   * folder is sent with its closing "/", completed where the caller left it out.
+   */
   handleFileUpload(file: Blob, fileLink: string, dir: string, ext: string): FileToUpload {
-    return this.namedFileUpload(file, fileLink, dir, this.dateGeneratorAsID() + uploadExtension(ext));
+    return this.namedFileUpload(file, fileLink, uploadFolder(dir), this.dateGeneratorAsID() + uploadExtension(ext));
   }
 
-  /** The upload of `file` under the given file name into `dir` below the file-store root `fileLink`. */
+  /**
+   * The upload of `file` under the given file name into `dir` below the file-store root `fileLink`. The form
+   * carries `dir` exactly as given (the product picture's "mobileimages", which the server joins with the name
+   * itself); the address joins folder and name with one "/".
+   */
   namedFileUpload(file: Blob, fileLink: string, dir: string, fileName: string): FileToUpload {
-    const folder = uploadFolder(dir);
-    this.logger.debug(TAG, 'handleFileUpload', folder + fileName);
+    const target = uploadFolder(dir) + fileName;
+    this.logger.debug(TAG, 'handleFileUpload', target);
     return {
-      formData: uploadForm(this.storage.accessToken, folder, file, fileName),
-      saveTarget: fileLink + folder + fileName,
+      formData: uploadForm(this.storage.accessToken, dir, file, fileName),
+      saveTarget: fileLink + target,
     };
   }
 

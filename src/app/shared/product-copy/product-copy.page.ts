@@ -30,6 +30,7 @@ export const COPY_KEYS = {
   count: 'Bitte geben Sie als Anzahl der Kopien eine ganze Zahl ab 1 an.',
   missing: 'Bitte füllen Sie alle Pflichtfelder aus.',
   taken: 'ID_ALREADY_EXISTS',
+  deactivated: 'ID_ALREADY_EXISTS_DEACTIVATED',
   repeated: 'Jede Kopie braucht eine eigene ID-Nummer.',
   oneCopied: 'Produkt kopieren erfolgreich.',
   allCopied: 'Produkte erfolgreich kopiert',
@@ -128,16 +129,26 @@ export class ProductCopyPage implements OnInit {
     if (report) await this.finish(report, count);
   }
 
-  /** False, with the reason, while a copy has no number, a taken one, or one another copy has too. */
+  /**
+   * False, with the reason, while a copy has no number, a taken one, or one another copy has too. A number that
+   * only a deactivated product carries is asked about first, with the busy overlay out of the way.
+   */
   private async numbersAccepted(numbers: string[]): Promise<boolean> {
     const stored = await this.copies.storedProducts(this.idCustomer);
     if (!stored) return false;
     const check = checkCopyNumbers(numbers, numbers.length, stored);
     this.refused.set(refusedRows(check));
-    if (isCopyCheckPassed(check)) return true;
+    if (isCopyCheckPassed(check)) return check.deactivated.length === 0 || this.deactivatedNumbersAccepted();
     if (check.missing.length > 0) this.toasts.presentMandatoryToast(COPY_KEYS.missing);
     else this.toasts.presentWarningToast(check.taken.length > 0 ? COPY_KEYS.taken : COPY_KEYS.repeated);
     return false;
+  }
+
+  private async deactivatedNumbersAccepted(): Promise<boolean> {
+    await this.spinner.dismissIonicSpinner(OVERLAY);
+    const accepted = await confirmed(this.modalService, this.text('Achtung'), this.text(COPY_KEYS.deactivated));
+    if (accepted) await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, OVERLAY);
+    return accepted;
   }
 
   /** Tells how the copies ended; closes once any was saved, and opens a single copy in the editor. */

@@ -68,7 +68,7 @@ export class NfcScanComponent implements OnInit, OnDestroy {
   private readonly system = inject(SystemProvider);
   private readonly data = inject(DataService);
   private readonly nav = inject(NavController);
-  private readonly modal = inject(ModalService);
+  private readonly modalService = inject(ModalService);
   private readonly spinner = inject(SpinnerService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -233,7 +233,7 @@ export class NfcScanComponent implements OnInit, OnDestroy {
     await this.spinner.dismissIonicSpinner(SPINNER);
     this.writer.procedure.set(WRITE_STATE.failed);
     const reason = error instanceof Error ? error.message : String(error);
-    void firstValueFrom(this.modal.displaySimpleAcceptModal(this.text('information'), 'Fehler: NFC Listener ' + reason));
+    void firstValueFrom(this.modalService.displaySimpleAcceptModal(this.text('information'), 'Fehler: NFC Listener ' + reason));
   }
 
   private text(key: string): string {

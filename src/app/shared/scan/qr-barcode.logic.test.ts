@@ -1,4 +1,4 @@
-import { bindingStart, choiceText, idNumberInUse, qrDetailsHandOver, qrProducts, replacesIdNumber } from './qr-barcode.logic';
+import { bindingStart, choiceText, qrDetailsHandOver, qrProducts, replacesIdNumber } from './qr-barcode.logic';
 
 const title = JSON.stringify({ de: 'Rundschlinge', en: 'Round sling', fr: 'x', it: 'y' });
 
@@ -33,24 +33,6 @@ describe('product mode', () => {
     ['', '', { qrText: '', qrCodeText: '', idNumber: '' }],
   ])('starts from code %j and ID number %j', (code, idNumber, start) => {
     expect(bindingStart(code, idNumber)).toEqual(start);
-  });
-
-  const products = [
-    { id: '1201', id_number: 'ML-0001', active: '1' },
-    { id: '1202', id_number: 'ML 0002', active: '1' },
-    { id: '1207', id_number: 'ML-0007', active: '0' },
-  ];
-
-  it.each([
-    ['a free number', 'ML-0099', false],
-    ['a number of another product', 'ML-0001', true],
-    ['a number written with other blanks', ' ML0002', true],
-    ['the product’s own number', 'ML-0009', false],
-    ['a number of a deactivated product', 'ML-0007', false],
-    ['another letter case', 'ml-0001', false],
-    ['blanks only', '   ', false],
-  ])('%s is in use: %s', (_case, idNumber, used) => {
-    expect(idNumberInUse([...products, { id: 1206, id_number: 'ML-0009', active: 1 }], idNumber, 1206)).toBe(used);
   });
 
   it.each([

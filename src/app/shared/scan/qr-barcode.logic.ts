@@ -32,18 +32,6 @@ export function bindingStart(qrCode: unknown, idNumber: unknown): { qrText: stri
   return { qrText: code, qrCodeText: code, idNumber: typeof idNumber === 'string' ? idNumber.trim() : '' };
 }
 
-const withoutBlanks = (value: unknown): string => (typeof value === 'string' ? value : String(value ?? '')).replace(/\s+/g, '');
-
-/**
- * Whether another active product of the customer already has the ID number, whitespace ignored and letter
- * case kept; an ID number that is only blanks is never in use.
- */
-export function idNumberInUse(products: readonly { id?: unknown; id_number?: unknown; active?: unknown }[], idNumber: string, pid: number): boolean {
-  const wanted = withoutBlanks(idNumber);
-  if (wanted === '') return false;
-  return products.some((product) => toInteger(product.id) !== pid && toInteger(product.active) !== 0 && withoutBlanks(product.id_number) === wanted);
-}
-
 /** Replacing a product's ID number by another one is confirmed first; setting a first one is not. */
 export function replacesIdNumber(current: string, next: string): boolean {
   return current.trim() !== '' && current.trim() !== next.trim();

@@ -7,6 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import { QrImageComponent } from '../qr-image/qr-image.component';
 import { BARCODE_SCANNER } from '../../services/device/barcode-scanner.port';
 import { ProductOperations } from '../../services/operations/product.operations';
+import { productWithNumber } from '../../services/product/id-number.logic';
 import { PLATFORM_NONE } from '../../services/device/platform.logic';
 import { SystemProvider } from '../../services/shell/system.provider';
 import { LoggerService } from '../../services/shell/logger.service';
@@ -15,7 +16,7 @@ import { ToastService } from '../../services/shell/toast.service';
 import { isHttpStatus } from '../../services/transport/operation-error';
 import { amountOf } from '../../services/transport/wire.parse';
 import { confirmedWrite } from '../../services/transport/write-check.logic';
-import { SCAN_PROMPT, bindingStart, idNumberInUse, replacesIdNumber } from './qr-barcode.logic';
+import { SCAN_PROMPT, bindingStart, replacesIdNumber } from './qr-barcode.logic';
 
 const TAG = 'QrBarcodeComponent';
 export const ID_NUMBER_IN_USE = 'Bitte überprüfen Sie das Feld ID-Nummer. Diese Nummer wird verwendet.';
@@ -36,7 +37,7 @@ export class QrBindingComponent implements OnInit {
   private readonly scanner = inject(BARCODE_SCANNER);
   private readonly products = inject(ProductOperations);
   private readonly system = inject(SystemProvider);
-  private readonly modal = inject(ModalService);
+  private readonly modalService = inject(ModalService);
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
@@ -93,7 +94,7 @@ export class QrBindingComponent implements OnInit {
     await this.saving(async () => {
       const reply = await firstValueFrom(this.products.getProductsForCustomer(this.customerID()));
       const products = (reply.list ?? []).map((item) => item.data);
-      if (idNumberInUse(products, text, this.pid())) return this.refuseIdNumber();
+      if (productWithNumber(text, this.pid(), products)) return this.refuseIdNumber();
       if (replacesIdNumber(this.productIdNumber(), text) && !(await this.confirm(REPLACE_ID_NUMBER))) return;
       await this.saved(() => this.products.tzr4_set_product_id_number({ id_number: text, id: this.pid() }), 'set_product_id_number');
     });
@@ -133,11 +134,11 @@ export class QrBindingComponent implements OnInit {
   }
 
   private async refuseIdNumber(): Promise<void> {
-    await firstValueFrom(this.modal.displaySimpleAcceptModal(this.text('information'), this.text(ID_NUMBER_IN_USE)));
+    await firstValueFrom(this.modalService.displaySimpleAcceptModal(this.text('information'), this.text(ID_NUMBER_IN_USE)));
   }
 
   private async confirm(key: string): Promise<boolean> {
-    const result = await firstValueFrom(this.modal.displaySimpleAcceptDeclineModal(this.text('Achtung'), this.text(key)), { defaultValue: { accepted: false } });
+    const result = await firstValueFrom(this.modalService.displaySimpleAcceptDeclineModal(this.text('Achtung'), this.text(key)), { defaultValue: { accepted: false } });
     return result.accepted === true;
   }
 
