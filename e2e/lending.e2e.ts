@@ -170,10 +170,11 @@ describe('lending', () => {
     }
     await page.getByTestId('cc-pick-done').click();
     await page.waitForURL('**/cc-module/cc-checkOut');
-    // The product in repair is left out; the lent one goes to the return basket.
-    await page.screenshot({ path: '/tmp/i33/shots/dbg2.png' });
-    assert.deepEqual([await badge(page, 'checkout'), await badge(page, 'checkin')], ['1', '1']);
-    await page.getByTestId('cc-checkout-products').getByTestId('row-1001').waitFor();
+    // Ticking the beam in repair (1008) ticks the products below it too: the beam is left out, its free shackle
+    // 1016 goes to the lend basket with the sling, and the lent round sling 1003 to the return basket.
+    assert.deepEqual([await badge(page, 'checkout'), await badge(page, 'checkin')], ['2', '1']);
+    await page.getByTestId('cc-checkout-products').getByTestId('row-1016').waitFor();
+    assert.deepEqual(await rowIds(lendingTable(page, 'cc-checkout-products')), ['1001', '1016']);
     // Without a borrower the check-out is refused with the mandatory message and nothing is sent.
     await page.getByTestId('cc-check-out').click();
     await toastShown(page, 'toast-mandatory', 'Bitte füllen Sie alle Pflichtfelder aus.');
@@ -260,7 +261,6 @@ describe('lending', () => {
       await page.goto('/cc-module/cc-nfc');
       await page.getByTestId('cc-entry-inbox').waitFor();
       await openEntry(page, 'inbox', 'cc-inbox');
-      await page.screenshot({ path: '/tmp/i33/shots/dbg5.png' });
       await page.getByRole('heading', { name: inbox }).waitFor();
       await openEntry(page, 'checkin', 'cc-checkIn');
       await page.getByRole('heading', { name: returns }).waitFor();
