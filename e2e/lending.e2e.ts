@@ -22,7 +22,7 @@ import {
 } from './helpers/lending';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { toastShown } from './helpers/products';
-import { presentTag, scanCode } from './helpers/scan';
+import { presentTag, scanCode, switchNfcOff } from './helpers/scan';
 import { useStandIn } from './helpers/suite';
 
 interface Mail {
@@ -220,6 +220,40 @@ describe('lending', () => {
     await suite.standIn.control('hub-drop', { email: ACCOUNTS.pruefer.email });
     await page.getByTestId('cc-not-live').waitFor();
     await expectAccessible(page, 'check-in page with counts not live');
+  });
+
+  it('tells an unknown code, a blank tag and a switched-off reader apart, and keeps the inbox when a decision is refused', async () => {
+    const { page } = suite.session;
+    await enterLending(page, 'pruefer');
+    await page.getByTestId('cc-read-qr').click();
+    await scanCode(page, 'https://qr.tzr.demo/none');
+    await toastShown(page, 'toast-warning', 'Produkt unbekannt');
+    await page.getByTestId('cc-read-nfc').click();
+    await presentTag(page, { id: '04DEADBEEF' });
+    await toastShown(page, 'toast-warning', 'NFC unbekannt');
+    // A tag of another kind of record, or the version record first, is passed over without a word.
+    await page.getByTestId('cc-read-nfc').click();
+    await presentTag(page, { id: LENDING.chainSling.tag, text: 'MavokTZR:Version:4.2' });
+    await page.getByTestId('cc-invite').waitFor();
+    assert.equal(await page.getByTestId('cc-save').locator('button').isDisabled(), true, 'nothing listed, nothing to save');
+    await switchNfcOff(page, 'NFC ist ausgeschaltet');
+    await page.getByTestId('cc-read-nfc').click();
+    await page.getByTestId('dialog-content').getByText('Fehler: NFC Listener NFC ist ausgeschaltet').waitFor();
+    await page.getByTestId('close').click();
+    await page.getByTestId('dialog-content').waitFor({ state: 'detached' });
+
+    // multi's request for 1009 waits for pruefer; a refused approval keeps it, the second press goes through.
+    await openEntry(page, 'inbox', 'cc-inbox');
+    await page.getByTestId('cc-not-approved').getByTestId('row-1009').waitFor();
+    await suite.standIn.control('lending-fault', { operation: 'checkOut/ApproveCheckOut', kind: 'server-error', times: 1 });
+    await page.getByTestId('cc-approve').click();
+    await toastShown(page, 'toast-error', 'Speichern fehlgeschlagen');
+    assert.match(page.url(), /cc-inbox$/);
+    assert.deepEqual(await rowIds(lendingTable(page, 'cc-not-approved')), ['1009']);
+    await page.getByTestId('cc-approve').locator('button:not([disabled])').waitFor();
+    await page.getByTestId('cc-approve').click();
+    await page.waitForURL('**/cc-module/cc-nfc');
+    await waitForBadge(page, 'not-approved', null);
   });
 
   it('leads a user without lending access back from every address of the module', async () => {
