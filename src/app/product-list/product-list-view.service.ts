@@ -158,7 +158,7 @@ export class ProductListViewService implements OnDestroy {
     try {
       const reply = await request;
       if (seq === this.loadSeq) {
-        this.takeTree(reply.list ?? []);
+        this.takeTree(reply.list);
         this.patch({ loadFailed: false });
       }
     } catch (error) {
@@ -179,7 +179,7 @@ export class ProductListViewService implements OnDestroy {
     try {
       const reply = await request;
       if (seq === this.loadSeq) {
-        this.takeTree(reply.list ?? []);
+        this.takeTree(reply.list);
         this.patch({ showsAllProducts: true });
       }
     } catch (error) {

@@ -7,6 +7,9 @@ import { EXTERNAL_BROWSER } from './external-browser.port';
 import { hexToBytes, recordText, textRecord } from './ndef.logic';
 import { FakeNfcReader } from './nfc.fake';
 import { NdefRecord, NFC_READER, NfcTag } from './nfc.port';
+import type { FakeSerialLink } from './serial-link.fake';
+import { DeferredSerialLink, SERIAL_LINK } from './serial-link.token';
+import type { FakeApplianceTester } from '../testers/appliance-tester.fake';
 
 /** A tag as an end-to-end test describes it. */
 export interface PlayedTag {
@@ -36,6 +39,23 @@ export interface DevicePlayback {
   scanPrompts(): string[];
   /** The addresses opened outside the app so far (the ERP links). */
   openedAddresses(): string[];
+  /** The lines written to the fake appliance tester so far, key presses as "KEY;OK" and "KEY;ESC". */
+  testerLines(): Promise<string[]>;
+  /** The result code the fake tester gives the test of that number from now on (0 OK, 2 Fail). */
+  setTesterOutcome(test: number, code: 0 | 1 | 2 | 3): Promise<void>;
+}
+
+/** The fake serial link and its tester; loaded with the first tester screen (or hook call), not with the start. */
+export interface TesterFakes {
+  link: FakeSerialLink;
+  tester: FakeApplianceTester;
+}
+
+let testerFakes: Promise<TesterFakes> | undefined;
+
+function loadTesterFakes(): Promise<TesterFakes> {
+  testerFakes ??= import('../testers/appliance-tester.fake').then((fakes) => fakes.fakeTesterLink());
+  return testerFakes;
 }
 
 export const PLAYBACK_GLOBAL = 'tzrDevicePlayback';
@@ -48,7 +68,12 @@ function playedTag(tag: PlayedTag): NfcTag {
 }
 
 /** The hook over the fakes; exported for its unit test. */
-export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner, browser = new FakeExternalBrowser()): DevicePlayback {
+export function devicePlayback(
+  nfc: FakeNfcReader,
+  scanner: FakeBarcodeScanner,
+  browser = new FakeExternalBrowser(),
+  testers: () => Promise<TesterFakes> = loadTesterFakes,
+): DevicePlayback {
   return {
     presentTag: (tag) => nfc.hold(playedTag(tag)),
     failNextWrite: () => nfc.failNextWrite(new Error('The tag was taken away')),
@@ -59,10 +84,15 @@ export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner, 
     scanCode: (text) => scanner.play(text),
     scanPrompts: () => [...scanner.prompts],
     openedAddresses: () => [...browser.opened],
+    testerLines: async () => [...(await testers()).link.written],
+    setTesterOutcome: async (test, code) => void (await testers()).tester.outcome.set(test, code),
   };
 }
 
-/** The fakes in place of NFC, the code scanner and the external browser, driven through `window.tzrDevicePlayback`. */
+/**
+ * The fakes in place of NFC, the code scanner, the external browser and the serial link (with the scripted
+ * appliance tester at its end), driven through `window.tzrDevicePlayback`.
+ */
 export function providePlaybackPorts(): Provider[] {
   const nfc = new FakeNfcReader();
   const scanner = new FakeBarcodeScanner();
@@ -72,5 +102,6 @@ export function providePlaybackPorts(): Provider[] {
     { provide: NFC_READER, useValue: nfc },
     { provide: BARCODE_SCANNER, useValue: scanner },
     { provide: EXTERNAL_BROWSER, useValue: browser },
+    { provide: SERIAL_LINK, useValue: new DeferredSerialLink(true, async () => (await loadTesterFakes()).link) },
   ];
 }
