@@ -1,5 +1,5 @@
 import { Injector, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, GuardResult, Router, RouterStateSnapshot } from '@angular/router';
+import { GuardResult, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { lendingCompanyId } from '../services/lending/cc-reply.parse';
@@ -7,20 +7,17 @@ import { CCUserService } from '../services/lending/cc-user.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { LoggerService } from '../services/shell/logger.service';
 import { ToastService } from '../services/shell/toast.service';
-import { SessionGuard } from '../guards/session.guard';
 
 /**
- * The check of `CCModuleGuard` for every address of the lending module: after the session guard, only a user
+ * The check of `CCModuleGuard` for every address of the lending module, after its session check: only a user
  * whose lending access the start screen has seen, or, on an address opened directly, whom the lending server
  * names a first company other than 0, gets in. Anyone else is led back to the start screen and told why; a
  * server that cannot be asked is told as a failed read.
  */
-export async function ccModuleAccess(route: ActivatedRouteSnapshot, state: RouterStateSnapshot): Promise<GuardResult> {
+export async function ccModuleAccess(): Promise<GuardResult> {
   const userdata = inject(UserdataProvider);
   const router = inject(Router);
   const injector = inject(Injector);
-  const session = await (SessionGuard(route, state) as GuardResult | Promise<GuardResult>);
-  if (session !== true) return session;
   if (userdata.ccAccess) return true;
   const toasts = injector.get(ToastService);
   try {
