@@ -181,7 +181,8 @@ describe('lending', () => {
     // A name that is no user's clears the field.
     await page.locator('#cc-borrower').fill('Niemand');
     await page.getByTestId('cc-borrower-search').click();
-    assert.equal(await page.locator('#cc-borrower').inputValue(), '');
+    await page.waitForFunction(() => document.querySelector<HTMLInputElement>('#cc-borrower')?.value === '');
+    assert.equal(await page.getByTestId('cc-borrower-name').count(), 0, 'no borrower is chosen');
   });
 
   it('keeps everything when the server refuses a check-out or a return, and shows counts as not live without the hub', async () => {
@@ -220,6 +221,17 @@ describe('lending', () => {
     await suite.standIn.control('hub-drop', { email: ACCOUNTS.pruefer.email });
     await page.getByTestId('cc-not-live').waitFor();
     await expectAccessible(page, 'check-in page with counts not live');
+    // Meanwhile pruefer rejects multi's request; no push can tell the bar, so its count stays until the hub is back.
+    await waitForBadge(page, 'not-approved', '1');
+    await openEntry(page, 'inbox', 'cc-inbox');
+    await page.getByTestId('cc-not-approved').getByTestId('row-1009').waitFor();
+    await page.getByTestId('cc-reject').click();
+    await page.waitForURL('**/cc-module/cc-nfc');
+    await suite.standIn.control('lending-fault', { operation: 'hub/negotiate', kind: 'none' });
+    assert.equal(await badge(page, 'not-approved'), '1');
+    // The client tries again after 2, 5 and 10 s; once back, the counts load again.
+    await page.getByTestId('cc-not-live').waitFor({ state: 'detached', timeout: 45_000 });
+    await waitForBadge(page, 'not-approved', null);
   });
 
   it('tells an unknown code, a blank tag and a switched-off reader apart, and keeps the inbox when a decision is refused', async () => {

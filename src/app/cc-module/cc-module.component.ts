@@ -1,11 +1,11 @@
 import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { IonFooter, IonIcon, IonToolbar, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudOffline, mail, pricetags, wifi } from 'ionicons/icons';
-import { Observable, Subject, catchError, filter, firstValueFrom, map, merge, of, switchMap, takeUntil } from 'rxjs';
+import { Observable, Subject, catchError, filter, firstValueFrom, map, merge, of, pairwise, switchMap, takeUntil } from 'rxjs';
 
 import { CCCheckOutService } from '../services/lending/cc-check-out.service';
 import { CCLocalStorageService } from '../services/lending/cc-local-storage.service';
@@ -63,6 +63,12 @@ export class CCModuleComponent implements OnInit, OnDestroy {
   protected readonly pendingBadge = signal<RequestCount>(0);
   /** The counts follow the hub's pushes only while it is connected. */
   protected readonly isLive = this.hub.isHubConnected;
+  /** The hub is back after a drop: the pushes it missed meanwhile are made up for by loading the counts again. */
+  private readonly hubBack$ = toObservable(this.hub.isHubConnected).pipe(
+    pairwise(),
+    filter(([was, now]) => !was && now),
+    map(() => undefined),
+  );
   private readonly url = toSignal(
     this.router.events.pipe(
       filter((event): event is NavigationEnd => event instanceof NavigationEnd),
@@ -144,11 +150,11 @@ export class CCModuleComponent implements OnInit, OnDestroy {
   }
 
   /**
-   * A count now and after every push of the hub. They load quietly, with no overlay, since a push may come while
+   * A count now, after every push of the hub and when the hub is back. They load quietly, with no overlay, since a push may come while
    * the user types; a newer load drops the one still under way, and a count that cannot be read shows as not known.
    */
   private followCount(load: () => Observable<string>, set: (count: RequestCount) => void, what: string): void {
-    merge(of(undefined), this.hub.changes$)
+    merge(of(undefined), this.hub.changes$, this.hubBack$)
       .pipe(
         switchMap(() =>
           load().pipe(
