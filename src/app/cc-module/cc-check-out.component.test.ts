@@ -25,6 +25,8 @@ type Exposed = {
   flavorText: () => string;
   hasBorrower: () => boolean;
   isSending: () => boolean;
+  suggestions: () => string[];
+  searchUser(query: string): void;
   selectUser(): void;
   candidateChosen(user: CCUser | null): void;
   checkOutProducts(): Promise<void>;
@@ -91,6 +93,34 @@ describe('CCCheckOutComponent wiring', () => {
     await vi.waitFor(() => expect(page.users()).toHaveLength(4));
     await vi.waitFor(() => expect(page.products().map((product) => product.id)).toEqual(['1001', '1005']));
     expect(products.getProductsWithIds).toHaveBeenCalledWith([1001, 1005]);
+  });
+
+  it('answers what was typed before the possible borrowers arrived once they are there, and later typing at once', async () => {
+    let arrive!: (text: string) => void;
+    users.getUseresForSearch.mockReturnValueOnce(new Observable<string>((subscriber) => {
+      arrive = (text) => {
+        subscriber.next(text);
+        subscriber.complete();
+      };
+    }));
+    const page = createPage();
+    page.searchUser('Vielf');
+    expect(page.suggestions()).toEqual([]);
+    arrive(JSON.stringify({ list: USERS.map((data) => ({ data })) }));
+    await vi.waitFor(() => expect(page.suggestions()).toEqual(['Maria Vielfach', 'Maria Vielfach']));
+    page.searchUser('otto@');
+    expect(page.suggestions()).toEqual(['Otto Ohnemail']);
+  });
+
+  it('answers a completion with no names when the possible borrowers could not be read', async () => {
+    users.getUseresForSearch.mockReturnValueOnce(throwError(() => new Error('offline')));
+    const page = createPage();
+    const unanswered = page.suggestions();
+    page.searchUser('Vielf');
+    await vi.waitFor(() => expect(toasts.presentFailure).toHaveBeenCalledWith('read'));
+    // A fresh list, so that the field stops waiting for its answer.
+    expect(page.suggestions()).not.toBe(unanswered);
+    expect(page.suggestions()).toEqual([]);
   });
 
   it.each([

@@ -73,6 +73,9 @@ export class CCCheckOutComponent implements OnInit {
   protected end: Date | null = null;
   protected readonly minEnd = this.dates.minEnd;
   protected location = '';
+  /** A completion asked for before the possible borrowers have arrived is answered when they come. */
+  private pendingQuery: string | null = null;
+  private haveUsersArrived = false;
 
   protected readonly productKey = productKey;
   protected readonly userKey = (user: CCUser) => String(user.id);
@@ -106,12 +109,21 @@ export class CCCheckOutComponent implements OnInit {
       this.usersFailed.set(true);
       this.toasts.presentFailure('read');
     } finally {
+      this.haveUsersArrived = true;
+      this.answerPendingQuery();
       await this.spinner.dismissIonicSpinner('getUseresForSearch');
     }
   }
 
   protected searchUser(query: string): void {
-    this.suggestions.set(borrowerSuggestions(this.users(), query));
+    this.pendingQuery = query;
+    if (this.haveUsersArrived) this.answerPendingQuery();
+  }
+
+  private answerPendingQuery(): void {
+    if (this.pendingQuery === null) return;
+    this.suggestions.set(borrowerSuggestions(this.users(), this.pendingQuery));
+    this.pendingQuery = null;
   }
 
   /** The borrower by the full name in the field: one match is chosen, several are offered, none clears the field. */
