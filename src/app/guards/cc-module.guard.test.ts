@@ -23,6 +23,9 @@ function setup(reply: Observable<string>, ccAccess = false) {
 }
 
 describe('CCModuleGuard', () => {
+  // The guard loads the module's page for its check; loading it once up front keeps that out of each test's time.
+  beforeAll(() => import('../cc-module/cc-module.component'), 30_000);
+
   it('lets in a user whose access the start screen has seen, without asking again', async () => {
     const { run, lending } = setup(of('[]'), true);
     expect(await run()).toBe(true);
