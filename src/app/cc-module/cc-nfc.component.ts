@@ -24,7 +24,7 @@ import { ToastService } from '../services/shell/toast.service';
 import { OperationError } from '../services/transport/operation-error';
 import { CCHeaderComponent } from './cc-header.component';
 import { NO_SCANS, ScanLists, readProductTag, scanSelection, searchRoute, withScanned, withoutScanned } from './cc-nfc.logic';
-import { nextInspectionText, productKey, titleText } from './cc-rows.logic';
+import { dotText, nextInspectionText, productKey, titleText } from './cc-rows.logic';
 import { CCColumn, CCTableComponent } from './cc-table.component';
 import { injectText } from './cc-text';
 
@@ -198,9 +198,15 @@ export class CCNfcComponent implements OnInit, OnDestroy {
     void this.router.navigate(searchRoute(company, this.searchValue));
   }
 
+  /** The dot's meaning in words, read out in its place. */
+  private dotLabel(row: LendingProduct): string {
+    const key = dotText(getProductStatusColor(row, new Date()));
+    return key === '' ? '' : this.text(key);
+  }
+
   private columns(icon: string, list: string): CCColumn<LendingProduct>[] {
     return [
-      { id: 'dot', header: this.text(list), icon, width: '40px', kind: 'dot', text: () => '', color: (row) => getProductStatusColor(row, new Date()) },
+      { id: 'dot', header: this.text(list), icon, width: '40px', kind: 'dot', text: (row) => this.dotLabel(row), color: (row) => getProductStatusColor(row, new Date()) },
       { id: 'title', header: this.text('Bezeichnung'), icon: 'pricetag', text: (row) => titleText(row, this.lang) },
       { id: 'next', header: this.text('nächste Prüfung'), icon: 'calendar', width: '110px', text: nextInspectionText, color: (row) => row.operatingStatus?.color },
     ];

@@ -13,7 +13,7 @@ export interface CCColumn<R> {
   /** An ionicon's name, or a picture under assets/, shown in the header instead of the text. */
   icon?: string;
   width?: string;
-  /** A coloured dot instead of text: `color` gives its colour. */
+  /** A coloured dot instead of text: `color` gives its colour, `text` its meaning for screen readers. */
   kind?: 'text' | 'dot';
   text: (row: R) => string;
   color?: (row: R) => string | null | undefined;
