@@ -167,10 +167,11 @@ function checkOut(request: LendingRequest): LendingReply {
   const lendable = (products as ProductRecord[]).filter((product) => (product.ccStatus ?? STATUS.available) === STATUS.available);
   if (lendable.length !== products.length) throw new HttpError(409, { error: 'not_available' });
   const location = text(body['location']);
+  const checkout = ctx.store.nextLoanId();
   const loans = lendable.map((product, index): LoanRecord => {
     product.ccStatus = STATUS.waiting;
     if (location !== '') product.ccLocation = location;
-    return { id: ctx.store.nextLoanId() + index, company: product.customer, productId: product.id, ownerId: caller.id, borrowerId: borrower.id, start, end, location, state: 'waiting' };
+    return { id: checkout + index, company: product.customer, productId: product.id, ownerId: caller.id, borrowerId: borrower.id, start, end, location, state: 'waiting', checkout };
   });
   ctx.store.loans.push(...loans);
   announce(ctx, loans, 'CheckoutChanged');

@@ -8,6 +8,7 @@ import { CONTACT_OPERATIONS } from './operations-contacts.ts';
 import { DEFECT_OPERATIONS } from './operations-defects.ts';
 import { ELECTRICAL_OPERATIONS } from './operations-electrical.ts';
 import { FILE_OPERATIONS } from './operations-files.ts';
+import { LENDING_MAIL_OPERATIONS } from './operations-lending-mail.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
 import { NOTE_OPERATIONS } from './operations-notes.ts';
 import { ORDER_OPERATIONS } from './operations-orders.ts';
@@ -29,6 +30,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...SCAN_OPERATIONS,
   ...FILE_OPERATIONS,
   ...MAIL_OPERATIONS,
+  ...LENDING_MAIL_OPERATIONS,
   ...ORDER_OPERATIONS,
   ...CUSTOMER_OPERATIONS,
   ...CUSTOMER_DETAILS_OPERATIONS,

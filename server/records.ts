@@ -374,4 +374,8 @@ export interface LoanRecord {
   end: string | null;
   location: string;
   state: LoanState;
+  /** The check-out request that made the loan (the id of its first loan); absent for seeded loans. */
+  checkout?: number;
+  /** The borrower's confirmation mail of that check-out has gone out. */
+  mailed?: boolean;
 }

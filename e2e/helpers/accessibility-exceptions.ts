@@ -30,6 +30,11 @@ export const ACCEPTED_EXCEPTIONS: readonly AcceptedException[] = [
   },
   {
     rule: 'color-contrast',
+    selector: 'app-cc-nfc td[data-column="next"]',
+    reason: 'The lending scan page writes the next inspection in the status colours of its last inspection, as the product list does.',
+  },
+  {
+    rule: 'color-contrast',
     selector: 'tr.passive',
     reason: 'The list of deactivated products shows every cell in grey "#ccc".',
   },

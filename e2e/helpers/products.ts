@@ -42,9 +42,11 @@ export function inEditor(page: Page): Locator {
 
 /** Answers the open confirm dialog with yes. */
 export async function accept(page: Page): Promise<void> {
-  const dialog = page.locator('ion-modal.simple-accept-decline-modal-css');
+  const dialog = page.locator('ion-modal.simple-accept-decline-modal-css:not(.overlay-hidden)');
+  // Waits for this very dialog to go: a further question may open at once in its place.
+  const id = await dialog.getAttribute('id');
   await dialog.getByTestId('accept').click();
-  await dialog.waitFor({ state: 'detached' });
+  await page.locator(`ion-modal[id="${id}"]`).waitFor({ state: 'detached' });
 }
 
 /** Closes the open notice after checking its text. */

@@ -25,6 +25,7 @@ interface DevicePlayback {
   presentTag(tag: PlayedTag): void;
   failNextWrite(): void;
   writtenTexts(): string[][];
+  switchNfcOff(reason: string): void;
   scanCode(text: string): void;
 }
 
@@ -57,6 +58,11 @@ export async function presentTag(page: Page, tag: PlayedTag): Promise<void> {
 
 export async function failNextWrite(page: Page): Promise<void> {
   await page.evaluate(() => (window as unknown as PlaybackWindow).tzrDevicePlayback.failNextWrite());
+}
+
+/** Makes every NFC request fail with this reason from now on, as a reader that is switched off does. */
+export async function switchNfcOff(page: Page, reason: string): Promise<void> {
+  await page.evaluate((why) => (window as unknown as PlaybackWindow).tzrDevicePlayback.switchNfcOff(why), reason);
 }
 
 export async function writtenTexts(page: Page): Promise<string[][]> {

@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { CCModuleGuard } from './guards/cc-module.guard';
 import { DefectModuleGuard, DefectTestPageGuard } from './guards/defect-module.guard';
 import { LumoxGuard } from './guards/lumox.guard';
 import { OrderGuard } from './guards/order.guard';
@@ -191,6 +192,21 @@ export const routes: Routes = [
     path: 'statistics',
     canActivate: [StaffGuard],
     loadComponent: () => import('./statistics/statistics.page').then((m) => m.StatisticsPage),
+  },
+  {
+    // The lending module's frame and its pages; there is no page for the empty path (the frame opens the scan
+    // page itself). The two list addresses show the lending company's product list in lending mode.
+    path: 'cc-module',
+    canActivate: [CCModuleGuard],
+    loadComponent: () => import('./cc-module/cc-module.component').then((m) => m.CCModuleComponent),
+    children: [
+      { path: 'cc-nfc', loadComponent: () => import('./cc-module/cc-nfc.component').then((m) => m.CCNfcComponent) },
+      { path: 'cc-list/:id/:cc', loadComponent: () => import('./product-list/product-list.page').then((m) => m.ProductListPage) },
+      { path: 'cc-list/:id/:cc/:search', loadComponent: () => import('./product-list/product-list.page').then((m) => m.ProductListPage) },
+      { path: 'cc-checkOut', loadComponent: () => import('./cc-module/cc-check-out.component').then((m) => m.CCCheckOutComponent) },
+      { path: 'cc-inbox', loadComponent: () => import('./cc-module/cc-inbox.component').then((m) => m.CCInboxComponent) },
+      { path: 'cc-checkIn', loadComponent: () => import('./cc-module/cc-check-in.component').then((m) => m.CCCheckInComponent) },
+    ],
   },
   {
     path: 'order-form/:id',

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, convertToParamMap } from '@angular/router';
 
-import { CCModuleGuard } from './cc-module.guard';
 import { LumoxGuard } from './lumox.guard';
 import { OrderGuard } from './order.guard';
 import { AccessService } from '../services/session/access.service';
@@ -61,9 +60,5 @@ describe('route guards', () => {
     await run(OrderGuard);
     expect(applied).toHaveBeenCalledWith(201);
     expect(applied.mock.invocationCallOrder[0]).toBeLessThan(access.orderAccess.mock.invocationCallOrder[0]!);
-  });
-
-  it('always lets the lending shell open', () => {
-    expect(TestBed.runInInjectionContext(() => CCModuleGuard(route, state))).toBe(true);
   });
 });

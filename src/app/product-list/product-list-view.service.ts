@@ -51,6 +51,7 @@ function initialState(): ProductListState {
     showBasicInfo: true,
     basicInfoLength: DEFAULT_BASIC_INFO_LENGTH,
     hasCCAccess: false,
+    calledInCC: false,
     totalRecords: 0,
     rowRecords: 0,
     orderBadge: 0,
@@ -112,6 +113,21 @@ export class ProductListViewService implements OnDestroy {
     this.patch({ idCustomer, cols: withDefects, selectedColumns: withDefects.map((c) => ({ ...c })), selCols: withDefects.map((c) => ({ ...c })) });
   }
 
+  /**
+   * Lending mode: the lending columns from the start and the search text in the all-columns filter; the
+   * customer's record, which would only tell the lending access, is not read.
+   */
+  initLending(search: string | null): void {
+    const current = this.state();
+    this.patch({
+      calledInCC: true,
+      hasCCAccess: true,
+      cols: ccHandleCols(current.cols, this.text),
+      selectedColumns: current.foundLocalColRepresentation ? current.selectedColumns : ccHandleCols(current.selectedColumns, this.text),
+      ...(search ? { filterValues: { ...current.filterValues, search_all: search } } : {}),
+    });
+  }
+
   /** Everything an entry of the page does: rights, stored sort, template and file lists, then the load. */
   async prepareView(): Promise<void> {
     this.patch({ showActive: true, showsAllProducts: false });
@@ -128,7 +144,7 @@ export class ProductListViewService implements OnDestroy {
 
   async pageLoad(): Promise<void> {
     const { idCustomer, showActive } = this.state();
-    void this.loadCustomerAccess(idCustomer);
+    if (!this.state().calledInCC) void this.loadCustomerAccess(idCustomer);
     if (this.userdata.useDefectModule) {
       this.patch({ cols: defectHandleCols(this.state().cols) });
     }

@@ -39,6 +39,8 @@ export interface ProductListState extends ListLayoutState {
   showBasicInfo: boolean;
   basicInfoLength: number;
   hasCCAccess: boolean;
+  /** Lending mode: the list is the lending module's product picker (routes under cc-module). */
+  calledInCC: boolean;
   totalRecords: number;
   rowRecords: number;
   orderBadge: number;

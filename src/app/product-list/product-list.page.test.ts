@@ -5,6 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ProductListCommandsService } from './product-list-commands.service';
 import { ProductListExportService } from './product-list-export.service';
+import { ProductListLendingService } from './product-list-lending.service';
 import { ProductListViewService } from './product-list-view.service';
 import { ProductListPage } from './product-list.page';
 import { TableService } from '../services/table/table.service';
@@ -19,6 +20,7 @@ describe('ProductListPage', () => {
   const view = {
     state: signal({ selectedColumns: [], all: [], view: [], splitFilter: false }),
     init: vi.fn(),
+    initLending: vi.fn(),
     prepareView: vi.fn(() => Promise.resolve()),
     release: vi.fn(),
     expandedIds: [],
@@ -26,6 +28,7 @@ describe('ProductListPage', () => {
     protocolTemplates: [],
   };
   const commands = { protocolHandOver: vi.fn() };
+  const lending = { checkUserFullAccess: vi.fn(() => Promise.resolve()), processCCSelection: vi.fn(), userHasFullAccess: signal(true) };
   const modals = { create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
 
   beforeEach(() => {
@@ -48,6 +51,7 @@ describe('ProductListPage', () => {
         providers: [
           { provide: ProductListViewService, useValue: view },
           { provide: ProductListCommandsService, useValue: commands },
+          { provide: ProductListLendingService, useValue: lending },
         ],
       },
     });
@@ -67,6 +71,31 @@ describe('ProductListPage', () => {
     expect(view.init).toHaveBeenCalledExactlyOnceWith(101);
     expect(view.prepareView).toHaveBeenCalledTimes(2);
     expect(view.release).toHaveBeenCalledTimes(1);
+  });
+
+  it('as the lending picker takes the company and search text from the route, loads once and hands the picked rows over', () => {
+    TestBed.overrideProvider(ActivatedRoute, { useValue: { snapshot: { paramMap: convertToParamMap({ id: '101', cc: 'cc', search: 'Kette/2' }) } } });
+    const page = TestBed.createComponent(ProductListPage).componentInstance as unknown as ProductListPage & {
+      selection: WritableSignal<unknown[]>;
+      processCCSelection(): void;
+      canPickForLending(): boolean;
+    };
+    (view.state as unknown as WritableSignal<Record<string, unknown>>).update((state) => ({ ...state, calledInCC: true }));
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    expect(view.init).toHaveBeenCalledExactlyOnceWith(101);
+    expect(view.initLending).toHaveBeenCalledExactlyOnceWith('Kette/2');
+    expect(lending.checkUserFullAccess).toHaveBeenCalledTimes(1);
+    expect(view.prepareView).toHaveBeenCalledTimes(1);
+    TestBed.inject(UserdataProvider).role_set = { ...TestBed.inject(UserdataProvider).role_set, edit_products: true };
+    expect(page.canPickForLending()).toBe(true);
+    page.selection.set([{ data: { id: '1003', ccStatus: '2' } }, { data: { id: '1001', ccStatus: '0' } }]);
+    page.processCCSelection();
+    expect(lending.processCCSelection).toHaveBeenCalledWith([
+      { id: '1003', ccStatus: '2' },
+      { id: '1001', ccStatus: '0' },
+    ]);
+    (view.state as unknown as WritableSignal<Record<string, unknown>>).update((state) => ({ ...state, calledInCC: false }));
   });
 
   it.each([

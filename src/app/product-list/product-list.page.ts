@@ -47,6 +47,7 @@ import {
 import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../shared/dialogs/defect-dialogs.opener';
 import { ProductNode, ProductRow, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
+import { ProductListLendingService } from './product-list-lending.service';
 import { LendingLook, chosenBasicInfoLength, descendantIds, isRootRow, lendingLook, shownRows } from './product-list.tree.logic';
 import { openBasicInfoLength } from './basic-info.opener';
 import { openProductTemplateList } from '../shared/product-template/product-template-modal.component';
@@ -60,7 +61,7 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(['last_protocol_date', 'last_pr
   templateUrl: './product-list.page.html',
   styleUrls: ['./product-list.page.scss'],
   imports: [TranslatePipe, ListModeBarComponent, FormsModule, ListTableComponent, ListCellsDirective, ListWorkDirective, CommandLabelDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
-  providers: [ProductListViewService, ProductListCommandsService],
+  providers: [ProductListViewService, ProductListCommandsService, ProductListLendingService],
 })
 export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly dateFields = DATE_FIELDS;
@@ -77,6 +78,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   private readonly router = inject(Router);
   protected readonly loader = inject(ProductListViewService);
   protected readonly commands = inject(ProductListCommandsService);
+  protected readonly lending = inject(ProductListLendingService);
   protected readonly userdata = inject(UserdataProvider);
 
   protected readonly state = this.loader.state;
@@ -141,11 +143,35 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   ngOnInit(): void {
-    this.loader.init(Number.parseInt(this.route.snapshot.paramMap.get('id') ?? '0', 10) || 0);
-    this.entryLoad.start();
+    const params = this.route.snapshot.paramMap;
+    this.loader.init(Number.parseInt(params.get('id') ?? '0', 10) || 0);
+    if (params.get('cc') === 'cc') {
+      this.startLendingMode(params.get('search'));
+    } else {
+      this.entryLoad.start();
+    }
+  }
+
+  /** Lending mode loads the list once, when the page is made; the lending module makes a new page for every visit. */
+  private startLendingMode(search: string | null): void {
+    this.loader.initLending(search);
+    void this.lending.checkUserFullAccess();
+    this.workMode(0);
+    void this.loader.prepareView();
+  }
+
+  /** The lending button: picking products needs full access, and one of the rights that open the main menu. */
+  protected canPickForLending(): boolean {
+    const rights = this.rights();
+    return this.lending.userHasFullAccess() && Boolean(rights.edit_products || rights.check_products || rights.edit_product_templates);
+  }
+
+  protected processCCSelection(): void {
+    this.lending.processCCSelection(selectedRows(this.selection()));
   }
 
   ionViewWillEnter(): void {
+    if (this.state().calledInCC) return;
     this.workMode(0);
     void this.entryLoad.enter();
   }
@@ -242,7 +268,8 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       return;
     }
     const value = row[column.field];
-    if (column.editField && value !== undefined && value !== null) {
+    // The lending picker edits nothing.
+    if (column.editField && value !== undefined && value !== null && !this.state().calledInCC) {
       void this.editInPlace(column, row);
     }
   }

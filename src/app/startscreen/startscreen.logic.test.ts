@@ -5,6 +5,7 @@ import {
   isSearchKey,
   isTileDisabled,
   lendingAccess,
+  lendingTap,
   raisedTracking,
   scanCount,
   scanDialogClosesBeside,
@@ -40,7 +41,7 @@ describe('tile grid', () => {
   });
 
   it('shows a tile that is routed as a child route', () => {
-    expect(labels([{ path: 'cc-module', children: [{ path: 'tracking' }] }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Tracking/2', 'Lumox/3', 'Logout/3']);
+    expect(labels([{ path: 'frame', children: [{ path: 'tracking' }] }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Tracking/2', 'Lumox/3', 'Logout/3']);
   });
 
   it('keeps the reading order by row and cell whatever the order of the list', () => {
@@ -169,5 +170,22 @@ describe('quick search key', () => {
     [{ key: 'Unidentified', keyCode: 13 }, true],
   ])('%j acts: %s', (event, expected) => {
     expect(isSearchKey(event)).toBe(expected);
+  });
+});
+
+describe('lending tile', () => {
+  it.each([
+    ['waiting', false, 'remember'],
+    ['waiting', true, 'remember'],
+    ['answered', true, 'open'],
+    ['answered', false, 'nothing'],
+    ['failed', true, 'nothing'],
+  ] as const)('a tap while the answer is %s and access is %s: %s', (answer, access, tap) => {
+    expect(lendingTap(answer, access)).toBe(tap);
+  });
+
+  it('joins the grid with the lending module, in the fourth row', () => {
+    const labels = tileGrid(STARTSCREEN_TILES, [{ path: 'cc-module' }]).map((placed) => placed.tile.label);
+    expect(labels).toEqual(['NFC Scan', 'QR-CODE', 'CC_MODULE_TILE_NAME', 'Lumox', 'Logout']);
   });
 });

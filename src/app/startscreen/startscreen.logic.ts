@@ -14,7 +14,7 @@ export type TileTarget =
 export type DialogTarget = 'nfc_scan' | 'qr_barcode' | 'lumox' | 'excel_upload';
 
 /** Target names of the start screen's dispatcher `go`. */
-export type GoTarget = 'CustomerTableAll' | 'DashboardPage' | 'AppointmentplanPage' | 'TrackingPage' | 'MyDataPage';
+export type GoTarget = 'CustomerTableAll' | 'DashboardPage' | 'AppointmentplanPage' | 'TrackingPage' | 'CCModule' | 'MyDataPage';
 
 export type TileCell = 'left' | 'centre' | 'right';
 
@@ -30,7 +30,7 @@ export interface StartscreenTile {
   icon: string;
   target: TileTarget;
   /** Shown at half opacity (still tappable) unless the user has the module. */
-  dimmedWithout?: 'useTracking';
+  dimmedWithout?: 'useTracking' | 'ccAccess';
   /** The scan list whose waiting entries the tile's badge counts. */
   badge?: 'nfc' | 'qr';
   /** Shown only while the licensee has this module. */
@@ -50,14 +50,14 @@ export const GO_PATHS: Record<GoTarget, string> = {
   DashboardPage: 'dashboard',
   AppointmentplanPage: 'appointment-plan',
   TrackingPage: 'tracking',
+  CCModule: 'cc-module',
   MyDataPage: 'my-data',
 };
 
 const go = (name: GoTarget): TileTarget => ({ kind: 'go', name, path: GO_PATHS[name] });
 
 /**
- * The tile grid. A tile that leads to a page appears once that page is in the route table; the lending and
- * upload tiles join with their screens.
+ * The tile grid. A tile that leads to a page appears once that page is in the route table.
  */
 export const STARTSCREEN_TILES: readonly StartscreenTile[] = [
   { row: 2, cell: 'left', label: 'Dashboard', icon: 'tzr-icon-dashboard.svg', target: go('DashboardPage') },
@@ -83,6 +83,7 @@ export const STARTSCREEN_TILES: readonly StartscreenTile[] = [
     target: go('TrackingPage'),
     dimmedWithout: 'useTracking',
   },
+  { row: 4, cell: 'left', label: 'CC_MODULE_TILE_NAME', icon: 'tzr-icon-cc-module.svg', target: go('CCModule'), dimmedWithout: 'ccAccess' },
   { row: 4, cell: 'right', label: 'Lumox', icon: 'tzr-icon-lumox.svg', target: { kind: 'dialog', name: 'lumox' } },
   { row: 5, cell: 'left', label: 'Logout', icon: 'tzr-icon-logout.svg', target: { kind: 'logout' } },
   { row: 5, cell: 'right', label: 'Einstellungen', icon: 'tzr-icon-settings.svg', target: go('MyDataPage') },
@@ -134,6 +135,18 @@ export const COUNT_POLL_MS = 8000;
 export function lendingAccess(reply: string): boolean | undefined {
   const company = lendingCompanyId(reply);
   return company === undefined ? undefined : company !== null;
+}
+
+/** What a tap on the lending tile does: open the module, wait for the access answer, or nothing. */
+export type LendingTap = 'open' | 'remember' | 'nothing';
+
+/**
+ * Before the access answer a tap is remembered and carried out when it comes; after it the module opens only
+ * with access. After a failed request the answer never comes, so a tap then does nothing.
+ */
+export function lendingTap(answer: 'waiting' | 'answered' | 'failed', ccAccess: boolean): LendingTap {
+  if (answer === 'waiting') return 'remember';
+  return answer === 'answered' && ccAccess ? 'open' : 'nothing';
 }
 
 /** A tap beside the NFC dialog or the upload dialog closes it only off the phones; the QR dialog always. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController, NavController, Platform } from '@ionic/angular/standalone';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { FakeNfcReader } from '../services/device/nfc.fake';
 import { NFC_READER } from '../services/device/nfc.port';
@@ -26,12 +26,13 @@ type Exposed = {
   nfcCount: () => number;
   qrCount: () => number;
   isNFC: () => boolean;
+  go(target: string): void;
   openDialog(target: 'excel_upload'): void;
   tiles: () => { tile: { label: string } }[];
 };
 
 describe('StartscreenPage wiring', () => {
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), navigateForward: vi.fn(() => Promise.resolve(true)) };
+  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), navigateForward: vi.fn((_path: unknown) => Promise.resolve(true)) };
   const account = { tzr4_operational_status: vi.fn() };
   const system = { setCustomerId: vi.fn(), setFilterText: vi.fn() };
   const userdata = {
@@ -218,5 +219,33 @@ describe('StartscreenPage wiring', () => {
     createPage().ngOnInit();
     await settle();
     expect(userdata.ccAccess).toBe(true);
+  });
+
+  it.each([
+    ['[101]', 1],
+    ['[]', 0],
+  ])('carries out a tap made before the access answer %s once it comes, only with access', async (reply, opened) => {
+    const answer = new Subject<string>();
+    lending.companiesToAccess.mockReturnValue(answer);
+    const page = createPage();
+    page.ngOnInit();
+    page.go('CCModule');
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    answer.next(reply);
+    await settle();
+    expect(nav.navigateForward.mock.calls.filter(([path]) => path === '/cc-module')).toHaveLength(opened);
+  });
+
+  it.each([
+    ['after the answer with access', () => of('[101]'), 1],
+    ['after an answer without access', () => of('[]'), 0],
+    ['after a failed request', () => throwError(() => new Error('down')), 0],
+  ])('opens the lending module on a tap %s: %s', async (_case, answer, opened) => {
+    lending.companiesToAccess.mockReturnValue(answer());
+    const page = createPage();
+    page.ngOnInit();
+    await settle();
+    page.go('CCModule');
+    expect(nav.navigateForward.mock.calls.filter(([path]) => path === '/cc-module')).toHaveLength(opened);
   });
 });

@@ -40,6 +40,7 @@ import {
   isSearchKey,
   isTileDisabled,
   lendingAccess,
+  lendingTap,
   raisedTracking,
   scanCount,
   scanDialogClosesBeside,
@@ -83,6 +84,9 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   private intervalID: ReturnType<typeof setInterval> | undefined;
   private stopNfc: StopListening | undefined;
   private isDestroyed = false;
+  private lendingAnswer: 'waiting' | 'answered' | 'failed' = 'waiting';
+  /** The lending tile was tapped before the access answer came. */
+  private changeRouteToCCSend = false;
 
   ngOnInit(): void {
     this.loginLogo.set(tenantLogo(this.storage.getItem('tzr_showLogo'), this.storage.getItem('tzr_loginLogo')));
@@ -162,9 +166,19 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
     try {
       const access = lendingAccess(await firstValueFrom(this.lending.companiesToAccess(this.userdata.email)));
       if (access !== undefined) this.userdata.ccAccess = access;
+      this.lendingAnswer = 'answered';
     } catch (error) {
+      this.lendingAnswer = 'failed';
       this.logger.error('StartscreenPage CanActivate() error', error);
     }
+    if (this.changeRouteToCCSend) this.openCCModule();
+  }
+
+  /** The lending tile: opens the module for a user with access once the answer is there, waiting for it until then. */
+  protected openCCModule(): void {
+    const tap = lendingTap(this.lendingAnswer, this.userdata.ccAccess);
+    this.changeRouteToCCSend = tap === 'remember';
+    if (tap === 'open') void this.nav.navigateForward('/cc-module');
   }
 
   protected isDisabled(tile: StartscreenTile): boolean {
@@ -225,6 +239,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   }
 
   protected isDimmed(tile: StartscreenTile): boolean {
+    if (tile.dimmedWithout === 'ccAccess') return !this.userdata.ccAccess;
     return tile.dimmedWithout === 'useTracking' && !this.userdata.useTracking;
   }
 
@@ -248,6 +263,9 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
         break;
       case 'TrackingPage':
         this.openTrackingModule();
+        break;
+      case 'CCModule':
+        this.openCCModule();
         break;
       default:
         void this.nav.navigateForward('/' + GO_PATHS[target]);

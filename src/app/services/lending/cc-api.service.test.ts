@@ -181,6 +181,20 @@ describe('lending REST interface', () => {
     expect(TestBed.inject(CCApiService).generateURl('/api/checkOut/', 'Pending/', 7)).toBe('/api/checkOut/Pending/7');
   });
 
+  it('mails the borrower the products with a copy to the user, in the interface language, at the call', () => {
+    const { services } = setup();
+    localStorage.setItem('lang', 'fr');
+    const post = vi.spyOn(TestBed.inject(ApiProvider), 'tzr4_api_post').mockResolvedValue(1);
+    const borrower = { id: 3, email: 'maria@x.org', first_name: 'Maria', last_name: 'Vielfach' };
+    void services.checkOut.sendCheckoutConfirmation(borrower, [{ id: '1003', title: { fr: 'Élingue' } }]);
+    const [operation, body] = post.mock.calls[0] as [string, Record<string, unknown>];
+    expect(operation).toBe('confirmationProductCheckout.php');
+    expect(Object.keys(body)).toEqual(['html', 'toMail', 'ccMail', 'subject']);
+    expect(body).toMatchObject({ toMail: 'maria@x.org', ccMail: 'ann@example.org', subject: 'PRÊTÉ . TZR' });
+    expect(body['html']).toContain('Madame, Monsieur Maria Vielfach ,');
+    expect(body['html']).toContain('Élingue');
+  });
+
   it('starts the PHP operation at the call, without a subscriber, and lets no failure go unhandled', async () => {
     setup();
     const post = vi.spyOn(TestBed.inject(ApiProvider), 'tzr4_api_post').mockRejectedValue(new Error('offline'));

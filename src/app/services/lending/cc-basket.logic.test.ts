@@ -1,4 +1,4 @@
-import { basketSelection, productIds, withIds, withoutId } from './cc-basket.logic';
+import { basketSelection, productIds, withIds, withoutId, withoutIds } from './cc-basket.logic';
 
 describe('basket rules', () => {
   it.each([
@@ -16,6 +16,10 @@ describe('basket rules', () => {
     [[5], 5, []],
   ])('%j without %s is %j', (basket, id, result) => {
     expect(withoutId(basket, id)).toEqual(result);
+  });
+
+  it('keeps ids added after a request was sent when the sent ones leave the basket', () => {
+    expect(withoutIds([5, 7, 9, 11], [7, 5, 3])).toEqual([9, 11]);
   });
 
   it('takes the whole number each id begins with, leaving out rows without one', () => {

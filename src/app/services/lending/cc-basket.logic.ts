@@ -17,6 +17,12 @@ export function withoutId(basket: readonly number[], id: number): number[] {
   return at < 0 ? [...basket] : [...basket.slice(0, at), ...basket.slice(at + 1)];
 }
 
+/** The basket without every id of `ids` (each occurrence): what stays after those ids were dealt with. */
+export function withoutIds(basket: readonly number[], ids: readonly number[]): number[] {
+  const gone = new Set(ids);
+  return basket.filter((id) => !gone.has(id));
+}
+
 /** The whole number each row's `id` begins with, in row order; rows whose id is empty or no number are left out. */
 export function productIds(rows: readonly { id?: unknown }[]): number[] {
   return rows.flatMap((row) => {

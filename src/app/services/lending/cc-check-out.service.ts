@@ -1,12 +1,25 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { LocalStorageService } from '../session/local-storage.service';
 import { UserdataProvider } from '../session/userdata.provider';
 import { CCApiService } from './cc-api.service';
+import { CCHtmlGeneratorService, MailProduct } from './cc-html-generator.service';
 import { CCLocalStorageService } from './cc-local-storage.service';
-import { CCIdListRequest, CheckOutRequest } from './lending.model';
+import { checkoutMailSubject } from './cc-mail.logic';
+import { CCIdListRequest, CCUser, CheckOutRequest } from './lending.model';
 
 const FAMILY = '/api/checkOut/';
+/** The module's one operation of the PHP interface. */
+const CONFIRMATION_MAIL = 'confirmationProductCheckout.php';
+
+/** The request of the confirmation mail, fields in wire order. */
+export interface CheckoutConfirmationRequest {
+  html: string;
+  toMail: string;
+  ccMail: string;
+  subject: string;
+}
 
 /** The borrower of a check-out, as the user list gave it. */
 export interface CheckOutBorrower {
@@ -23,6 +36,8 @@ export class CCCheckOutService {
   private readonly cc = inject(CCApiService);
   private readonly userdata = inject(UserdataProvider);
   private readonly baskets = inject(CCLocalStorageService);
+  private readonly storage = inject(LocalStorageService);
+  private readonly mails = inject(CCHtmlGeneratorService);
 
   /**
    * Lends the lend basket as stored at this moment (not the list a page shows) to the borrower, from `start`
@@ -75,6 +90,25 @@ export class CCCheckOutService {
   /** The number of check-outs waiting for this user's approval, as decimal text. */
   getNotApprovedNumber(): Observable<string> {
     return this.cc.send(FAMILY, 'NotApprovedNumber/', this.userBody());
+  }
+
+  /**
+   * Asks the PHP interface to mail the borrower the products received, with a copy to the signed-in user. The
+   * request goes out at this call whether or not anyone listens; nobody needs to wait for it.
+   */
+  sendCheckoutConfirmation(borrower: CCUser, products: readonly MailProduct[]): Observable<unknown> {
+    const request: CheckoutConfirmationRequest = {
+      html: this.mails.checkoutMailGenerator(borrower, products),
+      toMail: borrower.email,
+      ccMail: this.userdata.email,
+      subject: this.generateSubjectForCheckoutConfirmation(),
+    };
+    return this.cc.postRequestPHP(CONFIRMATION_MAIL, request);
+  }
+
+  /** The subject in the interface language, read anew at each call. */
+  generateSubjectForCheckoutConfirmation(): string {
+    return checkoutMailSubject(this.storage.getItem('lang'));
   }
 
   private userBody(): Record<string, unknown> {

@@ -50,6 +50,14 @@ describe('CCLocalStorageService', () => {
     expect(heard).toEqual(['out []', 'in []']);
   });
 
+  it('takes only the sent ids out of a basket, in one notice', () => {
+    const { baskets, heard } = setup();
+    localStorage.setItem('ccProductCheckIn', '[5,7,9]');
+    baskets.removeProductsFromCheckIn([5, 9]);
+    baskets.removeProductsFromCheckOut([1]);
+    expect(heard).toEqual(['in [7]', 'out []']);
+  });
+
   it('hands over the return ids first and then the lend ids, storing both even when one list is empty', () => {
     const { baskets, heard } = setup();
     localStorage.setItem('ccProductCheckOut', '[1]');

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, defer, map, merge, of } from 'rxjs';
 
 import { LocalStorageService, STORAGE_KEYS } from '../session/local-storage.service';
-import { withIds, withoutId } from './cc-basket.logic';
+import { withIds, withoutId, withoutIds } from './cc-basket.logic';
 
 type BasketKey = typeof STORAGE_KEYS.ccProductCheckOut | typeof STORAGE_KEYS.ccProductCheckIn;
 
@@ -67,6 +67,16 @@ export class CCLocalStorageService {
     this.remove(STORAGE_KEYS.ccProductCheckIn, id);
   }
 
+  /** Takes the ids a confirmed request carried out of the lend basket; ids added meanwhile stay. One notice. */
+  removeProductsFromCheckOut(ids: readonly number[]): void {
+    this.removeSent(STORAGE_KEYS.ccProductCheckOut, ids);
+  }
+
+  /** Takes the ids a confirmed return carried out of the return basket; ids added meanwhile stay. One notice. */
+  removeProductsFromCheckIn(ids: readonly number[]): void {
+    this.removeSent(STORAGE_KEYS.ccProductCheckIn, ids);
+  }
+
   removeAllProductsFromCheckOut(): void {
     this.store(STORAGE_KEYS.ccProductCheckOut, []);
   }
@@ -120,6 +130,10 @@ export class CCLocalStorageService {
     if (basket !== undefined) {
       this.store(key, withoutId(basket, id));
     }
+  }
+
+  private removeSent(key: BasketKey, ids: readonly number[]): void {
+    this.store(key, withoutIds(this.read(key) ?? [], ids));
   }
 
   private store(key: BasketKey, ids: readonly number[]): void {

@@ -1,7 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { LoadingController, LoadingOptions } from '@ionic/angular/standalone';
 
 import { LoggerService } from './logger.service';
+import { releaseRootWhenNoOverlay } from './overlay-root';
 
 interface LoaderEntry {
   /** Set by a dismissal; an overlay still being created is then never shown. */
@@ -25,6 +27,7 @@ export function startedEarly<T>(request: Promise<T>): Promise<T> {
 export class SpinnerService {
   private readonly loadingController = inject(LoadingController);
   private readonly logger = inject(LoggerService);
+  private readonly document = inject(DOCUMENT);
 
   /** Overlay names in insertion order. A name is registered before its overlay exists. */
   private readonly loader = new Map<string, LoaderEntry>();
@@ -54,6 +57,7 @@ export class SpinnerService {
     try {
       await overlay.dismiss();
       this.forget(name, entry);
+      releaseRootWhenNoOverlay(this.document);
     } catch (error) {
       // The name stays registered, so a later dismissal can try again.
       this.logger.error('SpinnerService dismissIonicSpinner() error', error);
