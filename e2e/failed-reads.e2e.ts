@@ -154,7 +154,11 @@ describe('a read that brings no result is told, never shown as an empty one', ()
       await heal(suite.standIn, 'job_days.php');
       await page.getByTestId('due-load-failed').getByRole('button', { name: 'Erneut laden' }).click();
       await page.getByTestId('due-load-failed').waitFor({ state: 'detached' });
-      assert.ok((await counts.locator('td').allInnerTexts()).every((cell) => /^\d+$/.test(cell.trim())), 'figures once they could be read');
+      // The notice goes as the read starts again; the figures follow with its reply.
+      await page.waitForFunction(() => {
+        const cells = Array.from(document.querySelectorAll('[data-testid="due-counts"] td'), (cell) => cell.textContent?.trim() ?? '');
+        return cells.length === 3 && cells.every((cell) => /^\d+$/.test(cell));
+      });
     });
   }
 });
