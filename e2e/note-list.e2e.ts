@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { expectAccessible } from './helpers/accessibility';
+import { DOWNLOAD_PATIENCE } from './helpers/browser';
 import { openCustomerDetails } from './helpers/customer-details';
 import { accept, openCustomerTable } from './helpers/customers';
 import { pdfPageCount, pdfText, workbookRecords } from './helpers/files';
@@ -79,7 +80,7 @@ describe('note list', () => {
     await openNotes(page);
 
     await noteMenu(page, 'menu-xls');
-    const xlsDownload = page.waitForEvent('download');
+    const xlsDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await inNotes(page).getByTestId('run-xls').click();
     const xls = await xlsDownload;
     assert.equal(xls.suggestedFilename(), 'note_view.xlsx');
@@ -91,7 +92,7 @@ describe('note list', () => {
     await inNotes(page).getByTestId('mode-cancel').click();
 
     await noteMenu(page, 'menu-pdf');
-    const listDownload = page.waitForEvent('download');
+    const listDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await inNotes(page).getByTestId('run-pdf').click();
     const list = await listDownload;
     assert.equal(list.suggestedFilename(), 'NotizListe.pdf');
@@ -103,7 +104,7 @@ describe('note list', () => {
     await noteRow(page, '8102').locator('p-treetablecheckbox').click();
     await noteRow(page, '8101').locator('p-treetablecheckbox').click();
     await inNotes(page).getByTestId('selection-count').getByText('2').waitFor();
-    const detailsDownload = page.waitForEvent('download');
+    const detailsDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await inNotes(page).getByTestId('run-pdf').click();
     const details = await detailsDownload;
     assert.equal(details.suggestedFilename(), 'Notiz.pdf');

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './helpers/accessibility';
+import { DOWNLOAD_PATIENCE } from './helpers/browser';
 import { dayFromToday, isoDay, shownDay } from './helpers/appointments';
 import { pick } from './helpers/customer-details';
 import { openCustomerTable } from './helpers/customers';
@@ -51,7 +52,7 @@ describe('statistics', () => {
     await waitForCharts(page);
     assert.equal((await page.getByTestId('statistic-tab-3').locator('.tab-header .count').innerText()).trim(), '2');
 
-    const xlsDownload = page.waitForEvent('download');
+    const xlsDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.getByTestId('statistic-excel').click();
     const xls = await xlsDownload;
     assert.match(xls.suggestedFilename(), /^statistic_\d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}\.xlsx$/);
@@ -67,7 +68,7 @@ describe('statistics', () => {
     );
 
     await page.getByTestId('statistic-menu').click();
-    const pdfDownload = page.waitForEvent('download');
+    const pdfDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.getByTestId('menu-pdf').click();
     const pdf = await pdfDownload;
     assert.match(pdf.suggestedFilename(), /^Statistik_\d{4}-\d{2}-\d{2}T\d{2}-\d{2}-\d{2}\.pdf$/);
@@ -155,7 +156,7 @@ describe('statistics', () => {
       await page.getByRole('heading', { name: heading, exact: true }).waitFor();
       assert.equal((await page.locator('.line.heading span').first().innerText()).trim(), company);
       await page.getByTestId('statistic-menu').click();
-      const pdfDownload = page.waitForEvent('download');
+      const pdfDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
       await page.getByTestId('menu-pdf').click();
       assert.ok((await pdfDownload).suggestedFilename().startsWith(`${pdfWord}_`), language);
       await expectAccessible(page, `statistics (${language})`);
