@@ -1,11 +1,23 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { Page } from 'playwright-core';
+
 import { expectAccessible } from './helpers/accessibility';
 import { appointmentDialog, dayFromToday, isoDay } from './helpers/appointments';
 import { calendarView, dayCell, dragTo, entry, openAppointmentPlan, storedAppointment, waitForStored } from './helpers/calendar';
 import { errorToast, fail, heal } from './helpers/faults';
 import { useStandIn } from './helpers/suite';
+
+/** Waits until the titles the calendar draws meet `wanted` (the calendar draws a new list a moment after it is set). */
+async function shownTitlesAre(page: Page, wanted: (titles: string[]) => boolean): Promise<void> {
+  for (let waited = 0; ; waited += 100) {
+    const titles = await calendarView(page).locator('.fc-event-title').allInnerTexts();
+    if (wanted(titles)) return;
+    assert.ok(waited < 10_000, `the calendar shows ${titles.join(' | ')}`);
+    await page.waitForTimeout(100);
+  }
+}
 
 describe('the appointment calendar', () => {
   const suite = useStandIn();
@@ -16,13 +28,13 @@ describe('the appointment calendar', () => {
     await expectAccessible(page, 'appointment plan');
     const title = page.getByTestId('calendar-title');
     const monthTitle = new Intl.DateTimeFormat('de-DE', { month: 'long', year: 'numeric' }).format(new Date());
-    assert.equal((await title.innerText()).trim(), monthTitle);
-    assert.equal(await page.getByTestId('calendar-view-month').getAttribute('aria-pressed'), 'true');
+    await title.getByText(monthTitle, { exact: true }).waitFor();
+    await page.locator('[data-testid="calendar-view-month"][aria-pressed="true"]').waitFor();
 
     for (const [button, view] of [['week', '.fc-timeGridWeek-view'], ['day', '.fc-timeGridDay-view'], ['list', '.fc-listWeek-view'], ['month', '.fc-dayGridMonth-view']] as const) {
       await page.getByTestId(`calendar-view-${button}`).click();
       await calendarView(page).locator(view).waitFor();
-      assert.equal(await page.getByTestId(`calendar-view-${button}`).getAttribute('aria-pressed'), 'true');
+      await page.locator(`[data-testid="calendar-view-${button}"][aria-pressed="true"]`).waitFor();
     }
     // An entry takes the keyboard focus and opens the appointment with Enter.
     const first = calendarView(page).locator('.fc-event:not(.reminder-copy)').first();
@@ -66,9 +78,9 @@ describe('the appointment calendar', () => {
     await filter.getByTestId('appointment-filter-confirm').click();
     await filter.waitFor({ state: 'detached' });
 
-    assert.equal((await page.getByTestId('calendar-header').innerText()).trim(), '1 Mitarbeiter');
-    const titles = await calendarView(page).locator('.fc-event-title').allInnerTexts();
-    assert.ok(titles.length > 0 && titles.every((text) => text.startsWith('II ')), `only Ina Igel's appointments: ${titles.join(' | ')}`);
+    await page.getByTestId('calendar-header').getByText('1 Mitarbeiter', { exact: true }).waitFor();
+    // Only Ina Igel's appointments, once the calendar has drawn the narrowed list.
+    await shownTitlesAre(page, (titles) => titles.length > 0 && titles.every((text) => text.startsWith('II ')));
     const cards = page.getByTestId('appointment-card');
     await cards.first().waitFor();
     assert.ok((await cards.allInnerTexts()).every((text) => / II /.test(` ${text.split('\u00a0')[1] ?? ''}`)));
@@ -87,7 +99,7 @@ describe('the appointment calendar', () => {
 
     // Dropping the filter keeps the search; dropping the search hides the cards.
     await page.getByTestId('calendar-clear-filter').click();
-    assert.equal((await page.getByTestId('calendar-header').innerText()).trim(), 'Alle Mitarbeiter');
+    await page.getByTestId('calendar-header').getByText('Alle Mitarbeiter', { exact: true }).waitFor();
     await page.getByTestId('calendar-clear-search').click();
     await page.getByTestId('appointment-cards').waitFor({ state: 'detached' });
   });
@@ -121,14 +133,12 @@ describe('the appointment calendar', () => {
     await openAppointmentPlan(page);
     await page.getByTestId('calendar-menu').click();
     await page.getByTestId('calendar-menu-own').click();
-    assert.equal((await page.getByTestId('calendar-header').innerText()).trim(), 'Meine Termine - Paul Prüfer');
-    const own = await calendarView(page).locator('.fc-event-title').allInnerTexts();
-    assert.ok(own.length > 0 && own.every((text) => text.startsWith('PP ')), own.join(' | '));
+    await page.getByTestId('calendar-header').getByText('Meine Termine - Paul Prüfer', { exact: true }).waitFor();
+    await shownTitlesAre(page, (titles) => titles.length > 0 && titles.every((text) => text.startsWith('PP ')));
     await page.getByTestId('calendar-menu').click();
     await page.getByTestId('calendar-menu-holidays').click();
-    assert.equal((await page.getByTestId('calendar-header').innerText()).trim(), 'Urlaub');
-    const holidays = await calendarView(page).locator('.fc-event-title').allInnerTexts();
-    assert.ok(holidays.every((text) => text.includes('(Urlaub)')), holidays.join(' | '));
+    await page.getByTestId('calendar-header').getByText('Urlaub', { exact: true }).waitFor();
+    await shownTitlesAre(page, (titles) => titles.every((text) => text.includes('(Urlaub)')));
     assert.equal(await page.getByTestId('calendar-menu-statistics').count(), 0);
 
     await page.getByTestId('nav-home').click();

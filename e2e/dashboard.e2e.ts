@@ -34,8 +34,8 @@ describe('the dashboard', () => {
   it('lists the due inspections by the 10-day count, tells unreadable counts, switches its modes and searches', async () => {
     const { page } = suite.session;
     await openDashboard(page);
+    await page.getByTestId('dashboard-customer-table').locator('th.sorted', { hasText: '10T' }).waitFor();
     assert.deepEqual(await customerHeaders(page), ['ID', 'Firma', 'Ort', '10T', '30T', '90T']);
-    assert.equal(await page.getByTestId('dashboard-customer-table').locator('th.sorted').innerText(), '10T');
     assert.deepEqual(await customerCells(page), [
       ['K-1002', 'Musterbau Logistik GmbH', 'Hamburg', '2', '12', '20'],
       ['K-1005', 'Musterbau Kranservice GmbH', 'Hamburg', '1', '9', '9'],
@@ -47,12 +47,14 @@ describe('the dashboard', () => {
 
     // The 30-day count sorts by number, highest first; the ID by text.
     await page.getByTestId('dashboard-customer-table').getByRole('button', { name: '30T' }).click();
+    await page.getByTestId('dashboard-customer-table').locator('th.sorted', { hasText: '30T' }).waitFor();
     assert.deepEqual((await customerCells(page)).map((row) => row[4]), ['12', '9', '1', '0', '–']);
 
     // All customers of the licensee, then the zip codes instead of the counts.
     await page.getByTestId('dashboard-all-customers').click();
     await page.getByTestId('dashboard-customer-row').nth(5).waitFor();
     await page.getByTestId('dashboard-disponent').click();
+    await page.getByTestId('dashboard-customer-table').getByRole('button', { name: 'PLZ' }).waitFor();
     assert.deepEqual(await customerHeaders(page), ['ID', 'Firma', 'PLZ', 'Ort']);
     assert.deepEqual((await customerCells(page)).map((row) => row[0]), ['K-1001', 'K-1002', 'K-1004', 'K-1005', 'K-1006', 'K-1007']);
 
