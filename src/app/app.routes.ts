@@ -3,6 +3,7 @@ import { Routes } from '@angular/router';
 import { DefectModuleGuard, DefectTestPageGuard } from './guards/defect-module.guard';
 import { CheckProductsGuard, EditProductTemplatesGuard, EditProductsGuard, EditProtocolTemplatesGuard } from './guards/rights.guard';
 import { SessionGuard } from './guards/session.guard';
+import { TrackingGuard } from './guards/tracking.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
 
 /**
@@ -39,6 +40,11 @@ export const routes: Routes = [
     path: 'my-data',
     canActivate: [SessionGuard],
     loadComponent: () => import('./my-data/my-data.page').then((m) => m.MyDataPage),
+  },
+  {
+    path: 'tracking',
+    canActivate: [TrackingGuard],
+    loadComponent: () => import('./tracking/tracking.page').then((m) => m.TrackingPage),
   },
   {
     path: 'customer-table/:filterText',

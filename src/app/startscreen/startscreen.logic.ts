@@ -1,6 +1,6 @@
 import { Route } from '@angular/router';
 
-import { toRight } from '../services/session/profile.logic';
+export { raisedTracking } from '../services/session/profile.logic';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { lendingCompanyId } from '../services/lending/cc-reply.parse';
 
@@ -139,17 +139,6 @@ export function tileGrid(tiles: readonly StartscreenTile[], routes: readonly Rou
   const fullRows = Math.floor(shown.length / columns) * columns;
   const lastRow = shown.length - fullRows;
   return shown.map((tile, index) => ({ tile, span: GRID_TRACKS / (index < fullRows ? columns : lastRow) }));
-}
-
-/**
- * Licensee staff who also hold customer roles may track devices when any of those roles allows it; the start
- * screen only ever raises the flag, never lowers it.
- */
-export function raisedTracking(role: number, customerRoles: readonly { useTracking?: unknown }[], current: boolean): boolean {
-  if (role === 2 && customerRoles.some((entry) => toRight(entry.useTracking))) {
-    return true;
-  }
-  return current;
 }
 
 /** The tenant logo is shown whenever both stored texts are present, whatever the flag's text says. */

@@ -198,3 +198,17 @@ export function searchEntries(
     return texts.some((value) => value.toLowerCase().includes(needle));
   });
 }
+
+/**
+ * The rows of a tracking-list reply; null when the reply carries no list (a failed read, never an empty
+ * list). Rows wrapped as {data: row} are unwrapped; anything that is not a record is left out.
+ */
+export function trackingRowsOf(reply: unknown): TrackingListRow[] | null {
+  const list = typeof reply === 'object' && reply !== null ? (reply as { list?: unknown }).list : undefined;
+  if (!Array.isArray(list)) return null;
+  return list.flatMap((item: unknown) => {
+    if (typeof item !== 'object' || item === null) return [];
+    const data = (item as { data?: unknown }).data;
+    return [(typeof data === 'object' && data !== null ? data : item) as TrackingListRow];
+  });
+}

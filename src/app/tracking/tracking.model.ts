@@ -77,14 +77,6 @@ export interface TrackingCompanyEntry {
   activ: boolean;
 }
 
-/** The four switches of the top bar. */
-export interface TrackingLayers {
-  showPolygon: boolean;
-  showCircle: boolean;
-  showList: boolean;
-  showMissing: boolean;
-}
-
 /** The page's four views; each single-product view shows one box over the map. */
 export type TrackingViewKind = 'overview' | 'geofence' | 'alarm' | 'history';
 
