@@ -83,6 +83,7 @@ export class HistoryBoxComponent {
     showPoint: this.showHistoryPoint(),
     dotRadius: this.historyPointRadius(),
     picked: this.historyMarker(),
+    pickedLabel: this.text('Gewählte Position'),
     listOpen: this.historyView(),
     hover: this.hover(),
   }));

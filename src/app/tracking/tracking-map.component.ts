@@ -74,7 +74,7 @@ export class TrackingMapComponent {
       return;
     }
     if (this.isDestroyed) return;
-    this.map = this.maps.createLiveMap(this.element().nativeElement, this.center(), this.zoom(), {
+    const map = await this.maps.createLiveMap(this.element().nativeElement, this.center(), this.zoom(), {
       markerClick: (id) => this.markerClick.emit(id),
       centerChange: (center) => this.centerChange.emit(center),
       zoomChange: (zoom) => this.zoomChange.emit(zoom),
@@ -83,6 +83,11 @@ export class TrackingMapComponent {
       circleOut: (id) => this.circleOut.emit(id),
       infoClosed: (id) => this.infoClosed.emit(id),
     });
-    this.map.draw(this.scene());
+    if (this.isDestroyed) {
+      map.destroy();
+      return;
+    }
+    this.map = map;
+    map.draw(this.scene());
   }
 }

@@ -127,6 +127,8 @@ export interface HistoryLayers {
   dotRadius: number;
   /** The position picked in the list; drawn while the list is open. */
   picked: MapPoint | null;
+  /** Names the picked position's marker for screen readers. */
+  pickedLabel: string;
   listOpen: boolean;
   hover: SceneInfoWindow | null;
 }
@@ -184,7 +186,7 @@ function historyLayers(history: HistoryLayers): Pick<MapScene, 'circles' | 'poly
     circles: history.showPoint
       ? history.items.map((item, at) => ({ id: `dot-${at}`, center: points[at], radius: history.dotRadius, fillColor: item.color, fillOpacity: 1, zIndex: DOT_TOP - at, hoverable: true }))
       : [],
-    markers: history.picked && history.listOpen ? [{ id: 'history-pick', position: history.picked, label: 'pick', zIndex: PICK_Z, clickable: false }] : [],
+    markers: history.picked && history.listOpen ? [{ id: 'history-pick', position: history.picked, label: history.pickedLabel, zIndex: PICK_Z, clickable: false }] : [],
     infoWindows: history.hover ? [history.hover] : [],
   };
 }

@@ -4,6 +4,8 @@ import { FakeBarcodeScanner } from './barcode-scanner.fake';
 import { BARCODE_SCANNER } from './barcode-scanner.port';
 import { FakeExternalBrowser } from './external-browser.fake';
 import { EXTERNAL_BROWSER } from './external-browser.port';
+import { FakeMapsKit } from './maps.fake';
+import { MAPS_KIT, MapPoint } from './maps.port';
 import { hexToBytes, recordText, textRecord } from './ndef.logic';
 import { FakeNfcReader } from './nfc.fake';
 import { NdefRecord, NFC_READER, NfcTag } from './nfc.port';
@@ -34,8 +36,16 @@ export interface DevicePlayback {
   scanCode(text: string): void;
   /** The prompts of the code scans so far. */
   scanPrompts(): string[];
-  /** The addresses opened outside the app so far (the ERP links). */
+  /** The addresses opened outside the app so far (the ERP links, the web map). */
   openedAddresses(): string[];
+  /** Plays the user zooming, panning, reshaping an editable polygon and hovering a circle on the shown map. */
+  mapZoom(zoom: number): void;
+  mapPan(center: MapPoint): void;
+  mapChangePath(polygonId: string, points: MapPoint[]): void;
+  mapHover(circleId: string, pointer: MapPoint): void;
+  mapUnhover(circleId: string): void;
+  /** The points the geocoder was asked for so far. */
+  geocodeRequests(): MapPoint[];
 }
 
 export const PLAYBACK_GLOBAL = 'tzrDevicePlayback';
@@ -48,7 +58,12 @@ function playedTag(tag: PlayedTag): NfcTag {
 }
 
 /** The hook over the fakes; exported for its unit test. */
-export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner, browser = new FakeExternalBrowser()): DevicePlayback {
+export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner, browser = new FakeExternalBrowser(), maps = new FakeMapsKit()): DevicePlayback {
+  const shown = () => {
+    const map = maps.liveMap;
+    if (!map) throw new Error('No map is shown');
+    return map;
+  };
   return {
     presentTag: (tag) => nfc.hold(playedTag(tag)),
     failNextWrite: () => nfc.failNextWrite(new Error('The tag was taken away')),
@@ -59,16 +74,27 @@ export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner, 
     scanCode: (text) => scanner.play(text),
     scanPrompts: () => [...scanner.prompts],
     openedAddresses: () => [...browser.opened],
+    mapZoom: (zoom) => shown().zoomTo(zoom),
+    mapPan: (center) => shown().pan(center),
+    mapChangePath: (polygonId, points) => shown().changePath(polygonId, points),
+    mapHover: (circleId, pointer) => shown().hover(circleId, pointer),
+    mapUnhover: (circleId) => shown().unhover(circleId),
+    geocodeRequests: () => [...maps.geocodeRequests],
   };
 }
 
-/** The fakes in place of NFC, the code scanner and the external browser, driven through `window.tzrDevicePlayback`. */
+/**
+ * The fakes in place of NFC, the code scanner, the external browser and the maps (a drawn map without map
+ * pictures and a geocoder with one fixed address), driven through `window.tzrDevicePlayback`.
+ */
 export function providePlaybackPorts(): Provider[] {
   const nfc = new FakeNfcReader();
   const scanner = new FakeBarcodeScanner();
   const browser = new FakeExternalBrowser();
-  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner, browser);
+  const maps = new FakeMapsKit();
+  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner, browser, maps);
   return [
+    { provide: MAPS_KIT, useValue: maps },
     { provide: NFC_READER, useValue: nfc },
     { provide: BARCODE_SCANNER, useValue: scanner },
     { provide: EXTERNAL_BROWSER, useValue: browser },

@@ -3,6 +3,7 @@ import { metresToPixels, offsetFromCenter } from './maps-live.logic';
 import { LiveMap, LiveMapEvents, MapPoint, MapScene } from './maps.port';
 
 const SVG = 'http://www.w3.org/2000/svg';
+const GRID = 'rgba(120, 140, 150, 0.25)';
 
 /** What tells a redrawn button for the one it replaces. */
 function focusKey(element: HTMLElement): string {
@@ -109,7 +110,10 @@ export class FakeLiveMap implements LiveMap {
     const scene = this.scene;
     if (!scene) return;
     root.dataset['mapType'] = scene.mapType;
-    root.style.background = scene.mapType === 'hybrid' ? '#4d5d4a' : '#e8eef0';
+    // A plain grid stands in for the map pictures, so that panning and the map type can be seen.
+    root.style.backgroundColor = scene.mapType === 'hybrid' ? '#4d5d4a' : '#e8eef0';
+    root.style.backgroundImage = `linear-gradient(${GRID} 1px, transparent 1px), linear-gradient(90deg, ${GRID} 1px, transparent 1px)`;
+    root.style.backgroundSize = '64px 64px';
     root.appendChild(this.shapes(scene));
     for (const marker of scene.markers) root.appendChild(this.markerElement(marker));
     for (const info of scene.infoWindows) root.appendChild(this.infoElement(info));

@@ -1,4 +1,4 @@
-import { FakeLiveMap } from './maps-live.fake';
+import type { FakeLiveMap } from './maps-live.fake';
 import { GeocodeReply, LiveMap, LiveMapEvents, MapPoint, MapsKit, ReverseGeocoder, TrackingMapDrawing } from './maps.port';
 
 /** Test double of the maps kit: records maps, tracking maps and geocoding requests; a test sets the load failure or the reply. */
@@ -28,7 +28,8 @@ export class FakeMapsKit implements MapsKit {
     this.trackingMaps.push({ element, drawing: structuredClone(drawing) });
   }
 
-  createLiveMap(element: HTMLElement, center: MapPoint, zoom: number, events: LiveMapEvents): LiveMap {
+  async createLiveMap(element: HTMLElement, center: MapPoint, zoom: number, events: LiveMapEvents): Promise<LiveMap> {
+    const { FakeLiveMap } = await import('./maps-live.fake');
     const map = new FakeLiveMap(element, { ...center }, zoom, events);
     this.liveMaps.push(map);
     return map;

@@ -1,5 +1,4 @@
 /// <reference types="google.maps" />
-import { GoogleLiveMap } from './maps-live.google';
 import { GeocodeReply, InfoLine, LiveMap, LiveMapEvents, MapPoint, MapsKit, MapsLoadError, ReverseGeocoder, TrackingMapDrawing } from './maps.port';
 
 /** Global function the maps script calls once it has loaded. */
@@ -99,8 +98,10 @@ export class GoogleMapsKit implements MapsKit {
     }
   }
 
-  createLiveMap(element: HTMLElement, center: MapPoint, zoom: number, events: LiveMapEvents): LiveMap {
-    return new GoogleLiveMap(this.loaded(), this.document, element, center, zoom, events);
+  async createLiveMap(element: HTMLElement, center: MapPoint, zoom: number, events: LiveMapEvents): Promise<LiveMap> {
+    const classes = this.loaded();
+    const { GoogleLiveMap } = await import('./maps-live.google');
+    return new GoogleLiveMap(classes, this.document, element, center, zoom, events);
   }
 
   createGeocoder(): ReverseGeocoder {

@@ -178,9 +178,9 @@ export interface MapsKit {
   drawTrackingMap(element: HTMLElement, drawing: TrackingMapDrawing): void;
   /**
    * Makes an interactive map in the element, centred on the point at the zoom level, that reports what the
-   * user does to `events`. Needs load().
+   * user does to `events`. Needs load(). Its code is loaded with the first such map, not with the app.
    */
-  createLiveMap(element: HTMLElement, center: MapPoint, zoom: number, events: LiveMapEvents): LiveMap;
+  createLiveMap(element: HTMLElement, center: MapPoint, zoom: number, events: LiveMapEvents): Promise<LiveMap>;
   /** Makes a geocoder. Needs load(). */
   createGeocoder(): ReverseGeocoder;
 }
