@@ -37,7 +37,7 @@ export async function setSwitch(page: Page, label: 'Bereiche' | 'Radien' | 'List
   const box = page.getByTestId('nav-tracking-checks').locator('ion-checkbox', { hasText: label });
   if ((await box.getAttribute('aria-checked')) !== String(on)) await box.click();
   await page.waitForFunction(([text, state]) => {
-    const found = [...document.querySelectorAll('[data-testid="nav-tracking-checks"] ion-checkbox')].find((item) => item.textContent?.includes(text ?? ''));
+    const found = Array.from(document.querySelectorAll("[data-testid=\"nav-tracking-checks\"] ion-checkbox")).find((item) => item.textContent?.includes(text ?? ''));
     return found?.getAttribute('aria-checked') === state;
   }, [label, String(on)]);
 }

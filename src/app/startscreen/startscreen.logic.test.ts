@@ -12,6 +12,7 @@ import {
   GRID_TRACKS,
   tileColumns,
   tileGrid,
+  tilesFor,
 } from './startscreen.logic';
 
 describe('tile grid', () => {
@@ -28,6 +29,16 @@ describe('tile grid', () => {
 
   it('shows a tile that is routed as a child route', () => {
     expect(labels([{ path: 'cc-module', children: [{ path: 'tracking' }] }])).toEqual(['NFC Scan/3', 'QR-CODE/3', 'Tracking/3', 'Logout/3']);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with tracking %s the tracking tile is shown: %s', (useTracking, shown) => {
+    const routes: Route[] = [{ path: 'tracking' }];
+    const tiles = tileGrid(tilesFor(STARTSCREEN_TILES, { useTracking }), routes).map((placed) => placed.tile.label);
+    expect(tiles.includes('Tracking')).toBe(shown);
+    expect(tiles).toEqual(expect.arrayContaining(['NFC Scan', 'QR-CODE', 'Logout']));
   });
 
   it('keeps the reading order by row and cell whatever the order of the list', () => {

@@ -27,8 +27,8 @@ export interface StartscreenTile {
   /** Picture under assets/icons/. */
   icon: string;
   target: TileTarget;
-  /** Shown at half opacity (still tappable) unless the user has the module. */
-  dimmedWithout?: 'useTracking';
+  /** Shown only to users who have the module. */
+  requires?: 'useTracking';
   /** The scan list whose waiting entries the tile's badge counts. */
   badge?: 'nfc' | 'qr';
 }
@@ -60,13 +60,23 @@ export const STARTSCREEN_TILES: readonly StartscreenTile[] = [
     label: 'Tracking',
     icon: 'tzr-icon-tracking.svg',
     target: go('TrackingPage'),
-    dimmedWithout: 'useTracking',
+    requires: 'useTracking',
   },
   { row: 5, cell: 'left', label: 'Logout', icon: 'tzr-icon-logout.svg', target: { kind: 'logout' } },
   { row: 5, cell: 'right', label: 'Einstellungen', icon: 'tzr-icon-settings.svg', target: go('MyDataPage') },
 ];
 
 const CELLS: readonly TileCell[] = ['left', 'centre', 'right'];
+
+/** What a tile may depend on besides the route table. */
+export interface TileUser {
+  useTracking: boolean;
+}
+
+/** The tiles the user may use: a module's tile is left out for users without the module. */
+export function tilesFor(tiles: readonly StartscreenTile[], user: TileUser): StartscreenTile[] {
+  return tiles.filter((tile) => tile.requires !== 'useTracking' || user.useTracking);
+}
 
 export function tileAvailable(tile: StartscreenTile, routes: readonly Route[]): boolean {
   return tile.target.kind !== 'go' || hasRoute(routes, tile.target.path);

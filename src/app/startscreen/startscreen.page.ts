@@ -41,6 +41,7 @@ import {
   scanDialogClosesBeside,
   tenantLogo,
   tileGrid,
+  tilesFor,
 } from './startscreen.logic';
 
 const TAG = 'StartscreenPage';
@@ -71,7 +72,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   protected readonly isNFC = signal(false);
   protected readonly nfcCount = signal(0);
   protected readonly qrCount = signal(0);
-  protected readonly tiles = tileGrid(STARTSCREEN_TILES, this.router.config);
+  protected readonly tiles = signal(tileGrid(tilesFor(STARTSCREEN_TILES, this.userdata), this.router.config));
   protected readonly hasCustomerTable = hasRoute(this.router.config, GO_PATHS.CustomerTableAll);
   protected customerSearch = '';
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
@@ -89,6 +90,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
     this.checkOperationalStatus();
     this.customerSearch = '';
     this.userdata.useTracking = raisedTracking(this.userdata.role, this.userdata.all_customer_role, this.userdata.useTracking);
+    this.tiles.set(tileGrid(tilesFor(STARTSCREEN_TILES, this.userdata), this.router.config));
   }
 
   ionViewDidEnter(): void {
@@ -192,10 +194,6 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
         this.logger.debug(TAG, 'operational status error', err);
         this.toasts.presentFailure('read');
       });
-  }
-
-  protected isDimmed(tile: StartscreenTile): boolean {
-    return tile.dimmedWithout === 'useTracking' && !this.userdata.useTracking;
   }
 
   protected openTile(tile: StartscreenTile): void {
