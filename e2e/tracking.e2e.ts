@@ -210,7 +210,9 @@ describe('tracking', () => {
     const { page } = suite.session;
     await openTracking(page);
     await findProduct(page, 'NL-0101');
+    const reply = page.waitForResponse((response) => response.url().includes('get_tracking_history.php'));
     await runInfoCommand(page, 1101, /^Historie$/);
+    const positions = ((await (await reply).json()) as { list: { timestamp: number }[] }).list;
     const box = page.getByTestId('history-box');
     await box.getByText('Anzahl: 500').waitFor();
     assert.equal(await page.locator('[data-map-circle^="dot-"]').count(), 500);
@@ -224,11 +226,15 @@ describe('tracking', () => {
     await hoverDot(page, 0, { lat: 53.5396, lng: 8.5809 });
     await page.locator('[data-map-info="history-hover"]').getByText('Nordhafen Logistik AG').waitFor();
 
-    const newestDay = (await box.getByTestId('history-row').first().innerText()).trim().split(/\s+/)[0] ?? '';
-    const rowsOfDay = (await box.getByTestId('history-row').allInnerTexts()).filter((row) => row.trim().startsWith(newestDay)).length;
+    // The newest day alone: from its midnight on, local time.
+    const newest = new Date((positions.at(-1)?.timestamp ?? 0) * 1000);
+    const midnight = new Date(newest.getFullYear(), newest.getMonth(), newest.getDate()).getTime() / 1000;
+    const rowsOfDay = positions.filter((position) => position.timestamp >= midnight).length;
+    assert.ok(rowsOfDay > 0 && rowsOfDay < 500);
+    const day = (value: number) => String(value).padStart(2, '0');
+    assert.equal((await box.getByTestId('history-row').first().innerText()).trim().split(/\s+/)[0], `${day(newest.getDate())}.${day(newest.getMonth() + 1)}.${newest.getFullYear()}`);
     await box.getByTestId('history-filter').click();
-    const [day, month, year] = newestDay.split('.');
-    await box.getByTestId('history-from').fill(`${year}-${month}-${day}`);
+    await box.getByTestId('history-from').fill(`${newest.getFullYear()}-${day(newest.getMonth() + 1)}-${day(newest.getDate())}`);
     await box.getByText(`Anzahl: ${rowsOfDay}`).waitFor();
     await page.waitForFunction((count) => document.querySelectorAll('[data-map-circle^="dot-"]').length === count, rowsOfDay);
 

@@ -54,7 +54,8 @@ const LENDING_FIXTURE_PATH = join(import.meta.dirname, 'fixture-lending.json');
 export interface SeedOptions {
   /**
    * Adds the generated customer 9001 with its 10,000 products and 5,000 inspection records (big-customer.ts) and
-   * the generated licensee 90 with 5,000 customers (big-licensee.ts).
+   * the generated licensee 90 with 5,000 customers (big-licensee.ts), and gives the tracker 1101 a history of
+   * 10,000 positions (tracking-seed.ts).
    */
   bigCustomer?: boolean;
 }
@@ -210,7 +211,7 @@ export class Store {
   async reseed(): Promise<void> {
     const fixture = readFixture();
     const today = new Date();
-    const tracking = readTrackingSeed(today);
+    const tracking = readTrackingSeed(today, this.seedOptions.bigCustomer === true);
     this.users = await Promise.all(
       [...fixture.users, ...tracking.users].map(async (user) => ({ ...user, password: await fixtureHash(user) })),
     );

@@ -59,6 +59,7 @@ export interface TrackingSeed {
 }
 
 const SOURCES = ['gps', 'wifi', 'sigfox'];
+export const LONG_HISTORY = 10_000;
 
 /** `count` positions from `from` to the last message, one every `everySeconds`, the last one at the message's time. */
 function history(message: TrackerMessage, plan: NonNullable<FixtureTracker['history']>, nowSeconds: number): HistoryPosition[] {
@@ -123,14 +124,18 @@ function product(tracker: FixtureTracker, customer: number, nowSeconds: number):
   };
 }
 
-export function readTrackingSeed(today: Date): TrackingSeed {
+/** `longHistory` gives each tracker with a history 10,000 positions instead of the fixture's count (the benchmarks). */
+export function readTrackingSeed(today: Date, longHistory = false): TrackingSeed {
   const fixture = JSON.parse(readFileSync(TRACKING_FIXTURE_PATH, 'utf8')) as TrackingFixture;
   const nowSeconds = Math.round(today.getTime() / 1000);
   const [customer] = fixture.customers;
   if (!customer) throw new Error('fixture-tracking.json names no customer');
   const histories = new Map<number, HistoryPosition[]>();
   for (const tracker of fixture.trackers) {
-    if (tracker.history && tracker.message) histories.set(tracker.id, history(tracker.message, tracker.history, nowSeconds));
+    if (tracker.history && tracker.message) {
+      const plan = longHistory ? { ...tracker.history, count: LONG_HISTORY } : tracker.history;
+      histories.set(tracker.id, history(tracker.message, plan, nowSeconds));
+    }
   }
   return {
     users: fixture.users,

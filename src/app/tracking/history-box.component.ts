@@ -1,4 +1,5 @@
 import { Component, computed, inject, output, signal } from '@angular/core';
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -16,7 +17,10 @@ import { HistoryLayers, historyInfo } from './tracking-map.logic';
 import { TrackingHistoryItem, TrackingListEntry } from './tracking.model';
 
 const TAG = 'HistoryBoxComponent';
-export const LIST_HEIGHT = { open: '380px', filtered: '350px' } as const;
+/** Height limit of the list area, and what the count row and the filter take of it; the row height of the list. */
+export const LIST_HEIGHT = { open: 380, filtered: 350 } as const;
+const COUNT_ROW = 36;
+const ROW_HEIGHT = 32;
 
 /** The product whose history is open: what its hover window names. */
 interface HistoryProduct {
@@ -36,7 +40,7 @@ interface HistoryProduct {
   selector: 'app-history-box',
   templateUrl: './history-box.component.html',
   styleUrls: ['./tracking-box.scss'],
-  imports: [TranslatePipe, IonButton, IonIcon],
+  imports: [ScrollingModule, TranslatePipe, IonButton, IonIcon],
 })
 export class HistoryBoxComponent {
   private readonly operations = inject(TrackingOperations);
@@ -72,7 +76,11 @@ export class HistoryBoxComponent {
   private opening = 0;
   private webMapBase = '';
 
+  protected readonly rowHeight = ROW_HEIGHT;
   protected readonly maxHeightList = computed(() => (this.filter() ? LIST_HEIGHT.filtered : LIST_HEIGHT.open));
+  /** The list is as high as its rows, up to what the list area leaves it. */
+  protected readonly listHeight = computed(() => Math.min(this.historyListView().length * ROW_HEIGHT, this.maxHeightList() - COUNT_ROW));
+  protected readonly trackByPosition = (_index: number, item: TrackingHistoryItem) => `${item.timestamp}|${item.lat}|${item.lng}`;
   protected readonly rangeEndValue = computed(() => format(this.rangeEnd(), 'yyyy-MM-dd'));
   protected readonly rangeStartValue = computed(() => format(this.rangeStart(), 'yyyy-MM-dd'));
 

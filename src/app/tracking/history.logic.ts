@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 import { parseJson } from '../services/transport/wire.parse';
 import { TrackingHistoryItem } from './tracking.model';
 
@@ -37,6 +35,10 @@ export function rampColour(t: number, n: number): string {
   return `rgb(${red},${green},${blue})`;
 }
 
+// Written out by hand: a history of ten thousand positions is read in one go.
+const two = (value: number): string => (value < 10 ? `0${value}` : String(value));
+const dayText = (when: Date): string => `${two(when.getDate())}.${two(when.getMonth() + 1)}.${when.getFullYear()}`;
+
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 function coordinate(value: unknown): number {
@@ -69,8 +71,8 @@ export function buildHistory(list: readonly unknown[]): TrackingHistoryItem[] {
       state: text(record['state']),
       source: text(record['source']),
       color: rampColour(t, n),
-      date: when ? format(when, 'dd.MM.yyyy') : '',
-      time: when ? format(when, 'HH:mm') : '',
+      date: when ? dayText(when) : '',
+      time: when ? `${two(when.getHours())}:${two(when.getMinutes())}` : '',
     });
   });
   return kept.reverse();

@@ -136,21 +136,36 @@ export class FakeLiveMap implements LiveMap {
       return `${dx},${dy}`;
     };
     const pointsText = (points: MapPoint[]) => points.map((point) => `${point.lat},${point.lng}`).join(';');
+    // A history can hold ten thousand dots: each is made from one prepared element, and hovering is watched
+    // once for the whole layer.
+    const dot = document.createElementNS(SVG, 'circle');
+    const layer = document.createDocumentFragment();
     for (const circle of scene.circles) {
-      const shape = document.createElementNS(SVG, 'circle');
-      const [cx, cy] = xy(circle.center).split(',');
-      shape.setAttribute('cx', cx);
-      shape.setAttribute('cy', cy);
+      const shape = dot.cloneNode() as SVGCircleElement;
+      const { dx, dy } = offsetFromCenter(circle.center, this.center, this.zoom);
+      shape.setAttribute('cx', String(dx));
+      shape.setAttribute('cy', String(dy));
       shape.setAttribute('r', String(Math.max(1, metresToPixels(circle.radius, circle.center.lat, this.zoom))));
       shape.setAttribute('fill', circle.fillColor);
       shape.setAttribute('fill-opacity', String(circle.fillOpacity));
-      Object.assign(shape.dataset, { mapCircle: circle.id, radius: String(circle.radius), fill: circle.fillColor });
-      if (circle.hoverable) {
-        shape.addEventListener('mouseenter', () => this.events.circleOver(circle.id, { ...circle.center }));
-        shape.addEventListener('mouseleave', () => this.events.circleOut(circle.id));
-      }
-      svg.appendChild(shape);
+      shape.setAttribute('data-map-circle', circle.id);
+      shape.setAttribute('data-radius', String(circle.radius));
+      shape.setAttribute('data-fill', circle.fillColor);
+      layer.appendChild(shape);
     }
+    svg.appendChild(layer);
+    const hovered = (event: Event) => {
+      const id = event.target instanceof Element ? event.target.getAttribute('data-map-circle') : null;
+      return id === null ? undefined : scene.circles.find((circle) => circle.id === id && circle.hoverable);
+    };
+    svg.addEventListener('mouseover', (event) => {
+      const circle = hovered(event);
+      if (circle) this.events.circleOver(circle.id, { ...circle.center });
+    });
+    svg.addEventListener('mouseout', (event) => {
+      const circle = hovered(event);
+      if (circle) this.events.circleOut(circle.id);
+    });
     for (const polygon of scene.polygons) {
       const shape = document.createElementNS(SVG, 'polygon');
       shape.setAttribute('points', polygon.points.map(xy).join(' '));

@@ -110,7 +110,7 @@ describe('fake map', () => {
     );
     element.querySelector<HTMLElement>('[data-map-marker="m1"]')?.click();
     element.querySelector<HTMLElement>('[data-map-info="m1"] .fake-map-info-close')?.click();
-    element.querySelector('[data-map-circle="dot-0"]')?.dispatchEvent(new MouseEvent('mouseenter'));
+    element.querySelector('[data-map-circle="dot-0"]')?.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
     map.zoomTo(12);
     map.pan({ lat: 1, lng: 2 });
     map.changePath('p1', [CENTER]);
