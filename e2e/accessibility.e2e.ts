@@ -42,14 +42,14 @@ async function brokenWords(page: Page, selector: string): Promise<string[]> {
   });
 }
 
-/** At the phone and the desktop size: no list header and no next-inspection cell is cut off. */
+/** At the phone and the desktop size: no list header and no cell of the last or next inspection is cut off. */
 async function expectListReadable(page: Page, language: string): Promise<void> {
   for (const viewport of CHECKED_VIEWPORTS) {
     await page.setViewportSize(viewport);
     await page.getByTestId('row-1001').waitFor();
     assert.deepEqual(await cutOff(page, 'th[data-field]'), [], `${language}, ${viewport.name}: headers`);
     assert.deepEqual(await brokenWords(page, 'th[data-field]'), [], `${language}, ${viewport.name}: header words`);
-    assert.deepEqual(await cutOff(page, 'td[data-field="last_protocol_next"]'), [], `${language}, ${viewport.name}: next inspection`);
+    assert.deepEqual(await cutOff(page, 'td[data-field="last_protocol_date"], td[data-field="last_protocol_next"]'), [], `${language}, ${viewport.name}: inspection dates`);
   }
 }
 

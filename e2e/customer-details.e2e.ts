@@ -6,6 +6,7 @@ import { Page } from 'playwright-core';
 import { expectAccessible } from './helpers/accessibility';
 import { addressDialog, menu, openCustomerDetails, openedAddresses, personDialog, personTab, pick } from './helpers/customer-details';
 import { accept, choose } from './helpers/customers';
+import { expectEventually } from './helpers/eventually';
 import { errorToast, fail, heal } from './helpers/faults';
 import { useStandIn } from './helpers/suite';
 
@@ -141,8 +142,11 @@ describe('customer details', () => {
     await menu(page, 'contactPersonPageAsEmployee');
     const persons = personDialog(page);
     await persons.getByTestId('person-601').getByTestId('person-edit').click();
-    assert.equal(await persons.getByTestId('person-right-check_products').getAttribute('aria-disabled'), 'true');
-    assert.notEqual(await persons.getByTestId('person-right-edit_contact_persons').getAttribute('aria-disabled'), 'true');
+    // The toggle sets its aria state when it has drawn itself, which can come after the dialog shows.
+    const rightToggle = (flag: string) => persons.getByTestId(`person-right-${flag}`);
+    await expectEventually(() => rightToggle('check_products').getAttribute('aria-disabled'), 'true');
+    await expectEventually(async () => (await rightToggle('edit_contact_persons').getAttribute('aria-checked')) !== null, true, 'drawn');
+    assert.equal(await rightToggle('edit_contact_persons').getAttribute('aria-disabled'), null, 'its own contact right stays open');
     assert.equal(await persons.getByTestId('person-position').count(), 0, 'a customer user sees no function field');
 
     // A crafted request is taken, but the right it asks for is not given.
@@ -151,6 +155,6 @@ describe('customer details', () => {
     await persons.getByTestId('person-close').click();
     await menu(page, 'contactPersonPageAsEmployee');
     await persons.getByTestId('person-601').getByTestId('person-edit').click();
-    assert.equal(await persons.getByTestId('person-right-check_products').getAttribute('aria-checked'), 'false');
+    await expectEventually(() => rightToggle('check_products').getAttribute('aria-checked'), 'false');
   });
 });

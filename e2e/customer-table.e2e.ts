@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './helpers/accessibility';
-import { ACCOUNTS, accept, choose, command, customerRows, openCustomerTable, row, toggleRow, waitForRows } from './helpers/customers';
+import { ACCOUNTS, accept, choose, command, customerRows, openCustomerTable, row, shownTable, toggleRow, waitForRows } from './helpers/customers';
 import { errorToast, fail, heal } from './helpers/faults';
 import { pdfPageCount, pdfText, workbookRecords } from './helpers/files';
 import { signIn, waitForStartscreen } from './helpers/login';
@@ -18,7 +18,7 @@ const withoutBlanks = (text: string): string => text.replace(/\s+/g, '');
 
 /** The id of the row that shows this company. */
 async function idOf(page: Page, company: string): Promise<string> {
-  const testId = await page.getByTestId('customer-table').locator('[data-testid^="row-"]', { hasText: company }).getAttribute('data-testid');
+  const testId = await shownTable(page).locator('[data-testid^="row-"]', { hasText: company }).getAttribute('data-testid');
   return (testId ?? '').replace('row-', '');
 }
 
@@ -99,7 +99,7 @@ describe('customer table', () => {
     await choose(page, 'edit-sector', 'trans', 'Transport');
     await dialog.getByTestId('edit-save').click();
     await dialog.waitFor({ state: 'detached' });
-    await page.getByTestId('customer-table').getByText('Neukunde Test GmbH').waitFor();
+    await shownTable(page).getByText('Neukunde Test GmbH').waitFor();
     const id = await idOf(page, 'Neukunde Test GmbH');
     assert.match(id, /^\d+$/);
 

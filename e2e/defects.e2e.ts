@@ -5,6 +5,7 @@ import ExcelJS from 'exceljs';
 
 import { CHECKED_VIEWPORTS, expectAccessible } from './helpers/accessibility';
 import { addPictures, chooseClassifications, defectTableGap, openProductList, openRecordingDialog, productListCommand } from './helpers/defects';
+import { expectEventually } from './helpers/eventually';
 import { errorToast, fail, heal } from './helpers/faults';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
@@ -84,7 +85,7 @@ describe('defects', () => {
     const isDisabled = () => page.getByTestId('defect-export').evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled);
     assert.equal(await isDisabled(), true, 'nothing ticked yet');
     await page.getByTestId('defect-select-all').check();
-    assert.equal(await isDisabled(), false);
+    await expectEventually(isDisabled, false, 'ticking all switches the export on');
     const download = page.waitForEvent('download');
     await page.getByTestId('defect-export').click();
     const file = await download;

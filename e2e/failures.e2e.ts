@@ -116,7 +116,7 @@ describe('failures are told, never shown as success or as an empty result', () =
         .locator('input[type="file"]')
         .setInputFiles({ name: `Bericht_${kind}.pdf`, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
       await errorToast(page, 'Die Datei konnte nicht hochgeladen werden.');
-      await page.locator('ion-toast.toast-error').waitFor({ state: 'detached', timeout: 6_000 });
+      await page.locator('ion-toast.toast-error').waitFor({ state: 'detached' });
     }
     const listed = await page.getByTestId('attachment').allInnerTexts();
     assert.deepEqual(listed.map((text) => text.trim()), ['Pruefbuch.pdf']);

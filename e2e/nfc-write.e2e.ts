@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './helpers/accessibility';
+import { expectEventually } from './helpers/eventually';
 import { asPhone, dialog, failNextWrite, openProduct, openScanTile, presentTag, runDetailsCommand, signInToStart, writtenTexts } from './helpers/scan';
 import { useStandIn } from './helpers/suite';
 
@@ -43,12 +44,12 @@ describe('NFC tag writing and binding', () => {
       await failNextWrite(page);
       await presentTag(page, { id: '04AABBCC', text: 'alt' });
       await closeAlert(page, 'NFC-Schreibvorgang fehlgeschlagen!');
-      assert.equal(await dialog(page).getByTestId('nfc-state').getAttribute('data-state'), '4');
+      await expectEventually(() => dialog(page).getByTestId('nfc-state').getAttribute('data-state'), '4');
       assert.deepEqual(await writtenTexts(page), []);
 
       await presentTag(page, { id: '04AABBCC', text: 'alt' });
       await closeAlert(page, 'NFC-Schreibvorgang erfolgreich abgeschlossen.');
-      assert.equal(await dialog(page).getByTestId('nfc-state').getAttribute('data-state'), '3');
+      await expectEventually(() => dialog(page).getByTestId('nfc-state').getAttribute('data-state'), '3');
       await dialog(page).getByText('NFC Tag UID: 04AABBCC').waitFor();
       assert.deepEqual(await writtenTexts(page), [PAYLOAD]);
       await expectTagLeadsTo(page, '04AABBCC', 'Trägerklemme 2 t');
@@ -90,6 +91,6 @@ describe('NFC tag writing and binding', () => {
     await signInToStart(page);
     await openProduct(page, 102, 1206, 'Trägerklemme 2 t');
     await page.getByTestId('details-menu').click();
-    assert.equal(await page.getByTestId('command-nfc_scan').getAttribute('aria-disabled'), 'true');
+    await expectEventually(() => page.getByTestId('command-nfc_scan').getAttribute('aria-disabled'), 'true');
   });
 });

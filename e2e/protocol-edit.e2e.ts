@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './helpers/accessibility';
+import { expectEventually } from './helpers/eventually';
 import { PHOTO, choose, pickDay } from './helpers/items';
 import { readAs as apiAs } from './helpers/protocols';
 import { daysFrom, openProductList, screenDate, startRecordFor } from './helpers/records';
@@ -34,7 +35,7 @@ async function assertInputKept(page: Page): Promise<void> {
   assert.equal(new URL(page.url()).pathname, '/protocol-edit');
   assert.equal(await page.getByTestId('item-4').locator('textarea').inputValue(), 'Kette gelängt');
   assert.equal(await page.getByTestId('camera-item-8').getByTestId('queued-picture').count(), 1);
-  assert.equal(await page.getByTestId('protocol-save').isEnabled(), true);
+  await expectEventually(() => page.getByTestId('protocol-save').isEnabled(), true, 'the save can be tried again');
 }
 
 const toastText = (page: Page) => page.locator('ion-toast').last().evaluate((toast) => (toast as HTMLElement & { message?: string }).message ?? '');

@@ -18,7 +18,6 @@ async function expectListed(page: Page, idNumbers: string[]): Promise<void> {
       return JSON.stringify(rows.map((row) => row.querySelector('td')?.textContent?.trim())) === JSON.stringify(expected);
     },
     idNumbers,
-    { timeout: 12_000 },
   );
 }
 
@@ -80,7 +79,7 @@ describe('shared scan list', () => {
       await expectListed(phone.page, ['ML-0001', 'ML-0002', 'ML-0004']);
 
       // The desktop's start screen learns of the three scans and opens the list the phone filled.
-      await desktop.getByTestId('badge-qr').getByText('3').waitFor({ timeout: 12_000 });
+      await desktop.getByTestId('badge-qr').getByText('3').waitFor();
       await openScanTile(desktop, 'QR-CODE');
       await switchListView(desktop);
       await expectListed(desktop, ['ML-0001', 'ML-0002', 'ML-0004']);
@@ -91,7 +90,7 @@ describe('shared scan list', () => {
       await dialog(desktop).getByRole('button', { name: 'Löschen ML-0002' }).click();
       await expectListed(desktop, ['ML-0001', 'ML-0004']);
       await dialog(desktop).getByRole('button', { name: 'Schliessen' }).click();
-      await desktop.getByTestId('badge-qr').getByText('2').waitFor({ timeout: 12_000 });
+      await desktop.getByTestId('badge-qr').getByText('2').waitFor();
       assert.deepEqual(await listedIdNumbers(phone.page), ['ML-0001', 'ML-0002', 'ML-0004']);
     } finally {
       await phone.context.close();

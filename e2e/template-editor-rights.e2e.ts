@@ -26,7 +26,7 @@ describe('template editors without the template rights', () => {
         await page.waitForURL('**/startscreen');
         await page.locator('ion-toast.toast-warning').getByText('Sie haben keine Berechtigung').waitFor();
         if (address === '/product-template') await expectAccessible(page, `start screen of ${account} with the refusal`);
-        await page.locator('ion-toast.toast-warning').waitFor({ state: 'detached', timeout: 15_000 });
+        await page.locator('ion-toast.toast-warning').waitFor({ state: 'detached' });
       }
 
       const option = { user: 1, title: TITLE, mandatory: 0, options: '{"max":10}', licensee, type: 2, id: 0, active: '1', description: '' };

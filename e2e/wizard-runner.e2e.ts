@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { expectAccessible } from './helpers/accessibility';
+import { expectEventually } from './helpers/eventually';
 import { fail, heal } from './helpers/faults';
 import { addPicture, choose, isDisabled, pickDay } from './helpers/items';
 import { readAs } from './helpers/protocols';
@@ -60,12 +61,12 @@ describe('wizard runner', () => {
     assert.equal(await page.getByTestId('wizard-title').innerText(), 'Zurrgurt-Prüfung');
     await atStep(page, 1);
     // The mandatory label toggle starts off ("false"), the optional tensioner on ("true"): the step cannot be left yet.
-    assert.equal(await page.getByTestId('item-14').getAttribute('aria-checked'), 'false');
-    assert.equal(await page.getByTestId('item-15').getAttribute('aria-checked'), 'true');
+    await expectEventually(() => page.getByTestId('item-14').getAttribute('aria-checked'), 'false');
+    await expectEventually(() => page.getByTestId('item-15').getAttribute('aria-checked'), 'true');
     assert.equal(await isDisabled(page.getByTestId('wizard-next')), true);
     await expectAccessible(page, 'wizard runner');
     await fillStepOne(page);
-    assert.equal(await isDisabled(page.getByTestId('wizard-next')), false);
+    await expectEventually(() => isDisabled(page.getByTestId('wizard-next')), false, 'a filled step can be left');
     await page.getByTestId('wizard-next').click();
 
     await atStep(page, 2);

@@ -162,9 +162,14 @@ export function grantsInLicensee(user: UserRecord, licensee: number, right: stri
   return [...user.licensee_role, ...user.customer_role].some((entry) => entryLicensee(entry) === licensee && grants(entry));
 }
 
+/** Some role entry of the user (system, staff or customer) grants `right`. */
+export function grantsAnywhere(user: UserRecord, right: string): boolean {
+  return ROLE_LISTS.some((list) => user[list].some((entry) => isSet(entry[right])));
+}
+
 /** May inspect products somewhere: the right to take pictures for inspection records. */
 export function checksProductsAnywhere(user: UserRecord): boolean {
-  return ROLE_LISTS.some((list) => user[list].some((entry) => isSet(entry['check_products'])));
+  return grantsAnywhere(user, 'check_products');
 }
 
 /** The licensees in which the user may inspect products (all of them for a system role that may). */

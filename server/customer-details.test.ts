@@ -13,13 +13,13 @@ describe('customer details reads and the inspection service', () => {
       const reply = (await h.as('pruefer', 'get_appointment_date.php', { user: 2, licensee: 2, idCustomer: 101 })).json as Json;
       const today = new Date();
       assert.deepEqual(reply, {
-        amount: '3',
+        amount: '4',
         last_visit: dayText(today, -20),
         last_visit_id: '7003',
         next_visit: dayText(today, 10),
         next_visit_id: '7002',
-        last_inspection: '',
-        last_inspection_id: '0',
+        last_inspection: dayText(today, -340),
+        last_inspection_id: '7006',
         next_inspection: dayText(today, 3),
         next_inspection_id: '7001',
       });

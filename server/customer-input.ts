@@ -40,7 +40,7 @@ const MAX_TEXT = 2000;
 const ON = new Set<unknown>([true, 1, '1', 'true']);
 const OFF = new Set<unknown>([false, 0, '0', 'false']);
 
-function readFlag(body: JsonObject, field: string): boolean | undefined {
+export function readFlag(body: JsonObject, field: string): boolean | undefined {
   const value = body[field];
   if (value === undefined) return undefined;
   if (ON.has(value)) return true;
@@ -48,8 +48,8 @@ function readFlag(body: JsonObject, field: string): boolean | undefined {
   throw badRequest(field);
 }
 
-/** A user id: a whole number of 0 or more; "" and null mean none (0). */
-function readUserId(body: JsonObject, field: string): number | undefined {
+/** An id (a user, a customer, …): a whole number of 0 or more; "" and null mean none (0). */
+export function readId(body: JsonObject, field: string): number | undefined {
   const value = body[field];
   if (value === undefined) return undefined;
   if (value === '' || value === null) return 0;
@@ -90,11 +90,24 @@ export function readCustomerChanges(body: JsonObject): CustomerChanges {
   }
   const active = readFlag(body, 'active');
   if (active !== undefined) changes.active = active;
-  const sales = readUserId(body, 'sales');
+  const sales = readId(body, 'sales');
   if (sales !== undefined) changes.sales = sales;
-  const tester = readUserId(body, 'tester');
+  const tester = readId(body, 'tester');
   if (tester !== undefined) changes.tester = tester;
   const salesDates = readSalesDates(body);
   if (salesDates !== undefined) changes.sales_dates = salesDates;
   return changes;
+}
+
+/**
+ * Whether the changes leave every field as stored but `sales_dates`: the refresh of the visit and inspection
+ * dates after an appointment was saved sends the whole record as just read. A text field stored as missing
+ * reads as "".
+ */
+export function changesOnlySalesDates(stored: CustomerRecord, changes: CustomerChanges): boolean {
+  return Object.entries(changes).every(([field, value]) => {
+    if (field === 'sales_dates') return true;
+    const current: unknown = stored[field as keyof CustomerRecord];
+    return (current ?? '') === value;
+  });
 }

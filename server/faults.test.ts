@@ -31,6 +31,23 @@ describe('failure switches of the test control', () => {
     assert.equal(answer.json, undefined);
   });
 
+  for (const [kind, status, text] of [
+    ['empty-body', 200, ''],
+    ['broken-json', 200, '{"amount":"1","list":[{"data":'],
+    ['empty-object', 200, '{}'],
+    ['swapped', 200, '{"amount":"1","list":{"data":{"id":"1"}},"obj":[{"id":"1"}]}'],
+  ] as const) {
+    it(`answers ${kind} with status ${status} and carries nothing out`, async () => {
+      const before = await description(1001);
+      await fault('set_product.php', kind);
+      const answer = await rename(1001, 'Nie gespeichert');
+      assert.equal(answer.status, status);
+      assert.equal(answer.text, text);
+      await fault('set_product.php', 'none');
+      assert.equal(await description(1001), before);
+    });
+  }
+
   it('drops the connection without an answer', async () => {
     await fault('get_profile.php', 'drop');
     await assert.rejects(h.as('pruefer', 'get_profile.php', { email: DEMO.pruefer.email }), TypeError);

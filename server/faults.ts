@@ -7,10 +7,14 @@ import { sendJson } from './http.ts';
  *   not-confirmed  200 with `{"amount":"0"}`: a write that saved nothing, a read that found nothing
  *   server-error   500 with an HTML error page, as a crashed PHP script answers
  *   drop           the connection is closed without an answer
+ *   empty-body     200 with an empty body
+ *   broken-json    200 with JSON text that breaks off
+ *   empty-object   200 with `{}`: neither a result nor an `amount`
+ *   swapped        200 with lists and records swapped: `list` a record, `obj` a list (a bare-list script gets a record)
  *   slow           the request is carried out and answered as usual, but only after SLOW_FAULT_MS
  * Apart from a slow one the request is not carried out: the stored data stay as they were.
  */
-export const FAULT_KINDS = ['not-confirmed', 'server-error', 'drop', 'slow'] as const;
+export const FAULT_KINDS = ['not-confirmed', 'server-error', 'drop', 'empty-body', 'broken-json', 'empty-object', 'swapped', 'slow'] as const;
 
 /** How long a slow script keeps its caller waiting: long enough for a later request to overtake it. */
 export const SLOW_FAULT_MS = 1500;
@@ -22,6 +26,20 @@ export function isFaultKind(value: unknown): value is FaultKind {
 }
 
 const ERROR_PAGE = '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
+
+/** The faults that answer with a JSON value. */
+const JSON_FAULTS: Partial<Record<FaultKind, unknown>> = {
+  'not-confirmed': { amount: '0' },
+  'empty-object': {},
+  swapped: { amount: '1', list: { data: { id: '1' } }, obj: [{ id: '1' }] },
+};
+
+/** The faults that answer with a text that is no JSON reply: status, content type and body. */
+const TEXT_FAULTS = {
+  'server-error': [500, 'text/html', ERROR_PAGE],
+  'empty-body': [200, 'application/json', ''],
+  'broken-json': [200, 'application/json', '{"amount":"1","list":[{"data":'],
+} as const;
 
 /** Reads the request to its end, so that the client sees the answer rather than a reset connection. */
 async function drain(req: IncomingMessage): Promise<void> {
@@ -35,12 +53,14 @@ export async function answerWithFault(kind: Exclude<FaultKind, 'slow'>, req: Inc
     return;
   }
   await drain(req);
-  if (kind === 'not-confirmed') {
-    sendJson(res, 200, { amount: '0' });
+  const json = JSON_FAULTS[kind];
+  if (json !== undefined) {
+    sendJson(res, 200, json);
     return;
   }
-  res.writeHead(500, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(ERROR_PAGE) });
-  res.end(ERROR_PAGE);
+  const [status, type, body] = TEXT_FAULTS[kind as keyof typeof TEXT_FAULTS];
+  res.writeHead(status, { 'Content-Type': `${type}; charset=utf-8`, 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
 }
 
 /**

@@ -3,54 +3,12 @@ import { ok, type Reply } from './context.ts';
 import { badRequest, forbidden, requiredInt, text } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
 import { readableCustomer } from './operations-customers.ts';
-import type { AppointmentRecord, CustomerRecord } from './records.ts';
+import type { CustomerRecord } from './records.ts';
 import { dayText } from './seed-days.ts';
 import type { Store } from './store.ts';
 import { count } from './wire.ts';
 
-/** What the customer details screen reads beside the record: visit dates, due inspections, ERP links, the inspection service. */
-
-const VISIT = 0;
-const INSPECTION = 1;
-
-/** "YYYY-MM-DD HH:mm:ss" in UTC as milliseconds. */
-const startOf = (appointment: AppointmentRecord): number => Date.parse(`${appointment.date_start.replace(' ', 'T')}Z`);
-
-/** The last appointment of the type before `now` and the first from `now` on, each as date and id; "" and "0" for none. */
-function lastAndNext(appointments: AppointmentRecord[], type: number, now: number) {
-  const ofType = appointments.filter((appointment) => appointment.type === type && !Number.isNaN(startOf(appointment)));
-  const past = ofType.filter((appointment) => startOf(appointment) < now).sort((a, b) => startOf(b) - startOf(a))[0];
-  const coming = ofType.filter((appointment) => startOf(appointment) >= now).sort((a, b) => startOf(a) - startOf(b))[0];
-  const pair = (appointment: AppointmentRecord | undefined) => ({
-    date: appointment ? appointment.date_start.slice(0, 10) : '',
-    id: appointment ? String(appointment.id) : '0',
-  });
-  return { last: pair(past), next: pair(coming) };
-}
-
-/**
- * The last and next visit and inspection of the customer, dates "YYYY-MM-DD"; `amount` counts its visits and
- * inspections, so 0 tells that there is nothing to take over.
- */
-function getAppointmentDate(request: OperationRequest): Reply {
-  const customer = readableCustomer(request, 'idCustomer');
-  const appointments = customer ? request.ctx.store.appointments.filter((appointment) => appointment.customer === customer.id) : [];
-  const relevant = appointments.filter((appointment) => appointment.type === VISIT || appointment.type === INSPECTION);
-  const now = Date.now();
-  const visits = lastAndNext(relevant, VISIT, now);
-  const inspections = lastAndNext(relevant, INSPECTION, now);
-  return ok({
-    amount: count(relevant.length),
-    last_visit: visits.last.date,
-    last_visit_id: visits.last.id,
-    next_visit: visits.next.date,
-    next_visit_id: visits.next.id,
-    last_inspection: inspections.last.date,
-    last_inspection_id: inspections.last.id,
-    next_inspection: inspections.next.date,
-    next_inspection_id: inspections.next.id,
-  });
-}
+/** What the customer details screen reads beside the record: due inspections, ERP links, the inspection service. */
 
 /** Active products of the customer whose next inspection falls within the next `days` days (today included). */
 function dueWithin(store: Store, customer: CustomerRecord, days: number): number {
@@ -97,7 +55,6 @@ function setInspectionService(request: OperationRequest): Reply {
 }
 
 export const CUSTOMER_DETAILS_OPERATIONS: Record<string, Operation> = {
-  'get_appointment_date.php': signedIn(getAppointmentDate),
   'job_days.php': signedIn(jobDays),
   'get_baan.php': signedIn(getBaan),
   'set_inspection_service.php': signedIn(setInspectionService),

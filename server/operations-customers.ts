@@ -1,6 +1,6 @@
 import { canSeeCustomer, isCustomerUserOf, isStaffOf, isSystemUser, mayCreateCustomerIn, mayEditCustomer } from './access.ts';
 import { ok, type Reply } from './context.ts';
-import { readCustomerChanges } from './customer-input.ts';
+import { changesOnlySalesDates, readCustomerChanges } from './customer-input.ts';
 import { badRequest, forbidden, requiredInt, text, toInt, type JsonObject } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
 import type { Store } from './store.ts';
@@ -182,8 +182,9 @@ function newCustomer(id: number, licensee: number): CustomerRecord {
 
 /**
  * Creates (id 0) or changes a customer; also moves it (`parent`) and deactivates it (`active` 0). Only with
- * `edit_customer` for the customer, or for its licensee when it is new; the licensee of a stored customer
- * never changes. Answers the saved customer's id.
+ * `edit_customer` for the customer, or for its licensee when it is new; a write that changes nothing but
+ * `sales_dates` only needs the customer to be visible. Fields missing from the body keep their stored values;
+ * the licensee of a stored customer never changes. Answers the saved customer's id.
  */
 function setCustomer(request: OperationRequest): Reply {
   const { caller, body, ctx } = request;
@@ -197,7 +198,9 @@ function setCustomer(request: OperationRequest): Reply {
   const changes = readCustomerChanges(body);
   let licensee: number;
   if (stored) {
-    if (!mayEditCustomer(caller, stored, byId)) throw forbidden();
+    // Whoever books the customer's appointments refreshes its visit and inspection dates, edit_customer or not.
+    const refreshesDates = changesOnlySalesDates(stored, changes) && canSeeCustomer(caller, stored, byId);
+    if (!mayEditCustomer(caller, stored, byId) && !refreshesDates) throw forbidden();
     licensee = stored.licensee;
   } else {
     licensee = requiredInt(body, 'licensee');
@@ -220,7 +223,7 @@ function instant(value: unknown): number {
   return Date.parse(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(written) ? `${written.replace(' ', 'T')}Z` : written);
 }
 
-/** How many appointments of the customer start between `date_start` and `date_end`. */
+/** How many active appointments of the customer start between `date_start` and `date_end`. */
 function getAppointmentCountForCustomer(request: OperationRequest): Reply {
   const customer = readableCustomer(request, 'customerID');
   const from = instant(request.body['date_start']);
@@ -230,7 +233,7 @@ function getAppointmentCountForCustomer(request: OperationRequest): Reply {
   if (!customer) return ok({ count: '0' });
   const n = request.ctx.store.appointments.filter((appointment) => {
     const start = instant(appointment.date_start);
-    return appointment.customer === customer.id && start >= from && start <= to;
+    return appointment.customer === customer.id && appointment.active !== false && start >= from && start <= to;
   }).length;
   return ok({ count: count(n) });
 }

@@ -1,6 +1,7 @@
 import { canSeeCustomer, mayCheckProducts, mayEditProducts } from './access.ts';
 import { ok, type Reply } from './context.ts';
 import { checkStorePath, isSafeSegment, recordFolderOf, storedContentType } from './files.ts';
+import { checkAppointmentFolder, isAppointmentArea } from './operations-appointments.ts';
 import { badRequest, forbidden, type JsonObject } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
 import type { Store } from './store.ts';
@@ -13,8 +14,9 @@ import { count } from './wire.ts';
  * request can never reach outside the file store. The attachments of a product or an inspection record
  * follow the record in every operation: who may see its customer may list, read and copy them, who may
  * change the record (`edit_products` for a product, `check_products` for an inspection record) may add,
- * copy in and delete them. Product pictures are copied only between products the caller may reach. Other
- * folders (pictures, appointments, …) are open to every signed-in user until their areas exist.
+ * copy in and delete them. Product pictures are copied only between products the caller may reach. An
+ * appointment's folder belongs to the tenants that use it (operations-appointments.ts). Other folders
+ * (pictures, …) are open to every signed-in user until their areas exist.
  */
 
 /** What a caller wants to do with a record's attachments. */
@@ -66,6 +68,7 @@ function recordFolder(body: JsonObject): string | undefined {
 function fileList({ body, ctx, baseUrl, caller }: OperationRequest): Reply {
   const folder = recordFolder(body);
   if (folder) checkAttachmentAccess(caller, ctx.store, folder, 'read', false);
+  if (folder && isAppointmentArea(folder)) checkAppointmentFolder(caller, ctx.store, folder, false);
   const fileLink = `${baseUrl}/files/`;
   return ok({
     files: folder ? ctx.store.files.list(folder) : [],
@@ -79,6 +82,7 @@ function deleteFile({ body, ctx, caller }: OperationRequest): Reply {
   const name = body['dateiname'];
   if (!folder || !isSafeSegment(name)) throw badRequest('dateiname');
   checkAttachmentAccess(caller, ctx.store, folder, 'change', false);
+  if (isAppointmentArea(folder)) checkAppointmentFolder(caller, ctx.store, folder, false);
   if (folder === TEMPLATE_PICTURE_FOLDER) checkTemplatePictureDelete(caller, ctx.store, name);
   return ok({ amount: ctx.store.files.delete(`${folder}/${name}`) ? '1' : '0' });
 }

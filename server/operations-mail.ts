@@ -5,7 +5,7 @@ import { signedIn, type Operation } from './operation.ts';
 /** Mail dispatch: the real server sends the mail; the stand-in records it in the outbox and reports it sent. */
 
 /** The mail's fields as recorded: without credentials, and a PDF only by its size. */
-function recordedFields(body: JsonObject): Record<string, unknown> {
+export function recordedFields(body: JsonObject): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(body)) {
     if (key === 'token' || key === 'mavokid') continue;
@@ -23,7 +23,5 @@ function mailOperation(kind: string, sentReply: unknown): Operation {
 }
 
 export const MAIL_OPERATIONS: Record<string, Operation> = {
-  'set_lumox_pickup.php': mailOperation('lumox-pickup', 1),
-  'set_orders_send.php': mailOperation('order', { status: 1 }),
   'set_statistic_send.php': mailOperation('statistic', { status: 1 }),
 };

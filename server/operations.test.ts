@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { ORDER_MAILBOX } from './operations-orders.ts';
 import { DEMO, useSeededStandIn, type DemoUser } from './test-client.ts';
 
 type Json = Record<string, unknown>;
@@ -278,9 +279,10 @@ describe('PHP operation interface', () => {
 
   describe('mail operations', () => {
     it('records the mails with the sender from the token and answers them as sent', async () => {
-      const pickup = await h.as('pruefer', 'set_lumox_pickup.php', { Betreff: 'Abholung', Empfaenger: 'lumox@example.com' });
+      const pickup = await h.as('pruefer', 'set_lumox_pickup.php', { MsgHTML: '<h2>Abholung</h2>', Betreff: 'Abholung', Empfaenger: 'lumox@example.com' });
       assert.equal(pickup.json, 1);
       const order = await h.as('pruefer', 'set_orders_send.php', {
+        Ziel_DropDown: '1',
         Betreff: 'Bestellung',
         Empfaenger: 'order@example.com',
         pdfBase64: 'JVBERi0xLjQK',
@@ -293,8 +295,9 @@ describe('PHP operation interface', () => {
       assert.deepEqual(
         outbox.map(({ kind, to, from }) => ({ kind, to, from })),
         [
-          { kind: 'lumox-pickup', to: 'lumox@example.com', from: 'pruefer@tzr.demo' },
-          { kind: 'order', to: 'order@example.com', from: 'pruefer@tzr.demo' },
+          // The stand-in sends orders and pickups to its own order desk, whatever address the app names.
+          { kind: 'lumox-pickup', to: ORDER_MAILBOX, from: 'pruefer@tzr.demo' },
+          { kind: 'order', to: ORDER_MAILBOX, from: 'pruefer@tzr.demo' },
           { kind: 'statistic', to: 'chef@example.com', from: 'pruefer@tzr.demo' },
         ],
       );

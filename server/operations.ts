@@ -1,12 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ServerContext } from './context.ts';
+import { APPOINTMENT_OPERATIONS } from './operations-appointments.ts';
 import { HttpError, ownEntry, readJsonObject, respond, sendText, type JsonObject } from './http.ts';
 import { CUSTOMER_OPERATIONS } from './operations-customers.ts';
 import { CUSTOMER_DETAILS_OPERATIONS } from './operations-customer-details.ts';
 import { CONTACT_OPERATIONS } from './operations-contacts.ts';
 import { DEFECT_OPERATIONS } from './operations-defects.ts';
+import { ELECTRICAL_OPERATIONS } from './operations-electrical.ts';
 import { FILE_OPERATIONS } from './operations-files.ts';
 import { MAIL_OPERATIONS } from './operations-mail.ts';
+import { ORDER_OPERATIONS } from './operations-orders.ts';
 import type { Operation } from './operation.ts';
 import { PRODUCT_OPERATIONS } from './operations-products.ts';
 import { PRODUCT_MAINTENANCE_OPERATIONS } from './operations-product-maintenance.ts';
@@ -26,14 +29,17 @@ const OPERATIONS: Record<string, Operation> = {
   ...SCAN_OPERATIONS,
   ...FILE_OPERATIONS,
   ...MAIL_OPERATIONS,
+  ...ORDER_OPERATIONS,
   ...CUSTOMER_OPERATIONS,
   ...CUSTOMER_DETAILS_OPERATIONS,
+  ...APPOINTMENT_OPERATIONS,
   ...CONTACT_OPERATIONS,
   ...PRODUCT_OPERATIONS,
   ...TEMPLATE_OPERATIONS,
   ...PROTOCOL_OPERATIONS,
   ...DEFECT_OPERATIONS,
   ...TAG_OPERATIONS,
+  ...ELECTRICAL_OPERATIONS,
   ...WIZARD_OPERATIONS,
   ...PRODUCT_MAINTENANCE_OPERATIONS,
   ...TRACKING_OPERATIONS,

@@ -83,13 +83,28 @@ export interface CustomerRecord {
 export interface AppointmentRecord {
   id: number;
   licensee: number;
+  /** The customer firm; 0 for a holiday. */
   customer: number;
   type: number;
   /** User id of the employee. */
   user: number;
-  /** "YYYY-MM-DD HH:mm:ss" in UTC. */
+  /** "YYYY-MM-DD HH:mm:ss", the day and the start and end times as the app wrote them. */
   date_start: string;
   date_end: string;
+  /** Deactivated appointments are kept (an appointment is never deleted); missing in the fixture reads as active. */
+  active?: boolean;
+  /** The contact person at the customer firm; 0 or missing for none. */
+  contactPerson?: number;
+  /** The rich text of the notes as the app sent it. */
+  notes?: string;
+  order_no?: string;
+  /** Shown again on the same day one year later. */
+  reminder?: boolean;
+  /**
+   * The attachments' addresses, in the order they were added; seeded ones begin with FILE_LINK_PLACEHOLDER, which
+   * stands for the stand-in's file base as the caller reaches it.
+   */
+  assets?: string[];
 }
 
 /**
@@ -104,7 +119,9 @@ export interface LastProtocol {
 
 export interface ProductRecord {
   id: number;
+  /** 0 for a product not yet given to a customer, which then belongs to `licensee`. */
   customer: number;
+  licensee?: number;
   /** The product above in the tree; 0 for a root product. */
   parent: number;
   active: boolean;
@@ -231,7 +248,11 @@ export interface OutboxEntry {
   at: string;
   to?: string;
   from?: string;
+  /** The copy address, where the mail carries one. */
+  cc?: string;
   fields?: Record<string, unknown>;
+  /** Files attached to the mail, with their content as Base64 text. */
+  attachments?: { fileName: string; contentBase64: string }[];
 }
 
 /** One answered request of the two server interfaces, for the tests. */

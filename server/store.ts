@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { generateBigCustomer } from './big-customer.ts';
 import { generateBigLicensee } from './big-licensee.ts';
-import { seedAttachments } from './document.ts';
+import { placeholderPdf, seedAttachments } from './document.ts';
 import type { FaultKind, LendingFault } from './faults.ts';
 import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
@@ -38,7 +38,6 @@ interface Fixture {
   protocolTemplates: TemplateRecord[];
   protocols: ProtocolRecord[];
   users: FixtureUser[];
-  appointments: AppointmentRecord[];
   contactPersons: ContactPersonRecord[];
   erpLinks: ErpLinkRecord[];
   defectClassifications: DefectClassificationRecord[];
@@ -48,7 +47,10 @@ interface Fixture {
 }
 
 const FIXTURE_PATH = join(import.meta.dirname, 'fixture.json');
+const APPOINTMENTS_PATH = join(import.meta.dirname, 'fixture-appointments.json');
 const LENDING_FIXTURE_PATH = join(import.meta.dirname, 'fixture-lending.json');
+/** The electrical appliances of the tester import, kept apart from the main fixture. */
+const ELECTRICAL_FIXTURE_PATH = join(import.meta.dirname, 'fixture-electrical.json');
 
 /** What is seeded besides the fixture. */
 export interface SeedOptions {
@@ -136,7 +138,22 @@ function fixtureHash(user: FixtureUser): Promise<PasswordHash> {
 }
 
 function readFixture(): Fixture {
-  return JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as Fixture;
+  const fixture = JSON.parse(readFileSync(FIXTURE_PATH, 'utf8')) as Fixture;
+  const electrical = JSON.parse(readFileSync(ELECTRICAL_FIXTURE_PATH, 'utf8')) as Pick<Fixture, 'products'>;
+  return { ...fixture, products: [...fixture.products, ...electrical.products] };
+}
+
+function readAppointments(): AppointmentRecord[] {
+  return (JSON.parse(readFileSync(APPOINTMENTS_PATH, 'utf8')) as { appointments: AppointmentRecord[] }).appointments;
+}
+
+/** The attachment files that seeded appointments name, each as a generated picture or document. */
+function seedAppointmentFiles(files: FileStore, appointments: AppointmentRecord[]): void {
+  for (const address of appointments.flatMap((appointment) => appointment.assets ?? [])) {
+    const path = address.startsWith(FILE_LINK_PLACEHOLDER) ? checkStorePath(address.slice(FILE_LINK_PLACEHOLDER.length)) : undefined;
+    if (!path || files.get(path)) continue;
+    files.put(path, path.endsWith('.pdf') ? placeholderPdf([path.slice(path.lastIndexOf('/') + 1), 'Demo-Anhang eines Termins']) : placeholderPng(path));
+  }
 }
 
 /** The loans, their times resolved against the day of seeding ("today-5T08:00:00.000Z"). */
@@ -182,6 +199,8 @@ export class Store {
   readonly files = new FileStore();
   /** Picture folders of inspection records ("protocols/protocol_<stamp>") and the licensees they belong to. */
   readonly pictureFolders = new Map<string, Set<number>>();
+  /** Attachment folders of appointments ("appointments/appointment_<stamp>") and the licensees they belong to. */
+  readonly appointmentFolders = new Map<string, Set<number>>();
   /** Pictures uploaded into "productTemplates/", by file name, and the licensees they belong to. */
   readonly templatePictures = new Map<string, Set<number>>();
   outbox: OutboxEntry[] = [];
@@ -243,7 +262,7 @@ export class Store {
     this.productTemplates = fixture.productTemplates;
     this.protocolTemplates = fixture.protocolTemplates;
     this.protocols = big ? [...fixture.protocols, ...big.protocols] : fixture.protocols;
-    this.appointments = fixture.appointments;
+    this.appointments = readAppointments();
     resolveSeedTimes(this.appointments, today);
     this.contactPersons = fixture.contactPersons;
     this.erpLinks = fixture.erpLinks;
@@ -254,11 +273,13 @@ export class Store {
     this.scanLists.clear();
     this.files.clear();
     this.pictureFolders.clear();
+    this.appointmentFolders.clear();
     this.templatePictures.clear();
     seedPictures(this.files, [...this.products.map((product) => product.images), ...templatePictures(this.productTemplates)]);
     seedDefectPictures(this.files, this.defects);
     seedRecordPictures(this.files, this.protocols);
     seedAttachments(this.files);
+    seedAppointmentFiles(this.files, this.appointments);
     seedStepPictures(this.files, this.wizardSteps);
     this.outbox = [];
     this.requests = [];

@@ -4,6 +4,7 @@ import { checkStorePath, isSafeSegment, recordFolderOf } from './files.ts';
 import { badRequest, forbidden, HttpError, respond, sendText } from './http.ts';
 import { checkingLicensees, checksProductsAnywhere, grantsInLicensee, isSystemUser } from './access.ts';
 import { mayStoreDefectPictures } from './operations-defects.ts';
+import { APPOINTMENT_FOLDER, checkAppointmentFolder, isAppointmentArea } from './operations-appointments.ts';
 import { checkAttachmentAccess, checkPictureUpload } from './operations-files.ts';
 import type { UserRecord } from './records.ts';
 import type { Store } from './store.ts';
@@ -83,6 +84,7 @@ function targetFolder(value: ReturnType<FormData['get']>): string {
   if (!folder || (recordFolderOf(folder) && folder.includes('/'))) throw badRequest('dir');
   if ((folder === 'protocols' || folder.startsWith('protocols/')) && !PICTURE_FOLDER.test(folder)) throw badRequest('dir');
   if (folder.startsWith(`${WIZARD_PICTURE_FOLDER}/`)) throw badRequest('dir');
+  if (isAppointmentArea(folder) && !APPOINTMENT_FOLDER.test(folder)) throw badRequest('dir');
   return folder;
 }
 
@@ -127,6 +129,7 @@ export async function handleUpload(req: IncomingMessage, res: ServerResponse, ct
     checkPictureUpload(caller, ctx.store, path);
     if (path.startsWith('defects/') && !mayStoreDefectPictures(caller, ctx.store)) throw forbidden();
     checkWizardPicture(caller, ctx.store, folder, file.name);
+    if (isAppointmentArea(folder)) checkAppointmentFolder(caller, ctx.store, folder, true);
     const content = Buffer.from(await file.arrayBuffer());
     if (folder === TEMPLATE_PICTURE_FOLDER) acceptTemplatePicture(caller, ctx.store, file.name, content);
     ctx.store.files.put(path, content);

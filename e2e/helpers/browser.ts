@@ -5,6 +5,8 @@ import { findChromium } from './chromium';
 let shared: Browser | undefined;
 
 export async function launchBrowser(): Promise<Browser> {
+  // A browser that went away (a crash) is started anew, so that it fails one test and not the rest of the file.
+  if (shared && !shared.isConnected()) shared = undefined;
   // Playwright passes --no-sandbox itself; the other flags keep Chromium off the network it has no use for.
   shared ??= await chromium.launch({
     executablePath: (await findChromium()).path,

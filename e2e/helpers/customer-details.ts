@@ -11,7 +11,7 @@ export async function openCustomerDetails(page: Page, account: keyof typeof ACCO
 }
 
 /** A command of the floating menu of the details screen. */
-export async function menu(page: Page, command: 'contactPersonPage' | 'contactPersonPageAsEmployee' | 'customerEdit'): Promise<void> {
+export async function menu(page: Page, command: 'appointmentEdit' | 'contactPersonPage' | 'contactPersonPageAsEmployee' | 'customerEdit'): Promise<void> {
   await page.getByTestId('details-menu').click();
   await page.getByTestId(`menu-${command}`).click();
 }

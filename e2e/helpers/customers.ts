@@ -1,3 +1,5 @@
+import assert from 'node:assert/strict';
+
 import { Locator, Page } from 'playwright-core';
 
 import { signIn, waitForStartscreen } from './login';
@@ -9,7 +11,18 @@ export const ACCOUNTS = {
   admin: { email: 'admin@tzr.demo', password: 'demo-admin' },
   ansprech: { email: 'ansprech@tzr.demo', password: 'demo-ansprech' },
   vorlagen: { email: 'vorlagen@tzr.demo', password: 'demo-vorlagen' },
+  aussendienst: { email: 'aussendienst@tzr.demo', password: 'demo-aussendienst' },
 } as const;
+
+/**
+ * The customer table of the page shown. A customer table left further back in the page stack stays in the
+ * document, hidden, with its rows (after a reload the way back to the table opens it anew instead of going back).
+ */
+const SHOWN_TABLE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden) [data-testid="customer-table"]';
+
+export function shownTable(page: Page): Locator {
+  return page.locator(SHOWN_TABLE);
+}
 
 /** Signs in and opens the customer table from the start screen's customers tile. */
 export async function openCustomerTable(page: Page, account: keyof typeof ACCOUNTS = 'pruefer'): Promise<void> {
@@ -18,25 +31,30 @@ export async function openCustomerTable(page: Page, account: keyof typeof ACCOUN
   await waitForStartscreen(page);
   await page.getByRole('button', { name: 'Kunden', exact: true }).click();
   await page.waitForURL('**/customer-table/');
-  await page.getByTestId('customer-table').locator('[data-testid^="row-"]').first().waitFor();
+  await shownTable(page).locator('[data-testid^="row-"]').first().waitFor();
 }
 
 /** Ids of the customers the table draws, top to bottom. */
 export async function customerRows(page: Page): Promise<string[]> {
-  const ids = await page.getByTestId('customer-table').locator('[data-testid^="row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
+  const ids = await shownTable(page).locator('[data-testid^="row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.replace('row-', ''));
 }
 
-/** Waits until the table draws exactly these customers, in this order. */
+/** Waits until the table draws exactly these customers, in this order; fails with the rows it draws instead. */
 export async function waitForRows(page: Page, ids: readonly string[]): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => Array.from(document.querySelectorAll('[data-testid="customer-table"] [data-testid^="row-"]'), (row) => row.getAttribute('data-testid')?.slice(4)).join() === wanted.join(),
-    ids,
-  );
+  try {
+    await page.waitForFunction(
+      ([table, wanted]) => Array.from(document.querySelectorAll(`${table} [data-testid^="row-"]`), (row) => row.getAttribute('data-testid')?.slice(4)).join() === wanted.join(),
+      [SHOWN_TABLE, ids] as const,
+    );
+  } catch (error) {
+    assert.deepEqual(await customerRows(page), ids, `the customer table's rows (${error instanceof Error ? error.message : 'no answer'})`);
+    throw error;
+  }
 }
 
 export function row(page: Page, id: string): Locator {
-  return page.getByTestId('customer-table').getByTestId(`row-${id}`);
+  return shownTable(page).getByTestId(`row-${id}`);
 }
 
 /** Opens or closes a row with its toggler. */

@@ -3,7 +3,7 @@ import { Page } from 'playwright-core';
 import { StandIn } from './standin';
 
 /** The failures the stand-in can make one script answer with (server/faults.ts). */
-export type FaultKind = 'not-confirmed' | 'server-error' | 'drop' | 'slow';
+export type FaultKind = 'not-confirmed' | 'server-error' | 'drop' | 'empty-body' | 'broken-json' | 'empty-object' | 'swapped' | 'slow';
 
 /** Makes `script` fail with `kind` until `heal` or the next reset; the first `after` requests still go through. */
 export async function fail(standIn: StandIn, script: string, kind: FaultKind, after = 0): Promise<void> {

@@ -18,8 +18,13 @@ export async function choose(page: Page, testId: string, choices: string[], isMu
 
 /** Opens a date picker field and takes the given day of the month shown. */
 export async function pickDay(page: Page, testId: string, day: number): Promise<void> {
+  // A click into the calendar while its dialog still moves in misses, and the click's retry scrolls the day into
+  // view: in the calendar's sideways-snapping months that scroll turns it to the next month, and the click lands
+  // on the day in the same place there. So the day is clicked once the dialog is fully shown.
+  const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
   await page.getByTestId(testId).click();
-  const picker = page.locator('ion-modal.picker-modal ion-datetime');
+  await presented;
+  const picker = page.locator('ion-modal.picker-modal ion-datetime.datetime-ready');
   await picker.waitFor();
   const now = new Date();
   await picker.locator(`button.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).click();

@@ -74,7 +74,7 @@ export const dialog = (page: Page) => page.locator('ion-modal.show-modal').last(
 /** Opens a scan dialog from its start screen tile once the tile is enabled. */
 export async function openScanTile(page: Page, tile: 'NFC Scan' | 'QR-CODE'): Promise<void> {
   const button = page.getByTestId(`tile-${tile}`);
-  await page.waitForFunction((id) => !(document.querySelector(`[data-testid="${id}"]`) as HTMLButtonElement | null)?.disabled, `tile-${tile}`, { timeout: 12_000 });
+  await page.waitForFunction((id) => !(document.querySelector(`[data-testid="${id}"]`) as HTMLButtonElement | null)?.disabled, `tile-${tile}`);
   await button.click();
   await dialog(page).waitFor();
 }

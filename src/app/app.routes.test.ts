@@ -32,9 +32,31 @@ describe('route table', () => {
     expect(router.url).toBe('/' + path);
   });
 
+  it.each(['demo', 'electrical-testing-module', 'excel', 'csv'])('keeps the instrument screen %s behind the sign-in', async (path) => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(path);
+    expect(router.url).toBe('/login');
+  });
+
   it.each(['product-defect-list/101', 'defect-module'])('keeps %s behind the sign-in and the defect module', async (path) => {
     const router = TestBed.inject(Router);
     await router.navigateByUrl(path);
     expect(router.url).toBe('/login');
   });
+});
+
+describe('addresses of the dialogs and wizard pages', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+  });
+
+  it.each(['product-copy', 'product-migration', 'product-search', 'contact-person', 'contact-person-address', 'execute-wizard-template', 'app-execute-wizard'])(
+    'has %s, behind the sign-in',
+    async (path) => {
+      const router = TestBed.inject(Router);
+      expect(routes.some((route) => route.path === path && route.canActivate?.length === 1)).toBe(true);
+      await router.navigateByUrl(path);
+      expect(router.url).toBe('/login');
+    },
+  );
 });

@@ -1,7 +1,16 @@
 import { Routes } from '@angular/router';
 
 import { DefectModuleGuard, DefectTestPageGuard } from './guards/defect-module.guard';
-import { CheckProductsGuard, EditProductTemplatesGuard, EditProductsGuard, EditProtocolTemplatesGuard } from './guards/rights.guard';
+import { LumoxGuard } from './guards/lumox.guard';
+import { OrderGuard } from './guards/order.guard';
+import {
+  CheckProductsGuard,
+  EditContactPersonsGuard,
+  EditProductTemplatesGuard,
+  EditProductsGuard,
+  EditProtocolTemplatesGuard,
+  ProductMaintenanceGuard,
+} from './guards/rights.guard';
 import { SessionGuard } from './guards/session.guard';
 import { TrackingGuard } from './guards/tracking.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
@@ -62,10 +71,37 @@ export const routes: Routes = [
     canActivate: [SessionGuard],
     loadComponent: () => import('./customer-details/customer-details.page').then((m) => m.CustomerDetailsPage),
   },
+  // The dialogs below also have addresses of their own, which no screen navigates to; reached there without what a
+  // dialog is handed, each page says so and leads back.
+  {
+    path: 'contact-person',
+    canActivate: [EditContactPersonsGuard],
+    loadComponent: () => import('./customer-details/contact-person/contact-person.page').then((m) => m.ContactPersonPage),
+  },
+  {
+    path: 'contact-person-address',
+    canActivate: [EditContactPersonsGuard],
+    loadComponent: () => import('./customer-details/contact-person-address/contact-person-address.page').then((m) => m.ContactPersonAddressPage),
+  },
   {
     path: 'product-list/:id',
     canActivate: [SessionGuard],
     loadComponent: () => import('./product-list/product-list.page').then((m) => m.ProductListPage),
+  },
+  {
+    path: 'product-migration',
+    canActivate: [ProductMaintenanceGuard],
+    loadComponent: () => import('./shared/product-migration/product-migration.page').then((m) => m.ProductMigrationPage),
+  },
+  {
+    path: 'product-copy',
+    canActivate: [ProductMaintenanceGuard],
+    loadComponent: () => import('./shared/product-copy/product-copy.page').then((m) => m.ProductCopyPage),
+  },
+  {
+    path: 'product-search',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./shared/product-search/product-search.page').then((m) => m.ProductSearchPage),
   },
   {
     path: 'product-details',
@@ -86,9 +122,19 @@ export const routes: Routes = [
   },
   ...DEFECT_TEST_PAGE_ROUTES,
   {
+    path: 'execute-wizard-template',
+    canActivate: [EditProtocolTemplatesGuard],
+    loadComponent: () => import('./wizard/execute-wizard.component').then((m) => m.ExecuteWizardComponent),
+  },
+  {
     path: 'create-wizard-template',
     canActivate: [EditProtocolTemplatesGuard],
     loadComponent: () => import('./wizard/create-wizard-template.component').then((m) => m.CreateWizardTemplateComponent),
+  },
+  {
+    path: 'app-execute-wizard',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./wizard/wizard-module.component').then((m) => m.WizardModuleComponent),
   },
   {
     path: 'protocol-list/:id',
@@ -124,6 +170,39 @@ export const routes: Routes = [
     canActivate: [EditProtocolTemplatesGuard],
     resolve: { special: specialResolver },
     loadComponent: () => import('./shared/protocol-template/protocol-template.page').then((m) => m.ProtocolTemplatePage),
+  },
+  {
+    path: 'order-form/:id',
+    canActivate: [OrderGuard],
+    loadComponent: () => import('./order-form/order-form.page').then((m) => m.OrderFormPage),
+  },
+  // Reached as a dialog from the start screen's tile; the address opens the same page on its own.
+  {
+    path: 'lumox',
+    canActivate: [LumoxGuard],
+    loadComponent: () => import('./lumox/lumox.page').then((m) => m.LumoxPage),
+  },
+  // The instrument screens: the appliance-tester bench and the second tester's page are opened by their paths.
+  {
+    path: 'demo',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./demo/demo.page').then((m) => m.DemoPage),
+  },
+  {
+    path: 'electrical-testing-module',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./electrical-testing/electrical-testing-module.component').then((m) => m.ElectricalTestingModuleComponent),
+  },
+  // The tester import writes inspection records; the start screen opens the same screen as a dialog.
+  {
+    path: 'excel',
+    canActivate: [CheckProductsGuard],
+    loadComponent: () => import('./import/excel-file-upload.component').then((m) => m.ExcelFileUploadComponent),
+  },
+  {
+    path: 'csv',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./import/products-upload.component').then((m) => m.ProductsUploadComponent),
   },
   { path: 'imprint', loadComponent: () => import('./shared/dialogs/imprint.page').then((m) => m.ImprintPage) },
   {

@@ -3,6 +3,9 @@ import { ModalController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 
 import { openCustomerEdit } from '../shared/dialogs/customer-edit.component';
+import { openAppointmentEdit } from '../shared/appointment-edit/appointment-edit.opener';
+import type { AppointmentTypeCode } from '../services/appointments/appointment.model';
+import { AppointmentEditService } from '../services/appointments/appointment-edit.service';
 import { EXTERNAL_BROWSER } from '../services/device/external-browser.port';
 import { PLATFORM_NONE } from '../services/device/platform.logic';
 import { Customer } from '../services/operations/customer.model';
@@ -21,6 +24,7 @@ import { isStaff } from './customer-details.logic';
 const TAG = 'CustomerDetailsPage';
 const NO_ACCESS_KEY = 'NO_ACCESS';
 const OPEN_FAILED_KEY = 'Der Link konnte nicht geöffnet werden.';
+const APPOINTMENT_GONE_KEY = 'Der Termin wurde nicht gefunden.';
 
 /** The details screen's commands that open dialogs or leave the app, each tested again against the right it needs. */
 @Injectable()
@@ -33,6 +37,7 @@ export class CustomerDetailsCommandsService {
   private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
+  private readonly appointments = inject(AppointmentEditService);
 
   private allowed(granted: boolean): boolean {
     if (!granted) {
@@ -81,6 +86,31 @@ export class CustomerDetailsCommandsService {
       return false;
     }
     return (await openCustomerEdit(this.modalController, { id, redirect: 3 })) === true;
+  }
+
+  /**
+   * The appointment edit dialog for a new appointment of the customer: with `redirect` 3 the customer is fixed,
+   * with 4 the type too. True after a save.
+   */
+  newAppointment(idCustomer: number, appointmentType: AppointmentTypeCode, redirect: 3 | 4): Promise<boolean> {
+    return openAppointmentEdit(this.modalController, { idCustomer, appointmentType, redirect });
+  }
+
+  /** The stored appointment behind one of the customer's dates, in the edit dialog; true after a save or a deactivation. */
+  async openAppointment(id: number, idCustomer: number): Promise<boolean> {
+    let appointment;
+    try {
+      appointment = await this.appointments.appointment(id);
+    } catch (error) {
+      this.logger.error(`${TAG} tzr4_get_appointment failed`, error);
+      this.toasts.presentFailure('read');
+      return false;
+    }
+    if (!appointment) {
+      this.toasts.presentWarningToast(APPOINTMENT_GONE_KEY);
+      return false;
+    }
+    return openAppointmentEdit(this.modalController, { appointment, idCustomer, redirect: 3 });
   }
 
   /** Asks before the inspection service of all the customer's products is switched; false without `edit_products`. */

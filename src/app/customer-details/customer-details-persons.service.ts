@@ -9,16 +9,15 @@ import { ContactAddress, ContactPersonRecord } from '../services/records/contact
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { ToastService } from '../services/shell/toast.service';
-import { Reply } from '../services/transport/wire.parse';
+import { ListReply } from '../services/transport/wire.parse';
 import { EMPTY_PANEL, PanelKind, PersonPanel, defaultPersonKey } from './customer-details.model';
 import { pagedBack, pagedForward, receivedPanel, toggledTab, withDefault, withSavedAddresses } from './customer-details.persons.logic';
 
 const TAG = 'CustomerDetailsPage';
 
-/** The persons of a list reply, entry by entry; a reply without a list holds none. */
-function personsOf(reply: Reply<ContactPerson> | null | undefined): ContactPerson[] {
-  const items = Array.isArray(reply?.list) ? reply.list : [];
-  return items.flatMap((item) => (item?.data !== null && typeof item?.data === 'object' ? [item.data] : []));
+/** The persons of a list reply, entry by entry; an entry that is no record is left out. */
+function personsOf(reply: ListReply<ContactPerson>): ContactPerson[] {
+  return reply.list.flatMap((item) => (item?.data !== null && typeof item?.data === 'object' ? [item.data] : []));
 }
 
 /** The two person panels of the details screen: contact persons and the customer's own employees. */
@@ -55,7 +54,7 @@ export class CustomerDetailsPersonsService {
     const panel = this.panel(kind);
     panel.set({ ...EMPTY_PANEL });
     const operation = kind === 'contacts' ? 'tzr4_get_contact_person' : 'getContactEmployees';
-    let reply: Reply<ContactPerson>;
+    let reply: ListReply<ContactPerson>;
     try {
       reply = kind === 'contacts' ? await this.customers.tzr4_get_contact_person(this.idCustomer) : await firstValueFrom(this.customers.getContactEmployees(this.idCustomer));
     } catch (error) {

@@ -82,15 +82,39 @@ describe('CustomerDetailsViewService', () => {
     expect(api.calls.some((call) => call.op === 'get_baan.php')).toBe(false);
   });
 
-  it('keeps the record’s due counts when the fresh count fails, and zeros without a readable text', async () => {
+  it('logs a record whose due counts are no JSON and shows none of them until the fresh count arrives', async () => {
     const { view } = setup();
     api.respond('get_customer.php', { amount: '1', obj: customer({ days: 'kaputt' }) });
-    api.fail('job_days.php', new Error('offline'));
+    let answer: (reply: unknown) => void = () => undefined;
+    const original = api.tzr4_api_post.bind(api);
+    api.tzr4_api_post = <T>(op: string, body: object): Promise<T> =>
+      op === 'job_days.php' ? new Promise<T>((resolve) => (answer = resolve as (reply: unknown) => void)) : original<T>(op, body);
     profiles({});
     await view.loadCustomer(101);
     await settle();
-    expect([view.state().days, view.state().isLoaded]).toEqual([{ days10: 0, days30: 0, days90: 0 }, false]);
+    expect(view.state().isLoaded).toBe(false);
     expect(logger.messages('error')).toContain('CustomerDetailsPage JSON.parse err days ');
+    answer({ days10: '3', days30: '4', days90: '5' });
+    await settle();
+    expect([view.state().days, view.state().isLoaded]).toEqual([{ days10: 3, days30: 4, days90: 5 }, true]);
+  });
+
+  it.each<[string, (api: FakeApiProvider) => void]>([
+    ['a failed post', (fake) => fake.fail('job_days.php', new Error('offline'))],
+    ['{}', (fake) => fake.respond('job_days.php', {})],
+    ['a reply that lacks a count', (fake) => fake.respond('job_days.php', { days10: '3', days30: '4' })],
+    ['a list', (fake) => fake.respond('job_days.php', [3, 4, 5])],
+  ])('shows the due counts as not known after %s, never the record’s older ones, and reads them again on request', async (_name, failing) => {
+    const { view } = setup();
+    failing(api);
+    profiles({});
+    await view.loadCustomer(101);
+    await settle();
+    expect([view.state().days, view.state().isLoaded, view.state().dueCountsFailed]).toEqual([null, true, true]);
+    expect(toasts.presentFailure).toHaveBeenCalledWith('read');
+    api.respond('job_days.php', { days10: '3', days30: '4', days90: '5' });
+    await view.reloadDueCounts();
+    expect([view.state().days, view.state().dueCountsFailed]).toEqual([{ days10: 3, days30: 4, days90: 5 }, false]);
   });
 
   it('makes the customer’s licensee the tenant of a customer user', async () => {

@@ -11,7 +11,7 @@ import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { amountOf } from '../services/transport/wire.parse';
 import { webAddress } from '../services/device/external-browser.port';
-import { dueCounts, erpNumber, serviceFigures, staffLine, storedDates, storedDueCounts, summaryDates, switchConfirmed } from './customer-details.logic';
+import { erpNumber, serviceFigures, staffLine, storedDates, storedDueCounts, storedIds, summaryDates, summaryIds, switchConfirmed } from './customer-details.logic';
 import { CustomerDetailsState, EMPTY_DETAILS } from './customer-details.model';
 
 const TAG = 'CustomerDetailsPage';
@@ -116,36 +116,49 @@ export class CustomerDetailsViewService {
     }
   }
 
+  /** The stored dates; a customer without readable stored dates asks its appointments. */
   private async loadDates(customer: Customer, current: () => boolean): Promise<void> {
     const stored = storedDates(customer.sales_dates);
     if (stored.from === 'stored') {
-      this.patch(stored.dates);
+      this.patch({ ...stored.dates, appointmentIds: storedIds(customer.sales_dates) });
       return;
     }
     if (stored.from === 'unreadable') {
       this.logger.error(`${TAG} JSON.parse err`, customer.sales_dates);
-      return;
     }
     try {
       const reply = await this.appointments.tzr4_get_appointment_date(customer.id);
       if (current()) {
-        this.patch(summaryDates(reply));
+        this.patch({ ...summaryDates(reply), appointmentIds: summaryIds(reply) });
       }
     } catch (error) {
       this.readFailed('tzr4_get_appointment_date', error);
     }
   }
 
-  /** Fresh due counts replace those of the record; a failure keeps the record's counts. */
+  /**
+   * Fresh due counts replace those of the record. When they cannot be read the record's counts, which may be
+   * out of date, are not shown as if they were the answer: the figures are not known, and the screen says so.
+   */
   private async loadDueCounts(id: number, current: () => boolean): Promise<void> {
+    this.patch({ dueCountsFailed: false });
     try {
-      const reply = await this.customers.tzr4_job_days(id);
-      if (current() && reply !== null && typeof reply === 'object') {
-        this.patch({ days: dueCounts(reply), isLoaded: true });
+      const days = await this.customers.tzr4_job_days(id);
+      if (current()) {
+        this.patch({ days, isLoaded: true });
       }
     } catch (error) {
-      this.logger.debug(`${TAG} error job_days.php `, error);
+      if (current()) {
+        this.readFailed('tzr4_job_days', error);
+        this.patch({ days: null, isLoaded: true, dueCountsFailed: true });
+      }
     }
+  }
+
+  /** Reads the due counts again (the due card's retry after a failed read). */
+  reloadDueCounts(): Promise<void> {
+    const run = this.generation;
+    return this.loadDueCounts(this.idCustomer, () => run === this.generation);
   }
 
   private async loadErpLinks(customer: Customer, current: () => boolean): Promise<void> {

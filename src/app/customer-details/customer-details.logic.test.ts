@@ -7,7 +7,9 @@ import {
   staffLine,
   storedDates,
   storedDueCounts,
+  storedIds,
   summaryDates,
+  summaryIds,
   switchConfirmed,
 } from './customer-details.logic';
 
@@ -43,6 +45,18 @@ describe('storedDates', () => {
     ['null', 'unreadable'],
   ])('%j asks %s', (text, from) => {
     expect(storedDates(text).from).toBe(from);
+  });
+});
+
+describe('the appointments behind the dates', () => {
+  it('reads the ids of a stored text, 0 where there is none', () => {
+    expect(storedIds(JSON.stringify({ last_id: '7003', last_date: '01.02.2025', next_id: 0, next_date: '', nextinsp_id: 'x' }))).toEqual({ last_visit: 7003, next_visit: 0, last_inspection: 0, next_inspection: 0 });
+    expect(storedIds('{broken')).toEqual({ last_visit: 0, next_visit: 0, last_inspection: 0, next_inspection: 0 });
+  });
+
+  it('reads the ids of the summary for the dates it gives', () => {
+    const reply = { amount: '2', last_visit: '2025-01-02', last_visit_id: '7003', next_visit: '', next_visit_id: '7002', next_inspection: '2026-02-03', next_inspection_id: '7001' };
+    expect(summaryIds(reply)).toEqual({ last_visit: 7003, next_visit: 0, last_inspection: 0, next_inspection: 7001 });
   });
 });
 
@@ -128,9 +142,9 @@ describe('the inspection-service reply', () => {
 
 describe('menuCommands', () => {
   it.each([
-    [{ role: 2, edit_contact_persons: true, edit_customer: true }, ['contactPersonPage', 'contactPersonPageAsEmployee', 'customerEdit']],
-    [{ role: 1, edit_contact_persons: false, edit_customer: true }, ['customerEdit']],
-    [{ role: 2, edit_contact_persons: false, edit_customer: false }, []],
+    [{ role: 2, edit_contact_persons: true, edit_customer: true }, ['appointmentEdit', 'contactPersonPage', 'contactPersonPageAsEmployee', 'customerEdit']],
+    [{ role: 1, edit_contact_persons: false, edit_customer: true }, ['appointmentEdit', 'customerEdit']],
+    [{ role: 2, edit_contact_persons: false, edit_customer: false }, ['appointmentEdit']],
     [{ role: 3, edit_contact_persons: true, edit_customer: true }, ['contactPersonPage', 'contactPersonPageAsEmployee']],
     [{ role: 3, edit_contact_persons: false, edit_customer: false }, []],
   ])('%j offers %j', (user, expected) => {

@@ -6,7 +6,7 @@ import { mysql2date, view2mysql } from '../services/records/date-conversion.logi
 import { ROLE } from '../services/session/profile.model';
 import type { ProfileNames } from '../services/session/profile.model';
 import { parseJson, toInteger } from '../services/transport/wire.parse';
-import { VisitDates } from './customer-details.model';
+import { AppointmentIds, VisitDates } from './customer-details.model';
 
 /** The licensee whose staff have the ERP links. */
 export const ERP_LICENSEE = 1;
@@ -34,6 +34,32 @@ export function storedDates(salesDates: unknown): StoredDates {
   const stored = parsed.value as Record<string, unknown>;
   const date = (key: string) => (typeof stored[key] === 'string' && stored[key] !== '' ? view2mysql(stored[key]) : '');
   return { from: 'stored', dates: { last_visit: date('last_date'), next_visit: date('next_date'), last_inspection: date('last_inspection'), next_inspection: date('next_inspection') } };
+}
+
+/** Which key of `sales_dates`, and which field of the appointment-date summary, names the appointment of each date. */
+const ID_KEYS: readonly [keyof AppointmentIds, string, keyof AppointmentDatesReply][] = [
+  ['last_visit', 'last_id', 'last_visit_id'],
+  ['next_visit', 'next_id', 'next_visit_id'],
+  ['last_inspection', 'lastinsp_id', 'last_inspection_id'],
+  ['next_inspection', 'nextinsp_id', 'next_inspection_id'],
+];
+
+function appointmentId(value: unknown): number {
+  const n = toInteger(value);
+  return Number.isInteger(n) && n > 0 ? n : 0;
+}
+
+/** The appointments behind the dates of a `sales_dates` text; 0 for a date without one and for a text that cannot be read. */
+export function storedIds(salesDates: unknown): AppointmentIds {
+  const parsed = typeof salesDates === 'string' ? parseJson(salesDates) : { ok: false as const };
+  const stored = parsed.ok && parsed.value !== null && typeof parsed.value === 'object' ? (parsed.value as Record<string, unknown>) : {};
+  return Object.fromEntries(ID_KEYS.map(([date, key]) => [date, appointmentId(stored[key])])) as AppointmentIds;
+}
+
+/** The appointments behind the dates of the appointment-date summary; 0 for a date it does not give. */
+export function summaryIds(reply: AppointmentDatesReply): AppointmentIds {
+  const dates = summaryDates(reply);
+  return Object.fromEntries(ID_KEYS.map(([date, , field]) => [date, dates[date] === '' ? 0 : appointmentId(reply[field])])) as AppointmentIds;
 }
 
 /** The dates of the appointment-date summary as it gives them; nothing when it counts no appointment. */
@@ -113,14 +139,17 @@ export interface MenuRights {
   edit_customer: boolean;
 }
 
-export type DetailsCommand = 'contactPersonPage' | 'contactPersonPageAsEmployee' | 'customerEdit';
+export type DetailsCommand = 'appointmentEdit' | 'contactPersonPage' | 'contactPersonPageAsEmployee' | 'customerEdit';
 
 /**
- * The floating menu's entries. Appointments and notes are offered by their own screens once those exist, so
- * the menu holds the two person dialogs and, for staff with `edit_customer`, the customer edit dialog.
+ * The floating menu's entries: for staff a new appointment, the two person dialogs with `edit_contact_persons`,
+ * and for staff with `edit_customer` the customer edit dialog. The note editor joins once it exists.
  */
 export function menuCommands(user: MenuRights): DetailsCommand[] {
   const commands: DetailsCommand[] = [];
+  if (isStaff(user)) {
+    commands.push('appointmentEdit');
+  }
   if (user.edit_contact_persons) {
     commands.push('contactPersonPage', 'contactPersonPageAsEmployee');
   }

@@ -20,9 +20,14 @@ export interface CustomerDetailsState {
   next_visit: string;
   last_inspection: string;
   next_inspection: string;
-  days: UpcomingInspectionCounts;
-  /** The due counts are known (from the record or from the fresh count). */
+  /** The appointments behind the four dates; 0 where none is known. */
+  appointmentIds: AppointmentIds;
+  /** The due counts; null when the fresh count could not be read, as the record's may be out of date. */
+  days: UpcomingInspectionCounts | null;
+  /** The due card is shown: the counts came from the record or the fresh count, or the fresh count failed. */
   isLoaded: boolean;
+  /** The fresh count could not be read: the due card offers to read it again. */
+  dueCountsFailed: boolean;
   /** The two ERP links when they are http(s) addresses; null keeps the button disabled. */
   baan1: string | null;
   baan2: string | null;
@@ -40,14 +45,19 @@ export const EMPTY_DETAILS: CustomerDetailsState = {
   next_visit: '',
   last_inspection: '',
   next_inspection: '',
+  appointmentIds: { last_visit: 0, next_visit: 0, last_inspection: 0, next_inspection: 0 },
   days: { days10: 0, days30: 0, days90: 0 },
   isLoaded: false,
+  dueCountsFailed: false,
   baan1: null,
   baan2: null,
 };
 
 /** The dates the screen shows, year first. */
 export type VisitDates = Pick<CustomerDetailsState, 'last_visit' | 'next_visit' | 'last_inspection' | 'next_inspection'>;
+
+/** The appointment id behind each of the four dates. */
+export type AppointmentIds = Record<keyof VisitDates, number>;
 
 /** One of the two person panels: contact persons or employees, with the person shown and its addresses. */
 export interface PersonPanel {

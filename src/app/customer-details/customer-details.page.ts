@@ -15,13 +15,14 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircle, archive, arrowBack, arrowForward, checkmarkCircle, create, menu, people, removeCircle } from 'ionicons/icons';
+import { add, addCircle, archive, arrowBack, arrowForward, checkmarkCircle, create, menu, people, removeCircle, time } from 'ionicons/icons';
 
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { ContactPersonRecord } from '../services/records/contact-person.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { CommandGuard } from '../services/shell/command-guard';
 import { SystemProvider } from '../services/shell/system.provider';
 import { shownDate } from '../services/table/filter.logic';
 import { toInteger } from '../services/transport/wire.parse';
@@ -29,7 +30,8 @@ import { CustomerDetailsCommandsService } from './customer-details-commands.serv
 import { CustomerDetailsPersonsService } from './customer-details-persons.service';
 import { CustomerDetailsViewService } from './customer-details-view.service';
 import { DetailsCommand, isStaff, lastLoginText, menuCommands, showsErp } from './customer-details.logic';
-import { PanelKind } from './customer-details.model';
+import { AppointmentIds, PanelKind } from './customer-details.model';
+import { APPOINTMENT_TYPE, type AppointmentTypeCode } from '../services/appointments/appointment.model';
 import { addressCounter, canEditAddresses, canPageBack, canPageForward, isOpen, shownAddress, showsDefaultMarker } from './customer-details.persons.logic';
 
 /** One entry of the floating menu. */
@@ -40,10 +42,27 @@ interface MenuEntry {
 }
 
 const MENU: Readonly<Record<DetailsCommand, MenuEntry>> = {
+  appointmentEdit: { command: 'appointmentEdit', label: 'Neuer Termin', icon: 'time' },
   contactPersonPage: { command: 'contactPersonPage', label: 'Ansprechpartner', icon: 'people' },
   contactPersonPageAsEmployee: { command: 'contactPersonPageAsEmployee', label: 'Mitarbeiter', icon: 'people' },
   customerEdit: { command: 'customerEdit', label: 'Kundendaten bearbeiten', icon: 'create' },
 };
+
+/** One of the four dates of the staff card, with the type of the appointment its plus button books. */
+interface DateRow {
+  date: keyof AppointmentIds;
+  label: string;
+  testId: string;
+  newType: AppointmentTypeCode | null;
+  addLabel: string;
+}
+
+const DATE_ROWS: readonly DateRow[] = [
+  { date: 'last_visit', label: 'Letzter besuch', testId: 'last-visit', newType: null, addLabel: '' },
+  { date: 'next_visit', label: 'nächster Besuch', testId: 'next-visit', newType: APPOINTMENT_TYPE.visit, addLabel: 'Neuer Besuchstermin' },
+  { date: 'last_inspection', label: 'Letzter prüftermin', testId: 'last-inspection', newType: null, addLabel: '' },
+  { date: 'next_inspection', label: 'Nächster prüftermin', testId: 'next-inspection', newType: APPOINTMENT_TYPE.inspection, addLabel: 'Neuer Prüftermin' },
+];
 
 /** One customer firm: master data, staff and dates, product counts, due inspections, note, contact persons and employees. */
 @Component({
@@ -65,6 +84,10 @@ export class CustomerDetailsPage implements OnInit, ViewWillEnter {
   protected readonly state = this.view.state;
   protected readonly orderBadge = signal(0);
   protected readonly kinds: readonly PanelKind[] = ['contacts', 'employees'];
+  /** The three columns of the due card, for the cells of figures that are not known. */
+  protected readonly duePeriods = [10, 30, 90] as const;
+  protected readonly serviceSwitch = new CommandGuard();
+  protected readonly dateRows = DATE_ROWS;
   protected readonly shownDate = shownDate;
   protected readonly lastLoginText = lastLoginText;
   protected readonly addressCounter = addressCounter;
@@ -75,7 +98,7 @@ export class CustomerDetailsPage implements OnInit, ViewWillEnter {
   protected readonly showsDefaultMarker = showsDefaultMarker;
 
   constructor() {
-    addIcons({ addCircle, archive, arrowBack, arrowForward, checkmarkCircle, create, menu, people, removeCircle });
+    addIcons({ add, addCircle, archive, arrowBack, arrowForward, checkmarkCircle, create, menu, people, removeCircle, time });
   }
 
   ngOnInit(): void {
@@ -150,6 +173,10 @@ export class CustomerDetailsPage implements OnInit, ViewWillEnter {
   // Commands
 
   protected async run(command: DetailsCommand): Promise<void> {
+    if (command === 'appointmentEdit') {
+      await this.reloadAfter(this.commands.newAppointment(this.heldId(), APPOINTMENT_TYPE.visit, 3));
+      return;
+    }
     if (command === 'customerEdit') {
       if (await this.commands.customerEdit(this.heldId())) {
         await this.view.loadCustomer(this.heldId());
@@ -161,6 +188,26 @@ export class CustomerDetailsPage implements OnInit, ViewWillEnter {
     }
   }
 
+  /** A new visit ("0") or inspection ("1") of the customer, its type fixed. */
+  protected async newAppointment(type: AppointmentTypeCode): Promise<void> {
+    await this.reloadAfter(this.commands.newAppointment(this.heldId(), type, 4));
+  }
+
+  /** The appointment behind one of the four dates. */
+  protected async openAppointment(date: keyof AppointmentIds): Promise<void> {
+    const id = this.state().appointmentIds[date];
+    if (id > 0) {
+      await this.reloadAfter(this.commands.openAppointment(id, this.heldId()));
+    }
+  }
+
+  /** Reads the customer again when a dialog saved something (its dates follow the appointments). */
+  private async reloadAfter(dialog: Promise<boolean>): Promise<void> {
+    if (await dialog) {
+      await this.view.loadCustomer(this.heldId());
+    }
+  }
+
   protected async set_employees(): Promise<void> {
     const customer = this.state().activCustomer;
     if (customer && (await this.commands.assignment(customer))) {
@@ -168,10 +215,13 @@ export class CustomerDetailsPage implements OnInit, ViewWillEnter {
     }
   }
 
+  /** Asks, then switches; both buttons stay disabled from the tap until the switch's reply. */
   protected async setProductSrv(mode: 0 | 1): Promise<void> {
-    if (this.state().activCustomer && !this.state().switching && (await this.commands.confirmInspectionService(mode))) {
-      await this.view.switchInspectionService(mode);
-    }
+    await this.serviceSwitch.run(async () => {
+      if (this.state().activCustomer && !this.state().switching && (await this.commands.confirmInspectionService(mode))) {
+        await this.view.switchInspectionService(mode);
+      }
+    });
   }
 
   protected openBaan(n: 1 | 2): void {

@@ -118,7 +118,7 @@ export class CustomerTableViewService {
     try {
       const reply = await request;
       if (seq === this.loadSeq) {
-        this.takeTree((reply.list ?? []) as CustomerNode[]);
+        this.takeTree(reply.list as CustomerNode[]);
       }
     } catch (error) {
       this.logger.error(`${TAG} page_load() error`, error);

@@ -16,6 +16,7 @@ import { searchScope } from '../shared/product-search/product-search.logic';
 import { columnIndex } from '../services/records/date-conversion.logic';
 import { ROLE } from '../services/session/profile.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { CommandGuard } from '../services/shell/command-guard';
 import { EntryLoad } from '../services/shell/entry-load';
 import { SystemProvider } from '../services/shell/system.provider';
 import { openColumnChooser } from '../services/table/column-chooser.opener';
@@ -70,6 +71,8 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   protected readonly state = this.loader.state;
   protected readonly flags = signal({ ...NO_MODE });
   protected readonly selection = signal<CustomerNode[]>([]);
+  /** One confirmed command of the table at a time (move, deselect), from the tap until its write returned. */
+  protected readonly command = new CommandGuard();
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.commands.moveState().moveId));
   protected readonly heightCalc = signal('550px');
   /** The shown columns after the work column, once per change of the columns rather than once per row and check. */
@@ -313,19 +316,23 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
 
   /** A declined or saved move ends the mode (a saved one reloads); after a failed save the customer stays picked. */
   protected async moveTo(row: CustomerRow): Promise<void> {
-    const outcome = await this.commands.move(row, this.moveDescendants());
-    if (outcome === 'declined' || outcome === 'saved') {
-      this.workMode(0);
-    }
-    if (outcome === 'saved') {
-      await this.loader.pageLoad();
-    }
+    await this.command.run(async () => {
+      const outcome = await this.commands.move(row, this.moveDescendants());
+      if (outcome === 'declined' || outcome === 'saved') {
+        this.workMode(0);
+      }
+      if (outcome === 'saved') {
+        await this.loader.pageLoad();
+      }
+    });
   }
 
   protected async deSelectAll(): Promise<void> {
-    if (this.selection().length > 0 && (await this.commands.confirmDeselectAll())) {
-      this.selection.set([]);
-    }
+    await this.command.run(async () => {
+      if (this.selection().length > 0 && (await this.commands.confirmDeselectAll())) {
+        this.selection.set([]);
+      }
+    });
   }
 
   /** The selected customers in the order they were ticked. */

@@ -7,7 +7,6 @@ import { addIcons } from 'ionicons';
 import { camera, checkmark, close, trash } from 'ionicons/icons';
 import { FileUpload, type FileSelectEvent, type FileUploadHandlerEvent } from 'primeng/fileupload';
 import { MultiSelect } from 'primeng/multiselect';
-import { firstValueFrom } from 'rxjs';
 
 import { RecordAttachmentsService } from '../shared/record-attachments/record-attachments.service';
 import { PictureFileService } from '../services/device/picture-file.service';
@@ -17,6 +16,8 @@ import { LocalStorageService } from '../services/session/local-storage.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { DeviceService } from '../services/device/device.service';
 import { LoggerService } from '../services/shell/logger.service';
+import { CommandGuard } from '../services/shell/command-guard';
+import { confirmed } from '../services/shell/confirm';
 import { ModalService } from '../services/shell/modal.service';
 import { PrimeThemeService } from '../services/shell/prime-theme.service';
 import { SpinnerService } from '../services/shell/spinner.service';
@@ -60,6 +61,7 @@ export class CreateDefectComponent implements OnInit {
   protected readonly defectClassifications = signal<DefectClassification[]>([]);
   protected readonly chosenIds = signal<number[]>([]);
   protected readonly pictures = signal<DefectPicture[]>([]);
+  private readonly pictureRemoval = new CommandGuard();
   protected readonly mobilePlatform = signal(false);
   protected readonly fileLink = signal<string | null>(null);
   protected readonly selectableOpen = signal(false);
@@ -178,17 +180,16 @@ export class CreateDefectComponent implements OnInit {
     }
   }
 
+  /** Asks, then removes the picture; a tap while the question is open removes nothing more. */
   protected async showConfirmDeletImageAlert(index: number): Promise<void> {
-    const answer = await firstValueFrom(
-      this.modals.displaySimpleAcceptDeclineModal(this.text('Achtung'), this.text('Das Produktbild wird gelöscht. Sind Sie sicher?')),
-      { defaultValue: { accepted: false } },
-    );
-    if (answer.accepted) {
-      this.logger.debug(`${TAG} showConfirmDeletImageAlert() accept clicked`);
-      this.pictures.update((pictures) => withoutPicture(pictures, index));
-    } else {
-      this.logger.debug(`${TAG} showConfirmDeletImageAlert() cancle clicked`);
-    }
+    await this.pictureRemoval.run(async () => {
+      if (await confirmed(this.modals, this.text('Achtung'), this.text('Das Produktbild wird gelöscht. Sind Sie sicher?'))) {
+        this.logger.debug(`${TAG} showConfirmDeletImageAlert() accept clicked`);
+        this.pictures.update((pictures) => withoutPicture(pictures, index));
+      } else {
+        this.logger.debug(`${TAG} showConfirmDeletImageAlert() cancle clicked`);
+      }
+    });
   }
 
   protected async dismissModal(): Promise<void> {

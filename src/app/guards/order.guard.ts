@@ -1,11 +1,15 @@
-import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 
 import { AccessService } from '../services/session/access.service';
-import { LoggerService } from '../services/shell/logger.service';
+import { UserdataProvider } from '../services/session/userdata.provider';
+import { toInteger } from '../services/transport/wire.parse';
+import { accessGuard } from './rights.guard';
 
-/** The order form is open only to users whose role carries the order right; AccessService shows the refusal. */
-export const OrderGuard: CanActivateFn = () => {
-  inject(LoggerService).debug('OrderGuard start');
-  return inject(AccessService).orderAccess();
-};
+/** The order form of a customer, with the order right; a customer user's rights are those of that customer. */
+export const OrderGuard: CanActivateFn = accessGuard('OrderGuard', (injector, route) => {
+  const idCustomer = toInteger(route.paramMap.get('id'));
+  if (idCustomer > 0) {
+    injector.get(UserdataProvider).applyCustomerRights(idCustomer);
+  }
+  return injector.get(AccessService).orderAccess();
+});

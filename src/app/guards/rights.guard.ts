@@ -1,5 +1,5 @@
 import { Injector, inject } from '@angular/core';
-import { CanActivateFn, GuardResult, Router } from '@angular/router';
+import { ActivatedRouteSnapshot, CanActivateFn, GuardResult, Router } from '@angular/router';
 
 import { toRight } from '../services/session/profile.logic';
 import { Right } from '../services/session/profile.model';
@@ -36,6 +36,27 @@ export function userGuard(what: string, allows: (user: UserdataProvider) => bool
   };
 }
 
+/**
+ * A route open only when AccessService grants it; AccessService itself shows the refusal. Like `userGuard` it
+ * first restores a stored sign-in. A refusal inside the app keeps the user on the page they were on; an address
+ * opened directly, with no page behind it, leads to the start screen.
+ */
+export function accessGuard(tag: string, allows: (injector: Injector, route: ActivatedRouteSnapshot) => boolean): CanActivateFn {
+  return async (route, state) => {
+    inject(LoggerService).debug(`${tag} start`);
+    const injector = inject(Injector);
+    const router = inject(Router);
+    const session = await (SessionGuard(route, state) as GuardResult | Promise<GuardResult>);
+    if (session !== true) {
+      return session;
+    }
+    if (allows(injector, route)) {
+      return true;
+    }
+    return router.navigated ? false : router.parseUrl('/startscreen');
+  };
+}
+
 /** A guard for a screen that writes: it opens only with `right` in the active role. */
 export function rightGuard(right: Right): CanActivateFn {
   return userGuard(`rightGuard without ${right}`, (user) => toRight(user.role_set[right]));
@@ -69,3 +90,12 @@ export const EditProtocolTemplatesGuard: CanActivateFn = rightGuard('edit_protoc
 
 /** The product editor writes the products of the handed-over customer. */
 export const EditProductsGuard: CanActivateFn = customerRightGuard('edit_products');
+
+/**
+ * The copy and migration dialogs under their own addresses write products but are handed no customer there: the
+ * active role's right decides (each command asks for it again before it writes).
+ */
+export const ProductMaintenanceGuard: CanActivateFn = rightGuard('edit_products');
+
+/** The contact person and addresses dialogs under their own addresses write contact persons. */
+export const EditContactPersonsGuard: CanActivateFn = rightGuard('edit_contact_persons');

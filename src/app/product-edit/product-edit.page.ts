@@ -22,6 +22,7 @@ import { pictureAddress, storedPicture } from '../services/product/product-pictu
 import { textIn } from '../services/records/localized-text.logic';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { CommandGuard } from '../services/shell/command-guard';
 import { ENVIRONMENT } from '../services/shell/environment.token';
 import { LoggerService } from '../services/shell/logger.service';
 import { SystemProvider } from '../services/shell/system.provider';
@@ -85,8 +86,12 @@ export class ProductEditPage implements OnInit {
   protected readonly listLoad = signal<LoadState>('loading');
   /** The stored-files base: the picture controls stay off until it has arrived. */
   protected readonly fileBase = new FileBase(() => this.sharedPictures.fileLink('product', `${TAG} `));
-  protected readonly isSaving = signal(false);
-  protected readonly isPictureBusy = signal(false);
+  private readonly saving = new CommandGuard();
+  /** From the tap on save or deactivate until its question is answered and its write has returned. */
+  protected readonly isSaving = this.saving.running;
+  private readonly pictureChange = new CommandGuard();
+  /** A picture is being chosen, asked about or saved: the picture commands wait. */
+  protected readonly isPictureBusy = this.pictureChange.running;
   protected readonly shownTitle = computed(() => textIn(this.activProduct().title, this.lang) ?? '');
   /** The ID-number test needs the customer's products: save waits for them and for the product itself. */
   protected readonly canSave = computed(() => !this.isSaving() && this.listLoad() === 'ready' && this.productLoad() === 'ready');
@@ -191,32 +196,25 @@ export class ProductEditPage implements OnInit {
     if (refusal === 'noItems') return this.edit.inform(PRODUCT_EDIT_KEYS.noItems);
     if (refusal === 'mandatory') return this.edit.mandatoryMsg();
     if (refusal === 'idNumberTaken') return this.edit.inform(PRODUCT_EDIT_KEYS.idNumberTaken);
-    this.isSaving.set(true);
-    try {
-      const record = productSaveRecord(form, { idCustomer: this.idCustomer(), parentProduct: this.parentProduct, imagesSave: storedPicture(this.imagesSave(), this.identityBase) });
-      if (await this.edit.save(record)) this.dismiss();
-    } finally {
-      this.isSaving.set(false);
-    }
+    const record = productSaveRecord(form, { idCustomer: this.idCustomer(), parentProduct: this.parentProduct, imagesSave: storedPicture(this.imagesSave(), this.identityBase) });
+    if (await this.saving.run(() => this.edit.save(record))) this.dismiss();
   }
 
-  /** Deactivates the product as it was read (not the edits made here), after asking. */
+  /** Deactivates the product as it was read (not the edits made here), after asking; one run from the tap to the reply. */
   protected async productDeactivate(): Promise<void> {
-    if (!this.loaded || this.isSaving()) return;
+    const loaded = this.loaded;
+    if (!loaded) return;
     if (!this.userdata.role_set.edit_products) return this.edit.refuseWithoutRight();
-    if (!(await this.edit.confirm(PRODUCT_EDIT_KEYS.deactivate))) return;
-    this.isSaving.set(true);
-    try {
-      if (await this.edit.save(deactivationRecord(this.loaded, this.imagesSave()))) this.dismiss();
-    } finally {
-      this.isSaving.set(false);
-    }
+    const deactivated = await this.saving.run(async () => (await this.edit.confirm(PRODUCT_EDIT_KEYS.deactivate)) && this.edit.save(deactivationRecord(loaded, this.imagesSave())));
+    if (deactivated) this.dismiss();
   }
 
   // The picture
 
+  /** Asks, then saves the product without its picture; the picture commands wait until the reply. */
   protected async showConfirmDeletImageAlert(): Promise<void> {
-    if (this.activProduct().images && (await this.edit.confirm(PRODUCT_EDIT_KEYS.deletePicture))) await this.setPicture('');
+    if (!this.activProduct().images) return;
+    await this.changePicture(async () => ((await this.edit.confirm(PRODUCT_EDIT_KEYS.deletePicture)) ? '' : null));
   }
 
   protected async getImage(): Promise<void> {
@@ -240,13 +238,10 @@ export class ProductEditPage implements OnInit {
   /** The old picture stays until the new one is there: a failed upload changes nothing. */
   private async changePicture(obtain: () => Promise<string | null>): Promise<void> {
     if (!this.canChangePicture()) return;
-    this.isPictureBusy.set(true);
-    try {
+    await this.pictureChange.run(async () => {
       const stored = await obtain();
       if (stored !== null) await this.setPicture(stored);
-    } finally {
-      this.isPictureBusy.set(false);
-    }
+    });
   }
 
   /** Shows the picture and, for a stored product, saves it at once with the product as read. */

@@ -49,13 +49,13 @@ export class ProductEditService {
   loadProduct(id: number): Promise<Product | null> {
     return readOrTell({ logger: this.logger, toasts: this.toasts }, `${TAG} loadProduct(${id})`, async () => {
       const reply = await this.products.tzr4_get_product(id);
-      return amountOf(reply) > 0 ? (reply.obj ?? null) : null;
+      return amountOf(reply) > 0 ? reply.obj : null;
     });
   }
 
   /** The customer's active products, flattened, for the ID-number test; null (with an error toast) when the read failed. */
   loadProductList(idCustomer: number): Promise<Product[] | null> {
-    return readOrTell({ logger: this.logger, toasts: this.toasts }, `${TAG} loadProductList()`, async () => flattenRows((await this.products.tzr4_get_product_list(idCustomer)).list ?? []));
+    return readOrTell({ logger: this.logger, toasts: this.toasts }, `${TAG} loadProductList()`, async () => flattenRows((await this.products.tzr4_get_product_list(idCustomer)).list));
   }
 
   /** Saves the product under the busy overlay; true once the server named the saved product, else an error toast. */

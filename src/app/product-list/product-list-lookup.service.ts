@@ -38,7 +38,7 @@ export class ProductListLookupService {
   async productTemplates(licensee: number, lang: string): Promise<ProductTemplateEntry[] | null> {
     try {
       const reply = await this.templates.tzr4_get_product_tem(licensee, 1);
-      return (reply.list ?? []).map(({ data }) => ({
+      return reply.list.map(({ data }) => ({
         id: String(data.id),
         title: titleOf(data.title, lang),
         protocol_template: String(data.protocol_template ?? 0),
@@ -53,7 +53,7 @@ export class ProductListLookupService {
   async protocolTemplates(licensee: number, lang: string): Promise<ProtocolTemplateEntry[] | null> {
     try {
       const reply = await this.templates.tzr4_get_protocol_tem(licensee, 1);
-      return (reply.list ?? []).map(({ data }) => ({ id: String(data.id), title: titleOf(data.title, lang) }));
+      return reply.list.map(({ data }) => ({ id: String(data.id), title: titleOf(data.title, lang) }));
     } catch (error) {
       this.readFailed('loadProtocolTemplate()', error);
       return null;

@@ -142,7 +142,7 @@ export class ProductListViewService implements OnDestroy {
     try {
       const reply = await request;
       if (seq === this.loadSeq) {
-        this.takeTree(reply.list ?? []);
+        this.takeTree(reply.list);
         this.patch({ loadFailed: false });
       }
     } catch (error) {
@@ -163,7 +163,7 @@ export class ProductListViewService implements OnDestroy {
     try {
       const reply = await request;
       if (seq === this.loadSeq) {
-        this.takeTree(reply.list ?? []);
+        this.takeTree(reply.list);
         this.patch({ showsAllProducts: true });
       }
     } catch (error) {

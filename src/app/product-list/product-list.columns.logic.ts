@@ -29,8 +29,9 @@ export function baseColumns(translate: Translate): TableColumn[] {
       editField: true,
       editFieldEN: 'customer_description',
     },
-    { field: 'last_protocol_date', header: translate('letzte Prüfung'), width: '100px' },
-    { field: 'last_protocol_next', header: translate('nächste Prüfung'), width: '100px' },
+    // A date stays on one line: 110 px hold it with the cell's padding also in a wide sans-serif (DejaVu Sans).
+    { field: 'last_protocol_date', header: translate('letzte Prüfung'), width: '110px' },
+    { field: 'last_protocol_next', header: translate('nächste Prüfung'), width: '110px' },
     { field: 'check_interval', header: translate('Intervall Prüfen'), width: '100px' },
   ];
 }

@@ -13,6 +13,7 @@ import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-not
 import { MainNavPing } from '../shared/navigation/main-nav.logic';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
+import { CommandGuard } from '../services/shell/command-guard';
 import { DataService, HandOver } from '../services/shell/data.service';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
 import { EntryLoad } from '../services/shell/entry-load';
@@ -97,6 +98,8 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly heightCalc = signal('550px');
   protected readonly mainMenuOpen = signal(false);
   protected readonly settingsOpen = signal(false);
+  /** One confirmed command of the list at a time (move, activate, deactivate, deselect), from the tap until its write returned. */
+  protected readonly command = new CommandGuard();
   private readonly headerFit = inject(HeaderFitService);
   /** The shown columns, each drawn at least as wide as its translated header's longest word. */
   protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => this.headerText(column), DATE_FIELDS));
@@ -373,11 +376,11 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   protected async moveTo(row: ProductRow): Promise<void> {
-    await this.endCommand(await this.commands.move(this.moveState().moveId, Number.parseInt(String(row.id), 10), this.state().all));
+    await this.command.run(async () => this.endCommand(await this.commands.move(this.moveState().moveId, Number.parseInt(String(row.id), 10), this.state().all)));
   }
 
   protected async changeStatus(row: ProductRow): Promise<void> {
-    await this.endCommand(await this.commands.changeStatus(row, this.state().showActive));
+    await this.command.run(async () => this.endCommand(await this.commands.changeStatus(row, this.state().showActive)));
   }
 
   /** A declined or saved command ends the mode (a saved one reloads); after a failed save the mode stays for another try. */
@@ -391,11 +394,13 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   protected async productDeactivate(): Promise<void> {
-    const outcome = await this.commands.deactivate(selectedRows(this.selection()), this.state().all);
-    if (outcome === 'saved') {
-      this.workMode(0);
-      await this.loader.pageLoad();
-    }
+    await this.command.run(async () => {
+      const outcome = await this.commands.deactivate(selectedRows(this.selection()), this.state().all);
+      if (outcome === 'saved') {
+        this.workMode(0);
+        await this.loader.pageLoad();
+      }
+    });
   }
 
   /** The recording dialog for the selected products; the mode ends when it closes, saved or not. */
@@ -426,9 +431,11 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   protected async deSelectAll(): Promise<void> {
-    if (await this.commands.confirm('Möchten Sie wirklich alle abwählen')) {
-      this.selection.set([]);
-    }
+    await this.command.run(async () => {
+      if (await this.commands.confirm('Möchten Sie wirklich alle abwählen')) {
+        this.selection.set([]);
+      }
+    });
   }
 
   /** One details page per selected product; without a selection the list of every shown product. */

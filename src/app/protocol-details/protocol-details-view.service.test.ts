@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { of } from 'rxjs';
+import { Subject, of, take } from 'rxjs';
 
 import { RecordAttachmentsService } from '../shared/record-attachments/record-attachments.service';
 import { DeviceService } from '../services/device/device.service';
@@ -128,6 +128,20 @@ describe('ProtocolDetailsViewService', () => {
     prepare();
     expect(await view.protocolDeactivate()).toBe(false);
     expect(api.calls.some((call) => call.op === 'set_protocol.php')).toBe(false);
+  });
+
+  it('asks once and writes once for a second tap while the question is open', async () => {
+    const view = create();
+    await view.load();
+    const question = new Subject<{ accepted: boolean }>();
+    const asked = vi.fn(() => question.pipe(take(1)));
+    TestBed.inject(ModalService).displaySimpleAcceptDeclineModal = asked;
+    const first = view.protocolDeactivate();
+    expect(view.isDeactivating()).toBe(true);
+    await expect(view.protocolDeactivate()).resolves.toBe(false);
+    question.next({ accepted: true });
+    await expect(first).resolves.toBe(true);
+    expect([asked.mock.calls.length, api.calls.filter((call) => call.op === 'set_protocol.php').length, view.isDeactivating()]).toEqual([1, 1, false]);
   });
 
   it('keeps the page after a deactivation the server did not confirm, and tells it', async () => {

@@ -12,6 +12,7 @@ import { deactivatedProtocol } from '../services/operations/protocol.parse';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { CommandGuard } from '../services/shell/command-guard';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
@@ -57,7 +58,9 @@ export class ProtocolDetailsViewService {
   readonly mobilePlatform = signal(false);
   /** The record could not be read: the page offers to read it again. */
   readonly loadFailed = signal(false);
-  readonly isDeactivating = signal(false);
+  private readonly deactivation = new CommandGuard();
+  /** From the tap on the deactivation until its question is answered and its write has returned. */
+  readonly isDeactivating = this.deactivation.running;
 
   readonly text = (key: string): string => {
     const text: unknown = this.translate.instant(key);
@@ -149,21 +152,21 @@ export class ProtocolDetailsViewService {
    * sent). True once the server confirmed; a failure is told and keeps the page. Only with `check_products`.
    */
   async protocolDeactivate(): Promise<boolean> {
-    const record = this.activProtocol();
-    if (!record || this.isDeactivating() || !this.userdata.role_set.check_products || !(await this.confirmDeactivation())) {
-      return false;
-    }
-    this.isDeactivating.set(true);
-    try {
-      await this.protocols.tzr4_set_protocol(deactivatedProtocol(record));
-      return true;
-    } catch (error) {
-      this.logger.error(TAG, 'protocolDeactivate() failed', error);
-      this.toasts.presentFailure('save');
-      return false;
-    } finally {
-      this.isDeactivating.set(false);
-    }
+    const deactivated = await this.deactivation.run(async () => {
+      const record = this.activProtocol();
+      if (!record || !this.userdata.role_set.check_products || !(await this.confirmDeactivation())) {
+        return false;
+      }
+      try {
+        await this.protocols.tzr4_set_protocol(deactivatedProtocol(record));
+        return true;
+      } catch (error) {
+        this.logger.error(TAG, 'protocolDeactivate() failed', error);
+        this.toasts.presentFailure('save');
+        return false;
+      }
+    });
+    return deactivated === true;
   }
 
   private async confirmDeactivation(): Promise<boolean> {

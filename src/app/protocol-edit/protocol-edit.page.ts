@@ -19,6 +19,7 @@ import { LocalStorageService } from '../services/session/local-storage.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { DeviceService } from '../services/device/device.service';
 import { DataService } from '../services/shell/data.service';
+import { CommandGuard } from '../services/shell/command-guard';
 import { LoggerService } from '../services/shell/logger.service';
 import { PendingScansService } from '../services/shell/pending-scans.service';
 import { hasRoute } from '../services/shell/route-table.logic';
@@ -117,8 +118,12 @@ export class ProtocolEditPage implements OnInit {
   protected readonly templates = signal<TemplateListState>(emptyTemplateList());
   protected readonly templateLoad = signal<TemplateListLoad>('loading');
   protected readonly pictures = signal<QueuedPicture[]>([]);
+  private readonly pictureRemoval = new CommandGuard();
   protected readonly mobilePlatform = signal(false);
-  protected readonly isSaving = signal(false);
+  private readonly saving = new CommandGuard();
+  protected readonly isSaving = this.saving.running;
+  /** One confirmed template command at a time (apply, deactivate, use a wizard), from the tap until it has ended. */
+  protected readonly command = new CommandGuard();
   protected readonly templateTab = signal<TemplateTab>('protocol');
   /** While true the wizard runner replaces both panels, running `wizardTemplateId` over `productList`. */
   protected readonly displayWizard = signal(false);
@@ -219,16 +224,20 @@ export class ProtocolEditPage implements OnInit {
   }
 
   protected async moveLeft(): Promise<void> {
-    const template = selectedTemplate(this.templates());
-    if (template && (await this.edit.confirmApply())) this.applyTemplate(template);
+    await this.command.run(async () => {
+      const template = selectedTemplate(this.templates());
+      if (template && (await this.edit.confirmApply())) this.applyTemplate(template);
+    });
   }
 
   /** Offered only to template editors; the service asks for the right once more before it writes. */
   protected async templateDeactivate(): Promise<void> {
-    const template = selectedTemplate(this.templates());
-    if (template && this.canEditTemplates && (await this.edit.deactivateTemplate(template))) {
-      this.templates.update((state) => withoutTemplate(state, templateId(template)));
-    }
+    await this.command.run(async () => {
+      const template = selectedTemplate(this.templates());
+      if (template && this.canEditTemplates && (await this.edit.deactivateTemplate(template))) {
+        this.templates.update((state) => withoutTemplate(state, templateId(template)));
+      }
+    });
   }
 
   /** The pencil: the selected template goes to the protocol template editor, which returns to the protocol list. */
@@ -258,8 +267,8 @@ export class ProtocolEditPage implements OnInit {
 
   /** Links the products to the chosen wizard template; once all are linked, the runner takes the page over. */
   protected async useWizard(): Promise<void> {
-    const wizardId = await this.wizardTab.use(this.record.product);
-    if (wizardId !== null) this.runWizard(wizardId);
+    const wizardId = await this.command.run(() => this.wizardTab.use(this.record.product));
+    if (typeof wizardId === 'number') this.runWizard(wizardId);
   }
 
   private runWizard(id: number): void {
@@ -285,8 +294,11 @@ export class ProtocolEditPage implements OnInit {
     this.addPicture(await this.saver.getCamera(item, { fileLink: this.fileBase.link, folderName: this.imageFolderName }));
   }
 
+  /** Asks, then removes the picture; a tap while the question is open removes nothing more. */
   protected async deleteImage(item: ProtocolItem, position: number): Promise<void> {
-    if (await this.edit.confirmDeletePicture()) this.setPictures(withoutPicture(this.pictures(), item.id, position));
+    await this.pictureRemoval.run(async () => {
+      if (await this.edit.confirmDeletePicture()) this.setPictures(withoutPicture(this.pictures(), item.id, position));
+    });
   }
 
   private addPicture(picture: QueuedPicture | null): void {
@@ -315,15 +327,12 @@ export class ProtocolEditPage implements OnInit {
     const refusal = saveRefusal(record, this.pictures());
     if (refusal?.reason === 'noTemplate') return this.edit.showOptionAlert();
     if (refusal) return this.edit.mandatoryMsg();
-    this.isSaving.set(true);
-    try {
+    await this.saving.run(async () => {
       const links = this.saveNewTemplate && this.appliedTemplateId !== 0 ? templateLinks(record.product, this.appliedTemplateId) : [];
       if (await this.saver.save({ record, idCustomer: this.idCustomer(), pictures: this.pictures(), links, lang: this.lang })) {
         void this.pendingScans.recordSaved(this.handOver);
         void this.nav.navigateBack(`/product-list/${this.idCustomer()}`, { queryParams: { refresh: Date.now() } });
       }
-    } finally {
-      this.isSaving.set(false);
-    }
+    });
   }
 }

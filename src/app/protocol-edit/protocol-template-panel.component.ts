@@ -22,6 +22,8 @@ export class ProtocolTemplatePanelComponent {
   readonly lang = input('de');
   readonly canEditTemplates = input(false);
   readonly load = input<TemplateListLoad>('loading');
+  /** A confirmed command runs: apply and deactivate stay disabled until it has ended. */
+  readonly isBusy = input(false);
   readonly tapped = output<number>();
   readonly sort = output<void>();
   readonly searchTextChange = output<string>();

@@ -78,7 +78,7 @@ export class ProtocolHistoryPage implements OnInit {
     this.isLoading.set(true);
     try {
       const reply = await this.protocols.tzr4_get_protocol_history(handOver.idCustomer, handOver.idProduct);
-      this.prtclLst.set(prepareHistory(structuredClone(reply.list ?? []), handOver.idProduct, this.lang));
+      this.prtclLst.set(prepareHistory(structuredClone(reply.list), handOver.idProduct, this.lang));
       this.loadFailed.set(false);
       this.pageCount.set(0);
       this.layOut(this.protocolList());

@@ -124,7 +124,7 @@ export class ProtocolListViewService {
     try {
       const reply = await request;
       if (seq === this.loadSeq) {
-        this.takeRows(reply.list ?? []);
+        this.takeRows(reply.list);
       }
     } catch (error) {
       if (seq === this.loadSeq) {
@@ -140,7 +140,7 @@ export class ProtocolListViewService {
 
   private async loadCustomer(idCustomer: number, seq: number): Promise<void> {
     try {
-      const customer = (await this.customers.tzr4_get_customer_basic(idCustomer)).obj ?? null;
+      const customer = (await this.customers.tzr4_get_customer_basic(idCustomer)).obj;
       if (seq === this.loadSeq) {
         this.patch({ activCustomer: customer, customer_number: String(customer?.customer_number ?? '') });
       }

@@ -14,6 +14,7 @@ import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { columnIndex } from '../services/records/date-conversion.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { CommandGuard } from '../services/shell/command-guard';
 import { DataService } from '../services/shell/data.service';
 import { EntryLoad } from '../services/shell/entry-load';
 import { SystemProvider } from '../services/shell/system.provider';
@@ -72,6 +73,8 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   protected readonly state = this.loader.state;
   protected readonly flags = signal({ ...NO_MODE });
   protected readonly selection = signal<ProtocolNode[]>([]);
+  /** One confirmed command of the list at a time (deactivate, deselect), from the tap until its write returned. */
+  protected readonly command = new CommandGuard();
   protected readonly heightCalc = signal('550px');
   protected readonly menuOpen = signal(false);
   protected readonly orderBadge = signal(0);
@@ -267,18 +270,22 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   }
 
   protected async deSelectAll(): Promise<void> {
-    if (this.selection().length > 0 && (await this.commands.confirm('Möchten Sie wirklich alle abwählen'))) {
-      this.selection.set([]);
-    }
+    await this.command.run(async () => {
+      if (this.selection().length > 0 && (await this.commands.confirm('Möchten Sie wirklich alle abwählen'))) {
+        this.selection.set([]);
+      }
+    });
   }
 
   /** A completed deactivation ends the mode and loads the list again; after a failure the mode stays for another try. */
   protected async protocolDeactivate(): Promise<void> {
-    const outcome = await this.commands.deactivate(this.selectedRows());
-    if (outcome === 'saved' || outcome === 'partly') {
-      this.workMode(0);
-      await this.loader.pageLoad();
-    }
+    await this.command.run(async () => {
+      const outcome = await this.commands.deactivate(this.selectedRows());
+      if (outcome === 'saved' || outcome === 'partly') {
+        this.workMode(0);
+        await this.loader.pageLoad();
+      }
+    });
   }
 
   protected async excelExport(): Promise<void> {

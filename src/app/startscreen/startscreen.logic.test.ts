@@ -12,23 +12,35 @@ import {
   GRID_TRACKS,
   tileColumns,
   tileGrid,
-  tilesFor,
 } from './startscreen.logic';
 
 describe('tile grid', () => {
   const labels = (routes: Route[]) => tileGrid(STARTSCREEN_TILES, routes).map((placed) => `${placed.tile.label}/${placed.span}`);
 
-  it('shows the scan tiles and the sign-out in one row while no page tile target is in the route table', () => {
-    expect(labels([{ path: 'login' }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Logout/2']);
+  it('shows the scan tiles, the return-box tile and the sign-out while no page tile target is in the route table', () => {
+    expect(labels([{ path: 'login' }])).toEqual(['NFC Scan/3', 'QR-CODE/3', 'Lumox/3', 'Logout/3']);
   });
 
   it('adds a tile as soon as its page is routed, closing up the cells between', () => {
-    expect(labels([{ path: 'my-data' }])).toEqual(['NFC Scan/3', 'QR-CODE/3', 'Logout/3', 'Einstellungen/3']);
-    expect(labels([{ path: 'dashboard' }, { path: 'my-data' }])).toEqual(['Dashboard/2', 'NFC Scan/2', 'QR-CODE/2', 'Logout/3', 'Einstellungen/3']);
+    expect(labels([{ path: 'my-data' }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Lumox/2', 'Logout/3', 'Einstellungen/3']);
+    expect(labels([{ path: 'dashboard' }, { path: 'my-data' }])).toEqual(['Dashboard/2', 'NFC Scan/2', 'QR-CODE/2', 'Lumox/2', 'Logout/2', 'Einstellungen/2']);
+  });
+
+  it('shows the electrical-test upload only while the licensee has the module', () => {
+    const routes: Route[] = [{ path: 'my-data' }];
+    expect(tileGrid(STARTSCREEN_TILES, routes, { useMetrellModule: false }).map((placed) => placed.tile.label)).not.toContain('Metrell');
+    expect(tileGrid(STARTSCREEN_TILES, routes, { useMetrellModule: true }).map((placed) => `${placed.tile.label}/${placed.span}`)).toEqual([
+      'Metrell/2',
+      'NFC Scan/2',
+      'QR-CODE/2',
+      'Lumox/2',
+      'Logout/2',
+      'Einstellungen/2',
+    ]);
   });
 
   it('shows a tile that is routed as a child route', () => {
-    expect(labels([{ path: 'cc-module', children: [{ path: 'tracking' }] }])).toEqual(['NFC Scan/3', 'QR-CODE/3', 'Tracking/3', 'Logout/3']);
+    expect(labels([{ path: 'cc-module', children: [{ path: 'tracking' }] }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Tracking/2', 'Lumox/3', 'Logout/3']);
   });
 
   it.each([
@@ -36,7 +48,7 @@ describe('tile grid', () => {
     [false, false],
   ])('with tracking %s the tracking tile is shown: %s', (useTracking, shown) => {
     const routes: Route[] = [{ path: 'tracking' }];
-    const tiles = tileGrid(tilesFor(STARTSCREEN_TILES, { useTracking }), routes).map((placed) => placed.tile.label);
+    const tiles = tileGrid(STARTSCREEN_TILES, routes, { useMetrellModule: false, useTracking }).map((placed) => placed.tile.label);
     expect(tiles.includes('Tracking')).toBe(shown);
     expect(tiles).toEqual(expect.arrayContaining(['NFC Scan', 'QR-CODE', 'Logout']));
   });
@@ -50,6 +62,7 @@ describe('tile grid', () => {
       'NFC Scan',
       'QR-CODE',
       'Tracking',
+      'Lumox',
       'Logout',
       'Einstellungen',
     ]);
@@ -94,6 +107,8 @@ describe('scan tiles', () => {
   ])('on %s the NFC tile is disabled: %s, the QR tile: %s', (_case, tiles, nfcDisabled, qrDisabled) => {
     expect([isTileDisabled(nfcTile, tiles), isTileDisabled(qrTile, tiles)]).toEqual([nfcDisabled, qrDisabled]);
     expect(isTileDisabled(STARTSCREEN_TILES[0], tiles)).toBe(false);
+    expect(isTileDisabled(STARTSCREEN_TILES.find((tile) => tile.label === 'Lumox')!, tiles)).toBe(false);
+    expect(isTileDisabled(STARTSCREEN_TILES.find((tile) => tile.label === 'Metrell')!, tiles)).toBe(false);
   });
 
   it.each([
@@ -110,6 +125,8 @@ describe('scan tiles', () => {
     ['nfc_scan', true, false],
     ['nfc_scan', false, true],
     ['qr_barcode', true, true],
+    ['excel_upload', true, false],
+    ['excel_upload', false, true],
   ] as const)('%s on a phone %s closes on a tap beside it: %s', (target, onPhone, closes) => {
     expect(scanDialogClosesBeside(target, onPhone)).toBe(closes);
   });

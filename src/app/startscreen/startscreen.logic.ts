@@ -10,8 +10,8 @@ export type TileTarget =
   | { kind: 'dialog'; name: DialogTarget }
   | { kind: 'logout' };
 
-/** The dialogs the start screen opens. */
-export type DialogTarget = 'nfc_scan' | 'qr_barcode';
+/** The dialogs the start screen opens: the two scan dialogs, the return-box pickup and the tester upload. */
+export type DialogTarget = 'nfc_scan' | 'qr_barcode' | 'lumox' | 'excel_upload';
 
 /** Target names of the start screen's dispatcher `go`. */
 export type GoTarget = 'CustomerTableAll' | 'DashboardPage' | 'AppointmentplanPage' | 'TrackingPage' | 'MyDataPage';
@@ -24,14 +24,24 @@ export interface StartscreenTile {
   cell: TileCell;
   /** Translation key of the label. */
   label: string;
+  /** Fixed texts shown, one per line, in place of the translated label. */
+  fixedLines?: readonly string[];
   /** Picture under assets/icons/. */
   icon: string;
   target: TileTarget;
-  /** Shown only to users who have the module. */
-  requires?: 'useTracking';
   /** The scan list whose waiting entries the tile's badge counts. */
   badge?: 'nfc' | 'qr';
+  /** Shown only while the licensee (or, for tracking, one of the user's customer roles) has this module. */
+  shownWith?: keyof TileModules;
 }
+
+/** The module switches that decide whether a tile is shown. */
+export interface TileModules {
+  useMetrellModule: boolean;
+  useTracking: boolean;
+}
+
+const NO_MODULES: TileModules = { useMetrellModule: false, useTracking: false };
 
 /** Route path behind each dispatcher target. */
 export const GO_PATHS: Record<GoTarget, string> = {
@@ -45,11 +55,21 @@ export const GO_PATHS: Record<GoTarget, string> = {
 const go = (name: GoTarget): TileTarget => ({ kind: 'go', name, path: GO_PATHS[name] });
 
 /**
- * The tile grid. A tile that leads to a page appears once that page is in the route table; the lending,
- * return-box and upload tiles join with their screens.
+ * The tile grid. A tile that leads to a page appears once that page is in the route table; the lending and
+ * upload tiles join with their screens.
  */
 export const STARTSCREEN_TILES: readonly StartscreenTile[] = [
   { row: 2, cell: 'left', label: 'Dashboard', icon: 'tzr-icon-dashboard.svg', target: go('DashboardPage') },
+  // The electrical-test upload; its two lines read the same in every language.
+  {
+    row: 2,
+    cell: 'centre',
+    label: 'Metrell',
+    fixedLines: ['Metrell', 'Upload'],
+    icon: 'tzr-icon-upload.svg',
+    target: { kind: 'dialog', name: 'excel_upload' },
+    shownWith: 'useMetrellModule',
+  },
   { row: 2, cell: 'right', label: 'APPOINTMENTS', icon: 'tzr-icon-appointments.svg', target: go('AppointmentplanPage') },
   { row: 3, cell: 'left', label: 'NFC Scan', icon: 'tzr-icon-nfc.svg', target: { kind: 'dialog', name: 'nfc_scan' }, badge: 'nfc' },
   // The label is the same fixed text in every language.
@@ -60,25 +80,17 @@ export const STARTSCREEN_TILES: readonly StartscreenTile[] = [
     label: 'Tracking',
     icon: 'tzr-icon-tracking.svg',
     target: go('TrackingPage'),
-    requires: 'useTracking',
+    shownWith: 'useTracking',
   },
+  { row: 4, cell: 'right', label: 'Lumox', icon: 'tzr-icon-lumox.svg', target: { kind: 'dialog', name: 'lumox' } },
   { row: 5, cell: 'left', label: 'Logout', icon: 'tzr-icon-logout.svg', target: { kind: 'logout' } },
   { row: 5, cell: 'right', label: 'Einstellungen', icon: 'tzr-icon-settings.svg', target: go('MyDataPage') },
 ];
 
 const CELLS: readonly TileCell[] = ['left', 'centre', 'right'];
 
-/** What a tile may depend on besides the route table. */
-export interface TileUser {
-  useTracking: boolean;
-}
-
-/** The tiles the user may use: a module's tile is left out for users without the module. */
-export function tilesFor(tiles: readonly StartscreenTile[], user: TileUser): StartscreenTile[] {
-  return tiles.filter((tile) => tile.requires !== 'useTracking' || user.useTracking);
-}
-
-export function tileAvailable(tile: StartscreenTile, routes: readonly Route[]): boolean {
+export function tileAvailable(tile: StartscreenTile, routes: readonly Route[], modules: TileModules = NO_MODULES): boolean {
+  if (tile.shownWith && !modules[tile.shownWith]) return false;
   return tile.target.kind !== 'go' || hasRoute(routes, tile.target.path);
 }
 
@@ -96,7 +108,14 @@ export interface ScanTileState {
  */
 export function isTileDisabled(tile: StartscreenTile, state: ScanTileState): boolean {
   if (tile.target.kind !== 'dialog') return false;
-  return tile.target.name === 'nfc_scan' ? !state.isNFC && state.nfcCount === 0 : !state.mobilePlatform && state.qrCount === 0;
+  switch (tile.target.name) {
+    case 'nfc_scan':
+      return !state.isNFC && state.nfcCount === 0;
+    case 'qr_barcode':
+      return !state.mobilePlatform && state.qrCount === 0;
+    default:
+      return false;
+  }
 }
 
 /** The number of waiting scans in a count reply: the entries of `list` when `amount` is above 0, else 0. */
@@ -116,8 +135,8 @@ export function lendingAccess(reply: string): boolean | undefined {
   return company === undefined ? undefined : company !== null;
 }
 
-/** A tap beside the NFC dialog closes it only off the phones; the QR dialog always. */
-export function scanDialogClosesBeside(target: DialogTarget, onPhone: boolean): boolean {
+/** A tap beside the NFC dialog or the upload dialog closes it only off the phones; the QR dialog always. */
+export function scanDialogClosesBeside(target: Exclude<DialogTarget, 'lumox'>, onPhone: boolean): boolean {
   return target === 'qr_barcode' || !onPhone;
 }
 
@@ -141,15 +160,16 @@ export function tileColumns(count: number): number {
  * and each as wide as its row needs to be full: the tiles of a last, shorter row share it between them. So the
  * grid looks finished with any number of tiles, as more screens add theirs.
  */
-export function tileGrid(tiles: readonly StartscreenTile[], routes: readonly Route[]): PlacedTile[] {
+export function tileGrid(tiles: readonly StartscreenTile[], routes: readonly Route[], modules: TileModules = NO_MODULES): PlacedTile[] {
   const shown = tiles
-    .filter((tile) => tileAvailable(tile, routes))
+    .filter((tile) => tileAvailable(tile, routes, modules))
     .sort((a, b) => a.row - b.row || CELLS.indexOf(a.cell) - CELLS.indexOf(b.cell));
   const columns = tileColumns(shown.length);
   const fullRows = Math.floor(shown.length / columns) * columns;
   const lastRow = shown.length - fullRows;
   return shown.map((tile, index) => ({ tile, span: GRID_TRACKS / (index < fullRows ? columns : lastRow) }));
 }
+
 
 /** The tenant logo is shown whenever both stored texts are present, whatever the flag's text says. */
 export function tenantLogo(showLogo: string | null, loginLogo: string | null): string | null {

@@ -26,13 +26,25 @@ type Exposed = {
   nfcCount: () => number;
   qrCount: () => number;
   isNFC: () => boolean;
+  openDialog(target: 'excel_upload'): void;
+  tiles: () => { tile: { label: string } }[];
 };
 
 describe('StartscreenPage wiring', () => {
   const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), navigateForward: vi.fn(() => Promise.resolve(true)) };
   const account = { tzr4_operational_status: vi.fn() };
   const system = { setCustomerId: vi.fn(), setFilterText: vi.fn() };
-  const userdata = { delStorage: vi.fn(), role: 2, all_customer_role: [{ useTracking: '1' }], useTracking: false, email: 'pruefer@tzr.demo', ccAccess: false };
+  const userdata = {
+    delStorage: vi.fn(),
+    role: 2,
+    all_customer_role: [{ useTracking: '1' }],
+    useTracking: false,
+    email: 'pruefer@tzr.demo',
+    ccAccess: false,
+    useMetrellModule: false,
+    role_set: { check_products: false },
+  };
+  const modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), addEventListener: vi.fn() })) };
   const scanLists = { tzr4_transfer_data_get: vi.fn() };
   const lending = { companiesToAccess: vi.fn(() => of('[101]')) };
   let nfc = new FakeNfcReader();
@@ -49,7 +61,7 @@ describe('StartscreenPage wiring', () => {
         { provide: ToastService, useValue: toasts },
         { provide: Router, useValue: { config: [{ path: 'customer-table/:filterText' }] } },
         { provide: Platform, useValue: { ready: () => Promise.resolve('dom'), is: (kind: string) => kind === platformKind } },
-        { provide: ModalController, useValue: {} },
+        { provide: ModalController, useValue: modals },
         { provide: NFC_READER, useValue: nfc },
         { provide: ScanListOperations, useValue: scanLists },
         { provide: CCUserService, useValue: lending },
@@ -94,6 +106,27 @@ describe('StartscreenPage wiring', () => {
     expect(userdata.useTracking).toBe(true);
     expect(userdata.delStorage).not.toHaveBeenCalled();
     expect(toasts.presentFailure).toHaveBeenCalledExactlyOnceWith('read');
+  });
+
+  it('shows the upload tile with the licensee’s module, taken anew on each entry', async () => {
+    account.tzr4_operational_status.mockResolvedValue({ show_me: false });
+    const page = createPage();
+    expect(page.tiles().map((placed) => placed.tile.label)).not.toContain('Metrell');
+    userdata.useMetrellModule = true;
+    page.ionViewWillEnter();
+    expect(page.tiles().map((placed) => placed.tile.label)).toContain('Metrell');
+    userdata.useMetrellModule = false;
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('opens the upload dialog only with check_products (%s)', async (right, opened) => {
+    userdata.role_set.check_products = right;
+    const page = createPage();
+    page.openDialog('excel_upload');
+    await vi.waitFor(() => expect(modals.create).toHaveBeenCalledTimes(opened));
+    if (opened) expect(modals.create).toHaveBeenCalledWith(expect.objectContaining({ cssClass: 'excel-upload-modal-css', backdropDismiss: true }));
   });
 
   it('reads the tenant logo from the stored keys once, at creation', () => {

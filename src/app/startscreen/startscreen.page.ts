@@ -13,11 +13,14 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { openLumox } from '../shared/dialogs/lumox.opener';
 import { openNfcScan, openQrBarcode } from '../shared/scan/scan-dialogs';
+import { openExcelFileUpload } from '../shared/dialogs/excel-upload.opener';
 import { NFC_READER, StopListening } from '../services/device/nfc.port';
 import { CCUserService } from '../services/lending/cc-user.service';
 import { ScanListOperations, ScanSession } from '../services/operations/scan-list.operations';
 import { DeviceService } from '../services/device/device.service';
+import { AccessService } from '../services/session/access.service';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
@@ -30,6 +33,7 @@ import {
   DialogTarget,
   GO_PATHS,
   GoTarget,
+  PlacedTile,
   QUICK_SEARCH_DELAY_MS,
   STARTSCREEN_TILES,
   StartscreenTile,
@@ -41,7 +45,6 @@ import {
   scanDialogClosesBeside,
   tenantLogo,
   tileGrid,
-  tilesFor,
 } from './startscreen.logic';
 
 const TAG = 'StartscreenPage';
@@ -65,6 +68,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   private readonly system = inject(SystemProvider);
   private readonly toasts = inject(ToastService);
   private readonly logger = inject(LoggerService);
+  private readonly access = inject(AccessService);
   protected readonly userdata = inject(UserdataProvider);
 
   protected readonly loginLogo = signal<string | null>(null);
@@ -72,7 +76,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   protected readonly isNFC = signal(false);
   protected readonly nfcCount = signal(0);
   protected readonly qrCount = signal(0);
-  protected readonly tiles = signal(tileGrid(tilesFor(STARTSCREEN_TILES, this.userdata), this.router.config));
+  protected readonly tiles = signal(this.currentTiles());
   protected readonly hasCustomerTable = hasRoute(this.router.config, GO_PATHS.CustomerTableAll);
   protected customerSearch = '';
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
@@ -87,10 +91,11 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   }
 
   ionViewWillEnter(): void {
+    this.userdata.useTracking = raisedTracking(this.userdata.role, this.userdata.all_customer_role, this.userdata.useTracking);
+    // A role chosen meanwhile may belong to a licensee with other modules, or to customers with tracking.
+    this.tiles.set(this.currentTiles());
     this.checkOperationalStatus();
     this.customerSearch = '';
-    this.userdata.useTracking = raisedTracking(this.userdata.role, this.userdata.all_customer_role, this.userdata.useTracking);
-    this.tiles.set(tileGrid(tilesFor(STARTSCREEN_TILES, this.userdata), this.router.config));
   }
 
   ionViewDidEnter(): void {
@@ -171,11 +176,34 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
     return tile.badge === 'qr' ? this.qrCount() : 0;
   }
 
-  /** The scan dialogs; the screen reads no result from them, their changes show at the next poll step. */
+  private currentTiles(): PlacedTile[] {
+    return tileGrid(STARTSCREEN_TILES, this.router.config, { useMetrellModule: this.userdata.useMetrellModule, useTracking: this.userdata.useTracking });
+  }
+
+  /**
+   * The scan dialogs and the electrical-test upload; the screen reads no result from them, the scans' changes
+   * show at the next poll step. The upload opens only for users who may inspect products; others' taps do nothing.
+   */
   protected openDialog(target: DialogTarget): void {
+    if (target === 'lumox') {
+      this.lumox();
+      return;
+    }
     const options = { backdropDismiss: scanDialogClosesBeside(target, this.mobilePlatform()) };
-    const opened = target === 'nfc_scan' ? openNfcScan(this.modals, { readOnly: true }, options) : openQrBarcode(this.modals, { readOnly: true }, options);
+    let opened: Promise<void>;
+    if (target === 'excel_upload') {
+      if (!this.userdata.role_set.check_products) return;
+      opened = openExcelFileUpload(this.modals, options);
+    } else {
+      opened = target === 'nfc_scan' ? openNfcScan(this.modals, { readOnly: true }, options) : openQrBarcode(this.modals, { readOnly: true }, options);
+    }
     opened.catch((error: unknown) => this.logger.error(TAG, `${target} error`, error));
+  }
+
+  /** The return-box pickup, for users with the return-box right; AccessService tells the others. */
+  protected lumox(): void {
+    if (!this.access.lumoxAccess()) return;
+    openLumox(this.modals).catch((error: unknown) => this.logger.error(TAG, 'lumox error', error));
   }
 
   /**

@@ -16,6 +16,7 @@ import { LocalizedText } from '../services/records/localized-text.model';
 import { textIn } from '../services/records/localized-text.logic';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
+import { CommandGuard } from '../services/shell/command-guard';
 import { DataService } from '../services/shell/data.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { SystemProvider } from '../services/shell/system.provider';
@@ -94,9 +95,13 @@ export class CreateWizardTemplateComponent implements OnInit {
   /** The highlighted place inside the steps; one place for all steps together. */
   protected readonly highlightedPosition = signal<number | null>(null);
   protected readonly mobilePlatform = signal(false);
-  protected readonly isSaving = signal(false);
+  private readonly saving = new CommandGuard();
+  protected readonly isSaving = this.saving.running;
+  /** An option's deactivation runs, from its question until the pool is read again. */
+  protected readonly isDeactivatingOption = this.protocolService.isDeactivatingOption;
   protected readonly poolLoad = signal<'loading' | 'ready' | 'failed'>('loading');
   protected readonly fileBase = new FileBase(() => this.editor.fileLink());
+  private readonly pictureRemoval = new CommandGuard();
 
   protected readonly poolListId = POOL_LIST_ID;
   protected readonly titleText = computed(() => textIn(this.templateTitle(), this.lang) ?? '');
@@ -284,9 +289,12 @@ export class CreateWizardTemplateComponent implements OnInit {
     this.addPicture(index, await this.editor.getCamera(this.fileBase.link));
   }
 
+  /** Asks, then removes the picture; a tap while the question is open removes nothing more. */
   protected async showConfirmDeletImageAlert(index: number, pictureIndex: number): Promise<void> {
-    if (!(await this.editor.confirmDeletePicture())) return;
-    this.steps.update((steps) => withStep(steps, index, (step) => ({ ...step, pictures: step.pictures.filter((_, at) => at !== pictureIndex) })));
+    await this.pictureRemoval.run(async () => {
+      if (!(await this.editor.confirmDeletePicture())) return;
+      this.steps.update((steps) => withStep(steps, index, (step) => ({ ...step, pictures: step.pictures.filter((_, at) => at !== pictureIndex) })));
+    });
   }
 
   private addPicture(index: number, picture: EditorStep['pictures'][number] | null): void {
@@ -298,17 +306,13 @@ export class CreateWizardTemplateComponent implements OnInit {
 
   /** Stores the template and its steps; on success back to the customer's product list, else the work stays. */
   protected async saveTemplate(): Promise<void> {
-    if (this.isSaving()) return;
-    this.isSaving.set(true);
-    try {
+    await this.saving.run(async () => {
       const outcome = await this.editor.save(this.templateTitle(), this.steps(), this.wizardId());
       this.wizardId.set(outcome.wizardId);
       this.steps.set(outcome.steps);
       if (outcome.isSaved) {
         void this.nav.navigateBack(this.customerId() > 0 ? `/product-list/${this.customerId()}` : '/startscreen');
       }
-    } finally {
-      this.isSaving.set(false);
-    }
+    });
   }
 }

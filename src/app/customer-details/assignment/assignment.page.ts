@@ -13,6 +13,7 @@ import { CustomerSource } from '../../services/records/customer-record.logic';
 import { ROLE } from '../../services/session/profile.model';
 import { UserdataProvider } from '../../services/session/userdata.provider';
 import { saveWhileBusy } from '../../services/shell/busy-save';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { presentDialog } from '../../services/shell/dialog.opener';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ToastService } from '../../services/shell/toast.service';
@@ -52,7 +53,8 @@ export class AssignmentPage implements OnInit {
   protected readonly testerChoices = computed(() => this.testerList().map(personChoice));
   protected readonly currentSalesPerson = signal<Person | undefined>(undefined);
   protected readonly currentTester = signal<Person | undefined>(undefined);
-  protected readonly busy = signal(false);
+  private readonly saving = new CommandGuard();
+  protected readonly busy = this.saving.running;
 
   constructor() {
     addIcons({ checkmark, close });
@@ -108,7 +110,7 @@ export class AssignmentPage implements OnInit {
     }
     const record = { ...assignmentRecord(this.customer, sales, tester, this.userdata.licensee) };
     const saved = await saveWhileBusy(
-      this.busy,
+      this.saving,
       () => this.customers.tzr4_set_customer(record),
       (error) => {
         this.logger.error(`${TAG} save failed`, error);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/standalone';
 
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from '../../services/operations/operations.fake';
 import { readContactPerson } from '../../services/records/contact-person.logic';
@@ -30,7 +30,7 @@ describe('ContactPersonAddressPage', () => {
   function createDialog(): DialogInternals {
     api = new FakeApiProvider().respond('set_contact_person.php', { amount: '1', id: '502' });
     TestBed.configureTestingModule({
-      providers: [...fakeTransportProviders(api, new RecordingLogger()), { provide: ModalController, useValue: { dismiss } }, { provide: ToastService, useValue: toasts }],
+      providers: [...fakeTransportProviders(api, new RecordingLogger()), { provide: IonModalToken, useValue: { dismiss } }, { provide: ToastService, useValue: toasts }],
     });
     TestBed.overrideComponent(ContactPersonAddressPage, { set: { template: '', imports: [] } });
     TestBed.inject(UserdataProvider).role_set = convertRights({ edit_contact_persons: '1' });

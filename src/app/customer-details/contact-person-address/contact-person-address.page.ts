@@ -23,12 +23,15 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, checkmark, close, remove } from 'ionicons/icons';
 
+import { MissingInputNoticeComponent } from '../../shared/missing-input/missing-input-notice.component';
 import { CustomerOperations } from '../../services/operations/customer.operations';
 import { addressesWrite } from '../../services/records/contact-person.logic';
 import { ADDRESS_TYPES, ContactAddress, ContactPersonRecord } from '../../services/records/contact-person.model';
 import { UserdataProvider } from '../../services/session/userdata.provider';
 import { saveWhileBusy } from '../../services/shell/busy-save';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { presentDialog } from '../../services/shell/dialog.opener';
+import { PageOrDialog } from '../../services/shell/page-or-dialog';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ToastService } from '../../services/shell/toast.service';
 import { addressRefusal, newAddress, withField, withoutAddress } from './contact-person-address.logic';
@@ -57,6 +60,7 @@ export interface ContactPersonAddressInput {
   styleUrls: ['../../shared/dialogs/dialog-frame.scss', './contact-person-address.page.scss'],
   imports: [
     TranslatePipe,
+    MissingInputNoticeComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -77,7 +81,7 @@ export interface ContactPersonAddressInput {
   ],
 })
 export class ContactPersonAddressPage implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly end = new PageOrDialog();
   private readonly customers = inject(CustomerOperations);
   private readonly userdata = inject(UserdataProvider);
   private readonly toasts = inject(ToastService);
@@ -90,13 +94,17 @@ export class ContactPersonAddressPage implements OnInit {
 
   protected readonly addressTypes = ADDRESS_TYPES;
   protected readonly addresses = signal<ContactAddress[]>([]);
-  protected readonly busy = signal(false);
+  private readonly saving = new CommandGuard();
+  protected readonly busy = this.saving.running;
+  /** Opened without a customer's person, as under the page's own address: it says so instead of editing. */
+  protected readonly missingInput = signal(false);
 
   constructor() {
     addIcons({ add, checkmark, close, remove });
   }
 
   ngOnInit(): void {
+    this.missingInput.set(!(Number(this.idCustomer) > 0) || this.contactPerson.length === 0);
     this.addresses.set(structuredClone(this.contactPersonAddresses ?? []));
   }
 
@@ -131,7 +139,7 @@ export class ContactPersonAddressPage implements OnInit {
       return;
     }
     const saved = await saveWhileBusy(
-      this.busy,
+      this.saving,
       () => this.customers.tzr4_set_contact_person(addressesWrite(person, list, Number(this.idCustomer))),
       (error) => {
         this.logger.error(`${TAG} save failed`, error);
@@ -139,12 +147,12 @@ export class ContactPersonAddressPage implements OnInit {
       },
     );
     if (saved) {
-      await this.modalController.dismiss(list);
+      await this.end.dismiss(list);
     }
   }
 
   protected dismiss(): void {
-    void this.modalController.dismiss();
+    void this.end.leave();
   }
 }
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { IonModalToken } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
@@ -54,7 +54,7 @@ describe('ContactPersonPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...fakeTransportProviders(api, new RecordingLogger()),
-        { provide: ModalController, useValue: { dismiss } },
+        { provide: IonModalToken, useValue: { dismiss } },
         { provide: ModalService, useValue: { displaySimpleAcceptDeclineModal: confirm } },
         { provide: ToastService, useValue: toasts },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },

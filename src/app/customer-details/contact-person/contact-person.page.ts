@@ -28,6 +28,7 @@ import { checkmark, close, create, person, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { LoadFailedNoticeComponent } from '../../shared/load-failed/load-failed-notice.component';
+import { MissingInputNoticeComponent } from '../../shared/missing-input/missing-input-notice.component';
 import { ContactPerson } from '../../services/operations/customer.model';
 import { CustomerOperations } from '../../services/operations/customer.operations';
 import { deactivationWrite, emptyContactPerson, fullWrite, readContactPerson } from '../../services/records/contact-person.logic';
@@ -35,12 +36,13 @@ import { ContactPersonRecord, PERSON_TYPE, PersonFlag, PersonType } from '../../
 import { ROLE } from '../../services/session/profile.model';
 import { UserdataProvider } from '../../services/session/userdata.provider';
 import { confirmed } from '../../services/shell/confirm';
-import { saveWhileBusy } from '../../services/shell/busy-save';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { presentDialog } from '../../services/shell/dialog.opener';
+import { PageOrDialog } from '../../services/shell/page-or-dialog';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ModalService } from '../../services/shell/modal.service';
 import { ToastService } from '../../services/shell/toast.service';
-import { Reply } from '../../services/transport/wire.parse';
+import { ListReply } from '../../services/transport/wire.parse';
 import { GrantingRights, MANDATORY_KEY, RIGHT_SWITCHES, RightSwitch, canChange, formCopy, personLine, saveRefusal } from './contact-person.logic';
 
 const TAG = 'ContactPersonPage';
@@ -66,6 +68,7 @@ export interface ContactPersonInput {
   imports: [
     TranslatePipe,
     LoadFailedNoticeComponent,
+    MissingInputNoticeComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -89,7 +92,7 @@ export interface ContactPersonInput {
   ],
 })
 export class ContactPersonPage implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly end = new PageOrDialog();
   private readonly modals = inject(ModalService);
   private readonly customers = inject(CustomerOperations);
   private readonly userdata = inject(UserdataProvider);
@@ -109,11 +112,15 @@ export class ContactPersonPage implements OnInit {
   protected readonly isCustomerUser = this.userdata.role === ROLE.customer;
   protected readonly contactPersonList = signal<ContactPersonRecord[]>([]);
   protected readonly listFailed = signal(false);
+  /** Opened without a customer, as under the page's own address: it says so instead of listing. */
+  protected readonly missingInput = signal(false);
   protected readonly contactPersonEdit = signal<ContactPersonRecord>(emptyContactPerson());
   /** The form holds a new person (true) or one of the list. */
   protected readonly isNewPerson = signal(true);
   protected readonly kundendaten = signal<Segment>('person');
-  protected readonly busy = signal(false);
+  private readonly writing = new CommandGuard();
+  /** From the tap on save or deactivate until its question is answered and its write has returned. */
+  protected readonly busy = this.writing.running;
   private changed = false;
   private loads = 0;
 
@@ -126,7 +133,8 @@ export class ContactPersonPage implements OnInit {
     this.customerId = Number.isInteger(id) && id > 0 ? id : 0;
     this.personType = this.isEmployee === true ? PERSON_TYPE.employee : PERSON_TYPE.contact;
     this.rights = { setRights: this.userdata.role_set.edit_rights === true, editContacts: this.userdata.role_set.edit_contact_persons === true };
-    void this.loadList();
+    this.missingInput.set(this.customerId === 0);
+    if (!this.missingInput()) void this.loadList();
   }
 
   /** Loads the persons of the dialog's kind; only the load that started last fills the list. */
@@ -135,13 +143,12 @@ export class ContactPersonPage implements OnInit {
     this.contactPersonList.set([]);
     this.listFailed.set(false);
     try {
-      const reply: Reply<ContactPerson> =
+      const reply: ListReply<ContactPerson> =
         this.personType === PERSON_TYPE.employee ? await firstValueFrom(this.customers.getContactEmployees(this.customerId)) : await this.customers.tzr4_get_contact_person(this.customerId);
       this.logger.debug(TAG, 'list of customer', this.customerId, reply.list);
       if (run === this.loads) {
-        const items = Array.isArray(reply.list) ? reply.list : [];
         this.contactPersonList.set(
-          items.flatMap((item) => (item?.data && typeof item.data === 'object' ? [readContactPerson(item.data, (key) => this.text(key), (text) => this.logger.error(`${TAG} JSON.parse err`, text))] : [])),
+          reply.list.flatMap((item) => (item?.data && typeof item.data === 'object' ? [readContactPerson(item.data, (key) => this.text(key), (text) => this.logger.error(`${TAG} JSON.parse err`, text))] : [])),
         );
       }
     } catch (error) {
@@ -189,7 +196,7 @@ export class ContactPersonPage implements OnInit {
       return;
     }
     const record = fullWrite(form, { isNew: this.isNewPerson(), idCustomer: this.customerId, personType: this.personType });
-    if (await this.write(record)) {
+    if ((await this.writing.run(() => this.write(record))) === true) {
       this.contactPersonEdit.set(emptyContactPerson());
       this.isNewPerson.set(true);
       this.kundendaten.set('person');
@@ -201,32 +208,27 @@ export class ContactPersonPage implements OnInit {
     if (this.busy() || !this.mayEdit()) {
       return;
     }
-    if (!(await confirmed(this.modals, this.text('Datensatz Löschen'), this.text('Ansprechpartner wirklich deaktivieren?')))) {
-      return;
-    }
-    if ((await this.write(deactivationWrite(person, this.personType))) && !this.isNewPerson() && String(this.contactPersonEdit().id) === String(person.id)) {
+    const deactivated = await this.writing.run(
+      async () => (await confirmed(this.modals, this.text('Datensatz Löschen'), this.text('Ansprechpartner wirklich deaktivieren?'))) && this.write(deactivationWrite(person, this.personType)),
+    );
+    if (deactivated === true && !this.isNewPerson() && String(this.contactPersonEdit().id) === String(person.id)) {
       this.contactPersonEdit.set(emptyContactPerson());
       this.isNewPerson.set(true);
     }
   }
 
-  /** One write; true when the server confirmed it, after which the list is read again. */
+  /** One write, run under `writing`; true when the server confirmed it, after which the list is read again. */
   private async write(record: ContactPerson): Promise<boolean> {
-    const saved = await saveWhileBusy(
-      this.busy,
-      async () => this.logger.debug(TAG, 'sent', record, 'reply', await this.customers.tzr4_set_contact_person(record)),
-      (error) => this.saveFailed(error),
-    );
-    if (saved) {
-      this.changed = true;
-      void this.loadList();
+    try {
+      this.logger.debug(TAG, 'sent', record, 'reply', await this.customers.tzr4_set_contact_person(record));
+    } catch (error) {
+      this.logger.error(`${TAG} save failed`, error);
+      this.toasts.presentFailure('save');
+      return false;
     }
-    return saved;
-  }
-
-  private saveFailed(error: unknown): void {
-    this.logger.error(`${TAG} save failed`, error);
-    this.toasts.presentFailure('save');
+    this.changed = true;
+    void this.loadList();
+    return true;
   }
 
   private mayEdit(): boolean {
@@ -242,11 +244,11 @@ export class ContactPersonPage implements OnInit {
   }
 
   protected setContactPerson(person: ContactPersonRecord): void {
-    void this.modalController.dismiss(person);
+    void this.end.dismiss(person);
   }
 
   protected dismiss(): void {
-    void this.modalController.dismiss(this.changed);
+    void this.end.leave(this.changed);
   }
 
   protected text(key: string): string {

@@ -9,6 +9,9 @@ import { MAPS_KIT, MapPoint } from './maps.port';
 import { hexToBytes, recordText, textRecord } from './ndef.logic';
 import { FakeNfcReader } from './nfc.fake';
 import { NdefRecord, NFC_READER, NfcTag } from './nfc.port';
+import type { FakeSerialLink } from './serial-link.fake';
+import { DeferredSerialLink, SERIAL_LINK } from './serial-link.token';
+import type { FakeApplianceTester } from '../testers/appliance-tester.fake';
 
 /** A tag as an end-to-end test describes it. */
 export interface PlayedTag {
@@ -46,6 +49,23 @@ export interface DevicePlayback {
   mapUnhover(circleId: string): void;
   /** The points the geocoder was asked for so far. */
   geocodeRequests(): MapPoint[];
+  /** The lines written to the fake appliance tester so far, key presses as "KEY;OK" and "KEY;ESC". */
+  testerLines(): Promise<string[]>;
+  /** The result code the fake tester gives the test of that number from now on (0 OK, 2 Fail). */
+  setTesterOutcome(test: number, code: 0 | 1 | 2 | 3): Promise<void>;
+}
+
+/** The fake serial link and its tester; loaded with the first tester screen (or hook call), not with the start. */
+export interface TesterFakes {
+  link: FakeSerialLink;
+  tester: FakeApplianceTester;
+}
+
+let testerFakes: Promise<TesterFakes> | undefined;
+
+function loadTesterFakes(): Promise<TesterFakes> {
+  testerFakes ??= import('../testers/appliance-tester.fake').then((fakes) => fakes.fakeTesterLink());
+  return testerFakes;
 }
 
 export const PLAYBACK_GLOBAL = 'tzrDevicePlayback';
@@ -58,7 +78,13 @@ function playedTag(tag: PlayedTag): NfcTag {
 }
 
 /** The hook over the fakes; exported for its unit test. */
-export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner, browser = new FakeExternalBrowser(), maps = new FakeMapsKit()): DevicePlayback {
+export function devicePlayback(
+  nfc: FakeNfcReader,
+  scanner: FakeBarcodeScanner,
+  browser = new FakeExternalBrowser(),
+  testers: () => Promise<TesterFakes> = loadTesterFakes,
+  maps = new FakeMapsKit(),
+): DevicePlayback {
   const shown = () => {
     const map = maps.liveMap;
     if (!map) throw new Error('No map is shown');
@@ -80,23 +106,27 @@ export function devicePlayback(nfc: FakeNfcReader, scanner: FakeBarcodeScanner, 
     mapHover: (circleId, pointer) => shown().hover(circleId, pointer),
     mapUnhover: (circleId) => shown().unhover(circleId),
     geocodeRequests: () => [...maps.geocodeRequests],
+    testerLines: async () => [...(await testers()).link.written],
+    setTesterOutcome: async (test, code) => void (await testers()).tester.outcome.set(test, code),
   };
 }
 
 /**
- * The fakes in place of NFC, the code scanner, the external browser and the maps (a drawn map without map
- * pictures and a geocoder with one fixed address), driven through `window.tzrDevicePlayback`.
+ * The fakes in place of NFC, the code scanner, the external browser, the maps (a drawn map without map pictures
+ * and a geocoder with one fixed address) and the serial link (with the scripted appliance tester at its end),
+ * driven through `window.tzrDevicePlayback`.
  */
 export function providePlaybackPorts(): Provider[] {
   const nfc = new FakeNfcReader();
   const scanner = new FakeBarcodeScanner();
   const browser = new FakeExternalBrowser();
   const maps = new FakeMapsKit();
-  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner, browser, maps);
+  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner, browser, loadTesterFakes, maps);
   return [
     { provide: MAPS_KIT, useValue: maps },
     { provide: NFC_READER, useValue: nfc },
     { provide: BARCODE_SCANNER, useValue: scanner },
     { provide: EXTERNAL_BROWSER, useValue: browser },
+    { provide: SERIAL_LINK, useValue: new DeferredSerialLink(true, async () => (await loadTesterFakes()).link) },
   ];
 }

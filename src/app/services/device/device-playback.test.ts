@@ -1,9 +1,12 @@
 import { FakeBarcodeScanner } from './barcode-scanner.fake';
 import { devicePlayback } from './device-playback.e2e';
+import { DeferredSerialLink } from './serial-link.token';
 import { providePlaybackPorts } from './device-playback';
 import { FakeNfcReader } from './nfc.fake';
 import { NfcTag } from './nfc.port';
 import { textRecord } from './ndef.logic';
+import { FakeExternalBrowser } from './external-browser.fake';
+import { FAKE_TESTERS, fakeTesterLink } from '../testers/appliance-tester.fake';
 
 describe('the end-to-end playback hook', () => {
   function setup() {
@@ -43,6 +46,24 @@ describe('the end-to-end playback hook', () => {
     await expect(waiting).resolves.toBe('QR-1');
     await expect(scanner.scan('again')).resolves.toBe('');
     expect(playback.scanPrompts()).toEqual(['QR-Code scannen', 'again']);
+  });
+
+  it('leads the deferred link to the fake tester, whose lines and outcomes the hook reads and sets', async () => {
+    const fakes = fakeTesterLink();
+    const load = () => Promise.resolve(fakes);
+    const link = new DeferredSerialLink(true, async () => fakes.link);
+    const playback = devicePlayback(new FakeNfcReader(), new FakeBarcodeScanner(), new FakeExternalBrowser(), load);
+    const lines: string[] = [];
+    expect(await link.list()).toEqual(FAKE_TESTERS);
+    await link.connect(FAKE_TESTERS[0]!.address);
+    link.subscribe((line) => lines.push(line), () => undefined);
+    await link.sendData('MRD');
+    await link.sendKey('OK');
+    await playback.setTesterOutcome(10, 2);
+    expect(await playback.testerLines()).toEqual(['MRD', 'KEY;OK']);
+    expect(fakes.tester.outcome.get(10)).toBe(2);
+    await vi.waitFor(() => expect(lines).toEqual(['SER;MI3309BT;READY']));
+    expect(link.isConnected()).toBe(true);
   });
 
   it('is not part of the shipped build', () => {

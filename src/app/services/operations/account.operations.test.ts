@@ -24,14 +24,14 @@ const profile: Profile = { id: '9', email: 'ann@example.org', system_role: '[]',
 describe('AccountOperations', () => {
   it.each([
     ['tzr4_operational_status', (o: AccountOperations) => o.tzr4_operational_status(), 'operational_status.php', { idUser: 9 }, { show_me: false }, { show_me: false }],
-    ['tzr4_get_profile, check 0 by default', (o: AccountOperations) => o.tzr4_get_profile('a@b.c'), 'get_profile.php', { email: 'a@b.c', check: 0 }, { amount: 1 }, { amount: 1 }],
+    ['tzr4_get_profile, check 0 by default', (o: AccountOperations) => o.tzr4_get_profile('a@b.c'), 'get_profile.php', { email: 'a@b.c', check: 0 }, { amount: 1, obj: { id: '9' } }, { amount: 1, obj: { id: '9' } }],
     ['tzr4_get_profile, name look-up', (o: AccountOperations) => o.tzr4_get_profile('x@y.z', 1), 'get_profile.php', { email: 'x@y.z', check: 1 }, { amount: 0 }, { amount: 0 }],
-    ['tzr4_get_own_profile', (o: AccountOperations) => o.tzr4_get_own_profile('Ann@b.c'), 'get_profile.php', { email: 'Ann@b.c' }, { amount: 1 }, { amount: 1 }],
+    ['tzr4_get_own_profile', (o: AccountOperations) => o.tzr4_get_own_profile('Ann@b.c'), 'get_profile.php', { email: 'Ann@b.c' }, { amount: 1, obj: { id: '9' } }, { amount: 1, obj: { id: '9' } }],
     ['tzr4_set_profile posts the record itself', (o: AccountOperations) => o.tzr4_set_profile(profile), 'set_profile.php', profile, { amount: '1' }, { amount: '1' }],
     ['tzr4_get_colleagues_list', (o: AccountOperations) => o.tzr4_get_colleagues_list(2, rights, 7), 'get_colleagues.php', { user: 9, role: 2, role_set: rights, licensee: 7 }, { amount: '2', obj: [] }, { amount: '2', obj: [] }],
     ['tzr4_get_licensee makes obj.id an integer', (o: AccountOperations) => o.tzr4_get_licensee(7), 'get_licensee.php', { id: 7 }, { amount: 1, obj: { id: '7', company: 'ACME' } }, { amount: 1, obj: { id: 7, company: 'ACME' } }],
     ['tzr4_get_licensee, empty id gives NaN', (o: AccountOperations) => o.tzr4_get_licensee(7), 'get_licensee.php', { id: 7 }, { amount: 1, obj: { id: '' } }, { amount: 1, obj: { id: NaN } }],
-    ['tzr4_get_licensee, not found passes through', (o: AccountOperations) => o.tzr4_get_licensee(3), 'get_licensee.php', { id: 3 }, { amount: 0 }, { amount: 0 }],
+    ['tzr4_get_licensee, not found passes through', (o: AccountOperations) => o.tzr4_get_licensee(3), 'get_licensee.php', { id: 3 }, { amount: 0 }, { amount: 0, obj: null }],
     ['tzr4_get_mydata', (o: AccountOperations) => o.tzr4_get_mydata(11), 'get_mydata.php', { id: 11, licensee: 7 }, { obj: {} }, { obj: {} }],
     ['tzr4_set_mydata', (o: AccountOperations) => o.tzr4_set_mydata({ first_name: 'Ann' }), 'set_mydata.php', { first_name: 'Ann' }, { amount: '1' }, { amount: '1' }],
   ])('%s', async (_name, call, op, body, reply, expected) => {

@@ -4,8 +4,8 @@ import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { ActiveRoleSet, Licensee, Profile, ProfileReply, RoleSet } from '../session/profile.model';
 import { UserdataProvider } from '../session/userdata.provider';
-import { Reply, withIntegers } from '../transport/wire.parse';
-import { postWrite } from './operation.logic';
+import { RecordReply, withIntegers } from '../transport/wire.parse';
+import { postRead, postWrite } from './operation.logic';
 
 /** Service status; `show_me` true (the JSON value) means the service is out of operation. */
 export interface OperationalStatus {
@@ -52,14 +52,13 @@ export class AccountOperations {
 
   /** `check` 1 is a name look-up: `amount` 0 when nobody has that address, else `obj` and `qid`. */
   tzr4_get_profile(email: string, check = 0): Promise<ProfileReply> {
-    return this.api
-      .tzr4_api_post<ProfileReply>(GET_PROFILE, { email, check })
-      .then((reply) => this.logged('tzr4_get_profile done ok: ', reply));
+    // A look-up is answered by `amount` and `qid`; whatever record comes with them is not read.
+    return postRead<ProfileReply>(this.api, GET_PROFILE, { email, check }, 'amount').then((reply) => this.logged('tzr4_get_profile done ok: ', reply));
   }
 
   /** The signed-in user's own profile, read by e-mail alone. */
   tzr4_get_own_profile(email: string): Promise<ProfileReply> {
-    return this.api.tzr4_api_post<ProfileReply>(GET_PROFILE, { email });
+    return postRead(this.api, GET_PROFILE, { email }, 'record');
   }
 
   /** Writes a whole profile back; its role lists must be JSON text again. Saved only on `amount` 1 or more. */
@@ -69,17 +68,15 @@ export class AccountOperations {
   }
 
   tzr4_get_colleagues_list(role: number, role_set: RoleSet | ActiveRoleSet, licensee: number): Promise<ColleaguesReply> {
-    return this.api.tzr4_api_post('get_colleagues.php', { user: this.user.id, role, role_set, licensee });
+    return postRead(this.api, 'get_colleagues.php', { user: this.user.id, role, role_set, licensee }, 'records');
   }
 
-  tzr4_get_licensee(id: number): Promise<Reply<Licensee>> {
-    return this.api
-      .tzr4_api_post<Reply<Licensee>>('get_licensee.php', { id })
-      .then((reply) => withIntegers(reply, ['id']));
+  tzr4_get_licensee(id: number): Promise<RecordReply<Licensee>> {
+    return postRead<RecordReply<Licensee>>(this.api, 'get_licensee.php', { id }, 'record').then((reply) => withIntegers(reply, ['id']));
   }
 
-  tzr4_get_mydata(id: number): Promise<Reply<MyData>> {
-    return this.api.tzr4_api_post('get_mydata.php', { id, licensee: this.user.licensee });
+  tzr4_get_mydata(id: number): Promise<RecordReply<MyData>> {
+    return postRead(this.api, 'get_mydata.php', { id, licensee: this.user.licensee }, 'record');
   }
 
   /** Saved only on `amount` 1 or more. */

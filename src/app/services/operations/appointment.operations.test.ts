@@ -50,19 +50,19 @@ const READS: [string, string, (ops: AppointmentOperations) => Promise<unknown> |
 const countFor201 = (ops: AppointmentOperations) => ops.tzr4GetAppointmentListCountForCustomer('2024-03-05T00:00:00.000Z', '2124-03-05T00:00:00.000Z', 201);
 
 describe('tenant of a customer user', () => {
-  it.each(READS)('%s switches a customer user to tenant 0 before it posts, and keeps it', async (_name, op, read) => {
+  it.each(READS)('%s asks for a customer user with tenant 0, for that request alone', async (_name, op, read) => {
     const { api, user, appointments } = setup(3, 5);
     await settle(read(appointments));
-    expect(api.only(op).body['licensee']).toBe(0);
-    expect(api.tenants).toEqual([0]);
-    expect(user.licensee).toBe(0);
+    const call = api.only(op);
+    expect([call.body['licensee'], call.options?.tenant]).toEqual([0, 0]);
+    expect(user.licensee).toBe(5);
   });
 
   it.each(READS)('%s leaves a staff member’s tenant alone', async (_name, op, read) => {
     const { api, user, appointments } = setup(2, 5);
     await settle(read(appointments));
-    expect(api.only(op).body['licensee']).toBe(5);
-    expect(api.tenants).toEqual([5]);
+    const call = api.only(op);
+    expect([call.body['licensee'], call.options?.tenant]).toEqual([5, 5]);
     expect(user.licensee).toBe(5);
   });
 
@@ -80,21 +80,19 @@ describe('tenant of a customer user', () => {
     expect([call.body['licensee'], call.options?.tenant]).toEqual([5, 5]);
   });
 
-  it('makes every later read of the user record send 0; a call built before keeps its tenant', async () => {
+  it('leaves every later read of a customer user in the user’s own tenant', async () => {
     const { api, appointments, customers } = setup(3, 5);
-    const before = customers.tzr4_get_customer_list(0, '');
     await appointments.tzr4_get_appointment_list();
-    await before;
     await customers.tzr4_get_customer_list(0, '');
     await customers.tzr4_get_customer_list_app();
     await appointments.tzr4_get_appointment_date(201);
     expect(api.calls.map(({ op, body }) => [op, body['licensee']])).toEqual([
-      ['get_customer_list.php', 5],
       ['get_appointment_list.php', 0],
-      ['get_customer_list.php', 0],
-      ['get_customer_list_app.php', 0],
-      ['get_appointment_date.php', 0],
+      ['get_customer_list.php', 5],
+      ['get_customer_list_app.php', 5],
+      ['get_appointment_date.php', 5],
     ]);
+    expect(api.tenants).toEqual([5, 5, 5, 5]);
   });
 
   it('product searches and the tracking list send 0 without changing the user record', async () => {
@@ -130,8 +128,8 @@ describe('tenant of a customer user', () => {
 
     const list = customers.tzr4_get_customer_list(0, '');
     const listRequest = http.expectOne((req) => req.url.includes('get_customer_list.php'));
-    expect(listRequest.request.url).toMatch(/&l=0$/);
-    expect((listRequest.request.body as Record<string, unknown>)['licensee']).toBe(0);
+    expect(listRequest.request.url).toMatch(/&l=5$/);
+    expect((listRequest.request.body as Record<string, unknown>)['licensee']).toBe(5);
     listRequest.flush('{"amount":"0","list":[]}');
     await list;
     http.verify();

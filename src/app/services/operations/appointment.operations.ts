@@ -3,10 +3,9 @@ import { Observable } from 'rxjs';
 
 import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
-import { ROLE } from '../session/profile.model';
 import { UserdataProvider } from '../session/userdata.provider';
-import { WireNumber, oneValue, postWrite } from './operation.logic';
-import { Reply } from '../transport/wire.parse';
+import { SavedId, WireNumber, crossTenantLicensee, oneValue, postRead, postWrite } from './operation.logic';
+import { ListReply, RecordReply } from '../transport/wire.parse';
 
 /** An appointment: a visit or inspection at a customer firm, a holiday, or a suggested date. */
 export interface Appointment {
@@ -69,31 +68,41 @@ export interface AppointmentDatesReply {
   [field: string]: unknown;
 }
 
-/** Appointments of the staff calendar. */
+/** The reply of setMultipleAppointments.php: the ids of the new appointments, one per employee. */
+export interface MultipleAppointmentsReply {
+  amount?: WireNumber;
+  ids?: WireNumber[];
+  [field: string]: unknown;
+}
+
+/**
+ * Appointments of the staff calendar. A customer user's appointments span the licensees of all its customers,
+ * so the list reads ask with tenant 0, for that request alone: the signed-in user's licensee stays as it is.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppointmentOperations {
   private readonly api = inject(ApiProvider);
   private readonly user = inject(UserdataProvider);
   private readonly logger = inject(LoggerService);
 
-  tzr4_get_appointment_list(): Promise<Reply<AppointmentRow>> {
-    this.customerTenant();
-    const { id: user, licensee, role } = this.user;
-    return this.api.tzr4_api_post('get_appointment_list.php', { user, licensee, role });
+  tzr4_get_appointment_list(): Promise<ListReply<AppointmentRow>> {
+    const { id: user, role } = this.user;
+    const licensee = crossTenantLicensee(this.user);
+    return postRead(this.api, 'get_appointment_list.php', { user, licensee, role }, 'list', { tenant: licensee });
   }
 
   /** `only_reminder` 1 asks for the yearly reminders of the range. */
-  tzr4_get_appointment_list_ps(date_start: string, date_end: string, only_reminder = 0): Promise<Reply<AppointmentRow>> {
-    this.customerTenant();
-    const { id: user, licensee, role } = this.user;
-    return this.api.tzr4_api_post('get_appointment_list_ps.php', { user, licensee, date_start, date_end, only_reminder, role });
+  tzr4_get_appointment_list_ps(date_start: string, date_end: string, only_reminder = 0): Promise<ListReply<AppointmentRow>> {
+    const { id: user, role } = this.user;
+    const licensee = crossTenantLicensee(this.user);
+    return postRead(this.api, 'get_appointment_list_ps.php', { user, licensee, date_start, date_end, only_reminder, role }, 'list', { tenant: licensee });
   }
 
-  tzr4_get_appointment_employee_list(): Observable<Reply<AppointmentEmployee>> {
+  tzr4_get_appointment_employee_list(): Observable<ListReply<AppointmentEmployee>> {
     return oneValue(() => {
-      this.customerTenant();
-      const { id: user, licensee, role } = this.user;
-      return this.api.tzr4_api_post('get_appointment_employee_list.php', { user, licensee, only_reminder: 0, role });
+      const { id: user, role } = this.user;
+      const licensee = crossTenantLicensee(this.user);
+      return postRead<ListReply<AppointmentEmployee>>(this.api, 'get_appointment_employee_list.php', { user, licensee, only_reminder: 0, role }, 'list', { tenant: licensee });
     });
   }
 
@@ -104,7 +113,7 @@ export class AppointmentOperations {
   tzr4GetAppointmentListCountForCustomer(date_start: string, date_end: string, customerID: WireNumber): Observable<AppointmentCountReply> {
     return oneValue(() => {
       const { id: user, role } = this.user;
-      const licensee = role === ROLE.customer ? 0 : this.user.licensee;
+      const licensee = crossTenantLicensee(this.user);
       return this.api.tzr4_api_post(
         'get_appointment_list_count_for_customer.php',
         { user, licensee, date_start, date_end, role, customerID },
@@ -113,21 +122,21 @@ export class AppointmentOperations {
     });
   }
 
-  tzr4_get_appointment(id: WireNumber): Promise<Reply<Appointment>> {
-    return this.api.tzr4_api_post('get_appointment.php', { id });
+  tzr4_get_appointment(id: WireNumber): Promise<RecordReply<Appointment>> {
+    return postRead(this.api, 'get_appointment.php', { id }, 'record');
   }
 
-  /** Saved only on `amount` 1 or more. */
-  tzr4_set_appointment(appointment: Appointment): Promise<unknown> {
+  /** Saved only when the reply names the saved appointment's id. */
+  tzr4_set_appointment(appointment: Appointment): Promise<SavedId> {
     this.logger.debug('tzr4_set_appointment():', appointment);
-    return postWrite(this.api, 'set_appointment.php', appointment, 'amount');
+    return postWrite(this.api, 'set_appointment.php', appointment, 'id');
   }
 
   /**
    * One new appointment for each id in `userIDs`; the reply holds the new ids, one per employee, so the
    * caller, which knows how many it asked for, tells whether all were made.
    */
-  setMultipleAppointments(appointment: Appointment): Observable<unknown> {
+  setMultipleAppointments(appointment: Appointment): Observable<MultipleAppointmentsReply> {
     return oneValue(() => {
       this.logger.debug('ApiService setMultipleAppointments send with:', appointment);
       return this.api.tzr4_api_post('setMultipleAppointments.php', appointment);
@@ -137,17 +146,7 @@ export class AppointmentOperations {
   /** Uses the user record's licensee as it stands; this read does not switch a customer user's tenant. */
   tzr4_get_appointment_date(idCustomer: WireNumber): Promise<AppointmentDatesReply> {
     const { id: user, licensee } = this.user;
-    return this.api.tzr4_api_post('get_appointment_date.php', { user, licensee, idCustomer });
+    return postRead(this.api, 'get_appointment_date.php', { user, licensee, idCustomer }, 'amount');
   }
 
-  /**
-   * A customer user's appointments span the licensees of all their customers, so these reads run with
-   * tenant 0. The user record keeps 0 afterwards (and every later call sends `l` 0) until a screen sets
-   * the licensee of the customer opened, or the profile is read again.
-   */
-  private customerTenant(): void {
-    if (this.user.role === ROLE.customer) {
-      this.user.licensee = 0;
-    }
-  }
 }

@@ -7,6 +7,7 @@ import { ContactPerson, Customer } from './customer.model';
 import { CustomerOperations } from './customer.operations';
 import { Note, NoteOperations } from './note.operations';
 import { FakeApiProvider, RecordingLogger, fakeTransportProviders } from './operations.fake';
+import { ReplyFormError, ResultForm } from '../transport/wire.parse';
 import { WriteNotConfirmedError, WriteReplyForm } from '../transport/write-check.logic';
 import { Product } from './product.model';
 import { ProductOperations } from './product.operations';
@@ -78,6 +79,9 @@ const protocol = (): Protocol => ({ id: 40, active: 1, protocol_number: 0, proto
 
 /** The reply of a write that saved one record. */
 const SAVED = { amount: '1' };
+
+/** The reply of a read that found nothing, where a case names no reply of its own. */
+const NOTHING = { amount: '0', list: [] };
 
 const wireProduct = { id: '17', active: '1', parent: '0', customer: '101', check_interval: '12 Monate', title: '{"de":"Kette"}' };
 const product17 = { id: 17, active: 1, parent: 0, customer: 101, check_interval: 12, title: '{"de":"Kette"}' };
@@ -165,7 +169,14 @@ const CUSTOMER_CASES: Case[] = [
       body: { user: 9, all: sent, licensee: 7, role: 2 },
     }),
   ),
-  { name: 'tzr4_job_days', call: (c) => c.customers.tzr4_job_days(101), op: 'job_days.php', body: { id: 101 }, reply: { days10: '1', days30: '2', days90: '3' } },
+  {
+    name: 'tzr4_job_days reads the three counts as whole numbers',
+    call: (c) => c.customers.tzr4_job_days(101),
+    op: 'job_days.php',
+    body: { id: 101 },
+    reply: { days10: '1', days30: '2', days90: 3 },
+    expected: { days10: 1, days30: 2, days90: 3 },
+  },
   { name: 'tzr4_get_baan', call: (c) => c.customers.tzr4_get_baan('K-101'), op: 'get_baan.php', body: { id_nr: 'K-101' }, reply: { baan1: 'https://erp/1' } },
   {
     name: 'tzr4_get_contact_person',
@@ -195,7 +206,7 @@ const NOTE_CASES: Case[] = [
     reply: { amount: '1', obj: { id: '5', customer: '101', active: '1', category: '1', notes_date: '2024-03-05 10:00' } },
     expected: { amount: '1', obj: { id: 5, customer: 101, active: 1, category: '1', notes_date: '2024-03-05 10:00' } },
   },
-  { name: 'tzr4_get_note without a record', call: (c) => c.notes.tzr4_get_note(6), op: 'get_note.php', body: { id: 6 }, reply: { amount: '0' } },
+  { name: 'tzr4_get_note without a record', call: (c) => c.notes.tzr4_get_note(6), op: 'get_note.php', body: { id: 6 }, reply: { amount: '0' }, expected: { amount: '0', obj: null } },
   { name: 'tzr4_set_note', call: (c) => c.notes.tzr4_set_note(note()), op: 'set_note.php', body: note(), reply: SAVED, logs: ['tzr4_set_note():'] },
   {
     name: 'tzr4_get_statistics puts the colleague first',
@@ -244,7 +255,7 @@ const APPOINTMENT_CASES: Case[] = [
     stream: true,
   },
   { name: 'tzr4_get_appointment', call: (c) => c.appointments.tzr4_get_appointment(33), op: 'get_appointment.php', body: { id: 33 }, reply: { amount: '1', obj: { id: '33' } } },
-  { name: 'tzr4_set_appointment', call: (c) => c.appointments.tzr4_set_appointment(appointment()), op: 'set_appointment.php', body: appointment(), reply: SAVED, logs: ['tzr4_set_appointment():'] },
+  { name: 'tzr4_set_appointment', call: (c) => c.appointments.tzr4_set_appointment(appointment()), op: 'set_appointment.php', body: appointment(), reply: { amount: '1', id: '33' }, logs: ['tzr4_set_appointment():'] },
   {
     name: 'setMultipleAppointments',
     call: (c) => c.appointments.setMultipleAppointments(appointment()),
@@ -575,7 +586,7 @@ const PROTOCOL_CASES: Case[] = [
     reply: { amount: '1', obj: { id: '40', customer: '101', active: '1', result: '5', protocol_number: '0', protocol_date: '2024-03-05 10:00:00' } },
     expected: { amount: '1', obj: { id: 40, customer: 101, active: 1, result: 5, protocol_number: 0, protocol_date: '2024-03-05 10:00:00' } },
   },
-  { name: 'tzr4_get_protocol without a record', call: (c) => c.protocols.tzr4_get_protocol(41), op: 'get_protocol.php', body: { user: 9, id: 41 }, reply: { amount: '0' } },
+  { name: 'tzr4_get_protocol without a record', call: (c) => c.protocols.tzr4_get_protocol(41), op: 'get_protocol.php', body: { user: 9, id: 41 }, reply: { amount: '0' }, expected: { amount: '0', obj: null } },
   {
     name: 'tzr4_set_protocol stamps the author',
     call: (c) => c.protocols.tzr4_set_protocol(protocol()),
@@ -641,7 +652,7 @@ const PROTOCOL_CASES: Case[] = [
 const CASES: Case[] = [...CUSTOMER_CASES, ...NOTE_CASES, ...APPOINTMENT_CASES, ...PRODUCT_CASES, ...TRACKING_CASES, ...TEMPLATE_CASES, ...PROTOCOL_CASES];
 
 describe('operation catalogue', () => {
-  it.each(CASES)('$name', async ({ call, op, body, reply = {}, expected = reply, stream, logs = [], user }) => {
+  it.each(CASES)('$name', async ({ call, op, body, reply = NOTHING, expected = reply, stream, logs = [], user }) => {
     const { catalogue, api, logger } = setup(user);
     api.respond(op, reply);
     const result = call(catalogue);
@@ -666,7 +677,7 @@ describe('operation catalogue', () => {
 describe('catalogue streams', () => {
   const streams = CASES.filter((c) => c.stream);
 
-  it.each(streams)('$name posts when subscribed, delivers one value and ends', async ({ call, op, reply = {}, user }) => {
+  it.each(streams)('$name posts when subscribed, delivers one value and ends', async ({ call, op, reply = NOTHING, user }) => {
     const { catalogue, api } = setup(user);
     api.respond(op, reply);
     const stream = call(catalogue) as Observable<unknown>;
@@ -730,7 +741,7 @@ describe('writes count as saved only on their confirming reply', () => {
     ['set_customer.php', 'amount', (c) => c.customers.tzr4_set_customer(customer())],
     ['set_contact_person.php', 'amount', (c) => c.customers.tzr4_set_contact_person(person())],
     ['set_note.php', 'amount', (c) => c.notes.tzr4_set_note(note())],
-    ['set_appointment.php', 'amount', (c) => c.appointments.tzr4_set_appointment(appointment())],
+    ['set_appointment.php', 'id', (c) => c.appointments.tzr4_set_appointment(appointment())],
     ['set_product.php', 'id', (c) => c.products.tzr4_set_product(product())],
     ['set_product_dynamic.php', 'amount', (c) => c.products.tzr4_set_product_dynamic({ field: 'sigfox', value: 'A', id: 17 })],
     ['setProductProtocolTemplateId.php', 'amount', (c) => c.products.setProductProtocolTemplateId({ id: 17, protocol_template: 3 })],
@@ -774,5 +785,76 @@ describe('writes count as saved only on their confirming reply', () => {
     const { catalogue, api } = setup();
     api.respond(op, { amount: '1' });
     await expect(settle(write(catalogue))).rejects.toBeInstanceOf(WriteNotConfirmedError);
+  });
+});
+
+describe('reads fail on a reply that does not carry their result', () => {
+  type Read = (c: Catalogue) => Promise<unknown> | Observable<unknown>;
+  const READS: [string, ResultForm, Read][] = [
+    ['get_customer_list.php', 'list', (c) => c.customers.tzr4_get_customer_list(0, '')],
+    ['get_customer.php', 'record', (c) => c.customers.tzr4_get_customer(101)],
+    ['get_customer_basic.php', 'record', (c) => c.customers.tzr4_get_customer_basic(101)],
+    ['get_contact_person.php', 'list', (c) => c.customers.tzr4_get_contact_person(101)],
+    ['getContactEmployees.php', 'list', (c) => c.customers.getContactEmployees(101)],
+    ['get_note_list.php', 'list', (c) => c.notes.tzr4_get_note_list(101)],
+    ['get_appointment.php', 'record', (c) => c.appointments.tzr4_get_appointment(33)],
+    ['get_appointment_date.php', 'amount', (c) => c.appointments.tzr4_get_appointment_date(101)],
+    ['get_product.php', 'record', (c) => c.products.tzr4_get_product(17)],
+    ['get_product_list.php', 'list', (c) => c.products.tzr4_get_product_list(101)],
+    ['getProductsForCustomer.php', 'list', (c) => c.products.getProductsForCustomer(101)],
+    ['get_product_parrent.php', 'records', (c) => c.products.tzr4_get_product_parrent(17)],
+    ['get_product_search_list.php', 'list', (c) => c.products.tzr4_get_product_search_list([], true, 'Kette')],
+    ['getProductsForNFCTagID.php', 'list', (c) => c.products.getProductsForNFCTagID(['04A1'])],
+    ['get_nfc_product.php', 'record', (c) => c.products.tzr4_get_nfc_product('04A1')],
+    ['findUsedQRCodes.php', 'amount', (c) => c.products.findUsedQRCodes(101, 'https://qr/1')],
+    ['get_tracking_list.php', 'list', (c) => c.tracking.tzr4_get_tracking_list()],
+    ['get_product_tem.php', 'list', (c) => c.templates.tzr4_get_product_tem(7, 1)],
+    ['get_product_opt.php', 'list', (c) => c.templates.tzr4_get_product_opt(7, 0)],
+    ['get_protocol_tem.php', 'list', (c) => c.templates.tzr4_get_protocol_tem(7, 1)],
+    ['get_protocol_opt.php', 'list', (c) => c.templates.tzr4_get_protocol_opt(7, 0)],
+    ['get_protocol.php', 'record', (c) => c.protocols.tzr4_get_protocol(40)],
+    ['get_protocol_list.php', 'list', (c) => c.protocols.tzr4_get_protocol_list(101)],
+    ['getProtocolWithProduct.php', 'records', (c) => c.protocols.getProtocolWithProduct(40, ['17'])],
+    ['get_protocol_history.php', 'list', (c) => c.protocols.tzr4_get_protocol_history(101, 17)],
+    ['getProtocolsForProductID.php', 'list', (c) => c.protocols.tzr4GetProtocolsForProductID(17)],
+  ];
+  /** Replies that are no answer in any form: an empty record, a bare list, null, text. */
+  const NO_ANSWER: unknown[] = [{}, [], null, 'ok'];
+  /** Replies that answer in another form than the read's: a count without the result, the result in the wrong shape. */
+  const WRONG_SHAPE: Record<ResultForm, unknown[]> = {
+    list: [{ amount: '1' }, { amount: '1', list: { 0: { data: {} } } }, { amount: '0', list: 'none' }],
+    record: [{ amount: '1' }, { amount: '1', obj: [{ id: '1' }] }, { amount: '1', obj: 'x' }],
+    records: [{ amount: '1' }, { amount: '1', obj: { id: '1' } }],
+    files: [{ link: 'https://f/' }, { files: {} }],
+    amount: [{ amount: 'none' }, { list: [] }],
+  };
+
+  it.each(READS.flatMap(([op, form, read]) => [...NO_ANSWER, ...WRONG_SHAPE[form]].map((reply) => [op, form, reply, read] as const)))(
+    '%s (%s) fails on %j',
+    async (op, _form, reply, read) => {
+      const { catalogue, api } = setup();
+      api.respond(op, reply);
+      const error = await settle(read(catalogue)).then(
+        () => null,
+        (failure: unknown) => failure,
+      );
+      expect(error).toBeInstanceOf(ReplyFormError);
+      expect((error as ReplyFormError).operation).toBe(op);
+    },
+  );
+
+  const NOTHING_THERE: Record<ResultForm, [unknown, unknown]> = {
+    list: [{ amount: '0' }, { amount: '0', list: [] }],
+    record: [{ amount: 0, obj: null }, { amount: 0, obj: null }],
+    records: [{ amount: '0' }, { amount: '0', obj: [] }],
+    files: [{ files: [] }, { files: [] }],
+    amount: [{ amount: '0' }, { amount: '0' }],
+  };
+
+  it.each(READS)('%s (%s) takes a reply that says there is nothing for an empty result', async (op, form, read) => {
+    const { catalogue, api } = setup();
+    const [reply, delivered] = NOTHING_THERE[form];
+    api.respond(op, reply);
+    await expect(settle(read(catalogue))).resolves.toMatchObject(delivered as object);
   });
 });

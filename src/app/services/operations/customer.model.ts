@@ -71,14 +71,6 @@ export interface CustomerDashboardRow {
   [field: string]: unknown;
 }
 
-/** The reply of `job_days.php`: inspections due within 10, 30 and 90 days, numbers as text. */
-export interface JobDaysReply {
-  days10?: WireNumber;
-  days30?: WireNumber;
-  days90?: WireNumber;
-  [field: string]: unknown;
-}
-
 /** Addresses of the customer's entries in the licensee's ERP system; empty or absent when none. */
 export interface BaanReply {
   baan1?: string;

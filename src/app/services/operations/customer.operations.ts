@@ -11,13 +11,17 @@ import {
   Customer,
   CustomerBasic,
   CustomerDashboardRow,
+  CustomerListEntry,
   CustomerListReply,
   CustomerReply,
   InspectionServiceReply,
-  JobDaysReply,
+  UpcomingInspectionCounts,
 } from './customer.model';
-import { WireNumber, oneValue, postWrite, truthFlag } from './operation.logic';
-import { Reply, withIntegers } from '../transport/wire.parse';
+import { WireNumber, oneValue, postRead, postWrite, truthFlag } from './operation.logic';
+import { ListReply, RecordReply, checkedCounts, withIntegers } from '../transport/wire.parse';
+
+/** The figures of `job_days.php`. */
+const DUE_COUNT_FIELDS = ['days10', 'days30', 'days90'] as const;
 
 /** The customer tree, single customers, and the contact persons and employees of a customer. */
 @Injectable({ providedIn: 'root' })
@@ -27,21 +31,17 @@ export class CustomerOperations {
   private readonly logger = inject(LoggerService);
 
   /** The tree below `parent` (items `{data, children}`); a name adds further matches in `rest`. */
-  tzr4_get_customer_list(parent: number, customerName: string, offset = 0): Promise<CustomerListReply> {
+  tzr4_get_customer_list(parent: number, customerName: string, offset = 0): Promise<ListReply<CustomerListEntry, CustomerListReply>> {
     const { id: user, licensee, role } = this.user;
-    return this.api.tzr4_api_post('get_customer_list.php', { user, parent, licensee, offset, role, customerName });
+    return postRead(this.api, 'get_customer_list.php', { user, parent, licensee, offset, role, customerName }, 'list');
   }
 
-  tzr4_get_customer(id: WireNumber): Promise<CustomerReply> {
-    return this.api
-      .tzr4_api_post<CustomerReply>('get_customer.php', { id })
-      .then((reply) => withIntegers(reply, CUSTOMER_INTEGERS));
+  tzr4_get_customer(id: WireNumber): Promise<RecordReply<Customer, CustomerReply>> {
+    return postRead<RecordReply<Customer, CustomerReply>>(this.api, 'get_customer.php', { id }, 'record').then((reply) => withIntegers(reply, CUSTOMER_INTEGERS));
   }
 
-  tzr4_get_customer_basic(id: WireNumber): Promise<Reply<CustomerBasic>> {
-    return this.api
-      .tzr4_api_post<Reply<CustomerBasic>>('get_customer_basic.php', { id })
-      .then((reply) => withIntegers(reply, CUSTOMER_INTEGERS));
+  tzr4_get_customer_basic(id: WireNumber): Promise<RecordReply<CustomerBasic>> {
+    return postRead<RecordReply<CustomerBasic>>(this.api, 'get_customer_basic.php', { id }, 'record').then((reply) => withIntegers(reply, CUSTOMER_INTEGERS));
   }
 
   /**
@@ -60,14 +60,14 @@ export class CustomerOperations {
   }
 
   /** Dashboard rows; `all` switches between all customers and the default view. */
-  tzr4_get_customer_list_app(all: unknown = false): Promise<Reply<CustomerDashboardRow>> {
+  tzr4_get_customer_list_app(all: unknown = false): Promise<ListReply<CustomerDashboardRow>> {
     const { id: user, licensee, role } = this.user;
-    return this.api.tzr4_api_post('get_customer_list_app.php', { user, all: truthFlag(all), licensee, role });
+    return postRead(this.api, 'get_customer_list_app.php', { user, all: truthFlag(all), licensee, role }, 'list');
   }
 
-  /** Fresh counts of the customer's inspections due within 10, 30 and 90 days (numbers as text). */
-  tzr4_job_days(id: WireNumber): Promise<JobDaysReply> {
-    return this.api.tzr4_api_post('job_days.php', { id });
+  /** Fresh counts of the customer's inspections due within 10, 30 and 90 days; a reply without all three fails. */
+  tzr4_job_days(id: WireNumber): Promise<UpcomingInspectionCounts> {
+    return this.api.tzr4_api_post('job_days.php', { id }).then((reply) => checkedCounts(reply, DUE_COUNT_FIELDS, 'job_days.php'));
   }
 
   /** Addresses of the customer's entries in the licensee's ERP system, by customer number. */
@@ -75,12 +75,12 @@ export class CustomerOperations {
     return this.api.tzr4_api_post('get_baan.php', { id_nr });
   }
 
-  tzr4_get_contact_person(customer: WireNumber): Promise<Reply<ContactPerson>> {
-    return this.api.tzr4_api_post('get_contact_person.php', { user: this.user.id, customer });
+  tzr4_get_contact_person(customer: WireNumber): Promise<ListReply<ContactPerson>> {
+    return postRead(this.api, 'get_contact_person.php', { user: this.user.id, customer }, 'list');
   }
 
-  getContactEmployees(customer: WireNumber): Observable<Reply<ContactPerson>> {
-    return oneValue(() => this.api.tzr4_api_post('getContactEmployees.php', { user: this.user.id, customer }));
+  getContactEmployees(customer: WireNumber): Observable<ListReply<ContactPerson>> {
+    return oneValue(() => postRead<ListReply<ContactPerson>>(this.api, 'getContactEmployees.php', { user: this.user.id, customer }, 'list'));
   }
 
   /** Saves a whole contact person, `addresses` as JSON text; also deactivates one (`active` 0). Saved only on `amount` 1 or more. */

@@ -1,14 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ApiProvider } from '../transport/api.provider';
-import { postWrite } from './operation.logic';
+import { postRead, postWrite } from './operation.logic';
 
 /** Kinds of record that keep attachments. */
 export type AttachmentKind = 'product' | 'protocol' | 'appointment' | 'defect' | 'wizard';
 
 /** The stored attachments of a record: `link` + a name opens one; `file_link` + a stored path opens any file. */
 export interface FileListReply {
-  files?: string[];
+  files: string[];
   link?: string;
   file_link?: string;
 }
@@ -37,7 +37,7 @@ export class FileOperations {
 
   /** `id` 0 when only `file_link` is needed. */
   tzr4_get_file(id: number, type: AttachmentKind): Promise<FileListReply> {
-    return this.api.tzr4_api_post('dateiliste.php', { id, type });
+    return postRead(this.api, 'dateiliste.php', { id, type }, 'files');
   }
 
   /** Sends only the three fields that name the file, whatever else the object holds. Deleted only on `amount` 1 or more. */

@@ -18,7 +18,7 @@ const statistic: StatisticMail = { Betreff: 'S', Empfaenger: 'a@b.c', Copy: '', 
 describe('MailOperations', () => {
   it.each([
     ['tzr4_set_lumox_pickup', (o: MailOperations) => o.tzr4_set_lumox_pickup(lumox), 'set_lumox_pickup.php', lumox, 1, ['tzr4_set_lumox_pickup():']],
-    ['tzr4_set_orders_send', (o: MailOperations) => o.tzr4_set_orders_send(order), 'set_orders_send.php', order, { status: 1 }, ['tzr4_set_orders_send']],
+    ['tzr4_set_orders_send', (o: MailOperations) => o.tzr4_set_orders_send(order), 'set_orders_send.php', order, { status: 1 }, ['tzr4_set_orders_send():', 'tzr4_set_orders_send']],
     [
       'tzr4_set_statistic_send',
       (o: MailOperations) => o.tzr4_set_statistic_send(statistic),
@@ -33,6 +33,18 @@ describe('MailOperations', () => {
     await expect(call(ops)).resolves.toEqual(reply);
     expect(api.only(op).body).toBe(body);
     expect(logger.messages('debug')).toEqual(logged);
+  });
+
+  it.each([
+    ['tzr4_set_orders_send', (o: MailOperations) => o.tzr4_set_orders_send({ ...order, pdfBase64: 'JVBERi0xLjcKJSBTRUNSRVQ=' }), 'set_orders_send.php'],
+    ['tzr4_set_statistic_send', (o: MailOperations) => o.tzr4_set_statistic_send({ ...statistic, pdfBase64: 'JVBERi0xLjcKJSBTRUNSRVQ=' }), 'set_statistic_send.php'],
+  ])('%s logs the mail with its PDF by length only', async (_name, call, op) => {
+    const { ops, api, logger } = setup();
+    api.respond(op, { status: 1 });
+    await call(ops);
+    expect(logger.everything()).not.toContain('JVBERi0xLjcKJSBTRUNSRVQ=');
+    expect(logger.everything()).toContain('(24 characters)');
+    expect(api.only(op).body).toMatchObject({ pdfBase64: 'JVBERi0xLjcKJSBTRUNSRVQ=' });
   });
 
   it.each([

@@ -36,6 +36,12 @@ export interface MailSendReply {
   [field: string]: unknown;
 }
 
+/** A mail as the log shows it: the attached PDF by its length only, which keeps the document out of the log. */
+function withoutAttachment(mail: MailRecord<'pdfBase64'>): Record<string, unknown> {
+  const pdf = mail.pdfBase64;
+  return { ...mail, pdfBase64: `(${typeof pdf === 'string' ? pdf.length : 0} characters)` };
+}
+
 /** Mail dispatch; the server sends the mail and reports through its reply only. */
 @Injectable({ providedIn: 'root' })
 export class MailOperations {
@@ -50,12 +56,13 @@ export class MailOperations {
 
   /** Sent only on `status` 1; the reply is logged either way. */
   tzr4_set_orders_send(mail: OrderMail): Promise<MailSendReply> {
+    this.logger.debug('tzr4_set_orders_send():', withoutAttachment(mail));
     return this.sent('set_orders_send.php', mail, 'tzr4_set_orders_send');
   }
 
   /** Sent only on `status` 1; the reply is logged either way. */
   tzr4_set_statistic_send(mail: StatisticMail): Promise<MailSendReply> {
-    this.logger.debug('tzr4_set_statistic_send():', mail);
+    this.logger.debug('tzr4_set_statistic_send():', withoutAttachment(mail));
     return this.sent('set_statistic_send.php', mail, 'tzr4_set_statistic_send');
   }
 

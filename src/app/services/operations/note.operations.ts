@@ -4,8 +4,8 @@ import { Observable, tap } from 'rxjs';
 import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { UserdataProvider } from '../session/userdata.provider';
-import { WireNumber, oneValue, postWrite } from './operation.logic';
-import { Reply, withIntegers } from '../transport/wire.parse';
+import { WireNumber, oneValue, postRead, postWrite } from './operation.logic';
+import { ListReply, RecordReply, withIntegers } from '../transport/wire.parse';
 
 /** A visit note; after `tzr4_get_note` its `id`, `customer` and `active` are integers. */
 export interface Note {
@@ -39,12 +39,12 @@ export class NoteOperations {
   private readonly user = inject(UserdataProvider);
   private readonly logger = inject(LoggerService);
 
-  tzr4_get_note_list(customer: WireNumber): Promise<Reply<Note>> {
-    return this.api.tzr4_api_post('get_note_list.php', { user: this.user.id, customer });
+  tzr4_get_note_list(customer: WireNumber): Promise<ListReply<Note>> {
+    return postRead(this.api, 'get_note_list.php', { user: this.user.id, customer }, 'list');
   }
 
-  tzr4_get_note(id: WireNumber): Promise<Reply<Note>> {
-    return this.api.tzr4_api_post<Reply<Note>>('get_note.php', { id }).then((reply) => withIntegers(reply, NOTE_INTEGERS));
+  tzr4_get_note(id: WireNumber): Promise<RecordReply<Note>> {
+    return postRead<RecordReply<Note>>(this.api, 'get_note.php', { id }, 'record').then((reply) => withIntegers(reply, NOTE_INTEGERS));
   }
 
   /** Saved only on `amount` 1 or more. */
@@ -57,8 +57,8 @@ export class NoteOperations {
    * The figures of one colleague (`user`) between two "YYYY-MM-DD" dates. The body puts `user` first,
    * unlike the arguments. A failure is logged here before it ends the stream.
    */
-  tzr4_get_statistics(type: StatisticsType, user: number, start: string, end: string): Observable<Reply<StatisticsRow>> {
-    return oneValue(() => this.api.tzr4_api_post<Reply<StatisticsRow>>('get_statistics.php', { user, type, start, end })).pipe(
+  tzr4_get_statistics(type: StatisticsType, user: number, start: string, end: string): Observable<ListReply<StatisticsRow>> {
+    return oneValue(() => postRead<ListReply<StatisticsRow>>(this.api, 'get_statistics.php', { user, type, start, end }, 'list')).pipe(
       tap({ error: (error: unknown) => this.logger.error('tzr4_get_statistics failed', error) }),
     );
   }

@@ -1,6 +1,7 @@
 import { Observable, defer } from 'rxjs';
 
 import { ROLE } from '../session/profile.model';
+import { ResultForm, checkedResult } from '../transport/wire.parse';
 import { WriteReplyForm, confirmedWrite } from '../transport/write-check.logic';
 
 /** A number as the interface sends it: mostly text, a number where another writer stored one. */
@@ -62,7 +63,7 @@ export function logReply<T>(logger: { debug(message: unknown, ...values: unknown
 
 /** What a write needs of the transport. */
 interface OperationPoster {
-  tzr4_api_post<T>(op: string, body: object): Promise<T>;
+  tzr4_api_post<T>(op: string, body: object, options?: { tenant?: number }): Promise<T>;
 }
 
 /**
@@ -72,4 +73,15 @@ interface OperationPoster {
  */
 export function postWrite<T = unknown>(api: OperationPoster, script: string, body: object, form: WriteReplyForm): Promise<T> {
   return api.tzr4_api_post<T>(script, body).then((reply) => confirmedWrite(reply, form, script));
+}
+
+/**
+ * Posts a read and delivers its reply only when it carries its result in `form`, an absent result filled in
+ * where the reply says there is nothing (`amount` 0); any other reply (`{}`, a record where a list belongs or
+ * the reverse) fails with `ReplyFormError`, so that no caller takes a broken answer for an empty one.
+ * Transport failures pass through unchanged.
+ */
+export function postRead<R>(api: OperationPoster, script: string, body: object, form: ResultForm, options?: { tenant?: number }): Promise<R> {
+  const posted = options === undefined ? api.tzr4_api_post<unknown>(script, body) : api.tzr4_api_post<unknown>(script, body, options);
+  return posted.then((reply) => checkedResult<R>(reply, form, script));
 }

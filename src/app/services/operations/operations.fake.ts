@@ -10,7 +10,10 @@ export interface RecordedCall {
   options?: PostOptions;
 }
 
-/** Transport fake: records (op, body) and answers each operation with a set reply or failure. */
+/**
+ * Transport fake: records (op, body) and answers each operation with a set reply or failure; an operation given
+ * none answers as a read that found nothing (`amount` 0), which no write takes for saved.
+ */
 export class FakeApiProvider {
   readonly calls: RecordedCall[] = [];
   private readonly replies = new Map<string, () => unknown>();
@@ -31,7 +34,7 @@ export class FakeApiProvider {
   async tzr4_api_post<T = unknown>(op: string, body: object, options?: PostOptions): Promise<T> {
     this.calls.push({ op, body: body as Record<string, unknown>, ...(options ? { options } : {}) });
     const answer = this.replies.get(op);
-    return (answer ? answer() : {}) as T;
+    return (answer ? answer() : { amount: '0' }) as T;
   }
 
   /** The one call made, by operation name. */

@@ -101,7 +101,8 @@ export interface DecodedProtocol {
 /** The record with its products, for the record's PDF: `[record, product items]`. */
 export interface ProtocolWithProductsReply {
   amount?: WireNumber;
-  obj?: [Protocol, ListItem<Product>[]] | null;
+  /** Empty when the server has no such record (`amount` 0). */
+  obj: [Protocol, ListItem<Product>[]] | [];
   [field: string]: unknown;
 }
 

@@ -4,8 +4,8 @@ import { Observable } from 'rxjs';
 import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { UserdataProvider } from '../session/userdata.provider';
-import { WireNumber, oneValue, postWrite, stampAuthor } from './operation.logic';
-import { Reply, withIntegers } from '../transport/wire.parse';
+import { WireNumber, oneValue, postRead, postWrite, stampAuthor } from './operation.logic';
+import { ListReply, RecordReply, withIntegers } from '../transport/wire.parse';
 import { OrderNumberReply, PROTOCOL_INTEGERS, Protocol, ProtocolWithProductsReply } from './protocol.model';
 
 /** The one script that saves inspection records, whether new ones or stored ones changed by a side action. */
@@ -18,10 +18,8 @@ export class ProtocolOperations {
   private readonly user = inject(UserdataProvider);
   private readonly logger = inject(LoggerService);
 
-  tzr4_get_protocol(id: WireNumber): Promise<Reply<Protocol>> {
-    return this.api
-      .tzr4_api_post<Reply<Protocol>>('get_protocol.php', { user: this.user.id, id })
-      .then((reply) => withIntegers(reply, PROTOCOL_INTEGERS));
+  tzr4_get_protocol(id: WireNumber): Promise<RecordReply<Protocol>> {
+    return postRead<RecordReply<Protocol>>(this.api, 'get_protocol.php', { user: this.user.id, id }, 'record').then((reply) => withIntegers(reply, PROTOCOL_INTEGERS));
   }
 
   /**
@@ -44,18 +42,18 @@ export class ProtocolOperations {
     return postWrite(this.api, SET_PROTOCOL, protocol, 'amount');
   }
 
-  tzr4_get_protocol_list(customer: WireNumber): Promise<Reply<Protocol>> {
-    return this.api.tzr4_api_post('get_protocol_list.php', { user: this.user.id, customer });
+  tzr4_get_protocol_list(customer: WireNumber): Promise<ListReply<Protocol>> {
+    return postRead(this.api, 'get_protocol_list.php', { user: this.user.id, customer }, 'list');
   }
 
   /** `productIDs` as the record's list item carries them. */
   getProtocolWithProduct(protocolID: WireNumber, productIDs: unknown): Promise<ProtocolWithProductsReply> {
-    return this.api.tzr4_api_post('getProtocolWithProduct.php', { user: this.user.id, protocolID, productIDs });
+    return postRead(this.api, 'getProtocolWithProduct.php', { user: this.user.id, protocolID, productIDs }, 'records');
   }
 
   /** The records of one product, each with `product` as JSON text. */
-  tzr4_get_protocol_history(customer: WireNumber, product: WireNumber): Promise<Reply<Protocol>> {
-    return this.api.tzr4_api_post('get_protocol_history.php', { user: this.user.id, customer, product });
+  tzr4_get_protocol_history(customer: WireNumber, product: WireNumber): Promise<ListReply<Protocol>> {
+    return postRead(this.api, 'get_protocol_history.php', { user: this.user.id, customer, product }, 'list');
   }
 
   /** `date` is today as "YYYY-MM-DD". */
@@ -64,11 +62,11 @@ export class ProtocolOperations {
   }
 
   /** Every record of the product; the migration waits for the end of this stream. */
-  tzr4GetProtocolsForProductID(productID: WireNumber): Observable<Reply<Protocol>> {
+  tzr4GetProtocolsForProductID(productID: WireNumber): Observable<ListReply<Protocol>> {
     return oneValue(() => {
       const body = { user: this.user.id, productID };
       this.logger.debug('ApiService tzr4GetProtocolsForProductID()', body);
-      return this.api.tzr4_api_post('getProtocolsForProductID.php', body);
+      return postRead<ListReply<Protocol>>(this.api, 'getProtocolsForProductID.php', body, 'list');
     });
   }
 

@@ -55,10 +55,13 @@ describe('ScanListOperations', () => {
     expect(logger.messages('error')).toEqual(['tzr4_transfer_data_get JSON Parse Error']);
   });
 
-  it.each([[{ amount: 0 }], [{ amount: '0', list: [] }]])('delivers an empty reply %j unchanged', async (reply) => {
+  it.each([
+    [{ amount: 0 }, { amount: 0, list: [] }],
+    [{ amount: '0', list: [] }, { amount: '0', list: [] }],
+  ])('delivers an empty reply %j as an empty list', async (reply, delivered) => {
     const { ops, api } = setup();
     api.respond('transfer_data_get.php', reply);
-    await expect(ops.tzr4_transfer_data_get('qr')).resolves.toEqual(reply);
+    await expect(ops.tzr4_transfer_data_get('qr')).resolves.toEqual(delivered);
   });
 
   it('does not take a put for stored without an amount of 1, and logs no success', async () => {

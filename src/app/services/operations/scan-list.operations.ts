@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { UserdataProvider } from '../session/userdata.provider';
-import { ListItem, parseListData } from '../transport/wire.parse';
-import { postWrite } from './operation.logic';
+import { ListItem, ListReply, parseListData } from '../transport/wire.parse';
+import { postRead, postWrite } from './operation.logic';
 
 /** Which of the user's two shared scan lists. */
 export type ScanSession = 'nfc' | 'qr';
@@ -49,9 +49,7 @@ export class ScanListOperations {
   }
 
   tzr4_transfer_data_get(session: ScanSession): Promise<ScanListReply> {
-    return this.api
-      .tzr4_api_post<{ amount: number | string; list?: ListItem<unknown>[] }>('transfer_data_get.php', { idUser: this.user.id, session })
-      .then((reply) => this.readEntries(reply));
+    return postRead<ListReply<unknown, ScanListReply>>(this.api, 'transfer_data_get.php', { idUser: this.user.id, session }, 'list').then((reply) => this.readEntries(reply));
   }
 
   /**
@@ -64,10 +62,7 @@ export class ScanListOperations {
       .then((reply) => this.logged('transfer_data_del done ok: ', reply));
   }
 
-  private readEntries(reply: { amount: number | string; list?: ListItem<unknown>[] }): ScanListReply {
-    if (!Array.isArray(reply?.list)) {
-      return reply as ScanListReply;
-    }
+  private readEntries(reply: ListReply<unknown, ScanListReply>): ScanListReply {
     const list = parseListData<ScanListEntry>(reply.list, (item, index) =>
       this.logger.error('tzr4_transfer_data_get JSON Parse Error', index, item.data),
     );

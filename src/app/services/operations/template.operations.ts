@@ -3,8 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { UserdataProvider } from '../session/userdata.provider';
-import { SavedId, postWrite, stampAuthor } from './operation.logic';
-import { Reply } from '../transport/wire.parse';
+import { SavedId, postRead, postWrite, stampAuthor } from './operation.logic';
+import { ListReply } from '../transport/wire.parse';
 import { ProductOption, ProductTemplate, ProtocolOption, ProtocolTemplate } from './template.model';
 
 /** What a template or pool read asks for: callers send 1 for templates and 0 for option pools. */
@@ -20,8 +20,8 @@ export class TemplateOperations {
   private readonly user = inject(UserdataProvider);
   private readonly logger = inject(LoggerService);
 
-  tzr4_get_product_tem(licensee: number, view: TemplateView): Promise<Reply<ProductTemplate>> {
-    return this.api.tzr4_api_post('get_product_tem.php', { user: this.user.id, licensee, view });
+  tzr4_get_product_tem(licensee: number, view: TemplateView): Promise<ListReply<ProductTemplate>> {
+    return postRead(this.api, 'get_product_tem.php', { user: this.user.id, licensee, view }, 'list');
   }
 
   /** Saves a whole template (also a deactivation with `active` 0); saved only when the reply names it. */
@@ -30,9 +30,9 @@ export class TemplateOperations {
     return postWrite(this.api, 'set_product_tem.php', template, 'id');
   }
 
-  tzr4_get_product_opt(licensee: number, view: TemplateView): Promise<Reply<ProductOption>> {
+  tzr4_get_product_opt(licensee: number, view: TemplateView): Promise<ListReply<ProductOption>> {
     this.logger.debug('api tzr4_get_product_opt');
-    return this.api.tzr4_api_post('get_product_opt.php', { user: this.user.id, licensee, view });
+    return postRead(this.api, 'get_product_opt.php', { user: this.user.id, licensee, view }, 'list');
   }
 
   /** Saved only when the reply names the saved option. */
@@ -41,8 +41,8 @@ export class TemplateOperations {
     return postWrite(this.api, 'set_product_opt.php', option, 'id');
   }
 
-  tzr4_get_protocol_tem(licensee: number, view: TemplateView): Promise<Reply<ProtocolTemplate>> {
-    return this.api.tzr4_api_post('get_protocol_tem.php', { user: this.user.id, licensee, view });
+  tzr4_get_protocol_tem(licensee: number, view: TemplateView): Promise<ListReply<ProtocolTemplate>> {
+    return postRead(this.api, 'get_protocol_tem.php', { user: this.user.id, licensee, view }, 'list');
   }
 
   /** Saved only when the reply names the saved template. */
@@ -51,9 +51,9 @@ export class TemplateOperations {
     return postWrite(this.api, 'set_protocol_tem.php', template, 'id');
   }
 
-  tzr4_get_protocol_opt(licensee: number, view: TemplateView): Promise<Reply<ProtocolOption>> {
+  tzr4_get_protocol_opt(licensee: number, view: TemplateView): Promise<ListReply<ProtocolOption>> {
     this.logger.debug('api tzr4_get_protocol_opt');
-    return this.api.tzr4_api_post('get_protocol_opt.php', { user: this.user.id, licensee, view });
+    return postRead(this.api, 'get_protocol_opt.php', { user: this.user.id, licensee, view }, 'list');
   }
 
   /** Saves a whole protocol option under the signed-in user's name; saved only when the reply names it. */

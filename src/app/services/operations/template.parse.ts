@@ -73,7 +73,7 @@ export function parseOption(wire: TemplateOption, onBroken?: BrokenRecordReport)
 }
 
 /** The options of a pool read in screen form, in the server's order, without the broken ones. */
-export function parseOptionList(list: readonly ListItem<TemplateOption>[] | null | undefined, onBroken: BrokenRecordReport): ScreenOption[] {
+export function parseOptionList(list: readonly ListItem<TemplateOption>[], onBroken: BrokenRecordReport): ScreenOption[] {
   return readList(list, onBroken, (data) => parseOption(data, onBroken));
 }
 
@@ -99,20 +99,20 @@ export function parseProductTemplate(wire: ProductTemplate, onBroken?: BrokenRec
 
 /** The protocol templates of a template read, in the server's order, without the broken ones. */
 export function parseProtocolTemplateList(
-  list: readonly ListItem<ProtocolTemplate>[] | null | undefined,
+  list: readonly ListItem<ProtocolTemplate>[],
   onBroken: BrokenRecordReport,
 ): ScreenProtocolTemplate[] {
   return readList(list, onBroken, (data) => parseProtocolTemplate(data, onBroken));
 }
 
 /** The product templates of a template read, in the server's order, without the broken ones. */
-export function parseProductTemplateList(list: readonly ListItem<ProductTemplate>[] | null | undefined, onBroken: BrokenRecordReport): ScreenProductTemplate[] {
+export function parseProductTemplateList(list: readonly ListItem<ProductTemplate>[], onBroken: BrokenRecordReport): ScreenProductTemplate[] {
   return readList(list, onBroken, (data) => parseProductTemplate(data, onBroken));
 }
 
-function readList<W, S>(list: readonly ListItem<W>[] | null | undefined, onBroken: BrokenRecordReport, read: (data: W) => S | null): S[] {
+function readList<W, S>(list: readonly ListItem<W>[], onBroken: BrokenRecordReport, read: (data: W) => S | null): S[] {
   const kept: S[] = [];
-  for (const item of list ?? []) {
+  for (const item of list) {
     if (!isRecord(item?.data)) {
       onBroken(item, 'data');
       continue;

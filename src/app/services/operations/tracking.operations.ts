@@ -4,8 +4,8 @@ import { ApiProvider } from '../transport/api.provider';
 import { LoggerService } from '../shell/logger.service';
 import { ROLE } from '../session/profile.model';
 import { UserdataProvider } from '../session/userdata.provider';
-import { WireNumber, crossTenantLicensee, logReply, postWrite } from './operation.logic';
-import { Reply, toInteger } from '../transport/wire.parse';
+import { WireNumber, crossTenantLicensee, logReply, postRead, postWrite } from './operation.logic';
+import { ListReply, toInteger } from '../transport/wire.parse';
 import { Product } from './product.model';
 
 /** A tracked product with its tracking data (`tracking`, `geofencing` and the alarm as JSON text). */
@@ -30,16 +30,11 @@ export class TrackingOperations {
   private readonly logger = inject(LoggerService);
 
   /** Staff and customer users see the customers of their customer roles; system users the whole tenant. */
-  tzr4_get_tracking_list(): Promise<Reply<TrackedProduct>> {
+  tzr4_get_tracking_list(): Promise<ListReply<TrackedProduct>> {
     const { role } = this.user;
     const customerList =
       role === ROLE.licensee || role === ROLE.customer ? this.user.all_customer_role.map((entry) => toInteger(entry.customer)) : [];
-    return this.api.tzr4_api_post('get_tracking_list.php', {
-      user: this.user.id,
-      licensee: crossTenantLicensee(this.user),
-      customerList,
-      active: 1,
-    });
+    return postRead(this.api, 'get_tracking_list.php', { user: this.user.id, licensee: crossTenantLicensee(this.user), customerList, active: 1 }, 'list');
   }
 
   /** `geofencing` is the polygon as JSON text, or "" to remove the fence. Saved only on `amount` 1 or more. */
@@ -50,7 +45,7 @@ export class TrackingOperations {
 
   tzr4_get_tracking_history(id: number): Promise<TrackingHistoryReply> {
     this.logger.debug('tzr4_get_tracking_history():', id);
-    return this.api.tzr4_api_post('get_tracking_history.php', { id });
+    return postRead(this.api, 'get_tracking_history.php', { id }, 'list');
   }
 
   /**

@@ -54,6 +54,8 @@ describe('wizard templates as read', () => {
   it.each([
     ['a title that is no JSON', { Id: 4, Title: '{"de":' }],
     ['a reply that is no record', 'Fehler'],
+    ['a record without its id', {}],
+    ['a list', [{ Id: '4' }]],
   ])('fails on %s', (_what, record) => {
     expect(() => parseWizardTemplate(record, 'op')).toThrow(WizardReplyError);
   });

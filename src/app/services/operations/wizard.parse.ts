@@ -72,8 +72,8 @@ const isItem = (entry: unknown): entry is ProtocolItem => isObject(entry);
 
 /**
  * A template record as read: ids and status by their leading digits, the title parsed (an empty text gives an
- * empty title), no steps. An empty reply gives a template that was never stored; a title that is no JSON
- * text fails with `WizardReplyError`.
+ * empty title), no steps. An empty reply gives a template that was never stored; a record without its id (`{}`)
+ * or with a title that is no JSON text fails with `WizardReplyError`, so that it never reads as a template.
  */
 export function parseWizardTemplate(record: unknown, operation: string): WizardTemplate {
   if (record === null || record === undefined || record === '') {
@@ -81,7 +81,7 @@ export function parseWizardTemplate(record: unknown, operation: string): WizardT
   }
   const wire = isObject(record) ? (record as WizardTemplateWire) : null;
   const title = wire ? localized(wire.Title) : null;
-  if (!wire || !title) {
+  if (!wire || !title || wholeOrNull(wire.Id) === null) {
     throw new WizardReplyError(operation, record);
   }
   return { Id: wholeOrNull(wire.Id), LicenseeId: wholeOrNull(wire.LicenseeId), Title: title, Status: status(wire.Status), WizardSteps: [] };

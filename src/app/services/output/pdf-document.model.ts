@@ -44,8 +44,10 @@ export interface PdfText extends PdfNodeBase, PdfTextStyle {
 export interface PdfPicture extends PdfNodeBase {
   /** A data URL ("data:image/png;base64,..." or the JPEG form). */
   image: string;
-  /** Scaled to this width, aspect ratio kept. */
+  /** Scaled to this width, aspect ratio kept unless a height is given too. */
   width?: number;
+  /** With a width: stretched to exactly width x height. */
+  height?: number;
   /** Scaled to fit inside width x height, aspect ratio kept. */
   fit?: [width: number, height: number];
   alignment?: 'left' | 'center' | 'right';

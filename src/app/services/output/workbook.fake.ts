@@ -1,14 +1,9 @@
 import ExcelJS from 'exceljs';
 
+import { readFileBytes } from '../device/file-read.browser';
+
 /** The test environment's Blob has no arrayBuffer(); a FileReader reads it. */
-export function blobBytes(blob: Blob): Promise<ArrayBuffer> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(reader.result as ArrayBuffer);
-    reader.onerror = () => reject(reader.error);
-    reader.readAsArrayBuffer(blob);
-  });
-}
+export const blobBytes = readFileBytes;
 
 /** Reads an exported workbook back for a test; it must hold the one sheet "data". */
 export async function readSheet(blob: Blob): Promise<ExcelJS.Worksheet> {

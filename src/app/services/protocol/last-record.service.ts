@@ -15,7 +15,7 @@ export class LastRecordService {
    */
   async lastRecordNavigation(idCustomer: number, idProduct: number, customerNumber = ''): Promise<RecordNavigation | null> {
     const reply = await this.protocols.tzr4_get_protocol_history(idCustomer, idProduct);
-    const latest = latestRecord(recordsOfProduct(reply.list ?? [], idProduct));
+    const latest = latestRecord(recordsOfProduct(reply.list, idProduct));
     const id = latest ? toInteger(latest.id) : NaN;
     return id > 0 ? protocolDetailsNavigation(idCustomer, customerNumber, id) : null;
   }

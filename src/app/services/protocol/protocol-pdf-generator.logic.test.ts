@@ -28,7 +28,7 @@ describe('the multi-record PDF rules', () => {
       [2, '', []],
     ]);
     expect(productIdsOf(rows[0]!)).toEqual([1201, 1202]);
-    expect(generateProtocolListFromPHP(null)).toEqual([]);
+    expect(generateProtocolListFromPHP({ amount: '0', list: [] })).toEqual([]);
   });
 
   it.each([

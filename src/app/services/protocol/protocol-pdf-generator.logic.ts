@@ -3,7 +3,7 @@ import type { Protocol, ProtocolItem } from '../operations/protocol.model';
 import { decodeProtocol } from '../operations/protocol.parse';
 import { productItems } from '../product/product-record.logic';
 import { viewDate } from '../records/view-date.logic';
-import type { ListItem, Reply } from '../transport/wire.parse';
+import type { ListItem, ListReply } from '../transport/wire.parse';
 import { toInteger } from '../transport/wire.parse';
 import { recordTitle } from './protocol-pdf.tables.logic';
 import type { PrintProduct } from './protocol-pdf.model';
@@ -29,8 +29,8 @@ export function productIdsOf(row: ProtocolPdfRow): number[] {
  * The rows of a customer's record list, in reply order: each record's products as their ID numbers joined by
  * " , " (what the list shows) and their ids in `productIDs`. A product list that cannot be read gives none.
  */
-export function generateProtocolListFromPHP(reply: Reply<Protocol> | null | undefined): ProtocolPdfRow[] {
-  return (reply?.list ?? []).map((entry) => {
+export function generateProtocolListFromPHP(reply: ListReply<Protocol>): ProtocolPdfRow[] {
+  return reply.list.map((entry) => {
     const products = decodeProtocol(entry.data).products;
     return {
       ...entry,

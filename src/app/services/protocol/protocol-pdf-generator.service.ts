@@ -131,10 +131,10 @@ export class ProtocolPDFGeneratorService {
     const ids = productIdsOf(row);
     if (!isProductAlreadyLoaded(this.fullProductList, ids)) {
       const reply = await this.protocols.getProtocolWithProduct(row.data.id, ids);
-      const [record, products] = reply.obj ?? [];
-      if (!record) throw new Error(`record ${String(row.data.id)} not delivered`);
-      const fileBase = await this.fileLinkFor(products ?? [], link);
-      addProductToFullList(this.fullProductList, convertProductsForProtocolPDF(products ?? [], fileBase, lang));
+      const [record, products] = reply.obj;
+      if (!record || !products) throw new Error(`record ${String(row.data.id)} not delivered`);
+      const fileBase = await this.fileLinkFor(products, link);
+      addProductToFullList(this.fullProductList, convertProductsForProtocolPDF(products, fileBase, lang));
       return { record, products: getProductsFromList(this.fullProductList, ids) };
     }
     const record = all ? row.data : (await this.protocols.tzr4_get_protocol(row.data.id)).obj;

@@ -7,6 +7,7 @@ import {
   personOf,
   readSalesDates,
   refreshedSalesDates,
+  salesDatesChanged,
   upcomingInspectionCounts,
 } from './customer-record.logic';
 
@@ -102,23 +103,45 @@ describe('sales dates', () => {
     next_inspection_id: '44',
   };
 
-  it('overwrites the pairs the summary has dates for, as "dd.MM.yyyy", and keeps the others', () => {
+  it('takes every pair from the summary, dates as "dd.MM.yyyy", and clears a pair the summary no longer reports', () => {
     const stored = JSON.stringify({ ...DEFAULT_SALES_DATES, next_id: 9, next_date: '01.01.2026', last_inspection: '12.06.2024', lastinsp_id: 5 });
-    expect(JSON.parse(refreshedSalesDates(stored, summary))).toEqual({
+    expect(refreshedSalesDates(stored, summary)).toEqual({
       last_id: '31',
       last_date: '04.03.2025',
-      next_id: 9,
-      next_date: '01.01.2026',
-      lastinsp_id: 5,
-      last_inspection: '12.06.2024',
+      next_id: 0,
+      next_date: '',
+      lastinsp_id: 0,
+      last_inspection: '',
       nextinsp_id: '44',
       next_inspection: '01.09.2025',
     });
   });
 
-  it('adds the inspection keys to a text that holds only the visit keys', () => {
-    const old = JSON.stringify({ last_id: 3, last_date: '02.02.2024', next_id: 0, next_date: '' });
-    expect(JSON.parse(refreshedSalesDates(old, { amount: '1' }))).toEqual({ ...DEFAULT_SALES_DATES, last_id: 3, last_date: '02.02.2024' });
+  it.each([
+    ['a date with a time', '2025-03-05 00:00:00', '05.03.2025', '7'],
+    ['the database’s empty date', '0000-00-00', '', 0],
+    ['a text that is no date', 'offen', '', 0],
+  ])('reads %s: %j', (_case, next_visit, next_date, next_id) => {
+    expect(refreshedSalesDates('', { amount: '1', next_visit, next_visit_id: '7' })).toMatchObject({ next_date, next_id });
+  });
+
+  it('clears every pair for a summary of amount 0', () => {
+    const stored = JSON.stringify({ ...DEFAULT_SALES_DATES, next_id: 9, next_date: '01.01.2026' });
+    expect(refreshedSalesDates(stored, { amount: '0', next_visit: '2026-01-01', next_visit_id: '9' })).toEqual(DEFAULT_SALES_DATES);
+  });
+
+  it('keeps the stored key order and adds the inspection keys last to a text that holds only the visit keys', () => {
+    const old = JSON.stringify({ next_id: 0, next_date: '', last_id: 3, last_date: '02.02.2024' });
+    const refreshed = refreshedSalesDates(old, { amount: '1', last_visit: '2024-02-02', last_visit_id: 3 });
+    expect(JSON.stringify(refreshed)).toBe('{"next_id":0,"next_date":"","last_id":3,"last_date":"02.02.2024","lastinsp_id":0,"last_inspection":"","nextinsp_id":0,"next_inspection":""}');
+  });
+
+  it.each([
+    ['the dates as stored', JSON.stringify({ ...DEFAULT_SALES_DATES, last_id: '31', last_date: '04.03.2025', nextinsp_id: '44', next_inspection: '01.09.2025' }), summary, false],
+    ['other dates', JSON.stringify(DEFAULT_SALES_DATES), summary, true],
+    ['no dates for a customer without a text', '', { amount: '0' }, false],
+  ])('tells a change for %s: %s', (_case, stored, reply, changed) => {
+    expect(salesDatesChanged(stored, refreshedSalesDates(stored, reply))).toBe(changed);
   });
 
   it.each([undefined, '', '{broken', '[1]', 'null'])('starts from the default for %j', (stored) => {

@@ -2,7 +2,7 @@ import type { AppointmentDatesReply } from '../operations/appointment.operations
 import type { Colleague } from '../operations/account.operations';
 import { CustomerWrite, Person, SalesDates, UpcomingInspectionCounts } from '../operations/customer.model';
 import { generateDate, readDate } from '../table/filter.logic';
-import { parseJson, toInteger } from '../transport/wire.parse';
+import { amountOf, parseJson, toInteger } from '../transport/wire.parse';
 import { isEmpty } from './date-conversion.logic';
 
 /** A customer as a writer starts from: the record as last read, or the fields of a form. */
@@ -116,13 +116,7 @@ export function readSalesDates(text: unknown): SalesDates {
   return dates;
 }
 
-/** A summary date as `sales_dates` keeps it: "dd.MM.yyyy"; a text that is no date stays as it came. */
-function salesDate(text: string): string {
-  const date = readDate(text);
-  return date ? generateDate(date) : text;
-}
-
-/** Which pair of `sales_dates` each pair of the appointment-date summary overwrites. */
+/** Which pair of `sales_dates` each pair of the appointment-date summary gives. */
 const SUMMARY_PAIRS = [
   ['last_visit', 'last_visit_id', 'last_date', 'last_id'],
   ['next_visit', 'next_visit_id', 'next_date', 'next_id'],
@@ -131,19 +125,25 @@ const SUMMARY_PAIRS = [
 ] as const;
 
 /**
- * The refreshed `sales_dates` text: the stored dates, each pair overwritten by the summary's pair when the
- * summary has a date for it; a pair without a summary date keeps its stored value.
+ * The refreshed `sales_dates`: the server's summary is the truth, so each of the four pairs takes the summary's
+ * date ("dd.MM.yyyy", its local calendar day) and id, and a pair the summary has no readable date for is cleared
+ * (id 0, date ""), as is every pair of a summary of `amount` 0. The keys keep the stored order; the four
+ * inspection keys are added at the end of a text that predates them.
  */
-export function refreshedSalesDates(stored: unknown, summary: AppointmentDatesReply): string {
+export function refreshedSalesDates(stored: unknown, summary: AppointmentDatesReply): SalesDates {
   const dates = readSalesDates(stored);
+  const known = amountOf(summary) > 0;
   for (const [summaryDate, summaryId, dateKey, idKey] of SUMMARY_PAIRS) {
-    const date = summary[summaryDate];
-    if (typeof date === 'string' && date !== '') {
-      dates[dateKey] = salesDate(date);
-      dates[idKey] = summary[summaryId] ?? 0;
-    }
+    const date = known ? readDate(summary[summaryDate]) : null;
+    dates[dateKey] = date ? generateDate(date) : '';
+    dates[idKey] = date ? (summary[summaryId] ?? 0) : 0;
   }
-  return JSON.stringify(dates);
+  return dates;
+}
+
+/** Whether a refresh changes what is stored (an unreadable or empty text counts as the default dates). */
+export function salesDatesChanged(stored: unknown, refreshed: SalesDates): boolean {
+  return JSON.stringify(readSalesDates(stored)) !== JSON.stringify(refreshed);
 }
 
 /** The due-inspection counts of `days`; a text that is empty or not JSON counts 0, 0, 0. */

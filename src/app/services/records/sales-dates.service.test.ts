@@ -8,6 +8,7 @@ import { SalesDatesService } from './sales-dates.service';
 
 const stored = { ...DEFAULT_SALES_DATES, last_id: 3, last_date: '02.02.2024', next_date: '01.01.2030', next_id: 8 };
 
+
 const customer = (fields: Record<string, unknown> = {}) => ({
   id: '102',
   parent: '101',
@@ -39,7 +40,7 @@ describe('SalesDatesService', () => {
 
   const written = (api: FakeApiProvider) => api.only('set_customer.php').body;
 
-  it('writes the customer as read with the summary’s dates over the stored ones', async () => {
+  it('writes the customer as read with the summary’s dates in place of the stored ones', async () => {
     const { api, service } = setup(customer());
     await expect(service.refresh(102)).resolves.toBe('written');
     const record = written(api);
@@ -47,7 +48,7 @@ describe('SalesDatesService', () => {
     expect(record).not.toHaveProperty('sales_email');
     expect(record).not.toHaveProperty('days');
     expect(JSON.parse(String(record['sales_dates']))).toEqual({
-      ...stored,
+      ...DEFAULT_SALES_DATES,
       last_date: '04.03.2025',
       last_id: '31',
       next_inspection: '01.09.2025',
@@ -71,12 +72,32 @@ describe('SalesDatesService', () => {
     expect(JSON.parse(String(written(api)['sales_dates']))).toEqual({ ...DEFAULT_SALES_DATES, last_date: '04.03.2025', last_id: '31', next_inspection: '01.09.2025', nextinsp_id: '44' });
   });
 
+  it('clears the stored dates when the summary counts no appointment', async () => {
+    const { api, service } = setup(customer(), { amount: '0' });
+    await expect(service.refresh(102)).resolves.toBe('written');
+    expect(JSON.parse(String(written(api)['sales_dates']))).toEqual(DEFAULT_SALES_DATES);
+  });
+
   it.each([
-    ['a summary of amount 0', customer(), { amount: '0' }],
+    ['dates as stored', customer({ sales_dates: JSON.stringify({ ...DEFAULT_SALES_DATES, last_id: '31', last_date: '04.03.2025', nextinsp_id: '44', next_inspection: '01.09.2025' }) }), summary],
+    ['no dates for a customer without a text', customer({ sales_dates: '' }), { amount: '0' }],
     ['no customer', null, summary],
   ])('writes nothing for %s', async (_case, record, dates) => {
     const { api, service } = setup(record, dates);
     await expect(service.refresh(102)).resolves.toBe('unchanged');
+    expect(api.calls.some((call) => call.op === 'set_customer.php')).toBe(false);
+  });
+
+  it('reads and writes no customer for a holiday (customer 0)', async () => {
+    const { api, service } = setup(customer());
+    await expect(service.refresh(0)).resolves.toBe('unchanged');
+    expect(api.calls).toEqual([]);
+  });
+
+  it.each(['get_customer.php', 'get_appointment_date.php'])('fails without writing when %s fails', async (op) => {
+    const { api, service } = setup(customer());
+    api.fail(op, new Error('offline'));
+    await expect(service.refresh(102)).rejects.toThrow('offline');
     expect(api.calls.some((call) => call.op === 'set_customer.php')).toBe(false);
   });
 

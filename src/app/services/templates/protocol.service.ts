@@ -5,6 +5,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { LocalizedText } from '../records/localized-text.model';
 import { LoggerService } from '../shell/logger.service';
+import { CommandGuard } from '../shell/command-guard';
 import { DataResolverService } from '../shell/data-resolver.service';
 import { ModalService } from '../shell/modal.service';
 import { ToastService } from '../shell/toast.service';
@@ -45,6 +46,9 @@ export class ProtocolService {
   private readonly translate = inject(TranslateService);
   private readonly resolver = inject(DataResolverService);
   private readonly logger = inject(LoggerService);
+  private readonly optionDeactivation = new CommandGuard();
+  /** From the tap on an option's deactivation until its question is answered and the pool is read again. */
+  readonly isDeactivatingOption = this.optionDeactivation.running;
 
   /** Sorts the choices in place by their text in `lang` (upper-cased, by character code); returns the same list. */
   sortItemOptions<T extends LocalizedText>(options: T[], lang: string): T[] {
@@ -84,7 +88,7 @@ export class ProtocolService {
   }
 
   /** Fills the pool from a pool read: the options in screen form, each with its selection flag 0. */
-  handleDataRefresh(pool: ProtocolOptionPool, list: readonly ListItem<TemplateOption>[] | undefined): ProtocolOptionPool {
+  handleDataRefresh(pool: ProtocolOptionPool, list: readonly ListItem<TemplateOption>[]): ProtocolOptionPool {
     pool.options = parseOptionList(list, (record, field) => this.logger.error(`${TAG} handleDataRefresh() skips an option with unreadable ${field}`, record));
     for (const option of pool.options) {
       pool.selectedOption[String(option.id)] = 0;
@@ -103,7 +107,7 @@ export class ProtocolService {
    */
   deactivateProtocolOption(option: ScreenOption, options: ScreenOption[], selectedOption: Record<string, number>): Observable<ProtocolOptionPool> {
     return new Observable<ProtocolOptionPool>((subscriber) => {
-      void this.deactivate(option, { options, selectedOption }).then((pool) => {
+      void this.optionDeactivation.run(() => this.deactivate(option, { options, selectedOption })).then((pool) => {
         if (pool) {
           subscriber.next(pool);
           subscriber.complete();

@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ActiveRoleSet } from '../session/profile.model';
 import { UserdataProvider } from '../session/userdata.provider';
 import { LocalStorageService } from '../session/local-storage.service';
+import { CommandGuard } from '../shell/command-guard';
 import { confirmed } from '../shell/confirm';
 import { LoggerService } from '../shell/logger.service';
 import { ModalService } from '../shell/modal.service';
@@ -57,8 +58,9 @@ export class TemplateListService<T extends ListedTemplate = ListedTemplate> {
   readonly canEdit = signal(false);
   /** The template the commands act on (the selected one while shown). */
   readonly selected = computed(() => selectedTemplate(this.state()));
-  /** A deactivation is under way: its button stays disabled until the server answered. */
-  readonly isDeactivating = signal(false);
+  private readonly deactivation = new CommandGuard();
+  /** From the tap on deactivate until its question is answered and the server answered: its button stays disabled. */
+  readonly isDeactivating = this.deactivation.running;
 
   /** Names what the list reads and writes and reads the user's right; then `loadTemplates`. */
   configure(source: TemplateListSource<T>): void {
@@ -99,15 +101,18 @@ export class TemplateListService<T extends ListedTemplate = ListedTemplate> {
    * failure keeps it with an error toast. True when deactivated.
    */
   async deactivateSelected(): Promise<boolean> {
+    return (await this.deactivation.run(() => this.askAndDeactivate())) === true;
+  }
+
+  private async askAndDeactivate(): Promise<boolean> {
     const source = this.requireSource();
     const template = this.selected();
-    if (!template || this.isDeactivating() || !this.mayEdit()) {
+    if (!template || !this.mayEdit()) {
       return false;
     }
     if (!(await confirmed(this.modals, this.text('Achtung'), this.text('Möchten Sie dieses Vorlage wirklich deaktivieren')))) {
       return false;
     }
-    this.isDeactivating.set(true);
     try {
       await source.deactivate(template);
       this.state.update((state) => withoutTemplate(state, listedId(template)));
@@ -116,8 +121,6 @@ export class TemplateListService<T extends ListedTemplate = ListedTemplate> {
       this.logger.error(`${source.tag} deactivationHandler() failed`, error);
       this.toasts.presentGenericErrorToast(FAILURE_KEYS.save);
       return false;
-    } finally {
-      this.isDeactivating.set(false);
     }
   }
 

@@ -136,6 +136,7 @@ describe('ApiProvider', () => {
       ['[]', { status: 'resolved', value: [] }],
       ['<html>down</html>', { status: 'rejected', error: OperationError.parse('<html>down</html>') }],
       ['', { status: 'rejected', error: OperationError.parse('') }],
+      ['{"amount":"1","list":[{"data":', { status: 'rejected', error: OperationError.parse('{"amount":"1","list":[{"data":') }],
     ])('reply %j settles as %j', async (reply, expected) => {
       const { api, http, logger } = setup();
       const call = track(api.tzr4_api_post('x.php', {}));

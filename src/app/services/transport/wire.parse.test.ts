@@ -1,4 +1,4 @@
-import { ListItem, amountOf, parseJson, parseListData, toInteger, withIntegers } from './wire.parse';
+import { ListItem, ReplyFormError, ResultForm, amountOf, carriesResult, checkedCounts, checkedResult, parseJson, parseListData, toInteger, withIntegers } from './wire.parse';
 
 describe('toInteger', () => {
   it.each([
@@ -72,5 +72,49 @@ describe('parseListData', () => {
 
   it.each([[undefined], [null], [[]]])('gives an empty list for %j', (items) => {
     expect(parseListData(items, () => undefined)).toEqual([]);
+  });
+});
+
+describe('checkedResult', () => {
+  it.each<[unknown, ResultForm, unknown]>([
+    [{ amount: '2', list: [{ data: {} }] }, 'list', { amount: '2', list: [{ data: {} }] }],
+    [{ list: [] }, 'list', { list: [] }],
+    [{ amount: 0 }, 'list', { amount: 0, list: [] }],
+    [{ amount: '0', list: null }, 'list', { amount: '0', list: [] }],
+    [{ amount: '1', obj: { id: '7' } }, 'record', { amount: '1', obj: { id: '7' } }],
+    [{ amount: '0' }, 'record', { amount: '0', obj: null }],
+    [{ amount: '0', obj: null }, 'records', { amount: '0', obj: [] }],
+    [{ amount: '3' }, 'amount', { amount: '3' }],
+  ])('takes %j as a %s reply', (reply, form, delivered) => {
+    expect(carriesResult(reply, form)).toBe(true);
+    expect(checkedResult(reply, form, 'x.php')).toEqual(delivered);
+  });
+
+  it.each<[unknown, ResultForm]>([
+    [{}, 'list'],
+    [{ amount: '' }, 'list'],
+    [{ amount: '1' }, 'list'],
+    [{ amount: '1', list: {} }, 'list'],
+    [[{ data: {} }], 'list'],
+    [{ amount: '1', obj: [] }, 'record'],
+    [{ amount: '1', obj: {} }, 'records'],
+    [{ amount: 'x' }, 'amount'],
+    ['', 'files'],
+    [null, 'record'],
+  ])('refuses %j as a %s reply', (reply, form) => {
+    expect(carriesResult(reply, form)).toBe(false);
+    expect(() => checkedResult(reply, form, 'x.php')).toThrow(ReplyFormError);
+  });
+});
+
+describe('checkedCounts', () => {
+  const FIELDS = ['days10', 'days30'] as const;
+
+  it('reads each figure as a whole number', () => {
+    expect(checkedCounts({ days10: '3', days30: 4, other: 'x' }, FIELDS, 'job_days.php')).toEqual({ days10: 3, days30: 4 });
+  });
+
+  it.each([[{}], [{ days10: '3' }], [{ days10: '3', days30: '' }], [{ days10: 'none', days30: '1' }], [[3, 4]], [null], ['3']])('fails on %j', (reply) => {
+    expect(() => checkedCounts(reply, FIELDS, 'job_days.php')).toThrow(ReplyFormError);
   });
 });

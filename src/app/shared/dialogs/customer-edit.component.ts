@@ -26,6 +26,7 @@ import { Person } from '../../services/operations/customer.model';
 import { CustomerOperations } from '../../services/operations/customer.operations';
 import { deactivationRecord } from '../../services/records/customer-record.logic';
 import { UserdataProvider } from '../../services/session/userdata.provider';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { confirmed } from '../../services/shell/confirm';
 import { presentDialog } from '../../services/shell/dialog.opener';
 import { LoggerService } from '../../services/shell/logger.service';
@@ -97,7 +98,9 @@ export class CustomerEditComponent implements OnInit {
   protected readonly finishedSalesList = signal(false);
   protected readonly finishedActiveCustomer = signal(false);
   protected readonly loadFailed = signal(false);
-  protected readonly busy = signal(false);
+  private readonly writing = new CommandGuard();
+  /** From the tap on save or delete until its question is answered and its write has returned. */
+  protected readonly busy = this.writing.running;
   /** Editing waits for the record: until it is there no write may leave, as one without an id would create a customer. */
   protected readonly canWrite = computed(() => !this.busy() && (this.itsNew || this.finishedActiveCustomer()) && this.userdata.role_set.edit_customer);
   protected readonly locked = !this.userdata.role_set.edit_customer;
@@ -182,13 +185,15 @@ export class CustomerEditComponent implements OnInit {
     if (!this.canWrite()) {
       return;
     }
-    const form = { ...this.record, ...this.texts() };
-    const choices = { sales: this.currentSalesPerson(), tester: this.currentTester(), sector: this.industrySector() };
-    if (!mandatoryFilled(form, choices)) {
-      this.mandatoryMsg();
-      return;
-    }
-    await this.write(saveRecord(form, choices, this.itsNew, this.userdata.licensee));
+    await this.writing.run(async () => {
+      const form = { ...this.record, ...this.texts() };
+      const choices = { sales: this.currentSalesPerson(), tester: this.currentTester(), sector: this.industrySector() };
+      if (!mandatoryFilled(form, choices)) {
+        this.mandatoryMsg();
+        return;
+      }
+      await this.write(saveRecord(form, choices, this.itsNew, this.userdata.licensee));
+    });
   }
 
   protected mandatoryMsg(): void {
@@ -200,13 +205,14 @@ export class CustomerEditComponent implements OnInit {
     if (this.itsNew || !this.canWrite()) {
       return;
     }
-    if (await confirmed(this.modals, this.text('Achtung'), this.text('Möchten Sie diesen Kunden wirklich dauerhaft löschen?'))) {
-      await this.write(deactivationRecord({ ...this.record, ...this.texts() }));
-    }
+    await this.writing.run(async () => {
+      if (await confirmed(this.modals, this.text('Achtung'), this.text('Möchten Sie diesen Kunden wirklich dauerhaft löschen?'))) {
+        await this.write(deactivationRecord({ ...this.record, ...this.texts() }));
+      }
+    });
   }
 
   private async write(record: object): Promise<void> {
-    this.busy.set(true);
     try {
       // The catalogue takes only a confirming reply as saved; any other ends here as a failure.
       await this.customers.tzr4_set_customer(record as Record<string, unknown>);
@@ -214,8 +220,6 @@ export class CustomerEditComponent implements OnInit {
     } catch (error) {
       this.logger.error(`${TAG} save failed`, error);
       this.toasts.presentFailure('save');
-    } finally {
-      this.busy.set(false);
     }
   }
 

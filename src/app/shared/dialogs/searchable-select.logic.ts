@@ -17,3 +17,8 @@ export function matchingChoices(choices: readonly SelectChoice[], search: string
     return words.every((word) => text.includes(word));
   });
 }
+
+/** The ticked keys in the order of the choices. */
+export function tickedInOrder(choices: readonly SelectChoice[], ticked: ReadonlySet<string>): string[] {
+  return choices.filter((choice) => ticked.has(choice.key)).map((choice) => choice.key);
+}

@@ -84,6 +84,13 @@ describe('BottomNavComponent wiring', () => {
     expect(host.querySelector('[data-testid="order-badge"]')?.textContent?.trim()).toBe(shown);
   });
 
+  it('names the order-form link with the count it shows, so that a screen reader says what is seen', () => {
+    system.customerId = 4;
+    const { host } = render(3);
+    expect(host.querySelector('[data-testid="bottom-nav-orderForm"]')?.getAttribute('aria-label')).toBe('Bestellformular 3');
+    expect(host.querySelector('[data-testid="bottom-nav-products"]')?.getAttribute('aria-label')).toBe('Produkte');
+  });
+
   it('draws nothing when no link is available', () => {
     width.set(390);
     router.config = [{ path: 'my-data' }];

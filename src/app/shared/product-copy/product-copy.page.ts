@@ -7,15 +7,18 @@ import { checkmark, close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
+import { MissingInputNoticeComponent } from '../missing-input/missing-input-notice.component';
 import { Product } from '../../services/operations/product.model';
 import { checkCopyNumbers, isCopyCheckPassed } from '../../services/product/id-number.logic';
 import { textIn } from '../../services/records/localized-text.logic';
 import { productTitle } from '../../services/product/product-record.logic';
 import { LocalStorageService } from '../../services/session/local-storage.service';
 import { UserdataProvider } from '../../services/session/userdata.provider';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { confirmed } from '../../services/shell/confirm';
 import { DataService } from '../../services/shell/data.service';
 import { presentDialog } from '../../services/shell/dialog.opener';
+import { PageOrDialog } from '../../services/shell/page-or-dialog';
 import { ModalService } from '../../services/shell/modal.service';
 import { SpinnerService } from '../../services/shell/spinner.service';
 import { ToastService } from '../../services/shell/toast.service';
@@ -48,11 +51,11 @@ export const COPY_KEYS = {
   selector: 'app-product-copy',
   templateUrl: './product-copy.page.html',
   styleUrls: ['../dialogs/dialog-frame.scss', './product-copy.page.scss'],
-  imports: [FormsModule, TranslatePipe, LoadFailedNoticeComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonCheckbox],
+  imports: [FormsModule, TranslatePipe, LoadFailedNoticeComponent, MissingInputNoticeComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonCheckbox],
   providers: [ProductCopyService],
 })
 export class ProductCopyPage implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly end = new PageOrDialog();
   private readonly nav = inject(NavController);
   private readonly data = inject(DataService);
   private readonly modalService = inject(ModalService);
@@ -75,13 +78,17 @@ export class ProductCopyPage implements OnInit {
     return title.state === 'read' ? (textIn(title.value, this.lang) ?? '') : '';
   });
   protected readonly loadFailed = signal(false);
+  /** Opened without a product, as under the page's own address: it says so instead of copying. */
+  protected readonly missingInput = signal(false);
   protected readonly productImageCheck = signal(true);
   protected readonly productAttachmentCheck = signal(true);
   protected readonly numberOfCopies = signal<number | string | null>(1);
   protected readonly idNumbers = signal<Partial<Record<number, string>>>({});
   protected readonly refused = signal<ReadonlySet<number>>(new Set());
   protected readonly rows = computed(() => Array.from({ length: rowCount(this.numberOfCopies()) }, (_, index) => index));
-  protected readonly isCopying = signal(false);
+  private readonly copying = new CommandGuard();
+  /** From the tap on OK until the question is answered and the copies are written and told. */
+  protected readonly isCopying = this.copying.running;
   /** Copies already saved in this dialog: closing it then lets the list reload. */
   private hasSaved = false;
 
@@ -90,7 +97,8 @@ export class ProductCopyPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.load();
+    this.missingInput.set(!(this.idProduct > 0 && this.idCustomer > 0));
+    if (!this.missingInput()) void this.load();
   }
 
   protected async load(): Promise<void> {
@@ -106,14 +114,17 @@ export class ProductCopyPage implements OnInit {
     this.refused.update((rows) => new Set([...rows].filter((row) => row !== index)));
   }
 
-  /** Asks, tests the new ID numbers against the customer's products and each other, then copies. */
+  /** Asks, tests the new ID numbers against the customer's products and each other, then copies; one run at a time. */
   protected async productCopyAlert(): Promise<void> {
-    if (this.isCopying() || !this.product()) return;
+    await this.copying.run(() => this.askAndCopy());
+  }
+
+  private async askAndCopy(): Promise<void> {
+    if (!this.product()) return;
     if (!this.userdata.role_set.edit_products) return this.toasts.presentWarningToast('NO_ACCESS');
     const count = copyCount(this.numberOfCopies());
     if (count === null) return this.toasts.presentWarningToast(COPY_KEYS.count);
     if (!(await confirmed(this.modalService, this.text('Achtung'), this.text(COPY_KEYS.confirm)))) return;
-    this.isCopying.set(true);
     await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, OVERLAY);
     let report: CopyReport | null = null;
     try {
@@ -124,7 +135,6 @@ export class ProductCopyPage implements OnInit {
       }
     } finally {
       await this.spinner.dismissIonicSpinner(OVERLAY);
-      this.isCopying.set(false);
     }
     if (report) await this.finish(report, count);
   }
@@ -187,7 +197,7 @@ export class ProductCopyPage implements OnInit {
 
   /** Closing after copies were saved still lets the caller reload. */
   protected async dismiss(result = false): Promise<void> {
-    await this.modals.dismiss(result || this.hasSaved);
+    await this.end.leave(result || this.hasSaved);
   }
 
   protected text(key: string, params?: Record<string, string>): string {

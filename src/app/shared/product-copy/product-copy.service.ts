@@ -43,19 +43,19 @@ export class ProductCopyService {
   private readonly logger = inject(LoggerService);
 
   async loadCustomer(id: number): Promise<Customer | null> {
-    return this.read('loadCustomer', async () => (await this.customers.tzr4_get_customer(id)).obj ?? null);
+    return this.read('loadCustomer', async () => (await this.customers.tzr4_get_customer(id)).obj);
   }
 
   async loadProduct(id: number): Promise<Product | null> {
     return this.read('loadProduct', async () => {
       const reply = await this.products.tzr4_get_product(id);
-      return amountOf(reply) > 0 ? (reply.obj ?? null) : null;
+      return amountOf(reply) > 0 ? reply.obj : null;
     });
   }
 
   /** Every product of the customer, deactivated ones too, for the ID-number test. */
   async storedProducts(idCustomer: number): Promise<Product[] | null> {
-    return this.read('showAllProducts', async () => ((await firstValueFrom(this.products.getProductsForCustomer(idCustomer))).list ?? []).map((row) => row.data));
+    return this.read('showAllProducts', async () => (await firstValueFrom(this.products.getProductsForCustomer(idCustomer))).list.map((row) => row.data));
   }
 
   /**
@@ -96,7 +96,7 @@ export class ProductCopyService {
 
   /** The number of files in the source's attachment folder; null (with an error toast) when the list cannot be read. */
   private async attachmentCount(idProduct: number): Promise<number | null> {
-    return this.read('copyAttachments', async () => (await this.files.tzr4_get_file(idProduct, 'product')).files?.length ?? 0);
+    return this.read('copyAttachments', async () => (await this.files.tzr4_get_file(idProduct, 'product')).files.length);
   }
 
   /** True once the server counted at least one copied file: the callers copy only what exists. */

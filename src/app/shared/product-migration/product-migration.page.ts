@@ -7,9 +7,12 @@ import { checkmark, close } from 'ionicons/icons';
 import { SelectChoice } from '../dialogs/searchable-select.logic';
 import { SelectableFieldComponent } from '../dialogs/selectable-field.component';
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
+import { MissingInputNoticeComponent } from '../missing-input/missing-input-notice.component';
 import { UserdataProvider } from '../../services/session/userdata.provider';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { confirmed } from '../../services/shell/confirm';
 import { presentDialog } from '../../services/shell/dialog.opener';
+import { PageOrDialog } from '../../services/shell/page-or-dialog';
 import { ModalService } from '../../services/shell/modal.service';
 import { SpinnerService } from '../../services/shell/spinner.service';
 import { ToastService } from '../../services/shell/toast.service';
@@ -36,11 +39,11 @@ export const MIGRATION_KEYS = {
   selector: 'app-product-migration',
   templateUrl: './product-migration.page.html',
   styleUrls: ['../dialogs/dialog-frame.scss', './product-migration.page.scss'],
-  imports: [TranslatePipe, SelectableFieldComponent, LoadFailedNoticeComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput],
+  imports: [TranslatePipe, SelectableFieldComponent, LoadFailedNoticeComponent, MissingInputNoticeComponent, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput],
   providers: [ProductMigrationService],
 })
 export class ProductMigrationPage implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly end = new PageOrDialog();
   private readonly modalService = inject(ModalService);
   private readonly spinner = inject(SpinnerService);
   private readonly toasts = inject(ToastService);
@@ -58,7 +61,11 @@ export class ProductMigrationPage implements OnInit {
   protected readonly targetCustomer = signal<string | null>(null);
   protected readonly loadFailed = computed(() => this.isLoaded() && (this.sourceCompany() === null || this.listCustomer() === null));
   protected readonly isLoaded = signal(false);
-  protected readonly isMoving = signal(false);
+  /** Opened without a customer or products, as under the page's own address: it says so instead of moving. */
+  protected readonly missingInput = signal(false);
+  private readonly moving = new CommandGuard();
+  /** From the tap on OK until the question is answered and the move has ended. */
+  protected readonly isMoving = this.moving.running;
   protected readonly report = signal<string[]>([]);
   private hasMoved = false;
 
@@ -67,7 +74,8 @@ export class ProductMigrationPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.load();
+    this.missingInput.set(!(this.idCustomer > 0) || listedProducts(this.productList).length === 0);
+    if (!this.missingInput()) void this.load();
   }
 
   protected async load(): Promise<void> {
@@ -78,14 +86,16 @@ export class ProductMigrationPage implements OnInit {
     this.isLoaded.set(true);
   }
 
-  /** Checks the two companies, asks, then moves; the whole subtree must move for the dialog to close by itself. */
+  /** Checks the two companies, asks, then moves, one run at a time; the whole subtree must move for the dialog to close by itself. */
   protected async productMigrationAlert(): Promise<void> {
-    if (this.isMoving()) return;
+    await this.moving.run(() => this.askAndMove());
+  }
+
+  private async askAndMove(): Promise<void> {
     if (!this.userdata.role_set.edit_products) return this.toasts.presentWarningToast('NO_ACCESS');
     const target = Number(this.targetCustomer());
     if (!this.sourceCompany() || !(target > 0)) return this.toasts.presentMandatoryToast(MIGRATION_KEYS.mandatory);
     if (!(await confirmed(this.modalService, this.text('Achtung'), this.text(MIGRATION_KEYS.confirm)))) return;
-    this.isMoving.set(true);
     await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, OVERLAY);
     try {
       const report = await this.migration.migrate(listedProducts(this.productList), target);
@@ -99,13 +109,12 @@ export class ProductMigrationPage implements OnInit {
       this.report.set(reportLines(report).map((line) => this.text(line.key, line.params)));
     } finally {
       await this.spinner.dismissIonicSpinner(OVERLAY);
-      this.isMoving.set(false);
     }
   }
 
   /** Closing after products moved still lets the caller reload. */
   protected async dismiss(result = false): Promise<void> {
-    await this.modals.dismiss(result || this.hasMoved);
+    await this.end.leave(result || this.hasMoved);
   }
 
   protected text(key: string, params?: Record<string, string>): string {

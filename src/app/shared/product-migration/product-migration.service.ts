@@ -33,12 +33,12 @@ export class ProductMigrationService {
   private readonly logger = inject(LoggerService);
 
   async loadSource(idCustomer: number): Promise<Customer | null> {
-    return this.read('loadSourceCustomer', async () => (await this.customers.tzr4_get_customer(idCustomer)).obj ?? null);
+    return this.read('loadSourceCustomer', async () => (await this.customers.tzr4_get_customer(idCustomer)).obj);
   }
 
   /** The customers of the user's tree, parents before their children, without the source. */
   async loadTargets(idCustomer: number): Promise<SelectChoice[] | null> {
-    return this.read('loadTargetCustomer', async () => targetChoices(flattenRows((await this.customers.tzr4_get_customer_list(0, '', 0)).list ?? []), idCustomer));
+    return this.read('loadTargetCustomer', async () => targetChoices(flattenRows((await this.customers.tzr4_get_customer_list(0, '', 0)).list), idCustomer));
   }
 
   migrate(productIds: readonly number[], target: number): Promise<MigrationReport> {
@@ -53,7 +53,7 @@ export class ProductMigrationService {
         throw error;
       });
     return {
-      readChildren: (id) => logged(`children of ${id}`, async () => ((await this.products.tzr4_get_product_parrent(id)).obj ?? []).map((row) => toInteger(row.data.id))),
+      readChildren: (id) => logged(`children of ${id}`, async () => (await this.products.tzr4_get_product_parrent(id)).obj.map((row) => toInteger(row.data.id))),
       readProduct: (id) =>
         logged(`migrateSingleProduct read ${id}`, async () => {
           const reply = await this.products.tzr4_get_product(id);
@@ -61,7 +61,7 @@ export class ProductMigrationService {
           return reply.obj;
         }),
       saveProduct: (record) => logged(`migrateSingleProduct save ${String(record.id)}`, async () => void (await this.products.tzr4_set_product(record))),
-      readRecords: (id) => logged(`migrateProtocolsOfProduct ${id}`, async () => ((await firstValueFrom(this.protocols.tzr4GetProtocolsForProductID(id))).list ?? []).map((row) => row.data)),
+      readRecords: (id) => logged(`migrateProtocolsOfProduct ${id}`, async () => (await firstValueFrom(this.protocols.tzr4GetProtocolsForProductID(id))).list.map((row) => row.data)),
       moveRecords: (records) =>
         logged('changeProtocols', async () => {
           // The reply counts the records stored; fewer than were sent is a failure.

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, NavController } from '@ionic/angular/standalone';
+import { IonModalToken, NavController } from '@ionic/angular/standalone';
 import { of } from 'rxjs';
 
 import { ProductOperations } from '../../services/operations/product.operations';
+import { UserdataProvider } from '../../services/session/userdata.provider';
 import { DataService } from '../../services/shell/data.service';
 import { ToastService } from '../../services/shell/toast.service';
 import { ProductSearchPage } from './product-search.page';
@@ -16,6 +17,7 @@ type Exposed = {
   viewProduct(row: { id: number; customer: number }): Promise<void>;
   rows(): { id: number; title: string }[] | null;
   searchFailed(): boolean;
+  missingInput(): boolean;
 };
 
 const hit = (id: number, title = 'Kette') => ({ id: String(id), customer: '101', company: 'Musterbau AG', title: JSON.stringify({ de: title }), id_number: `MB-${id}`, articel_no: '' });
@@ -26,25 +28,29 @@ describe('ProductSearchPage wiring', () => {
     tzr4_get_product_search_list: vi.fn(() => new Promise((answer) => answers.push(answer))),
     getProductSearchListAll: vi.fn(() => of({ amount: '1', list: [hit(1004, 'Drahtseil')] })),
   };
-  const modals = { dismiss: vi.fn(async () => true) };
+  const modal = { dismiss: vi.fn(async () => true) };
   const nav = { navigateForward: vi.fn(async () => true) };
   const toasts = { presentFailure: vi.fn() };
 
-  function createPage(): Exposed {
+  /** The page in its dialog, or (`asPage`) under its own address, where there is no dialog. */
+  function createPage({ asPage = false, customerList = [{ id: 201 }], role = 2 } = {}): Exposed {
     answers.length = 0;
     vi.clearAllMocks();
+    TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         { provide: ProductOperations, useValue: products },
-        { provide: ModalController, useValue: modals },
+        ...(asPage ? [] : [{ provide: IonModalToken, useValue: modal }]),
         { provide: NavController, useValue: nav },
         { provide: ToastService, useValue: toasts },
       ],
     });
     TestBed.overrideComponent(ProductSearchPage, { set: { template: '', imports: [] } });
-    const page = TestBed.createComponent(ProductSearchPage).componentInstance;
-    page.customerList = [{ id: 201 }];
-    return page as unknown as Exposed;
+    TestBed.inject(UserdataProvider).role = role;
+    const fixture = TestBed.createComponent(ProductSearchPage);
+    fixture.componentInstance.customerList = customerList;
+    fixture.componentInstance.ngOnInit();
+    return fixture.componentInstance as unknown as Exposed;
   }
 
   afterEach(() => vi.useRealTimers());
@@ -97,7 +103,22 @@ describe('ProductSearchPage wiring', () => {
     await vi.waitFor(() => expect(page.rows()?.map((row) => row.id)).toEqual([1004]));
     await page.viewProduct({ id: 1004, customer: 101 });
     expect(TestBed.inject(DataService).getData()).toEqual({ id: 1004, idCustomer: 101, parent: 0 });
-    expect(modals.dismiss).toHaveBeenCalledExactlyOnceWith(false);
+    expect(modal.dismiss).toHaveBeenCalledExactlyOnceWith(false);
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/product-details');
+  });
+
+  it('under its own address searches the licensee of a staff member and opens a hit with no dialog to close', async () => {
+    const page = createPage({ asPage: true, customerList: [] });
+    expect(page.missingInput()).toBe(false);
+    page.toggleDeactivated(true);
+    await vi.waitFor(() => expect(page.rows()?.map((row) => row.id)).toEqual([1004]));
+    await page.viewProduct({ id: 1004, customer: 101 });
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/product-details');
+  });
+
+  it('says that a customer user handed no customers has nothing to search', () => {
+    expect(createPage({ asPage: true, customerList: [], role: 3 }).missingInput()).toBe(true);
+    expect(createPage({ customerList: [{ id: 201 }], role: 3 }).missingInput()).toBe(false);
   });
 });

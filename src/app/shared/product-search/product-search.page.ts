@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, inject, signal } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar, ModalController, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,11 +7,15 @@ import { close, search } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
+import { MissingInputNoticeComponent } from '../missing-input/missing-input-notice.component';
 import { CustomerScope } from '../../services/operations/product.model';
 import { ProductOperations } from '../../services/operations/product.operations';
 import { LocalStorageService } from '../../services/session/local-storage.service';
+import { ROLE } from '../../services/session/profile.model';
+import { UserdataProvider } from '../../services/session/userdata.provider';
 import { DataService } from '../../services/shell/data.service';
 import { presentDialog } from '../../services/shell/dialog.opener';
+import { PageOrDialog } from '../../services/shell/page-or-dialog';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ToastService } from '../../services/shell/toast.service';
 import { TableKeyboardDirective } from '../../services/table/table-keyboard.directive';
@@ -28,10 +32,11 @@ const TAG = 'ProductSearchPage';
   selector: 'app-product-search',
   templateUrl: './product-search.page.html',
   styleUrls: ['../dialogs/dialog-frame.scss', './product-search.page.scss'],
-  imports: [FormsModule, TranslatePipe, LoadFailedNoticeComponent, TableKeyboardDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, IonCheckbox],
+  imports: [FormsModule, TranslatePipe, LoadFailedNoticeComponent, MissingInputNoticeComponent, TableKeyboardDirective, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonInput, IonCheckbox],
 })
-export class ProductSearchPage implements OnDestroy {
-  private readonly modals = inject(ModalController);
+export class ProductSearchPage implements OnInit, OnDestroy {
+  private readonly end = new PageOrDialog();
+  private readonly userdata = inject(UserdataProvider);
   private readonly nav = inject(NavController);
   private readonly data = inject(DataService);
   private readonly products = inject(ProductOperations);
@@ -47,11 +52,17 @@ export class ProductSearchPage implements OnDestroy {
   /** Null until the first answer; the rows of the newest answer after. */
   protected readonly rows = signal<SearchRow[] | null>(null);
   protected readonly searchFailed = signal(false);
+  /** A customer user searches only the customers it is handed, which its own address does not hand: it says so. */
+  protected readonly missingInput = signal(false);
   private timer: ReturnType<typeof setTimeout> | null = null;
   private latest = 0;
 
   constructor() {
     addIcons({ close, search });
+  }
+
+  ngOnInit(): void {
+    this.missingInput.set(this.userdata.role === ROLE.customer && this.customerList.length === 0);
   }
 
   ngOnDestroy(): void {
@@ -99,19 +110,22 @@ export class ProductSearchPage implements OnDestroy {
   }
 
   protected async viewCustomer(row: SearchRow): Promise<void> {
-    await this.dismiss();
+    this.clearTimer();
+    await this.end.dismiss(false);
     void this.nav.navigateForward(['/product-list', String(row.customer)]);
   }
 
   protected async viewProduct(row: SearchRow): Promise<void> {
     this.data.setData({ id: row.id, idCustomer: row.customer, parent: 0 });
-    await this.dismiss();
+    this.clearTimer();
+    await this.end.dismiss(false);
     void this.nav.navigateForward('/product-details');
   }
 
+  /** Closes the dialog; shown under its own address, leads to the start screen. */
   protected async dismiss(): Promise<void> {
     this.clearTimer();
-    await this.modals.dismiss(false);
+    await this.end.leave(false);
   }
 
   private clearTimer(): void {

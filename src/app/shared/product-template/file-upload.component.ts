@@ -11,6 +11,7 @@ import { ATTACHMENT_KEYS, UPLOAD_SIZE_LIMIT } from '../record-attachments/record
 import { CAMERA, CAMERA_PICTURE } from '../../services/device/camera.port';
 import { DeviceService } from '../../services/device/device.service';
 import { UserdataProvider } from '../../services/session/userdata.provider';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { confirmed } from '../../services/shell/confirm';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ModalService } from '../../services/shell/modal.service';
@@ -58,6 +59,8 @@ export class FileUploadComponent implements OnInit {
   readonly retryFileBase = output<void>();
 
   private readonly chooser = viewChild<ElementRef<HTMLInputElement>>('chooser');
+  /** The removal's question is open. */
+  protected readonly removal = new CommandGuard();
   protected readonly fileToDisplay = signal('');
   protected readonly mobilePlatform = toSignal(inject(DeviceService).isApplication().pipe(catchError(() => of(false))), { initialValue: false });
   protected readonly showsCatalogue = canUseCatalogue(inject(UserdataProvider).licensee);
@@ -78,10 +81,13 @@ export class FileUploadComponent implements OnInit {
     }
   }
 
+  /** Asks before the picture is removed; a second tap while the question is open asks nothing more. */
   protected async showConfirmDeleteImageAlert(): Promise<void> {
-    if (await confirmed(this.confirmations, this.text('Achtung'), this.text('Das Bild wird gelöscht. Sind Sie sicher?'))) {
-      this.clearImage();
-    }
+    await this.removal.run(async () => {
+      if (await confirmed(this.confirmations, this.text('Achtung'), this.text('Das Bild wird gelöscht. Sind Sie sicher?'))) {
+        this.clearImage();
+      }
+    });
   }
 
   /** A catalogue picture: a picture set before is first reported as removed, then the catalogue path. */

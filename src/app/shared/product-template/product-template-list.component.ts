@@ -6,6 +6,7 @@ import { DeviceService } from '../../services/device/device.service';
 import { ScreenProductTemplate } from '../../services/operations/template.model';
 import { deactivatedTemplate, parseProductTemplateList } from '../../services/operations/template.parse';
 import { TemplateOperations } from '../../services/operations/template.operations';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { confirmed } from '../../services/shell/confirm';
 import { DataService } from '../../services/shell/data.service';
 import { LoggerService } from '../../services/shell/logger.service';
@@ -30,6 +31,7 @@ const TAG = 'ProductTemplateListComponent';
     heading="Produktvorlage"
     testIdPrefix="product-template-"
     [canApply]="activeProduct() !== undefined"
+    [isApplying]="applying.running()"
     [maxHeight]="maxHeight()"
     (apply)="openApplyTemplateDialog()"
     [canOpenEditor]="true"
@@ -46,6 +48,7 @@ export class ProductTemplateListComponent implements OnInit {
   private readonly logger = inject(LoggerService);
   private readonly isMobile = toSignal(inject(DeviceService).isMobile(), { initialValue: false });
   protected readonly list = inject<TemplateListService<ScreenProductTemplate>>(TemplateListService);
+  protected readonly applying = new CommandGuard();
 
   /** The customer the list is shown for; the template editor is handed it. */
   readonly idCustomer = input(0);
@@ -76,17 +79,16 @@ export class ProductTemplateListComponent implements OnInit {
 
   /** Asks, then fills the bound product from the selected template; the selection stays for another apply. */
   protected async openApplyTemplateDialog(): Promise<void> {
-    const template = this.list.selected();
-    const product = this.activeProduct();
-    if (!template || !product) {
-      return;
-    }
-    if (!(await confirmed(this.modals, this.list.text('Achtung'), this.list.text('Möchten Sie diese Vorlage wirklich verwenden')))) {
-      return;
-    }
-    const applied = appliedTemplate(product, this.imageSave(), template);
-    this.activeProduct.set(applied.product);
-    this.imageSave.set(applied.imageSave);
+    await this.applying.run(async () => {
+      const template = this.list.selected();
+      const product = this.activeProduct();
+      if (!template || !product || !(await confirmed(this.modals, this.list.text('Achtung'), this.list.text('Möchten Sie diese Vorlage wirklich verwenden')))) {
+        return;
+      }
+      const applied = appliedTemplate(product, this.imageSave(), template);
+      this.activeProduct.set(applied.product);
+      this.imageSave.set(applied.imageSave);
+    });
   }
 
   /**

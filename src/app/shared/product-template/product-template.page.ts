@@ -12,6 +12,7 @@ import { takenOverEntries } from '../../services/operations/template.parse';
 import { textIn } from '../../services/records/localized-text.logic';
 import { LocalizedText } from '../../services/records/localized-text.model';
 import { UserdataProvider } from '../../services/session/userdata.provider';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ModalService } from '../../services/shell/modal.service';
 import { SystemProvider } from '../../services/shell/system.provider';
@@ -59,7 +60,9 @@ export class ProductTemplatePage implements OnInit {
   protected readonly fileLink = signal('');
   protected readonly fileBase = signal<FileBaseState>('loading');
   /** A save or an option command runs: the commands that write wait. */
-  protected readonly isBusy = signal(false);
+  private readonly busy = new CommandGuard();
+  /** From the tap on save or on an option's deactivation until its question is answered and its write has returned. */
+  protected readonly isBusy = this.busy.running;
   private idTemplate = 0;
   private storedWizardTemplate: unknown = 0;
   private imageToSave: FileToUpload = {};
@@ -122,16 +125,23 @@ export class ProductTemplatePage implements OnInit {
 
   /** The option leaves the pool only once the server confirmed its deactivation. */
   protected async option_deactive(option: ScreenOption): Promise<void> {
-    await this.whileBusy(async () => {
+    await this.busy.run(async () => {
       if (await this.service.deactivateOption(option)) {
         this.editor.removeOption(option);
       }
     });
   }
 
-  /** The checkmark: asks whether to link a protocol template, then saves (a question closed unanswered does nothing). */
+  /**
+   * The checkmark: asks whether to link a protocol template, then saves (a question closed unanswered does
+   * nothing); one run at a time, from the question to the save's reply.
+   */
   protected async saveMessage(): Promise<void> {
-    if (this.isBusy() || !isTitleSavable(this.templateTitleObj(), this.editor.lang)) {
+    await this.busy.run(() => this.askAndSave());
+  }
+
+  private async askAndSave(): Promise<void> {
+    if (!isTitleSavable(this.templateTitleObj(), this.editor.lang)) {
       return;
     }
     const answer = await firstValueFrom(this.confirmations.displaySimpleAcceptDeclineModal(this.text('Achtung'), this.text('Möchten Sie die Protokollvorlage Verwenden?')), {
@@ -144,34 +154,32 @@ export class ProductTemplatePage implements OnInit {
     }
   }
 
-  protected async protocoltemplate_list(): Promise<void> {
+  private async protocoltemplate_list(): Promise<void> {
     const choice = await openProtocolTemplateChooser(this.modals);
     if (choice) {
       await this.template_save(Number(choice.templateId));
     }
   }
 
-  protected async template_save(protocolTemplate: number): Promise<void> {
-    if (!isTitleSavable(this.templateTitleObj(), this.editor.lang) || !this.service.mayEdit()) {
+  private async template_save(protocolTemplate: number): Promise<void> {
+    if (!this.service.mayEdit()) {
       return;
     }
-    await this.whileBusy(async () => {
-      const saved = await this.service.save({
-        title: this.templateTitleObj(),
-        entries: this.editor.state().template,
-        currentImage: this.currentImage(),
-        picture: this.imageToSave,
-        fileLink: this.fileLink(),
-        idTemplate: this.idTemplate,
-        links: templateLinks(protocolTemplate, this.storedWizardTemplate),
-      });
-      if (saved) {
-        this.idTemplate = Number(saved.id);
-        this.editor.setEntries(saved.entries);
-        this.currentImage.set(saved.image);
-        await this.service.finish(this.idCustomer());
-      }
+    const saved = await this.service.save({
+      title: this.templateTitleObj(),
+      entries: this.editor.state().template,
+      currentImage: this.currentImage(),
+      picture: this.imageToSave,
+      fileLink: this.fileLink(),
+      idTemplate: this.idTemplate,
+      links: templateLinks(protocolTemplate, this.storedWizardTemplate),
     });
+    if (saved) {
+      this.idTemplate = Number(saved.id);
+      this.editor.setEntries(saved.entries);
+      this.currentImage.set(saved.image);
+      await this.service.finish(this.idCustomer());
+    }
   }
 
   private loadTemplate(id: number, template: ScreenProductTemplate): void {
@@ -181,18 +189,6 @@ export class ProductTemplatePage implements OnInit {
     this.editor.takeOver(entries);
     this.currentImage.set(storedPicture(entries));
     this.templateTitleObj.set({ ...template.title });
-  }
-
-  private async whileBusy(work: () => Promise<void>): Promise<void> {
-    if (this.isBusy()) {
-      return;
-    }
-    this.isBusy.set(true);
-    try {
-      await work();
-    } finally {
-      this.isBusy.set(false);
-    }
   }
 
   private readonly text = (key: string): string => {

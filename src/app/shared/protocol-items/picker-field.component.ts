@@ -22,6 +22,10 @@ export class PickerFieldComponent {
   readonly label = input.required<string>();
   readonly presentation = input<'date' | 'time'>('date');
   readonly max = input<string | undefined>(undefined);
+  /** The hours a time picker offers ("7,8,9"); all of them when unset. */
+  readonly hourValues = input<string | undefined>(undefined);
+  /** Frames a required picker red while it has no value and green once it has one. */
+  readonly marksFilled = input(false);
   readonly lang = input('de');
   readonly isRequired = input(false);
   readonly testId = input('');
@@ -32,6 +36,7 @@ export class PickerFieldComponent {
   protected readonly shown = computed(() => pickerText(this.value(), this.presentation()));
   protected readonly locale = computed(() => pickerLocale(this.lang()));
   protected readonly isMissing = computed(() => this.isRequired() && this.shown() === '');
+  protected readonly frame = computed(() => (this.marksFilled() && this.isRequired() ? (this.isMissing() ? 'frame-missing' : 'frame-filled') : ''));
   /** The picker opens on the value when it is a date text; otherwise on today. */
   protected readonly pickerValue = computed(() => (this.shown() !== '' ? (this.value() as string) : undefined));
 

@@ -11,6 +11,7 @@ import { TemplateOperations } from '../../services/operations/template.operation
 import { textIn } from '../../services/records/localized-text.logic';
 import { LocalizedText } from '../../services/records/localized-text.model';
 import { UserdataProvider } from '../../services/session/userdata.provider';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { LoggerService } from '../../services/shell/logger.service';
 import { SystemProvider } from '../../services/shell/system.provider';
 import { ProtocolOptionPool, ProtocolService } from '../../services/templates/protocol.service';
@@ -44,7 +45,9 @@ export class ProtocolTemplatePage implements OnInit {
   protected readonly templateTitleObj = signal<LocalizedText>({ de: '', en: '', fr: '', it: '' });
   protected readonly titleText = computed(() => textIn(this.templateTitleObj(), this.editor.lang) ?? '');
   /** A save or an option command runs: the commands that write wait. */
-  protected readonly isBusy = signal(false);
+  private readonly saving = new CommandGuard();
+  /** A save, or an option's deactivation from its question to the pool read again, is under way. */
+  protected readonly isBusy = computed(() => this.saving.running() || this.protocolService.isDeactivatingOption());
   private idTemplate = 0;
 
   ngOnInit(): void {
@@ -97,16 +100,10 @@ export class ProtocolTemplatePage implements OnInit {
   }
 
   protected async template_save(): Promise<void> {
-    if (this.isBusy()) {
-      return;
-    }
-    this.isBusy.set(true);
-    try {
+    await this.saving.run(async () => {
       const entries = this.editor.state().template as ScreenOption[];
       await this.protocolService.saveProtocolTemplate(this.templateTitleObj(), this.editor.lang, entries, this.idTemplate, this.idCustomer());
-    } finally {
-      this.isBusy.set(false);
-    }
+    });
   }
 
   /**

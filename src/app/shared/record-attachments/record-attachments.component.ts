@@ -6,6 +6,7 @@ import { camera, trash } from 'ionicons/icons';
 import { FileUpload, type FileBeforeUploadEvent, type FileSelectEvent, type FileUploadErrorEvent, type FileUploadEvent } from 'primeng/fileupload';
 
 import { ApiProvider } from '../../services/transport/api.provider';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { PrimeThemeService } from '../../services/shell/prime-theme.service';
 import { attachmentHref, hasRecord } from './record-attachments.logic';
 import { AttachmentRecordType, UPLOAD_SIZE_LIMIT } from './record-attachments.model';
@@ -32,6 +33,7 @@ export class RecordAttachmentsComponent {
   readonly canEdit = input(false);
   readonly mobilePlatform = input(false);
   readonly changed = output<void>();
+  protected readonly deletion = new CommandGuard();
 
   // Inside an object: the unit-test loader copies an imported constant used as a bare field value when the
   // class is defined, which can be before the module holding it has run.
@@ -70,8 +72,10 @@ export class RecordAttachmentsComponent {
     }
   }
 
+  /** One deletion at a time: from the tap until its question is answered and the server answered. */
   protected async delFile(name: string): Promise<void> {
-    if ((await this.attachments.delFile(this.recordId(), this.recordType(), name)) !== 'none') {
+    const outcome = await this.deletion.run(() => this.attachments.delFile(this.recordId(), this.recordType(), name));
+    if (outcome !== undefined && outcome !== 'none') {
       this.changed.emit();
     }
   }

@@ -9,6 +9,7 @@ import { BARCODE_SCANNER } from '../../services/device/barcode-scanner.port';
 import { ProductOperations } from '../../services/operations/product.operations';
 import { productWithNumber } from '../../services/product/id-number.logic';
 import { PLATFORM_NONE } from '../../services/device/platform.logic';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { SystemProvider } from '../../services/shell/system.provider';
 import { LoggerService } from '../../services/shell/logger.service';
 import { ModalService } from '../../services/shell/modal.service';
@@ -51,7 +52,8 @@ export class QrBindingComponent implements OnInit {
   protected readonly qrCodeText = signal('');
   protected readonly productIdNumber = signal('');
   protected readonly mobilePlatform = signal(false);
-  protected readonly isSaving = signal(false);
+  private readonly save = new CommandGuard();
+  protected readonly isSaving = this.save.running;
 
   ngOnInit(): void {
     const start = bindingStart(this.qrCode(), this.idNumber());
@@ -93,7 +95,7 @@ export class QrBindingComponent implements OnInit {
     const text = this.qrText;
     await this.saving(async () => {
       const reply = await firstValueFrom(this.products.getProductsForCustomer(this.customerID()));
-      const products = (reply.list ?? []).map((item) => item.data);
+      const products = reply.list.map((item) => item.data);
       if (productWithNumber(text, this.pid(), products)) return this.refuseIdNumber();
       if (replacesIdNumber(this.productIdNumber(), text) && !(await this.confirm(REPLACE_ID_NUMBER))) return;
       await this.saved(() => this.products.tzr4_set_product_id_number({ id_number: text, id: this.pid() }), 'set_product_id_number');
@@ -105,18 +107,16 @@ export class QrBindingComponent implements OnInit {
     this.qrCodeText.set(text);
   }
 
-  /** One save at a time; a failed check shows the read failure, and the field keeps its text. */
+  /** One save at a time, its questions included; a failed check shows the read failure, and the field keeps its text. */
   private async saving(work: () => Promise<void>): Promise<void> {
-    if (this.isSaving()) return;
-    this.isSaving.set(true);
-    try {
-      await work();
-    } catch (error) {
-      this.logger.debug(TAG, 'check failed', error);
-      this.toasts.presentFailure('read');
-    } finally {
-      this.isSaving.set(false);
-    }
+    await this.save.run(async () => {
+      try {
+        await work();
+      } catch (error) {
+        this.logger.debug(TAG, 'check failed', error);
+        this.toasts.presentFailure('read');
+      }
+    });
   }
 
   /** A save counts only when the server confirms it; a refused or unconfirmed one shows the save failure. */

@@ -174,11 +174,11 @@ export class ScanListService implements OnDestroy {
     const licensee = this.userdata.licensee;
     this.templates
       .tzr4_get_product_tem(licensee, 1)
-      .then((reply) => this.productTemplates.set(productTemplateEntries(reply.list ?? [], this.lang, log)))
+      .then((reply) => this.productTemplates.set(productTemplateEntries(reply.list, this.lang, log)))
       .catch((error: unknown) => this.logger.debug('ScanList product templates error', error));
     this.templates
       .tzr4_get_protocol_tem(licensee, 1)
-      .then((reply) => this.protocolTemplates.set(protocolTemplateEntries(reply.list ?? [], this.lang, log)))
+      .then((reply) => this.protocolTemplates.set(protocolTemplateEntries(reply.list, this.lang, log)))
       .catch((error: unknown) => this.logger.debug('ScanList protocol templates error', error));
   }
 

@@ -14,6 +14,7 @@ import { LocalizedText } from '../../services/records/localized-text.model';
 import { Right } from '../../services/session/profile.model';
 import { LocalStorageService } from '../../services/session/local-storage.service';
 import { UserdataProvider } from '../../services/session/userdata.provider';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { confirmed } from '../../services/shell/confirm';
 import { DataResolverService } from '../../services/shell/data-resolver.service';
 import { LoggerService } from '../../services/shell/logger.service';
@@ -75,7 +76,9 @@ export abstract class OptionEditBase implements OnInit {
 
   protected readonly lang = inject(LocalStorageService).getItem('lang') ?? 'de';
   protected readonly form = signal<OptionForm>(newOptionForm('product', { id: 0, licensee: 0 }));
-  protected readonly isSaving = signal(false);
+  private readonly saving = new CommandGuard();
+  /** From the tap on save or deactivate until its question is answered and its write has returned. */
+  protected readonly isSaving = this.saving.running;
   protected readonly typeChoices = signal<SelectChoice[]>([]);
   protected readonly typeKey = computed(() => String(this.form().type));
   protected readonly hasChoices = computed(() => this.form().type === ITEM_TYPE.select || this.form().type === ITEM_TYPE.multipleSelection);
@@ -164,24 +167,25 @@ export abstract class OptionEditBase implements OnInit {
 
   /** Checks, saves and closes with the saved option; a missing value or a failure keeps the dialog open. */
   protected async saveOption(): Promise<void> {
-    if (this.isSaving()) {
-      return;
-    }
-    if (isMissingRequired(this.form())) {
-      this.toasts.presentMandatoryToast('Bitte füllen Sie alle Pflichtfelder aus.');
-      return;
-    }
-    await this.write('1');
+    await this.saving.run(async () => {
+      if (isMissingRequired(this.form())) {
+        this.toasts.presentMandatoryToast('Bitte füllen Sie alle Pflichtfelder aus.');
+        return;
+      }
+      await this.write('1');
+    });
   }
 
   /** Asks, then saves the option as it stands on screen with `active` "0" and closes with it. */
   protected async askDeactivation(): Promise<void> {
-    if (this.isSaving() || this.form().isNew) {
+    if (this.form().isNew) {
       return;
     }
-    if (await confirmed(this.confirmations, this.text('Achtung'), this.text('Möchten Sie diesen Option wirklich deaktivieren?'))) {
-      await this.write('0');
-    }
+    await this.saving.run(async () => {
+      if (await confirmed(this.confirmations, this.text('Achtung'), this.text('Möchten Sie diesen Option wirklich deaktivieren?'))) {
+        await this.write('0');
+      }
+    });
   }
 
   protected dismiss(): void {
@@ -194,7 +198,6 @@ export abstract class OptionEditBase implements OnInit {
       return;
     }
     const form = this.form();
-    this.isSaving.set(true);
     try {
       const reply = await this.send(optionWireRecord(form, active, this.userdata.licensee));
       this.logger.debug(`${this.tag} saved`, reply);
@@ -202,8 +205,6 @@ export abstract class OptionEditBase implements OnInit {
     } catch (error) {
       this.logger.error(`${this.tag} save failed`, error);
       this.toasts.presentFailure('save');
-    } finally {
-      this.isSaving.set(false);
     }
   }
 

@@ -27,6 +27,8 @@ export class TemplateListViewComponent {
   readonly heading = input.required<string>();
   /** The apply command is offered (a product is bound to the list). */
   readonly canApply = input(false);
+  /** An apply is under way (its question is open): the command stays disabled. */
+  readonly isApplying = input(false);
   /** Greatest height of the scrolling list, as CSS. */
   readonly maxHeight = input('415px');
   readonly testIdPrefix = input('template-');

@@ -21,6 +21,7 @@ import { itemTypeCode } from '../../services/records/template-entry.logic';
 import { LocalStorageService } from '../../services/session/local-storage.service';
 import { UserdataProvider } from '../../services/session/userdata.provider';
 import { LoggerService } from '../../services/shell/logger.service';
+import { CommandGuard } from '../../services/shell/command-guard';
 import { ApiProvider } from '../../services/transport/api.provider';
 import { WizardRecord, loadDefaults, pictureKey, pictureName, recordItems, stepCommand, unfilledStepItems, wizardRecord } from './wizard-runner.logic';
 import { WizardRunnerService } from './wizard-runner.service';
@@ -63,6 +64,7 @@ export class DisplayWizardTemplateComponent implements OnInit {
   protected readonly template = signal<WizardTemplateWithSteps | null>(null);
   protected readonly currentStepNumber = signal(0);
   protected readonly pictures = signal<QueuedPicture[]>([]);
+  private readonly pictureRemoval = new CommandGuard();
   protected readonly mobilePlatform = signal(false);
   protected readonly isSaving = signal(false);
   /** Once a record was written the values are fixed, so that every product's record is the same. */
@@ -139,10 +141,13 @@ export class DisplayWizardTemplateComponent implements OnInit {
     this.addPicture(await this.pictureService.getCamera(this.keyOf(position), this.target(), `${TAG} `));
   }
 
+  /** Asks, then removes the picture; a tap while the question is open removes nothing more. */
   protected async deleteImage(position: number, index: number): Promise<void> {
-    if (await this.runner.confirmDeletePicture()) {
-      this.pictures.update((queue) => withoutPicture(queue, this.keyOf(position), index));
-    }
+    await this.pictureRemoval.run(async () => {
+      if (await this.runner.confirmDeletePicture()) {
+        this.pictures.update((queue) => withoutPicture(queue, this.keyOf(position), index));
+      }
+    });
   }
 
   /** Checks the last step, then uploads the pictures and writes one record per product; on success back to the product list. */

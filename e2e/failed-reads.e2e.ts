@@ -1,0 +1,160 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { Page } from 'playwright-core';
+
+import { ACCOUNTS } from './helpers/customers';
+import { FaultKind, fail, heal } from './helpers/faults';
+import { signIn, waitForStartscreen } from './helpers/login';
+import { listCommand, productRow } from './helpers/products';
+import { menuCommand } from './helpers/protocols';
+import { startRecordFor } from './helpers/records';
+import { useStandIn } from './helpers/suite';
+
+async function signedIn(page: Page, account: keyof typeof ACCOUNTS): Promise<void> {
+  await page.goto('/login');
+  await signIn(page, ACCOUNTS[account].email, ACCOUNTS[account].password);
+  await waitForStartscreen(page);
+}
+
+async function productList(page: Page, customer: string, firstRow: string, account: keyof typeof ACCOUNTS = 'pruefer'): Promise<void> {
+  await signedIn(page, account);
+  await page.goto(`/product-list/${customer}`);
+  await page.getByTestId(`row-${firstRow}`).waitFor();
+}
+
+async function protocolList(page: Page, account: keyof typeof ACCOUNTS): Promise<void> {
+  await signedIn(page, account);
+  await page.goto('/protocol-list/105');
+  await page.locator('app-protocol-list').getByTestId('protocol-table').locator('[data-testid^="row-"]').first().waitFor();
+}
+
+/** A read of a newer screen: the script it posts and how the screen is brought to post it. */
+interface Read {
+  screen: string;
+  script: string;
+  open(page: Page): Promise<void>;
+}
+
+const READS: Read[] = [
+  {
+    screen: 'the customer table',
+    script: 'get_customer_list.php',
+    open: async (page) => {
+      await signedIn(page, 'pruefer');
+      await page.getByRole('button', { name: 'Kunden', exact: true }).click();
+    },
+  },
+  { screen: 'the protocol list', script: 'get_protocol_list.php', open: (page) => signedIn(page, 'pruefer').then(() => page.goto('/protocol-list/105')).then(() => undefined) },
+  {
+    screen: 'the protocol history',
+    script: 'get_protocol_history.php',
+    open: async (page) => {
+      await productList(page, '102', '1301');
+      await listCommand(page, 'settings-menu', 'menu-history');
+      await productRow(page, 1301).getByTestId('row-history').click();
+    },
+  },
+  {
+    screen: 'the protocol editor’s templates',
+    script: 'get_protocol_tem.php',
+    open: async (page) => {
+      await productList(page, '101', '1003');
+      await startRecordFor(page, [1003]);
+    },
+  },
+  {
+    screen: 'the protocol template dialog',
+    script: 'get_protocol_tem.php',
+    open: async (page) => {
+      await protocolList(page, 'vorlagen');
+      await menuCommand(page, 'menu-protocol-templates');
+    },
+  },
+  {
+    screen: 'the product template dialog',
+    script: 'get_product_tem.php',
+    open: async (page) => {
+      await productList(page, '101', '1003', 'vorlagen');
+      await listCommand(page, 'main-menu', 'menu-product-templates');
+    },
+  },
+  {
+    screen: 'the option pool of the template editor',
+    script: 'get_protocol_opt.php',
+    open: async (page) => {
+      await protocolList(page, 'vorlagen');
+      await menuCommand(page, 'menu-new-protocol-template');
+    },
+  },
+  {
+    screen: 'the migration target list',
+    script: 'get_customer_list.php',
+    open: async (page) => {
+      await productList(page, '101', '1003');
+      await listCommand(page, 'settings-menu', 'menu-migration');
+      await productRow(page, 1003).getByTestId('row-migration').click();
+    },
+  },
+  {
+    screen: 'the wizard runner',
+    script: 'Wizard/getWizardTemplateForId.php',
+    open: async (page) => {
+      await productList(page, '101', '1003');
+      await startRecordFor(page, [1017]);
+    },
+  },
+  { screen: 'the contact persons of the customer details', script: 'get_contact_person.php', open: (page) => signedIn(page, 'pruefer').then(() => page.goto('/customer-details/101')).then(() => undefined) },
+  { screen: 'the employees of the customer details', script: 'getContactEmployees.php', open: (page) => signedIn(page, 'pruefer').then(() => page.goto('/customer-details/101')).then(() => undefined) },
+  {
+    screen: 'the copy dialog’s product',
+    script: 'get_product.php',
+    open: async (page) => {
+      await productList(page, '101', '1003');
+      await listCommand(page, 'settings-menu', 'menu-copy');
+      await productRow(page, 1003).getByTestId('row-copy').click();
+    },
+  },
+];
+
+/** The replies that carry JSON but not the result: before, these read as "nothing there". */
+const NO_RESULT: FaultKind[] = ['empty-object', 'swapped'];
+
+/** Waits until the screen says that it could not read its data: the error toast of a failed read. */
+async function toldFailure(page: Page): Promise<void> {
+  await page.locator('ion-toast.toast-error').first().waitFor();
+}
+
+describe('a read that brings no result is told, never shown as an empty one', () => {
+  const suite = useStandIn();
+
+  for (const read of READS) {
+    for (const kind of NO_RESULT) {
+      it(`${read.screen} tells a reply ${kind} from ${read.script}`, async () => {
+        const { page } = suite.session;
+        await fail(suite.standIn, read.script, kind);
+        await read.open(page);
+        await toldFailure(page);
+      });
+    }
+  }
+
+  for (const kind of ['server-error', 'empty-body', 'empty-object', 'broken-json', 'swapped', 'drop'] as const) {
+    it(`shows the due inspections as not known when job_days.php answers ${kind}, and counts them on request`, async () => {
+      const { page } = suite.session;
+      await fail(suite.standIn, 'job_days.php', kind);
+      await signedIn(page, 'pruefer');
+      await page.goto('/customer-details/101');
+      const counts = page.getByTestId('due-counts');
+      await page.getByTestId('due-load-failed').waitFor();
+      await toldFailure(page);
+      const cells = await counts.locator('td').allInnerTexts();
+      assert.equal(cells.length, 3);
+      assert.ok(cells.every((cell) => !/\d/.test(cell) && cell.includes('Nicht bekannt')), `no figure: ${cells.join(' | ')}`);
+      await heal(suite.standIn, 'job_days.php');
+      await page.getByTestId('due-load-failed').getByRole('button', { name: 'Erneut laden' }).click();
+      await page.getByTestId('due-load-failed').waitFor({ state: 'detached' });
+      assert.ok((await counts.locator('td').allInnerTexts()).every((cell) => /^\d+$/.test(cell.trim())), 'figures once they could be read');
+    });
+  }
+});

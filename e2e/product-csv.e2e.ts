@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { describe, it } from 'node:test';
+
+import { Page } from 'playwright-core';
+
+import { expectAccessible } from './helpers/accessibility';
+import { collectConsoleErrors } from './helpers/electrical';
+import { signInToStart } from './helpers/scan';
+import { downloads } from './helpers/records';
+import { useStandIn } from './helpers/suite';
+
+const LIST = ['id_number;title;location;note;Gewicht;qr_code', 'EL-10;Bohrmaschine;Halle 3;geprüft;1.8;=HYPERLINK("http://x")', 'EL-11;Leiter;;;;', ''].join('\r\n');
+
+async function chooseList(page: Page, text: string, name = 'liste.csv'): Promise<void> {
+  await page.locator('app-products-upload input[type="file"]').setInputFiles({ name, mimeType: 'text/csv', buffer: Buffer.from(text, 'utf8') });
+}
+
+/** The lines of a converted file, each as its fields (the separator closes every field). */
+function fields(text: string): string[][] {
+  return text
+    .split('\r\n')
+    .filter((line) => line !== '')
+    .map((line) => line.split(';').slice(0, -1));
+}
+
+describe('converting a product list to the product CSV file', () => {
+  const suite = useStandIn();
+
+  it('offers products.csv with every field, the licensee’s pool items and formula-safe cells, and reads it back', async () => {
+    const { page } = suite.session;
+    const errors = collectConsoleErrors(page);
+    await signInToStart(page);
+    await page.goto('/csv');
+    await page.getByRole('heading', { name: 'Produktliste umwandeln' }).waitFor();
+    await expectAccessible(page, 'product list conversion');
+
+    const [file] = await downloads(page, 1, () => chooseList(page, LIST));
+    assert.equal(file?.suggestedFilename(), 'products.csv');
+    await page.getByTestId('csv-outcome').getByText('Umgewandelte Produkte: 2 (products.csv)').waitFor();
+    const bytes = await readFile(await file!.path());
+    assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf], 'a UTF-8 byte-order mark');
+
+    const [header, first, second] = fields(bytes.subarray(3).toString('utf8'));
+    assert.equal(header!.length, 22);
+    const read = (line: string[]) => Object.fromEntries(header!.map((name, index) => [name, line[index]]));
+    const product = read(first!);
+    assert.equal(product['id_number'], 'EL-10');
+    assert.deepEqual(JSON.parse(product['title']!), { de: 'Bohrmaschine', en: 'Bohrmaschine', it: 'Bohrmaschine', fr: 'Bohrmaschine' });
+    assert.equal(product['qr_code'], `'=HYPERLINK("http://x")`);
+    assert.deepEqual([product['check_interval'], product['inspection_service'], product['author']], ['12', '1', 'CSV-Import']);
+    const items = JSON.parse(product['items']!) as Record<string, unknown>[];
+    // "Standort" and "Notiz" are the licensee's own pool options 1 and 2, written for the signed-in user.
+    assert.deepEqual(
+      items.map((item) => [(item['title'] as { de: string }).de, item['id'], item['licensee'], item['user'], item['value'], item['type']]),
+      [
+        ['Standort', '1', '2', '2', 'Halle 3', '2'],
+        ['Notiz', '2', '2', '2', 'geprüft', '2'],
+        ['Gewicht', 0, 2, 2, '1.8', 3],
+      ],
+    );
+    assert.equal(read(second!)['id_number'], 'EL-11');
+    assert.deepEqual(errors, []);
+  });
+
+  it('converts nothing from a list whose items column holds no list, and says which row', async () => {
+    const { page } = suite.session;
+    await signInToStart(page);
+    await page.evaluate(() => localStorage.setItem('lang', 'en'));
+    await page.goto('/csv');
+    await page.getByRole('heading', { name: 'Convert product list' }).waitFor();
+    const seen = await downloads(page, 0, () => chooseList(page, 'id_number;items\r\nEL-1;[]\r\nEL-2;kaputt\r\n'));
+    await page.getByTestId('csv-outcome').getByText('The "items" column in row 3 holds no list: the file cannot be converted.').waitFor();
+    assert.equal(seen.length, 0);
+  });
+});
