@@ -1,8 +1,8 @@
-import { Component, DestroyRef, ElementRef, afterNextRender, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, ViewEncapsulation, afterNextRender, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { mapProblemKey } from '../shared/dialogs/map-locate.logic';
-import { LiveMap, MAPS_KIT, MapPoint, MapScene } from '../services/device/maps.port';
+import { LiveMap, LIVE_MAP_KIT, MapPoint, MapScene } from '../services/device/maps.port';
 import { LoggerService } from '../services/shell/logger.service';
 
 const TAG = 'TrackingMapComponent';
@@ -16,15 +16,13 @@ const TAG = 'TrackingMapComponent';
     }
     <div #map class="map-canvas" data-testid="tracking-map" [attr.aria-label]="'Karte' | translate" role="region"></div>
   `,
-  styles: `
-    :host { position: relative; display: block; width: 100%; height: 100%; }
-    .map-canvas { position: absolute; inset: 0; }
-    .map-problem { position: absolute; left: 50%; top: 40%; transform: translateX(-50%); z-index: 2; margin: 0; padding: 12px 16px; background: #fff; border-radius: 6px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.3); }
-  `,
+  // Not encapsulated: the information windows' content is made outside any component, by the map.
+  styleUrl: './map-info.scss',
+  encapsulation: ViewEncapsulation.None,
   imports: [TranslatePipe],
 })
 export class TrackingMapComponent {
-  private readonly maps = inject(MAPS_KIT);
+  private readonly maps = inject(LIVE_MAP_KIT);
   private readonly logger = inject(LoggerService);
   private readonly element = viewChild.required<ElementRef<HTMLElement>>('map');
   private map: LiveMap | undefined;

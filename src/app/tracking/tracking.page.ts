@@ -9,7 +9,7 @@ import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { MainNavPing, TRACKING_START, TrackingLayers } from '../shared/navigation/main-nav.logic';
 import { EXTERNAL_BROWSER } from '../services/device/external-browser.port';
-import { MAPS_KIT, MapPoint, MapType } from '../services/device/maps.port';
+import { LIVE_MAP_KIT, MapPoint, MapType } from '../services/device/maps.port';
 import { TrackingOperations } from '../services/operations/tracking.operations';
 import { toRight } from '../services/session/profile.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
@@ -48,7 +48,7 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
   private readonly logger = inject(LoggerService);
   private readonly nav = inject(NavController);
   private readonly data = inject(DataService);
-  private readonly maps = inject(MAPS_KIT);
+  private readonly maps = inject(LIVE_MAP_KIT);
   private readonly browser = inject(EXTERNAL_BROWSER);
   private readonly webMapBase = inject(ENVIRONMENT).webMapAddress;
   private readonly map = viewChild(TrackingMapComponent);

@@ -5,7 +5,7 @@ import { BARCODE_SCANNER } from './barcode-scanner.port';
 import { FakeExternalBrowser } from './external-browser.fake';
 import { EXTERNAL_BROWSER } from './external-browser.port';
 import { FakeMapsKit } from './maps.fake';
-import { MAPS_KIT, MapPoint } from './maps.port';
+import { LIVE_MAP_KIT, MapPoint } from './maps.port';
 import { hexToBytes, recordText, textRecord } from './ndef.logic';
 import { FakeNfcReader } from './nfc.fake';
 import { NdefRecord, NFC_READER, NfcTag } from './nfc.port';
@@ -112,8 +112,8 @@ export function devicePlayback(
 }
 
 /**
- * The fakes in place of NFC, the code scanner, the external browser, the maps (a drawn map without map pictures
- * and a geocoder with one fixed address) and the serial link (with the scripted appliance tester at its end),
+ * The fakes in place of NFC, the code scanner, the external browser, the tracking page's interactive map (a
+ * drawn map without map pictures, and a geocoder with one fixed address) and the serial link (with the scripted appliance tester at its end),
  * driven through `window.tzrDevicePlayback`.
  */
 export function providePlaybackPorts(): Provider[] {
@@ -123,7 +123,7 @@ export function providePlaybackPorts(): Provider[] {
   const maps = new FakeMapsKit();
   (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner, browser, loadTesterFakes, maps);
   return [
-    { provide: MAPS_KIT, useValue: maps },
+    { provide: LIVE_MAP_KIT, useValue: maps },
     { provide: NFC_READER, useValue: nfc },
     { provide: BARCODE_SCANNER, useValue: scanner },
     { provide: EXTERNAL_BROWSER, useValue: browser },

@@ -165,17 +165,10 @@ export interface LiveMap {
   destroy(): void;
 }
 
-/** The maps service behind the map dialog and the tracking map. */
-export interface MapsKit {
+/** What the tracking page's interactive map needs of the maps service. */
+export interface LiveMapKit {
   /** Loads the maps script, once for the whole app; rejects with a MapsLoadError when it cannot. */
   load(): Promise<void>;
-  /** Draws a map into the element, centred on the point at the zoom level, with one marker on the point. Needs load(). */
-  showMap(element: HTMLElement, center: MapPoint, zoom: number): void;
-  /**
-   * Draws the tracking map into the element. The information window opens on a tap on the marker and never
-   * moves the map; drawing into the same element again replaces the earlier drawing. Needs load().
-   */
-  drawTrackingMap(element: HTMLElement, drawing: TrackingMapDrawing): void;
   /**
    * Makes an interactive map in the element, centred on the point at the zoom level, that reports what the
    * user does to `events`. Needs load(). Its code is loaded with the first such map, not with the app.
@@ -185,4 +178,21 @@ export interface MapsKit {
   createGeocoder(): ReverseGeocoder;
 }
 
+/** The maps service behind the map dialog and the product's tracking box, and the interactive map. */
+export interface MapsKit extends LiveMapKit {
+  /** Draws a map into the element, centred on the point at the zoom level, with one marker on the point. Needs load(). */
+  showMap(element: HTMLElement, center: MapPoint, zoom: number): void;
+  /**
+   * Draws the tracking map into the element. The information window opens on a tap on the marker and never
+   * moves the map; drawing into the same element again replaces the earlier drawing. Needs load().
+   */
+  drawTrackingMap(element: HTMLElement, drawing: TrackingMapDrawing): void;
+}
+
 export const MAPS_KIT = new InjectionToken<MapsKit>('MAPS_KIT');
+
+/**
+ * The interactive map's own token: the platform's maps service, except in the end-to-end build, which puts its
+ * drawn fake map here alone, so that the other maps keep saying what they say without a key.
+ */
+export const LIVE_MAP_KIT = new InjectionToken<LiveMapKit>('LIVE_MAP_KIT');
