@@ -9,6 +9,7 @@ import { errorToast, fail, heal } from './helpers/faults';
 import { pdfPageCount, pdfText, workbookRecords } from './helpers/files';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
+import { DOWNLOAD_PATIENCE } from './helpers/browser';
 
 function editDialog(page: Page) {
   return page.locator('ion-modal.customeredit-modal-css');
@@ -139,7 +140,7 @@ describe('customer table', () => {
     await openCustomerTable(page, 'admin');
 
     await command(page, 'settings-menu', 'menu-pdf');
-    const listDownload = page.waitForEvent('download');
+    const listDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.getByTestId('run-pdf').click();
     const list = await listDownload;
     assert.equal(list.suggestedFilename(), 'KundeListe.pdf');
@@ -154,7 +155,7 @@ describe('customer table', () => {
     await row(page, '104').locator('p-treetablecheckbox').click();
     await page.getByTestId('selection-count').getByText('2').waitFor();
     await expectAccessible(page, 'customer table in the PDF mode, with its check boxes');
-    const detailsDownload = page.waitForEvent('download');
+    const detailsDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.getByTestId('run-pdf').click();
     const details = await detailsDownload;
     assert.equal(details.suggestedFilename(), 'Firma_Information.pdf');
@@ -167,7 +168,7 @@ describe('customer table', () => {
     await page.getByTestId('nav-search').locator('input').fill('musterbau');
     await waitForRows(page, ['101']);
     await command(page, 'settings-menu', 'menu-xls');
-    const xlsDownload = page.waitForEvent('download');
+    const xlsDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.getByTestId('run-xls').click();
     const xls = await xlsDownload;
     assert.equal(xls.suggestedFilename(), 'customer_view.xlsx');
@@ -181,7 +182,7 @@ describe('customer table', () => {
 
     await page.getByTestId('nav-search').locator('input').fill('nordkran');
     await waitForRows(page, ['104']);
-    const foundDownload = page.waitForEvent('download');
+    const foundDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.getByTestId('run-xls').click();
     const found = await workbookRecords(await (await foundDownload).path());
     assert.equal(found[0]?.['Firma'], 'Nordkran Service GmbH');

@@ -9,6 +9,7 @@ import { expectEventually } from './helpers/eventually';
 import { errorToast, fail, heal } from './helpers/faults';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
+import { DOWNLOAD_PATIENCE } from './helpers/browser';
 
 const CUSTOMER = 101;
 
@@ -86,7 +87,7 @@ describe('defects', () => {
     assert.equal(await isDisabled(), true, 'nothing ticked yet');
     await page.getByTestId('defect-select-all').check();
     await expectEventually(isDisabled, false, 'ticking all switches the export on');
-    const download = page.waitForEvent('download');
+    const download = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.getByTestId('defect-export').click();
     const file = await download;
     assert.match(file.suggestedFilename(), /^defectList\d{8}\.xlsx$/);

@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { Page } from 'playwright-core';
 
 import { ACCOUNTS } from './helpers/customers';
+import { expectEventually } from './helpers/eventually';
 import { FaultKind, fail, heal } from './helpers/faults';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { listCommand, productRow } from './helpers/products';
@@ -154,7 +155,8 @@ describe('a read that brings no result is told, never shown as an empty one', ()
       await heal(suite.standIn, 'job_days.php');
       await page.getByTestId('due-load-failed').getByRole('button', { name: 'Erneut laden' }).click();
       await page.getByTestId('due-load-failed').waitFor({ state: 'detached' });
-      assert.ok((await counts.locator('td').allInnerTexts()).every((cell) => /^\d+$/.test(cell.trim())), 'figures once they could be read');
+      // The figures follow the detached notice in the page's next update.
+      await expectEventually(async () => (await counts.locator('td').allInnerTexts()).every((cell) => /^\d+$/.test(cell.trim())), true, 'figures once they could be read');
     });
   }
 });

@@ -26,6 +26,7 @@ import {
 } from './helpers/orders';
 import { closeNotice, requestCount, toastShown } from './helpers/products';
 import { useStandIn } from './helpers/suite';
+import { DOWNLOAD_PATIENCE } from './helpers/browser';
 
 const A4_WIDTH = 595.28;
 const RIGHT_MARGIN = 20;
@@ -57,7 +58,7 @@ async function choosePicture(page: Page, name: string, content: Buffer): Promise
 
 /** Exports the PDF with the menu's command and reads the downloaded file back. */
 async function exportPdf(page: Page): Promise<{ path: string; pdf: Awaited<ReturnType<typeof readPdf>> }> {
-  const downloaded = page.waitForEvent('download');
+  const downloaded = page.waitForEvent('download', DOWNLOAD_PATIENCE);
   await orderCommand(page, 'order-pdf');
   const download = await downloaded;
   assert.equal(download.suggestedFilename(), 'Bestellformular.pdf');
@@ -219,7 +220,7 @@ describe('order form', () => {
       const form = orderForm(page);
       await form.getByRole('heading', { name: title, exact: true }).waitFor();
       await form.getByTestId('kind-offerCheckBox').getByText(kind, { exact: true }).waitFor();
-      const downloaded = page.waitForEvent('download');
+      const downloaded = page.waitForEvent('download', DOWNLOAD_PATIENCE);
       await orderCommand(page, 'order-pdf');
       assert.equal((await downloaded).suggestedFilename(), pdfName);
       await expectAccessible(page, `order form (${language})`);

@@ -7,6 +7,7 @@ import { Page } from 'playwright-core';
 import { expectAccessible } from './helpers/accessibility';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
+import { DOWNLOAD_PATIENCE } from './helpers/browser';
 
 /** Signs in and opens product 1005 (Kettenzug 1 t) from the product list of customer 101 by its title. */
 async function openDetails(page: Page): Promise<void> {
@@ -136,7 +137,7 @@ describe('product details', () => {
     await page.getByTestId('details-menu').click();
     await page.getByTestId('command-printPdf').waitFor();
     await expectAccessible(page, 'product details with its menu open');
-    const download = page.waitForEvent('download');
+    const download = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.getByTestId('command-printPdf').click();
     const pdf = await download;
     assert.equal(pdf.suggestedFilename(), 'ProduktDetails.pdf');

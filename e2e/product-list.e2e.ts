@@ -8,6 +8,7 @@ import { expectAccessible } from './helpers/accessibility';
 import { pdfText } from './helpers/files';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
+import { DOWNLOAD_PATIENCE } from './helpers/browser';
 
 const LIST = '/product-list/101';
 
@@ -149,7 +150,7 @@ describe('product list', () => {
     await settings(page, 'PDF-Export');
     await page.locator('ion-fab-button[title="PDF-Export"]').waitFor();
     await expectAccessible(page, 'product list in the PDF mode, with its check boxes');
-    const pdfDownload = page.waitForEvent('download');
+    const pdfDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.locator('ion-fab-button[title="PDF-Export"]').click();
     const pdf = await pdfDownload;
     assert.equal(pdf.suggestedFilename(), 'ProduktListe.pdf');
@@ -159,7 +160,7 @@ describe('product list', () => {
     await page.locator('ion-fab-button[title="Abbrechen"]').click();
 
     await settings(page, 'XLS-Export');
-    const xlsDownload = page.waitForEvent('download');
+    const xlsDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.locator('ion-fab-button[title="XLS-Export"]').click();
     const xls = await xlsDownload;
     assert.equal(xls.suggestedFilename(), 'product_view.xlsx');

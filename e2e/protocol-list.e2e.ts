@@ -7,6 +7,7 @@ import { errorToast, fail, heal } from './helpers/faults';
 import { pdfPageCount, pdfText, workbookRecords } from './helpers/files';
 import { dragHeader, inList, menuCommand, openProtocolList, protocolRow, readAs, titlesUnderTheEye, waitForProtocols } from './helpers/protocols';
 import { useStandIn } from './helpers/suite';
+import { DOWNLOAD_PATIENCE } from './helpers/browser';
 
 const ALL = ['5601', '5602', '5603', '5604', '5605', '5606'];
 
@@ -86,7 +87,7 @@ describe('protocol list', () => {
 
     // The workbook of every listed record: a wear reading of 0 stays a number 0.
     await menuCommand(page, 'menu-xls');
-    const xlsDownload = page.waitForEvent('download');
+    const xlsDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await inList(page).getByTestId('run-xls').click();
     const xls = await xlsDownload;
     assert.equal(xls.suggestedFilename(), 'protocol_view.xlsx');
@@ -107,7 +108,7 @@ describe('protocol list', () => {
     await protocolRow(page, '5604').locator('p-treetablecheckbox').click();
     await inList(page).getByTestId('selection-count').getByText('2').waitFor();
     await expectAccessible(page, 'protocol list in the PDF mode, with its check boxes');
-    const pdfDownload = page.waitForEvent('download');
+    const pdfDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await inList(page).getByTestId('run-pdf').click();
     const pdf = await pdfDownload;
     const text = await pdfText(await pdf.path());

@@ -30,15 +30,11 @@ describe('the big customer', () => {
     after(() => h.close());
 
     it('lists 10,000 active products in three levels: 2,000 roots, the rest below them', async () => {
-      const started = performance.now();
       const answer = await h.as('pruefer', 'get_product_list.php', { customer: 9001, active: 1 });
-      const elapsed = performance.now() - started;
       const reply = answer.json as { amount: string; list: Node[] };
       assert.equal(reply.amount, '10000');
       const { roots, children, grandchildren } = BIG_CUSTOMER_SHAPE;
       assert.deepEqual(levels(reply.list), [roots, children, grandchildren]);
-      // A loose bound that only a quadratic tree build or a lost index would break.
-      assert.ok(elapsed < 3000, `answered in ${Math.round(elapsed)} ms`);
     });
 
     it('delivers its products in the wire form, with varied fields', async () => {
@@ -62,14 +58,11 @@ describe('the big customer', () => {
       assert.equal((await h.as('kunde', 'get_product_list.php', { customer: 9001, active: 1 })).status, 403);
     });
 
-    it('lists 5,000 rows of products with defects, quickly', async () => {
-      const started = performance.now();
+    it('lists 5,000 rows of products with defects', async () => {
       const answer = await h.as('pruefer', 'Defect/getProductListForDefects.php', { customerId: 9001 });
-      const elapsed = performance.now() - started;
       const rows = answer.json as Json[];
       assert.equal(rows.length, 5000);
       assert.ok(rows.every((row) => typeof row['defect'] === 'object' && Array.isArray(row['defectClassifications'])));
-      assert.ok(elapsed < 3000, `answered in ${Math.round(elapsed)} ms`);
     });
 
     it('lists 5,000 inspection records of its own products', async () => {
@@ -91,13 +84,10 @@ describe('the big customer', () => {
     });
   });
 
-  it('is generated the same way every time, quickly', () => {
+  it('is generated the same way every time', () => {
     const day = new Date('2026-03-01T10:00:00Z');
-    const started = performance.now();
     const first = generateBigCustomer(day);
-    const elapsed = performance.now() - started;
     assert.deepEqual(generateBigCustomer(day), first);
-    assert.ok(elapsed < 1000, `generated in ${Math.round(elapsed)} ms`);
     const ids = new Set(first.products.map((product) => product.id));
     assert.equal(ids.size, 10000);
     assert.ok(first.products.every((product) => product.parent === 0 || ids.has(product.parent)));

@@ -6,3 +6,7 @@ import { vi } from 'vitest';
 const PATIENCE_MS = 10_000;
 const waitFor = vi.waitFor.bind(vi);
 vi.waitFor = ((callback, options) => waitFor(callback, typeof options === 'number' ? { timeout: options } : { timeout: PATIENCE_MS, ...options })) as typeof vi.waitFor;
+
+// The same holds for a whole test: a route or dialog compiled on its first use can take seconds on a busy
+// machine. A test that passes still ends as soon as its awaits do; the limit only catches one that hangs.
+vi.setConfig({ testTimeout: 20_000 });

@@ -62,8 +62,20 @@ async function steadyViolations(page: Page, within: string | undefined): Promise
   for (let run = 1; ; run++) {
     await settle(page);
     const found = await violations(page, within);
-    if (run === MOST_RUNS || !(await isMoving(page))) return found;
+    if (run === MOST_RUNS || !(await isMoving(page))) return found.length === 0 ? found : confirmed(page, within, found);
   }
+}
+
+/**
+ * The findings of a second look at the settled page, of the rules the first look broke. A fade that both began
+ * and ended while axe was reading (a long read on a busy machine) leaves no trace for the moving test; a real
+ * fault is there each time.
+ */
+async function confirmed(page: Page, within: string | undefined, found: string[]): Promise<string[]> {
+  await settle(page);
+  const rule = (finding: string) => finding.split('\n')[0];
+  const rules = new Set(found.map(rule));
+  return (await violations(page, within)).filter((finding) => rules.has(rule(finding)));
 }
 
 /**

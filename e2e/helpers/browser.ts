@@ -4,6 +4,12 @@ import { findChromium } from './chromium';
 
 let shared: Browser | undefined;
 
+/**
+ * How long a test waits for a file the app builds (a PDF, a workbook): the whole document is made in the page
+ * before the download starts, which on a busy machine takes longer than one step of the screen.
+ */
+export const DOWNLOAD_PATIENCE = { timeout: 60_000 };
+
 export async function launchBrowser(): Promise<Browser> {
   // A browser that went away (a crash) is started anew, so that it fails one test and not the rest of the file.
   if (shared && !shared.isConnected()) shared = undefined;

@@ -65,7 +65,10 @@ export function inputValue(scope: Locator, testId: string): Promise<string> {
 export async function orderCommand(page: Page, command: 'order-send' | 'order-pdf'): Promise<void> {
   const form = orderForm(page);
   await form.getByTestId('order-menu').click();
-  await form.getByTestId(command).click();
+  // A tap lands only once the list has opened: while it moves in, its buttons do not take taps yet.
+  const button = form.getByTestId(command);
+  await form.locator(`ion-fab-button.fab-button-show[data-testid="${command}"]`).waitFor();
+  await button.click();
 }
 
 /** Where the flows keep downloads, rendered pages and screenshots, for a person to look at. */

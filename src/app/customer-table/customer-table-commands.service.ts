@@ -93,10 +93,6 @@ export class CustomerTableCommandsService {
     return (await openCustomerEdit(this.modalController, id === 0 ? { id: 0, parent: 0 } : { id })) === true;
   }
 
-  async confirmDeselectAll(): Promise<boolean> {
-    return confirmed(this.modals, this.text('Achtung'), this.text('Möchten Sie wirklich alle abwählen'));
-  }
-
   private text(key: string): string {
     const text: unknown = this.translate.instant(key);
     return typeof text === 'string' ? text : key;

@@ -3,11 +3,11 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { LoggerService } from '../services/shell/logger.service';
-import { SpinnerService, startedEarly } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
-import { ToastService } from '../services/shell/toast.service';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
-import { ColumnResize, resizedColumns, withExpandedId, withoutExpandedId } from '../services/table/table.logic';
+import { ListLayoutService, ListLayoutState } from '../services/table/list-layout.service';
+import { ListLoad } from '../services/table/list-load';
+import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
 import { TableService } from '../services/table/table.service';
 import { UNSORTED } from '../services/table/table.model';
 import { warmSearchTexts } from '../services/table/search-text.logic';
@@ -15,24 +15,18 @@ import { flattenRows } from '../services/table/tree.logic';
 import { chosenColumns, customerColumns, emptyCustomerFilters, reorderedColumns, restoredLayout } from './customer-table.columns.logic';
 import { buildCustomerView, countCustomers, withInspectFilter } from './customer-table.filter.logic';
 import { inspectionTextKey, nextInspectFilter } from './customer-table.commands.logic';
-import { CUSTOMER_DATA_FIELDS, CustomerNode, FILTER_DELAY_MS, FilterValues, InspectFilter, SortColumn, TableColumn } from './customer-table.model';
+import { CUSTOMER_DATA_FIELDS, CustomerNode, InspectFilter } from './customer-table.model';
 
 const TAG = 'CustomerTablePage';
 
 /** What the customer table shows and keeps while the page lives. */
-export interface CustomerTableState {
+export interface CustomerTableState extends ListLayoutState {
   /** The loaded tree after the inspection-service filter, its top level sorted. */
   all: CustomerNode[];
   /** The filtered tree; null while no filter is on. */
   filtered: CustomerNode[] | null;
   /** The tree the table shows. */
   view: CustomerNode[];
-  cols: TableColumn[];
-  selectedColumns: TableColumn[];
-  selCols: TableColumn[];
-  filterValues: FilterValues;
-  sortedColumn: SortColumn;
-  splitFilter: boolean;
   showInspect: InspectFilter;
   totalRecords: number;
   rowRecords: number;
@@ -64,23 +58,28 @@ function initialState(): CustomerTableState {
 /**
  * Loading, filtering, sorting and the stored layout of the customer table, one instance per page. Only the
  * reply of the latest load fills the table: a quick change of the inspection-service filter must not let a
- * slower earlier reply overwrite the newer one.
+ * slower earlier reply overwrite the newer one (`ListLoad`).
  */
 @Injectable()
 export class CustomerTableViewService {
   private readonly customers = inject(CustomerOperations);
-  private readonly spinner = inject(SpinnerService);
   private readonly system = inject(SystemProvider);
   private readonly tables = inject(TableService);
-  private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
 
   readonly state = signal<CustomerTableState>(initialState());
   /** Ids of opened rows, starting from the stored list so that the first change keeps what was stored. */
   expandedIds: string[] = [];
-  private loadSeq = 0;
-  private filterTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly loads = new ListLoad(TAG, this);
+  /** Filters and table layout of this page; a header move starts from the stored chooser list. */
+  readonly layout = new ListLayoutService(this, this.tables, {
+    list: 'customer',
+    chosenColumns,
+    movedColumns: reorderedColumns,
+    moveFrom: 'chosen',
+    filterFields: () => CUSTOMER_DATA_FIELDS,
+  });
 
   readonly text = (key: string): string => {
     const text: unknown = this.translate.instant(key);
@@ -108,36 +107,14 @@ export class CustomerTableViewService {
   }
 
   async pageLoad(): Promise<void> {
-    const seq = ++this.loadSeq;
-    const request = startedEarly(this.customers.tzr4_get_customer_list(0, ''));
-    await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, 'page_load');
-    this.patch({ rowRecords: 0, totalRecords: 0 });
-    this.system.publishData({ progressBar: 0 });
-    this.system.publishData({ rowRecords: 0 });
-    this.system.publishData({ totalRecords: 0 });
-    try {
-      const reply = await request;
-      if (seq === this.loadSeq) {
-        this.takeTree(reply.list as CustomerNode[]);
-      }
-    } catch (error) {
-      this.logger.error(`${TAG} page_load() error`, error);
-      if (seq === this.loadSeq) {
-        // The table stays as it was; the top bar withdraws its counts, which describe no answer any more.
-        this.patch({ loadFailed: true });
-        this.system.publishData({ listFailed: true });
-        this.toasts.presentFailure('read');
-      }
-    } finally {
-      await this.spinner.dismissIonicSpinner('page_load');
-    }
+    await this.loads.run(this.customers.tzr4_get_customer_list(0, ''), (reply) => this.takeTree(reply.list as CustomerNode[]));
   }
 
   private takeTree(delivered: CustomerNode[]): void {
     const all = withInspectFilter(delivered, this.state().showInspect);
-    this.patch({ all, totalRecords: countCustomers(all), loadFailed: false });
+    this.patch({ all, totalRecords: countCustomers(all) });
     this.restoreLayout();
-    this.rebuild();
+    this.regenerate();
     this.stopSearchWarm();
     this.stopSearchWarm = warmSearchTexts(flattenRows(all), CUSTOMER_DATA_FIELDS);
   }
@@ -160,7 +137,7 @@ export class CustomerTableViewService {
   }
 
   /** Filters and sorts the loaded tree into the shown one and publishes the counts. */
-  rebuild(): void {
+  regenerate(): void {
     const started = performance.now();
     const current = this.state();
     this.store('sort', current.sortedColumn);
@@ -188,85 +165,15 @@ export class CustomerTableViewService {
     this.store('filterValues', this.state().filterValues);
   }
 
-  /** The search over all columns, from the top bar: applied and stored at once. */
-  setSearch(text: string): void {
-    this.patch({ filterValues: { ...this.state().filterValues, search_all: text } });
-    this.rebuild();
-    this.storeFilters();
-  }
-
-  /** Mode 1 empties the column filters and keeps the search; mode 2 empties the search too. */
-  cancelFilters(mode: 1 | 2): void {
-    const cleared = emptyCustomerFilters();
-    this.patch({ filterValues: mode === 1 ? { ...cleared, search_all: this.state().filterValues.search_all } : cleared });
-    this.storeFilters();
-    this.rebuild();
-  }
-
-  /** Shows or hides the filter row; hiding it empties the column filters. */
-  toggleFilterRow(): void {
-    const splitFilter = !this.state().splitFilter;
-    this.patch({ splitFilter });
-    if (!splitFilter) {
-      this.cancelFilters(1);
-    }
-    this.store('splitFilter', splitFilter);
-  }
-
-  /** A header click: the clicked column becomes the sort of the table, its exports and the next visit. */
-  takeSort(sort: SortColumn): void {
-    this.patch({ sortedColumn: sort });
-    this.store('sort', sort);
-  }
-
   rememberExpanded(id: unknown, expanded: boolean): void {
     this.expandedIds = expanded ? withExpandedId(this.expandedIds, id) : withoutExpandedId(this.expandedIds, id);
     this.store('expandedNodes', this.expandedIds);
   }
 
-  /** A column filter typed: the list is rebuilt and the filters stored after a pause in typing. */
-  filterInput(field: string, text: string): void {
-    this.patch({ filterValues: { ...this.state().filterValues, [field]: text } });
-    clearTimeout(this.filterTimer);
-    this.filterTimer = setTimeout(() => {
-      this.filterTimer = undefined;
-      this.rebuild();
-      this.storeFilters();
-    }, FILTER_DELAY_MS);
-  }
-
   /** Drops a pending rebuild of the column filters and the search texts' work (the page goes away). */
   dispose(): void {
-    clearTimeout(this.filterTimer);
+    this.layout.release();
     this.stopSearchWarm();
-  }
-
-  /** The chooser's "okay": the ticked columns in the default order, shown and chosen. */
-  chooseColumns(ticked: readonly string[]): void {
-    const columns = chosenColumns(this.state().cols, ticked);
-    this.patch({ selectedColumns: columns, selCols: columns });
-    this.store('shownColumns', columns);
-    this.store('chosenColumns', columns);
-  }
-
-  /** A header dropped on another: the move starts from the stored chooser list, whose widths it keeps. */
-  reorderColumns(dragIndex: number | undefined, dropIndex: number | undefined): void {
-    const stored = this.tables.readLayout('customer', 'chosenColumns');
-    if (stored.state !== 'stored' || dragIndex === undefined || dropIndex === undefined) {
-      this.patch({ selectedColumns: [...this.state().selectedColumns] });
-      return;
-    }
-    const columns = reorderedColumns(stored.value, dragIndex, dropIndex);
-    this.patch({ selCols: columns, selectedColumns: columns });
-    this.store('shownColumns', columns);
-    this.store('chosenColumns', columns);
-  }
-
-  /** A finished resize: the shown columns keep the new widths; the chooser list keeps its own. */
-  resizeColumn(resize: ColumnResize): void {
-    const columns = resizedColumns(this.state().selectedColumns, resize);
-    this.patch({ selectedColumns: columns });
-    this.store('shownColumns', columns);
   }
 
   /** 0 → 1 → 2 → 0, announced to the top bar, then the list is loaded again. */

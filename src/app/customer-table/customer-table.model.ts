@@ -42,7 +42,4 @@ export const FILTER_COLS: readonly string[] = ['work_column', ...CUSTOMER_DATA_F
 export type InspectFilter = 0 | 1 | 2;
 
 export const ROWS_PER_PAGE = 100;
-/** Wait after the last keystroke in the filter row. */
-export const FILTER_DELAY_MS = 700;
-/** Id of the invisible element whose height the table takes. */
-export const MEASURE_ID = 'tzrCustomHeightCalcCustomers';
+export { FILTER_DELAY_MS } from '../services/table/table.model';

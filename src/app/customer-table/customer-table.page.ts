@@ -3,32 +3,23 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart, search } from 'ionicons/icons';
-import type { TreeNode } from 'primeng/api';
-import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTablePaginatorState, TreeTableSortEvent } from 'primeng/treetable';
+import { add, arrowBackOutline, arrowForwardOutline, close, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart, search } from 'ionicons/icons';
 
-import { MainNavPing } from '../shared/navigation/main-nav.logic';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
+import { ListCellsDirective, ListEmptyDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
+import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
+import { ListTableComponent, RowToggle } from '../shared/list-table/list-table.component';
 import { openProductSearch } from '../shared/product-search/product-search.page';
 import { searchScope } from '../shared/product-search/product-search.logic';
-import { columnIndex } from '../services/records/date-conversion.logic';
 import { ROLE } from '../services/session/profile.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { CommandGuard } from '../services/shell/command-guard';
 import { EntryLoad } from '../services/shell/entry-load';
 import { SystemProvider } from '../services/shell/system.provider';
-import { openColumnChooser } from '../services/table/column-chooser.opener';
-import { filterValueOf, isTopLevel } from '../services/table/filter.logic';
-import { tableWidth } from '../services/table/table.logic';
-import { sortColumnFromEvent, sortLevel } from '../services/table/table.sort.logic';
-import { TableService } from '../services/table/table.service';
-import { TreeTableGlueDirective } from '../services/table/tree-table-glue.directive';
-import { HeaderFitService } from '../services/table/header-fit.service';
-import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
-import { TableScrollHintDirective } from '../services/table/table-scroll-hint.directive';
-import { descendantIds, flattenRows, rowKey } from '../services/table/tree.logic';
+import { pickColumns } from '../services/table/column-chooser.opener';
+import { descendantIds, flattenRows } from '../services/table/tree.logic';
 import { CustomerBadgeService } from './customer-badge.service';
 import { pageCustomerIds } from './customer-table.badges.logic';
 import { cellText, cellTexts } from './customer-table.cells.logic';
@@ -37,7 +28,7 @@ import { MoveButton, NO_MODE, WorkMode, canExportExcel, customerTarget, inspecti
 import { CustomerTableCommandsService } from './customer-table-commands.service';
 import { CustomerTableExportService } from './customer-table-export.service';
 import { CustomerTableViewService } from './customer-table-view.service';
-import { CustomerNode, CustomerRow, MEASURE_ID, ROWS_PER_PAGE } from './customer-table.model';
+import { CustomerNode, CustomerRow, ROWS_PER_PAGE } from './customer-table.model';
 
 /** The columns whose cells show a date, which stays on one line. */
 const DATE_FIELDS: ReadonlySet<string> = new Set(['last_date', 'next_date', 'last_inspection', 'next_inspection']);
@@ -47,41 +38,31 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(['last_date', 'next_date', 'las
   selector: 'app-customer-table',
   templateUrl: './customer-table.page.html',
   styleUrls: ['./customer-table.page.scss'],
-  imports: [TranslatePipe, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellsDirective, ListWorkDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [CustomerTableViewService, CustomerTableCommandsService, CustomerBadgeService],
 })
 export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
+  protected readonly dateFields = DATE_FIELDS;
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly system = inject(SystemProvider);
-  private readonly tables = inject(TableService);
   private readonly exports = inject(CustomerTableExportService);
-  private readonly glue = viewChild(TreeTableGlueDirective);
+  private readonly table = viewChild(ListTableComponent);
   protected readonly loader = inject(CustomerTableViewService);
   private readonly entryLoad = new EntryLoad(() => this.loader.pageLoad());
   protected readonly commands = inject(CustomerTableCommandsService);
   protected readonly badges = inject(CustomerBadgeService);
   protected readonly userdata = inject(UserdataProvider);
-  protected readonly filterValueOf = filterValueOf;
 
-  protected readonly rowsPerPage = ROWS_PER_PAGE;
   protected readonly state = this.loader.state;
   protected readonly flags = signal({ ...NO_MODE });
   protected readonly selection = signal<CustomerNode[]>([]);
-  /** One confirmed command of the table at a time (move, deselect), from the tap until its write returned. */
+  /** One confirmed move of the table at a time, from the tap until its write returned. */
   protected readonly command = new CommandGuard();
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.commands.moveState().moveId));
-  protected readonly heightCalc = signal('550px');
-  /** The shown columns after the work column, once per change of the columns rather than once per row and check. */
-  protected readonly dataColumns = computed(() => this.state().selectedColumns.slice(1));
-  private readonly headerFit = inject(HeaderFitService);
-  /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header, DATE_FIELDS));
-  /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
-  protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
   protected readonly editMenuOpen = signal(false);
   protected readonly settingsOpen = signal(false);
   protected readonly orderBadge = signal(0);
@@ -105,7 +86,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
         this.askBadges();
       });
     });
-    addIcons({ search, add, arrowBackOutline, arrowForwardOutline, close, closeCircle, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart });
+    addIcons({ search, add, arrowBackOutline, arrowForwardOutline, close, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart });
   }
 
   protected rights() {
@@ -127,8 +108,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     this.workMode(0);
     this.badges.prepare();
     this.orderBadge.set(this.system.getOrderBadge());
-    this.onResize();
-    void this.entryLoad.enter().then(() => this.onResize());
+    void this.entryLoad.enter();
   }
 
   ionViewDidLeave(): void {
@@ -139,9 +119,6 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     this.loader.dispose();
     this.badges.abandon();
   }
-
-  /** Rows are refilled in place on a new tree; while the checkboxes show, each row follows its customer. */
-  protected trackBy = (index: number, entry: { node?: TreeNode<CustomerRow> }): unknown => rowKey(index, entry, this.flags().selectMode);
 
   // Work modes and menus
 
@@ -172,64 +149,24 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
 
   // Filters, sorting and layout
 
-  protected update(event: MainNavPing): void {
-    if (!('lable' in event)) {
-      return;
-    }
-    if (event.lable === 'searchText') {
-      this.loader.setSearch(event.text);
-    } else if (event.lable === 'toggleFilter') {
-      this.loader.toggleFilterRow();
-      this.onResize();
-    }
-  }
-
-  protected sortNodes(event: { data?: TreeNode<CustomerRow>[]; field?: string; order?: number }): void {
-    if (event.data) {
-      sortLevel(event.data, event.field, event.order);
-    }
-  }
-
-  protected onSort(event: TreeTableSortEvent): void {
-    this.loader.takeSort(sortColumnFromEvent(event));
-    this.showFirstPage();
-  }
-
-  protected onPage(event: TreeTablePaginatorState): void {
-    this.first = event.first ?? 0;
-    this.glue()?.scrollToTop();
+  /** Another page, or the first one again after a new sort or tree: its customers' badges are asked. */
+  protected takePage(first: number): void {
+    this.first = first;
     this.badges.abandon();
     this.askBadges();
   }
 
-  protected onNodeExpand(event: TreeTableNodeExpandEvent<CustomerRow>): void {
-    this.loader.rememberExpanded(event.node.data?.id, true);
-    this.askBadges();
+  protected takeToggle(toggle: RowToggle<CustomerRow>): void {
+    this.loader.rememberExpanded(toggle.row?.id, toggle.expanded);
+    if (toggle.expanded) {
+      this.askBadges();
+    }
   }
 
-  protected onNodeCollapse(event: TreeTableNodeCollapseEvent<CustomerRow>): void {
-    this.loader.rememberExpanded(event.node.data?.id, false);
-  }
-
-  protected onColReorder(event: TreeTableColumnReorderEvent): void {
-    this.loader.reorderColumns(event.dragIndex, event.dropIndex);
-  }
-
-  /** The header row holds the work cell and the opener cell before the first data column. */
-  protected onColResize(event: TreeTableColResizeEvent): void {
-    this.loader.resizeColumn({ index: columnIndex(event.element) - 1, renderedWidth: event.element.offsetWidth, delta: event.delta });
-  }
-
-  protected onResize(): void {
-    this.heightCalc.set(this.tables.calcHightForTable(MEASURE_ID, this.system.platform, this.state().splitFilter));
-  }
-
-  protected async showColumns(mode: 'shown' | 'none' | 'all' = 'shown'): Promise<void> {
-    const choice = await openColumnChooser(this.alerts, chooserEntries(this.state().cols, this.state().selectedColumns, mode), this.text);
-    if (choice === 'none' || choice === 'all') {
-      await this.showColumns(choice);
-    } else if (choice) {
-      this.loader.chooseColumns(choice.ticked);
+  protected async showColumns(): Promise<void> {
+    const ticked = await pickColumns(this.alerts, (mode) => chooserEntries(this.state().cols, this.state().selectedColumns, mode), this.text);
+    if (ticked) {
+      this.loader.layout.chooseColumns(ticked);
     }
   }
 
@@ -253,20 +190,15 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
     return inspectionTitleKey(this.state().showInspect);
   }
 
-  /** A new tree, sort or filter starts on the first page: an earlier page may no longer exist. */
+  /** A new tree or filter starts on the first page: an earlier page may no longer exist. */
   private showFirstPage(): void {
-    this.first = 0;
-    this.glue()?.showFirstPage();
+    this.table()?.showFirstPage();
   }
 
   // Cells
 
   protected cell(row: CustomerRow, field: string): string {
     return cellText(row, field, this.texts, this.text);
-  }
-
-  protected isTopLevel(row: CustomerRow): boolean {
-    return isTopLevel(row);
   }
 
   protected badgeOf(row: CustomerRow): number {
@@ -323,14 +255,6 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
       }
       if (outcome === 'saved') {
         await this.loader.pageLoad();
-      }
-    });
-  }
-
-  protected async deSelectAll(): Promise<void> {
-    await this.command.run(async () => {
-      if (this.selection().length > 0 && (await this.commands.confirmDeselectAll())) {
-        this.selection.set([]);
       }
     });
   }

@@ -1,11 +1,6 @@
 import { Component, ElementRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
   IonCol,
   IonContent,
   IonFab,
@@ -21,8 +16,10 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, basket, clipboard, construct, copy, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi } from 'ionicons/icons';
+import { arrowForward, basket, clipboard, construct, copy, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, podium, qrCode, wifi } from 'ionicons/icons';
 
+import { DetailsBoxComponent } from '../shared/details-box/details-box.component';
+import { DetailsValueComponent } from '../shared/details-box/details-value.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
@@ -33,8 +30,6 @@ import { openProductMigration } from '../shared/product-migration/product-migrat
 import { openNfcScan, openQrBarcode } from '../shared/scan/scan-dialogs';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
 import { DataService } from '../services/shell/data.service';
-import { GpsPosition } from '../services/location/gps-position.model';
-import { LocationService } from '../services/location/location.service';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { LastRecordService } from '../services/protocol/last-record.service';
 import { ToastService } from '../services/shell/toast.service';
@@ -77,6 +72,8 @@ import { openCreateDefect, openListDefects } from '../shared/dialogs/defect-dial
     MainNavComponent,
     BottomNavComponent,
     RecordAttachmentsComponent,
+    DetailsBoxComponent,
+    DetailsValueComponent,
     ProductTrackingComponent,
     QrImageComponent,
     LoadFailedNoticeComponent,
@@ -84,12 +81,7 @@ import { openCreateDefect, openListDefects } from '../shared/dialogs/defect-dial
     IonGrid,
     IonRow,
     IonCol,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     IonIcon,
-    IonButton,
     IonFab,
     IonFabButton,
     IonFabList,
@@ -106,7 +98,6 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   private readonly data = inject(DataService);
   private readonly system = inject(SystemProvider);
   private readonly status = inject(StatusService);
-  private readonly location = inject(LocationService);
   private readonly printer = inject(ProductDetailsPrintService);
   private readonly lastRecord = inject(LastRecordService);
   private readonly toasts = inject(ToastService);
@@ -147,7 +138,7 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
   };
 
   constructor() {
-    addIcons({ arrowForward, basket, clipboard, construct, copy, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, navigate, podium, qrCode, wifi });
+    addIcons({ arrowForward, basket, clipboard, construct, copy, create, document, documentAttach, documentText, eye, fileTray, mapOutline, menu, podium, qrCode, wifi });
   }
 
   /** Asked at every refresh: a role switch changes the rights, and a page joins the route table with its feature. */
@@ -226,10 +217,6 @@ export class ProductDetailsPage implements OnInit, ViewWillEnter {
 
   protected toggleMenu(): void {
     this.isMenuOpen.update((open) => !open);
-  }
-
-  protected openMap(position: GpsPosition): void {
-    void this.location.openMap(position);
   }
 
   protected attachmentsChanged(): void {

@@ -11,6 +11,7 @@ import { SpinnerService, startedEarly } from '../services/shell/spinner.service'
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
+import { ListLoad } from '../services/table/list-load';
 import { TableService } from '../services/table/table.service';
 import { UNSORTED } from '../services/table/table.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
@@ -60,8 +61,8 @@ function initialState(): ProductListState {
 
 /**
  * Loading, preparing, filtering and sorting of the product list, one instance per page. Only the reply of
- * the latest load fills the list: a quick switch between active and deactivated products must not let a
- * slower earlier reply overwrite the newer one. Every read that fails is told with the read message, so
+ * the latest load fills the list (`ListLoad`): a quick switch between active and deactivated products must not
+ * let a slower earlier reply overwrite the newer one. Every read that fails is told with the read message, so
  * that "no products" and "the server did not answer" never look the same.
  */
 @Injectable()
@@ -84,7 +85,7 @@ export class ProductListViewService implements OnDestroy {
   protocolTemplates: ProtocolTemplateEntry[] = [];
   /** Ids of the nodes opened or closed during this page's life. */
   expandedIds: string[] = [];
-  private loadSeq = 0;
+  private readonly loads = new ListLoad(TAG, this);
   /** Filters and table layout of this page. */
   readonly layout = new ProductListLayoutService(this, this.tables);
 
@@ -126,43 +127,22 @@ export class ProductListViewService implements OnDestroy {
   }
 
   async pageLoad(): Promise<void> {
-    const seq = ++this.loadSeq;
     const { idCustomer, showActive } = this.state();
     void this.loadCustomerAccess(idCustomer);
     if (this.userdata.useDefectModule) {
       this.patch({ cols: defectHandleCols(this.state().cols) });
     }
     this.system.setCustomerId(idCustomer);
-    const request = startedEarly(this.products.tzr4_get_product_list(idCustomer, showActive));
-    await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, 'page_load');
-    this.patch({ rowRecords: 0, totalRecords: 0 });
-    this.system.publishData({ progressBar: 0 });
-    this.system.publishData({ rowRecords: 0 });
-    this.system.publishData({ totalRecords: 0 });
-    try {
-      const reply = await request;
-      if (seq === this.loadSeq) {
-        this.takeTree(reply.list);
-        this.patch({ loadFailed: false });
-      }
-    } catch (error) {
-      if (seq === this.loadSeq) {
-        this.listFailed(error);
-      }
-    } finally {
-      if (seq === this.loadSeq) {
-        await this.spinner.dismissIonicSpinner('page_load');
-      }
-    }
+    await this.loads.run(this.products.tzr4_get_product_list(idCustomer, showActive), (reply) => this.takeTree(reply.list));
   }
 
   async showAllProducts(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const isLatest = this.loads.next();
     const request = startedEarly(firstValueFrom(this.products.getProductsForCustomer(this.state().idCustomer)));
     await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, 'showAllProducts');
     try {
       const reply = await request;
-      if (seq === this.loadSeq) {
+      if (isLatest()) {
         this.takeTree(reply.list);
         this.patch({ showsAllProducts: true });
       }
@@ -224,17 +204,6 @@ export class ProductListViewService implements OnDestroy {
   release(): void {
     this.stopSearchWarm();
     this.patch({ all: [], view: [], filtered: null, loadFailed: false });
-  }
-
-  /**
-   * The list stays as it was, as after every failed load; the counters of the top bar are withdrawn, since
-   * they no longer describe an answer of the server.
-   */
-  private listFailed(error: unknown): void {
-    this.logger.error(`${TAG} page_load() error`, error);
-    this.patch({ loadFailed: true });
-    this.system.publishData({ listFailed: true });
-    this.toasts.presentFailure('read');
   }
 
 

@@ -1,4 +1,5 @@
 import { emptyFilterValues } from '../services/table/filter.logic';
+import { copyColumns, movedColumn } from '../services/table/table.columns.logic';
 import { StoredLayout, TableLayoutValues } from '../services/table/table.layout.logic';
 import { FilterValues, TableColumn } from '../services/table/table.model';
 
@@ -34,10 +35,6 @@ export function baseColumns(translate: Translate): TableColumn[] {
     { field: 'last_protocol_next', header: translate('nächste Prüfung'), width: '110px' },
     { field: 'check_interval', header: translate('Intervall Prüfen'), width: '100px' },
   ];
-}
-
-function copyColumns(columns: readonly TableColumn[]): TableColumn[] {
-  return columns.map((column) => ({ ...column }));
 }
 
 /** A copy with `added` right after "title", leaving out those already there; unchanged without "title". */
@@ -125,14 +122,8 @@ export function chosenColumns(cols: readonly TableColumn[], ticked: readonly str
  * column; only moves between places after "title" are taken, anything else leaves the order.
  */
 export function reorderedColumns(columns: readonly TableColumn[], dragIndex: number, dropIndex: number): TableColumn[] {
-  const from = dragIndex + 1;
-  const to = dropIndex + 1;
-  const copy = copyColumns(columns);
-  if (from < 4 || to < 4 || from >= copy.length || to >= copy.length || from === to) {
-    return copy;
-  }
-  copy.splice(to, 0, ...copy.splice(from, 1));
-  return copy;
+  // The work column, "NFC / QR" (two columns under one header) and the title keep their places.
+  return movedColumn(columns, dragIndex, dropIndex, 4);
 }
 
 /** The layout in memory that a restore starts from and gives back. */

@@ -3,7 +3,7 @@ import { Product } from '../services/operations/product.model';
 import { toInteger } from '../services/transport/wire.parse';
 import { ProtocolProductSelection, newProtocolHandOver, protocolSelectionEntry } from '../services/product/protocol-selection.logic';
 import { conflictLines, hasTemplateConflict, withTemplateProtocols } from '../services/records/protocol-template.logic';
-import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry, SortColumn, TableColumn } from './product-list.model';
+import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry, TableColumn } from './product-list.model';
 import { descendantIds, hasChildrenIn, isRootRow } from './product-list.tree.logic';
 
 /** The flags of the work modes; every mode but 0 also switches `workMode` on. */
@@ -196,10 +196,7 @@ export function protocolEditHandOver(
   return { handOver: newProtocolHandOver(customerId, protocolSelection(rows)) };
 }
 
-/** True when the table reports another sort than the one applied (a header click), not the same sort again. */
-export function isNewSort(applied: Readonly<SortColumn>, reported: Readonly<SortColumn>): boolean {
-  return applied.sort_field !== reported.sort_field || applied.sort_order !== reported.sort_order;
-}
+export { isNewSort } from '../services/table/table.sort.logic';
 
 /**
  * How a cell is edited in place: the customer description is a field of the product, asked without a title;

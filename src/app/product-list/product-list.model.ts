@@ -21,10 +21,11 @@ export type ProductNode = TreeNode<ProductRow>;
 
 /** `{sort_field, sort_order}` and the other shared table records come from the table model. */
 import type { FilterValues, SortColumn, TableColumn } from '../services/table/table.model';
+import type { ListLayoutState } from '../services/table/list-layout.service';
 export type { FilterValues, SortColumn, TableColumn };
 
 /** What the product list shows and keeps while the page lives. */
-export interface ProductListState {
+export interface ProductListState extends ListLayoutState {
   idCustomer: number;
   /** The loaded and prepared tree (never handed to the table itself). */
   all: ProductNode[];
@@ -32,13 +33,7 @@ export interface ProductListState {
   view: ProductNode[];
   /** The filtered tree, or null without a filter. */
   filtered: ProductNode[] | null;
-  cols: TableColumn[];
-  selectedColumns: TableColumn[];
-  selCols: TableColumn[];
   foundLocalColRepresentation: boolean;
-  filterValues: FilterValues;
-  sortedColumn: SortColumn;
-  splitFilter: boolean;
   showActive: boolean;
   showsAllProducts: boolean;
   showBasicInfo: boolean;
@@ -82,5 +77,4 @@ export const TOGGLE_OFF = 'x';
 
 export const DEFAULT_BASIC_INFO_LENGTH = 90;
 export const ROWS_PER_PAGE = 100;
-/** Wait after the last keystroke in the filter row. */
-export const FILTER_DELAY_MS = 700;
+export { FILTER_DELAY_MS } from '../services/table/table.model';

@@ -4,36 +4,30 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash } from 'ionicons/icons';
-import type { TreeNode } from 'primeng/api';
-import { TreeTableModule, TreeTableNodeCollapseEvent, TreeTableNodeExpandEvent, TreeTableSortEvent } from 'primeng/treetable';
+import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { ListCellsDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
+import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
+import { ListTableComponent, RowToggle } from '../shared/list-table/list-table.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
-import { MainNavPing } from '../shared/navigation/main-nav.logic';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
-import { CommandGuard } from '../services/shell/command-guard';
 import { DataService, HandOver } from '../services/shell/data.service';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
+import { CommandGuard } from '../services/shell/command-guard';
 import { EntryLoad } from '../services/shell/entry-load';
 import { InstantEditService } from '../services/table/instant-edit.service';
 import { SystemProvider } from '../services/shell/system.provider';
-import { TableService } from '../services/table/table.service';
-import { openColumnChooser } from '../services/table/column-chooser.opener';
-import { TreeTableGlueDirective } from '../services/table/tree-table-glue.directive';
-import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
-import { TableScrollHintDirective } from '../services/table/table-scroll-hint.directive';
-import { HeaderFitService } from '../services/table/header-fit.service';
+import { pickColumns } from '../services/table/column-chooser.opener';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { readDate } from '../services/table/filter.logic';
 import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
-import { sortColumnFromEvent } from '../services/table/table.sort.logic';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { dateText } from '../services/product/product-item.logic';
 import { ProductListExportService } from './product-list-export.service';
 import { ProductListViewService } from './product-list-view.service';
-import { chooserEntries, tableWidth } from './product-list.columns.logic';
+import { chooserEntries } from './product-list.columns.logic';
 import {
   canUseMainMenu,
   defectProductIds,
@@ -41,7 +35,6 @@ import {
   historyHandOver,
   inPlaceEdit,
   isModeAvailable,
-  isNewSort,
   MoveButton,
   moveButton,
   newProductHandOver,
@@ -52,14 +45,11 @@ import {
   workModeFlags,
 } from './product-list.commands.logic';
 import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../shared/dialogs/defect-dialogs.opener';
-import { sortLevel } from './product-list.filter.logic';
-import { ProductNode, ProductRow, ROWS_PER_PAGE, SortColumn, TableColumn } from './product-list.model';
+import { ProductNode, ProductRow, TableColumn } from './product-list.model';
 import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
-import { LendingLook, chosenBasicInfoLength, descendantIds, hasChildNodes, isRootRow, lendingLook, rowKey, shownRows } from './product-list.tree.logic';
+import { LendingLook, chosenBasicInfoLength, descendantIds, isRootRow, lendingLook, shownRows } from './product-list.tree.logic';
 import { openBasicInfoLength } from './basic-info.opener';
 import { openProductTemplateList } from '../shared/product-template/product-template-modal.component';
-
-const MEASURE_ID = 'tzrCustomHeightCalcProduct';
 
 /** The columns whose cells show a date, which stays on one line. */
 const DATE_FIELDS: ReadonlySet<string> = new Set(['last_protocol_date', 'last_protocol_next']);
@@ -69,17 +59,17 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(['last_protocol_date', 'last_pr
   selector: 'app-product-list',
   templateUrl: './product-list.page.html',
   styleUrls: ['./product-list.page.scss'],
-  imports: [TranslatePipe, FormsModule, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, CommandLabelDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, ListModeBarComponent, FormsModule, ListTableComponent, ListCellsDirective, ListWorkDirective, CommandLabelDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProductListViewService, ProductListCommandsService],
 })
 export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
+  protected readonly dateFields = DATE_FIELDS;
   private readonly route = inject(ActivatedRoute);
-  private readonly glue = viewChild(TreeTableGlueDirective);
+  private readonly table = viewChild(ListTableComponent);
   private readonly translate = inject(TranslateService);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly system = inject(SystemProvider);
-  private readonly tables = inject(TableService);
   private readonly instantEdit = inject(InstantEditService);
   private readonly exports = inject(ProductListExportService);
   private readonly data = inject(DataService);
@@ -89,24 +79,15 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly commands = inject(ProductListCommandsService);
   protected readonly userdata = inject(UserdataProvider);
 
-  protected readonly rowsPerPage = ROWS_PER_PAGE;
   protected readonly state = this.loader.state;
   protected readonly layout = this.loader.layout;
   protected readonly flags = signal({ ...NO_MODE });
   protected readonly selection = signal<ProductNode[]>([]);
+  /** One confirmed command of the list at a time (move, activate, deactivate), from the tap until its write returned. */
+  protected readonly command = new CommandGuard();
   protected readonly moveState = signal({ moveId: 0, moveParent: null as string | null });
-  protected readonly heightCalc = signal('550px');
   protected readonly mainMenuOpen = signal(false);
   protected readonly settingsOpen = signal(false);
-  /** One confirmed command of the list at a time (move, activate, deactivate, deselect), from the tap until its write returned. */
-  protected readonly command = new CommandGuard();
-  private readonly headerFit = inject(HeaderFitService);
-  /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => this.headerText(column), DATE_FIELDS));
-  /** The columns each row draws after the work column, one list for all rows until the columns change. */
-  protected readonly bodyColumns = computed(() => this.tableColumns().slice(1));
-  /** The table keeps its columns at their widths and scrolls sideways rather than squeezing them. */
-  protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.moveState().moveId));
 
   private readonly generation = computed(() => this.state().generation);
@@ -116,9 +97,9 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
     // A new tree (a load, a filter) starts on the first page, as a new sort does: an earlier page may no longer exist.
     effect(() => {
       this.generation();
-      untracked(() => this.glue()?.showFirstPage());
+      untracked(() => this.table()?.showFirstPage());
     });
-    addIcons({ add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, closeCircle, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash });
+    addIcons({ add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash });
   }
 
   protected rights() {
@@ -166,14 +147,12 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
 
   ionViewWillEnter(): void {
     this.workMode(0);
-    void this.entryLoad.enter().then(() => this.onResize());
+    void this.entryLoad.enter();
   }
 
   ionViewDidLeave(): void {
     this.loader.release();
   }
-
-  protected trackBy = (index: number, entry: { node?: ProductNode }): unknown => rowKey(index, entry, this.flags().selectMode);
 
   protected workMode(mode: WorkMode): void {
     if (!isModeAvailable(mode, this.userdata.useDefectModule)) return;
@@ -203,60 +182,21 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
 
   // Filters and layout
 
-  protected update(event: MainNavPing): void {
-    if (!('lable' in event)) {
-      return;
-    }
-    if (event.lable === 'searchText') {
-      this.layout.searchAll(event.text);
-    } else if (event.lable === 'toggleFilter') {
-      this.menuFilter();
-    }
+  protected takeToggle(toggle: RowToggle<ProductRow>): void {
+    const id = toggle.row?.id;
+    this.loader.rememberExpanded(toggle.expanded ? withExpandedId(this.loader.expandedIds, id) : withoutExpandedId(this.loader.expandedIds, id));
   }
 
-  protected menuFilter(): void {
-    this.layout.toggleSplitFilter();
-    this.onResize();
-  }
-
-  protected sortNodes(event: { data?: TreeNode<ProductRow>[]; field?: string; order?: number }): void {
-    if (event.data) {
-      sortLevel(event.data, event.field, event.order);
-    }
-  }
-
-  protected onSort(event: TreeTableSortEvent): void {
-    const sort: SortColumn = sortColumnFromEvent(event);
-    // A header click that changes the sort starts on the first page.
-    if (isNewSort(this.state().sortedColumn, sort)) {
-      this.glue()?.showFirstPage();
-    }
-    this.layout.sortBy(sort);
-  }
-
-  protected onNodeExpand(event: TreeTableNodeExpandEvent<ProductRow>): void {
-    this.loader.rememberExpanded(withExpandedId(this.loader.expandedIds, event.node.data?.id));
-  }
-
-  protected onNodeCollapse(event: TreeTableNodeCollapseEvent<ProductRow>): void {
-    this.loader.rememberExpanded(withoutExpandedId(this.loader.expandedIds, event.node.data?.id));
-  }
-
-  protected onResize(): void {
-    this.heightCalc.set(this.tables.calcHightForTable(MEASURE_ID, this.system.platform, this.state().splitFilter, false));
-  }
-
-  /** Opens the column chooser; "Alle Abwählen" and "Wählen Alle" open it again with none or all ticked. */
-  protected async showColumns(mode: 'shown' | 'none' | 'all' = 'shown'): Promise<void> {
-    const entries = chooserEntries(this.state().cols, this.state().selectedColumns, mode).map((entry) => ({
-      ...entry,
-      label: this.headerText({ field: entry.value, header: entry.label, width: '' }),
-    }));
-    const choice = await openColumnChooser(this.alerts, entries, this.text);
-    if (choice === 'none' || choice === 'all') {
-      await this.showColumns(choice);
-    } else if (choice) {
-      this.layout.chooseColumns(choice.ticked);
+  /** Opens the column chooser, with the headers as the table shows them. */
+  protected async showColumns(): Promise<void> {
+    const entriesFor = (mode: 'shown' | 'none' | 'all') =>
+      chooserEntries(this.state().cols, this.state().selectedColumns, mode).map((entry) => ({
+        ...entry,
+        label: this.headerText({ field: entry.value, header: entry.label, width: '' }),
+      }));
+    const ticked = await pickColumns(this.alerts, entriesFor, this.text);
+    if (ticked) {
+      this.layout.chooseColumns(ticked);
     }
   }
 
@@ -287,7 +227,6 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   /** "dd.MM.yyyy" of a date value; any other value as it is. */
   protected readonly shownDate = dateText;
   protected readonly isRoot = isRootRow;
-  protected readonly hasChildNodes = hasChildNodes;
 
   /** The shown columns with their headers as the table shows them, for the exports. */
   private shownHeaders(): TableColumn[] {
@@ -295,9 +234,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   /** The defect column carries a translation key as its header; every other header is shown as built. */
-  protected headerText(column: TableColumn): string {
-    return column.field === 'defectModule' ? String(this.translate.instant(column.header)) : column.header;
-  }
+  protected readonly headerText = (column: TableColumn): string => (column.field === 'defectModule' ? String(this.translate.instant(column.header)) : column.header);
 
   protected clickCol(column: TableColumn, row: ProductRow): void {
     if (column.field === 'title') {
@@ -428,14 +365,6 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
       this.data.setData(handOver);
       void this.nav.navigateForward('/protocol-edit');
     }
-  }
-
-  protected async deSelectAll(): Promise<void> {
-    await this.command.run(async () => {
-      if (await this.commands.confirm('Möchten Sie wirklich alle abwählen')) {
-        this.selection.set([]);
-      }
-    });
   }
 
   /** One details page per selected product; without a selection the list of every shown product. */

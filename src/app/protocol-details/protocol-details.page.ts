@@ -4,11 +4,6 @@ import {
   AlertController,
   IonAccordion,
   IonAccordionGroup,
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
   IonCol,
   IonContent,
   IonFab,
@@ -23,14 +18,14 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { document, menu, navigate, trash } from 'ionicons/icons';
+import { document, menu, trash } from 'ionicons/icons';
 
+import { DetailsBoxComponent } from '../shared/details-box/details-box.component';
+import { DetailsValueComponent } from '../shared/details-box/details-value.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { RecordAttachmentsComponent } from '../shared/record-attachments/record-attachments.component';
-import { GpsPosition } from '../services/location/gps-position.model';
-import { LocationService } from '../services/location/location.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { SystemProvider } from '../services/shell/system.provider';
@@ -50,21 +45,18 @@ import { ShownProduct } from './protocol-details.model';
     MainNavComponent,
     BottomNavComponent,
     RecordAttachmentsComponent,
+    DetailsBoxComponent,
+    DetailsValueComponent,
     LoadFailedNoticeComponent,
     IonContent,
     IonGrid,
     IonRow,
     IonCol,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     IonAccordionGroup,
     IonAccordion,
     IonItem,
     IonLabel,
     IonIcon,
-    IonButton,
     IonFab,
     IonFabButton,
     IonFabList,
@@ -76,7 +68,6 @@ export class ProtocolDetailsPage implements OnInit {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
-  private readonly location = inject(LocationService);
   private readonly printer = inject(ProtocolDetailsPrintService);
   private readonly system = inject(SystemProvider);
   protected readonly userdata = inject(UserdataProvider);
@@ -93,7 +84,7 @@ export class ProtocolDetailsPage implements OnInit {
   protected readonly pictures = computed(() => new Map(this.products().map((product) => [product.id, productPicture(product, this.view.fileLink())])));
 
   constructor() {
-    addIcons({ menu, trash, document, navigate });
+    addIcons({ menu, trash, document });
   }
 
   /** Asked at every check: a role switch changes the rights. */
@@ -112,10 +103,6 @@ export class ProtocolDetailsPage implements OnInit {
 
   protected toggleMenu(): void {
     this.isMenuOpen.update((open) => !open);
-  }
-
-  protected openMap(position: GpsPosition): void {
-    void this.location.openMap(position);
   }
 
   protected attachmentsChanged(): void {

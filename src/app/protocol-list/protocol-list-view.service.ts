@@ -6,36 +6,30 @@ import { CustomerOperations } from '../services/operations/customer.operations';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
-import { SpinnerService, startedEarly } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
-import { ToastService } from '../services/shell/toast.service';
-import { emptyFilterValues, withoutColumnFilters } from '../services/table/filter.logic';
+import { emptyFilterValues } from '../services/table/filter.logic';
+import { ListLayoutService, ListLayoutState } from '../services/table/list-layout.service';
+import { LatestCheck, ListLoad } from '../services/table/list-load';
 import { forgetSearchText, warmSearchTexts } from '../services/table/search-text.logic';
 import { flattenRows } from '../services/table/tree.logic';
 import { restoredListLayout } from '../services/table/table.columns.logic';
 import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
-import { ColumnResize, resizedColumns } from '../services/table/table.logic';
 import { UNSORTED } from '../services/table/table.model';
 import { TableService } from '../services/table/table.service';
 import { baseColumns, chosenColumns, reorderedColumns, withItemColumns } from './protocol-list.columns.logic';
 import { buildProtocolView, searchFields } from './protocol-list.filter.logic';
-import { FILTER_DELAY_MS, FilterValues, ProtocolNode, ProtocolRow, SortColumn, TAG, TableColumn } from './protocol-list.model';
+import { ProtocolNode, ProtocolRow, TAG, TableColumn } from './protocol-list.model';
 import { PROBLEM_NOTES, prepareRows } from './protocol-list.rows.logic';
 
 
 /** What the protocol list shows and keeps while the page lives. */
-export interface ProtocolListState {
+export interface ProtocolListState extends ListLayoutState {
   idCustomer: number;
   /** The short customer record; null until it arrives (or when it could not be read). */
   activCustomer: CustomerBasic | null;
   customer_number: string;
   /** Every column the page knows: the base columns, then the item columns as found; it only grows. */
   cols: TableColumn[];
-  selectedColumns: TableColumn[];
-  selCols: TableColumn[];
-  filterValues: FilterValues;
-  splitFilter: boolean;
-  sortedColumn: SortColumn;
   all: ProtocolNode[];
   view: ProtocolNode[];
   filtered: ProtocolNode[] | null;
@@ -76,17 +70,16 @@ function initialState(): ProtocolListState {
 export class ProtocolListViewService {
   private readonly protocols = inject(ProtocolOperations);
   private readonly customers = inject(CustomerOperations);
-  private readonly spinner = inject(SpinnerService);
   private readonly system = inject(SystemProvider);
   private readonly tables = inject(TableService);
-  private readonly toasts = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
 
   readonly state = signal<ProtocolListState>(initialState());
   readonly lang = inject(LocalStorageService).getItem('lang') ?? 'de';
-  private loadSeq = 0;
-  private filterTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly loads = new ListLoad(TAG, this);
+  /** Filters and table layout of this page; a header move works on the shown columns, whose widths it keeps. */
+  readonly layout = new ListLayoutService(this, this.tables, { list: 'protocol', chosenColumns, movedColumns: reorderedColumns, moveFrom: 'shown' });
   private fieldCache: { cols: TableColumn[]; fields: string[] } | null = null;
   private stopSearchWarm = (): void => undefined;
 
@@ -111,37 +104,18 @@ export class ProtocolListViewService {
 
   /** Reads the customer and its records side by side; the list does not wait for the customer. */
   async pageLoad(): Promise<void> {
-    const seq = ++this.loadSeq;
     const { idCustomer } = this.state();
     this.system.setCustomerId(idCustomer);
-    const request = startedEarly(this.protocols.tzr4_get_protocol_list(idCustomer));
-    void this.loadCustomer(idCustomer, seq);
-    await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, 'page_load');
-    this.patch({ rowRecords: 0, totalRecords: 0 });
-    this.system.publishData({ progressBar: 0 });
-    this.system.publishData({ rowRecords: 0 });
-    this.system.publishData({ totalRecords: 0 });
-    try {
-      const reply = await request;
-      if (seq === this.loadSeq) {
-        this.takeRows(reply.list);
-      }
-    } catch (error) {
-      if (seq === this.loadSeq) {
-        this.logger.error(`${TAG} page_load() error`, error);
-        this.patch({ loadFailed: true });
-        this.system.publishData({ listFailed: true });
-        this.toasts.presentFailure('read');
-      }
-    } finally {
-      await this.spinner.dismissIonicSpinner('page_load');
-    }
+    const request = this.protocols.tzr4_get_protocol_list(idCustomer);
+    const isLatest = this.loads.next();
+    void this.loadCustomer(idCustomer, isLatest);
+    await this.loads.run(request, (reply) => this.takeRows(reply.list), isLatest);
   }
 
-  private async loadCustomer(idCustomer: number, seq: number): Promise<void> {
+  private async loadCustomer(idCustomer: number, isLatest: LatestCheck): Promise<void> {
     try {
       const customer = (await this.customers.tzr4_get_customer_basic(idCustomer)).obj;
-      if (seq === this.loadSeq) {
+      if (isLatest()) {
         this.patch({ activCustomer: customer, customer_number: String(customer?.customer_number ?? '') });
       }
     } catch (error) {
@@ -160,11 +134,11 @@ export class ProtocolListViewService {
       shownColumns: this.tables.readLayout('protocol', 'shownColumns'),
       chosenColumns: this.tables.readLayout('protocol', 'chosenColumns'),
     });
-    this.patch({ ...layout, all: prepared.nodes, cols, loadFailed: false });
+    this.patch({ ...layout, all: prepared.nodes, cols });
     if (storeChosen) {
       this.store('chosenColumns', layout.selCols);
     }
-    this.rebuild();
+    this.regenerate();
     this.prepareSearch(flattenRows(prepared.nodes));
   }
 
@@ -176,7 +150,7 @@ export class ProtocolListViewService {
   }
 
   /** Filters and sorts the loaded rows into the shown ones, stores the sort and publishes the counts. */
-  rebuild(): void {
+  regenerate(): void {
     const current = this.state();
     this.store('sort', current.sortedColumn);
     const result = buildProtocolView({ all: current.all, cols: current.cols, fields: this.fieldsOf(current.cols), values: current.filterValues, sort: current.sortedColumn });
@@ -204,80 +178,13 @@ export class ProtocolListViewService {
     this.tables.storeLayout('protocol', part, value);
   }
 
-  private storeFilters(): void {
+  storeFilters(): void {
     this.store('filterValues', this.state().filterValues);
-  }
-
-  /** The top bar's search: applied and stored at once. */
-  setSearch(text: string): void {
-    this.patch({ filterValues: { ...this.state().filterValues, search_all: text } });
-    this.rebuild();
-    this.storeFilters();
-  }
-
-  /** A column filter typed: rebuilt and stored once typing has paused. */
-  filterInput(field: string, text: string): void {
-    this.patch({ filterValues: { ...this.state().filterValues, [field]: text } });
-    clearTimeout(this.filterTimer);
-    this.filterTimer = setTimeout(() => {
-      this.filterTimer = undefined;
-      this.rebuild();
-      this.storeFilters();
-    }, FILTER_DELAY_MS);
-  }
-
-  /** Mode 1 empties the column filters and keeps the search; mode 2 empties every filter and the search. */
-  cancelFilters(mode: 1 | 2): void {
-    const fields = this.state().cols.map((column) => column.field);
-    const filterValues = mode === 1 ? withoutColumnFilters(this.state().filterValues, fields) : emptyFilterValues(fields);
-    this.patch({ filterValues });
-    this.storeFilters();
-    this.rebuild();
-  }
-
-  /** Shows or hides the filter row; hiding it empties the column filters. */
-  toggleFilterRow(): void {
-    const splitFilter = !this.state().splitFilter;
-    this.patch({ splitFilter });
-    if (!splitFilter) {
-      this.cancelFilters(1);
-    }
-    this.store('splitFilter', splitFilter);
-  }
-
-  /** A header click: the clicked column becomes the sort of the table, its exports and the next visit. */
-  takeSort(sort: SortColumn): void {
-    this.patch({ sortedColumn: sort });
-    this.store('sort', sort);
-  }
-
-  /** The chooser's "okay": the ticked columns in base order with base widths, shown and chosen. */
-  chooseColumns(ticked: readonly string[]): void {
-    const columns = chosenColumns(this.state().cols, ticked);
-    this.patch({ selectedColumns: columns, selCols: columns });
-    this.store('shownColumns', columns);
-    this.store('chosenColumns', columns);
-  }
-
-  /** A header dropped on another: the move works on the shown columns, whose widths it keeps, and both keys are stored. */
-  reorderColumns(dragIndex: number | undefined, dropIndex: number | undefined): void {
-    const shown = this.state().selectedColumns;
-    const columns = dragIndex === undefined || dropIndex === undefined ? [...shown] : reorderedColumns(shown, dragIndex, dropIndex);
-    this.patch({ selCols: columns, selectedColumns: columns });
-    this.store('shownColumns', columns);
-    this.store('chosenColumns', columns);
-  }
-
-  /** A finished resize: the shown columns keep the new widths. */
-  resizeColumn(resize: ColumnResize): void {
-    const columns = resizedColumns(this.state().selectedColumns, resize);
-    this.patch({ selectedColumns: columns });
-    this.store('shownColumns', columns);
   }
 
   /** Drops a pending rebuild of the column filters and the rows (the page was left). */
   release(): void {
-    clearTimeout(this.filterTimer);
+    this.layout.release();
     this.stopSearchWarm();
     this.patch({ all: [], view: [], filtered: null });
   }

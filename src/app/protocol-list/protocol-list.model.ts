@@ -41,8 +41,5 @@ export const EDITABLE_ITEMS: readonly { title: string; editFieldEN: string }[] =
 ];
 
 export const ROWS_PER_PAGE = 100;
-/** Wait after the last keystroke in the filter row. */
-export const FILTER_DELAY_MS = 700;
-/** Id of the invisible element whose height the table takes. */
-export const MEASURE_ID = 'tzrCustomHeightCalcProtocol';
+export { FILTER_DELAY_MS } from '../services/table/table.model';
 export const TAG = 'ProtocolTablePage';

@@ -3,32 +3,23 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { add, addCircle, close, closeCircle, create, download, eyeOff, grid, list, menu, settings, statsChart, trash } from 'ionicons/icons';
-import type { TreeNode } from 'primeng/api';
-import { TreeTableColResizeEvent, TreeTableColumnReorderEvent, TreeTableModule, TreeTableSortEvent } from 'primeng/treetable';
+import { add, addCircle, close, create, download, eyeOff, grid, list, menu, settings, statsChart, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { ListCellsDirective, ListEmptyDirective } from '../shared/list-table/list-slots.directive';
+import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
+import { ListTableComponent } from '../shared/list-table/list-table.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
-import { MainNavPing } from '../shared/navigation/main-nav.logic';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
-import { columnIndex } from '../services/records/date-conversion.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { CommandGuard } from '../services/shell/command-guard';
 import { DataService } from '../services/shell/data.service';
+import { CommandGuard } from '../services/shell/command-guard';
 import { EntryLoad } from '../services/shell/entry-load';
 import { SystemProvider } from '../services/shell/system.provider';
-import { openColumnChooser } from '../services/table/column-chooser.opener';
+import { pickColumns } from '../services/table/column-chooser.opener';
 import { shownDate } from '../services/table/filter.logic';
 import { InstantEditService } from '../services/table/instant-edit.service';
-import { tableWidth } from '../services/table/table.logic';
-import { sortColumnFromEvent, sortLevel } from '../services/table/table.sort.logic';
-import { TableService } from '../services/table/table.service';
-import { TreeTableGlueDirective } from '../services/table/tree-table-glue.directive';
-import { HeaderFitService } from '../services/table/header-fit.service';
-import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
-import { TableScrollHintDirective } from '../services/table/table-scroll-hint.directive';
-import { rowKey } from '../services/table/tree.logic';
 import { ProtocolPDFGeneratorService } from '../services/protocol/protocol-pdf-generator.service';
 import { openProtocolTemplateList } from '../shared/protocol-template/protocol-template-modal.component';
 import { ProtocolListCommandsService } from './protocol-list-commands.service';
@@ -36,7 +27,7 @@ import { ProtocolListViewService } from './protocol-list-view.service';
 import { chooserEntries, editHeader } from './protocol-list.columns.logic';
 import { NO_MODE, WorkMode, canExportExcel, cellAction, detailsHandOver, workModeFlags } from './protocol-list.commands.logic';
 import { exportRows, pdfRows } from './protocol-list.export.logic';
-import { MEASURE_ID, ProtocolNode, ProtocolRow, RECORD_DATE_FIELDS, ROWS_PER_PAGE, TableColumn } from './protocol-list.model';
+import { ProtocolNode, ProtocolRow, RECORD_DATE_FIELDS, TableColumn } from './protocol-list.model';
 
 const WIZARD_EDITOR_PATH = 'create-wizard-template';
 
@@ -48,10 +39,11 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(RECORD_DATE_FIELDS);
   selector: 'app-protocol-list',
   templateUrl: './protocol-list.page.html',
   styleUrls: ['./protocol-list.page.scss'],
-  imports: [TranslatePipe, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellsDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProtocolListViewService, ProtocolListCommandsService],
 })
 export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
+  protected readonly dateFields = DATE_FIELDS;
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -59,40 +51,31 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   private readonly modals = inject(ModalController);
   private readonly translate = inject(TranslateService);
   private readonly system = inject(SystemProvider);
-  private readonly tables = inject(TableService);
   private readonly data = inject(DataService);
   private readonly instantEdit = inject(InstantEditService);
   private readonly pdf = inject(ProtocolPDFGeneratorService);
-  private readonly glue = viewChild(TreeTableGlueDirective);
+  private readonly table = viewChild(ListTableComponent);
   protected readonly loader = inject(ProtocolListViewService);
   private readonly entryLoad = new EntryLoad(() => this.loader.pageLoad());
   protected readonly commands = inject(ProtocolListCommandsService);
   protected readonly userdata = inject(UserdataProvider);
 
-  protected readonly rowsPerPage = ROWS_PER_PAGE;
   protected readonly state = this.loader.state;
   protected readonly flags = signal({ ...NO_MODE });
   protected readonly selection = signal<ProtocolNode[]>([]);
-  /** One confirmed command of the list at a time (deactivate, deselect), from the tap until its write returned. */
+  /** One confirmed deactivation of the list at a time, from the tap until its write returned. */
   protected readonly command = new CommandGuard();
-  protected readonly heightCalc = signal('550px');
   protected readonly menuOpen = signal(false);
   protected readonly orderBadge = signal(0);
-  /** A copy for the table, which reorders the list it is given itself. */
-  private readonly headerFit = inject(HeaderFitService);
-  /** The shown columns, each drawn at least as wide as its translated header's longest word. */
-  protected readonly tableColumns = computed(() => this.headerFit.fit(this.state().selectedColumns, (column) => column.header, DATE_FIELDS));
-  protected readonly dataColumns = computed(() => this.state().selectedColumns.slice(1));
-  protected readonly tableMinWidth = computed(() => `${tableWidth(this.tableColumns(), this.flags().workMode)}px`);
 
   constructor() {
     // A new list, filter or sort starts on the first page: an earlier page may no longer exist.
     const generation = computed(() => this.state().generation);
     effect(() => {
       generation();
-      untracked(() => this.glue()?.showFirstPage());
+      untracked(() => this.table()?.showFirstPage());
     });
-    addIcons({ add, addCircle, close, closeCircle, create, download, eyeOff, grid, list, menu, settings, statsChart, trash });
+    addIcons({ add, addCircle, close, create, download, eyeOff, grid, list, menu, settings, statsChart, trash });
   }
 
   protected rights() {
@@ -128,8 +111,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
     this.userdata.applyCustomerRights(this.state().idCustomer);
     this.workMode(0);
     this.orderBadge.set(this.system.getOrderBadge());
-    this.onResize();
-    void this.entryLoad.enter().then(() => this.onResize());
+    void this.entryLoad.enter();
   }
 
   ionViewDidLeave(): void {
@@ -139,9 +121,6 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   ngOnDestroy(): void {
     this.loader.release();
   }
-
-  /** Rows are refilled in place on a new tree; while the checkboxes show, each row follows its record. */
-  protected trackBy = (index: number, entry: { node?: TreeNode<ProtocolRow> }): unknown => rowKey(index, entry, this.flags().selectMode);
 
   protected workMode(mode: WorkMode): void {
     const flags = workModeFlags(mode, { role: this.userdata.role, ...this.rights() });
@@ -161,55 +140,17 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
 
   // Filters, sorting and layout
 
-  protected update(event: MainNavPing): void {
-    if (!('lable' in event)) {
-      return;
-    }
-    if (event.lable === 'searchText') {
-      this.loader.setSearch(event.text);
-    } else if (event.lable === 'toggleFilter') {
-      this.loader.toggleFilterRow();
-      this.onResize();
-    }
-  }
-
-  protected sortNodes(event: { data?: TreeNode<ProtocolRow>[]; field?: string; order?: number }): void {
-    if (event.data) {
-      sortLevel(event.data, event.field, event.order);
-    }
-  }
-
-  protected onSort(event: TreeTableSortEvent): void {
-    this.loader.takeSort(sortColumnFromEvent(event));
-    this.glue()?.showFirstPage();
-  }
-
-  protected onColReorder(event: TreeTableColumnReorderEvent): void {
-    this.loader.reorderColumns(event.dragIndex, event.dropIndex);
-  }
-
-  /** The header row holds the work cell and the opener cell before the first data column. */
-  protected onColResize(event: TreeTableColResizeEvent): void {
-    this.loader.resizeColumn({ index: columnIndex(event.element) - 1, renderedWidth: event.element.offsetWidth, delta: event.delta });
-  }
-
-  protected onResize(): void {
-    this.heightCalc.set(this.tables.calcHightForTable(MEASURE_ID, this.system.platform, this.state().splitFilter));
-  }
-
-  protected async showColumns(mode: 'shown' | 'none' | 'all' = 'shown'): Promise<void> {
+  protected async showColumns(): Promise<void> {
     this.menuOpen.set(false);
-    const choice = await openColumnChooser(this.alerts, chooserEntries(this.state().cols, this.state().selectedColumns, mode), this.text);
-    if (choice === 'none' || choice === 'all') {
-      await this.showColumns(choice);
-    } else if (choice) {
-      this.loader.chooseColumns(choice.ticked);
+    const ticked = await pickColumns(this.alerts, (mode) => chooserEntries(this.state().cols, this.state().selectedColumns, mode), this.text);
+    if (ticked) {
+      this.loader.layout.chooseColumns(ticked);
     }
   }
 
   protected cancelFilters(): void {
     this.menuOpen.set(false);
-    this.loader.cancelFilters(2);
+    this.loader.layout.cancelFilters(2);
   }
 
   // Cells
@@ -217,11 +158,6 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   /** A cell's text: the record dates "dd.MM.yyyy" in local time ("0000-00-00" and unreadable dates as ""), else the value. */
   protected cellText(row: ProtocolRow, field: string): unknown {
     return RECORD_DATE_FIELDS.includes(field) ? shownDate(row[field]) : row[field];
-  }
-
-  /** A stored filter record may lack a column found later. */
-  protected filterValue(field: string): string {
-    return this.state().filterValues[field] ?? '';
   }
 
   protected hasValue(row: ProtocolRow, field: string): boolean {
@@ -267,14 +203,6 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
 
   private selectedRows(): ProtocolRow[] {
     return this.selection().flatMap((node) => (node.data ? [node.data] : []));
-  }
-
-  protected async deSelectAll(): Promise<void> {
-    await this.command.run(async () => {
-      if (this.selection().length > 0 && (await this.commands.confirm('Möchten Sie wirklich alle abwählen'))) {
-        this.selection.set([]);
-      }
-    });
   }
 
   /** A completed deactivation ends the mode and loads the list again; after a failure the mode stays for another try. */

@@ -1,6 +1,6 @@
 import { AlertController, AlertOptions } from '@ionic/angular/standalone';
 
-import { ColumnChoice, openColumnChooser } from './column-chooser.opener';
+import { ColumnChoice, ColumnChoiceEntry, openColumnChooser, pickColumns } from './column-chooser.opener';
 
 type Button = { text: string; role?: string; handler?: (value: string[]) => unknown };
 
@@ -48,5 +48,39 @@ describe('openColumnChooser', () => {
       { type: 'checkbox', label: 'DB-ID', value: 'id', checked: true },
       { type: 'checkbox', label: 'Autor', value: 'author', checked: false },
     ]);
+  });
+});
+
+describe('pickColumns', () => {
+  /** An alert controller whose alerts close one after another by the buttons named, recording what each offered. */
+  function alertsClosedInTurn(buttons: string[], ticked: string[]): { alerts: AlertController; offered: string[][] } {
+    const offered: string[][] = [];
+    const alerts = {
+      create: async (given: AlertOptions) => ({
+        present: async () => undefined,
+        onDidDismiss: async () => {
+          offered.push((given.inputs ?? []).filter((input) => input.checked).map((input) => String(input.value)));
+          const pressed = buttons.shift();
+          (given.buttons as Button[]).find((entry) => entry.text === pressed)?.handler?.(ticked);
+          return {};
+        },
+      }),
+    } as unknown as AlertController;
+    return { alerts, offered };
+  }
+
+  const entriesFor = (mode: 'shown' | 'none' | 'all'): ColumnChoiceEntry[] => [
+    { value: 'id', label: 'DB-ID', checked: mode !== 'none' },
+    { value: 'author', label: 'Autor', checked: mode === 'all' },
+  ];
+
+  it.each<[string, string[], string[] | undefined, string[][]]>([
+    ['takes the ticked columns at once', ['okay'], ['author'], [['id']]],
+    ['opens again with none ticked, then all', ['Alle Abwählen', 'Wählen Alle', 'okay'], ['id', 'author'], [['id'], [], ['id', 'author']]],
+    ['gives nothing back for a cancel after opening again', ['Wählen Alle', 'abbrechen'], undefined, [['id'], ['id', 'author']]],
+  ])('%s', async (_name, buttons, result, offered) => {
+    const chooser = alertsClosedInTurn(buttons, ['id', 'author'].filter((field) => result?.includes(field)));
+    await expect(pickColumns(chooser.alerts, entriesFor, (key) => key)).resolves.toEqual(result);
+    expect(chooser.offered).toEqual(offered);
   });
 });

@@ -32,3 +32,15 @@ export async function openColumnChooser(alerts: AlertController, entries: readon
   await alert.onDidDismiss();
   return choice;
 }
+
+/**
+ * The column chooser until it ends with "okay" or a cancel, opened first as the columns are shown; "Alle Abwählen"
+ * and "Wählen Alle" open it again with none or all ticked. The ticked fields, or undefined for a cancel.
+ */
+export async function pickColumns(alerts: AlertController, entriesFor: (mode: 'shown' | 'none' | 'all') => readonly ColumnChoiceEntry[], text: Translate): Promise<string[] | undefined> {
+  let choice = await openColumnChooser(alerts, entriesFor('shown'), text);
+  while (choice === 'none' || choice === 'all') {
+    choice = await openColumnChooser(alerts, entriesFor(choice), text);
+  }
+  return choice?.ticked;
+}

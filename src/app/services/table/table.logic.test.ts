@@ -6,6 +6,7 @@ import {
   isFilterOnSearchAll,
   resizedColumns,
   tableHeight,
+  tableWidth,
   widthInPixels,
   withExpandedId,
   withoutExpandedId,
@@ -142,5 +143,22 @@ describe('expanded rows', () => {
     walk(tree);
     // 5 lies below 4, which stays closed; 8 below 7; 10 has no children.
     expect(opened).toEqual(['1', '2']);
+  });
+});
+
+describe('tableWidth of the other table shapes', () => {
+  const work: TableColumn = { field: 'work_column', header: '', width: '50px' };
+  const data: TableColumn[] = [
+    { field: 'title', header: 'Titel', width: '200px' },
+    { field: 'date', header: 'Datum', width: '100px' },
+  ];
+
+  it.each([
+    ['a flat list with a work column, shown', [work, ...data], true, { hasWorkColumn: true, hasOpener: false }, 50 + 300],
+    ['a flat list with a work column, hidden', [work, ...data], false, { hasWorkColumn: true, hasOpener: false }, 300],
+    ['a flat list without a work column', data, true, { hasWorkColumn: false, hasOpener: false }, 300],
+    ['a tree without a work column', data, true, { hasWorkColumn: false, hasOpener: true }, 30 + 300],
+  ])('%s', (_name, columns, showsWork, shape, expected) => {
+    expect(tableWidth(columns, showsWork, shape)).toBe(expected);
   });
 });

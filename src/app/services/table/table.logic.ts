@@ -139,15 +139,25 @@ export function expandStoredNodes<T extends TableRow>(nodes: TreeNode<T>[], ids:
 /** Width of the opener column between the work column and the data columns. */
 export const OPENER_WIDTH = 30;
 
+/** How a list table is drawn: with a work column as the first entry of its columns, and with the tree's opener column. */
+export interface TableShape {
+  hasWorkColumn: boolean;
+  hasOpener: boolean;
+}
+
+const TREE_WITH_WORK_COLUMN: TableShape = { hasWorkColumn: true, hasOpener: true };
+
 /**
- * The width a tree table needs to show every column at its own width: the work column (the first entry) only
- * while a work mode shows it, the opener column, then the data columns. A width that does not read counts 0.
+ * The width a list table needs to show every column at its own width: the work column (the first entry) only
+ * while a work mode shows it, the opener column of a tree, then the data columns. A width that does not read
+ * counts 0.
  */
-export function tableWidth(columns: readonly TableColumn[], showsWorkColumn: boolean): number {
+export function tableWidth(columns: readonly TableColumn[], showsWorkColumn: boolean, shape: TableShape = TREE_WITH_WORK_COLUMN): number {
   const widthOf = (column: TableColumn | undefined) => {
     const width = widthInPixels(column?.width);
     return Number.isFinite(width) && width > 0 ? width : 0;
   };
-  const data = columns.slice(1).reduce((sum, column) => sum + widthOf(column), 0);
-  return (showsWorkColumn ? widthOf(columns[0]) : 0) + OPENER_WIDTH + data;
+  const data = (shape.hasWorkColumn ? columns.slice(1) : columns).reduce((sum, column) => sum + widthOf(column), 0);
+  const work = shape.hasWorkColumn && showsWorkColumn ? widthOf(columns[0]) : 0;
+  return work + (shape.hasOpener ? OPENER_WIDTH : 0) + data;
 }

@@ -39,3 +39,6 @@ export interface TableRow {
   parent?: unknown;
   [field: string]: unknown;
 }
+
+/** Wait after the last keystroke in a list's filter row. */
+export const FILTER_DELAY_MS = 700;

@@ -30,6 +30,11 @@ export class TableService {
       this.logger.error('TableService calcHightForTable()', `no element with the id ${elementId}`);
       return px(0);
     }
+    return this.heightFrom(element, platform, splitFilter, calledInCC);
+  }
+
+  /** The same, from a measuring element at hand (the list table's own). */
+  heightFrom(element: HTMLElement, platform: number, splitFilter = false, calledInCC = false): string {
     const result = tableHeight({ measured: element.scrollHeight, previous: this.previosHeight, platform, splitFilter, calledInCC });
     this.previosHeight = result.previous;
     return px(result.height);

@@ -124,3 +124,8 @@ export function sortLevel<T extends TableRow>(nodes: TreeNode<T>[], field: strin
   keyed.sort((a, b) => compareKeys(a.key, b.key, order) || a.index - b.index);
   keyed.forEach((entry, index) => (nodes[index] = entry.node));
 }
+
+/** True when the table reports another sort than the one applied (a header click), not the same sort again. */
+export function isNewSort(applied: Readonly<SortColumn>, reported: Readonly<SortColumn>): boolean {
+  return applied.sort_field !== reported.sort_field || applied.sort_order !== reported.sort_order;
+}

@@ -68,7 +68,7 @@ const ids = (table: FakeTreeTable) => table.serializedValue.map((entry) => entry
 describe('TreeTableGlueDirective', () => {
   it('puts the table on its first page, redraws its rows and scrolls to the top', () => {
     const { glue, table } = setUp();
-    glue.showFirstPage();
+    expect(glue.showFirstPage()).toBe(true);
     expect(table.first).toBe(0);
     expect(table.updateSerializedValue).toHaveBeenCalledTimes(1);
     expect(table.tableService.onUIUpdate).toHaveBeenCalledWith(table.value);
@@ -78,7 +78,7 @@ describe('TreeTableGlueDirective', () => {
   it('leaves a table on its first page alone', () => {
     const { glue, table } = setUp();
     table.first = 0;
-    glue.showFirstPage();
+    expect(glue.showFirstPage()).toBe(false);
     expect(table.updateSerializedValue).not.toHaveBeenCalled();
   });
 

@@ -69,14 +69,18 @@ export class TreeTableGlueDirective {
     inject(DestroyRef).onDestroy(() => this.cancelLaterRows());
   }
 
-  /** Puts the table back on its first page and scrolls it to the top; the table itself keeps the page across new trees. */
-  showFirstPage(): void {
+  /**
+   * Puts the table back on its first page and scrolls it to the top; the table itself keeps the page across new
+   * trees. False when it was on its first page already.
+   */
+  showFirstPage(): boolean {
     if (this.table.first === 0) {
-      return;
+      return false;
     }
     this.table.first = 0;
     this.redraw();
     this.scrollToTop();
+    return true;
   }
 
   /** Opens or closes a row as the table's own toggler does, announcing it through the same events. */
