@@ -65,7 +65,7 @@ describe('tracking', () => {
     await expectAccessible(page, 'information window', { within: '[data-map-info]' });
     await window.getByRole('button', { name: 'In Google Maps öffnen' }).click();
     await page.waitForFunction(() => (window as unknown as { tzrDevicePlayback: { openedAddresses(): string[] } }).tzrDevicePlayback.openedAddresses().length === 1);
-    assert.deepEqual(await openedAddresses(page), ['https://maps.google.com/maps?q=53.5396,8.5809&t=k']);
+    assert.deepEqual(await openedAddresses(page), ['https://www.google.com/maps?q=53.5396,8.5809&t=k']);
 
     // "Vermisst" draws the missing product's marker only; the list stays.
     await page.getByTestId('product-search').locator('input').fill('');

@@ -8,8 +8,6 @@ export const environment = {
   DotNetBackend: '/cc-api',
   version: '4.6.31',
   mapsApiKey: '',
-  /** The public web map page that a position opens in a browser ("?q=lat,lng" is added). */
-  webMapAddress: 'https://maps.google.com/maps',
   /** Public web site behind the product logo of the sign-in page; empty for none. */
   productWebsite: '',
   /** Identity service: sign-in, password reset, registration and token refresh. */

@@ -2,7 +2,8 @@ import { Component, DestroyRef, ElementRef, ViewEncapsulation, afterNextRender, 
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { mapProblemKey } from '../shared/dialogs/map-locate.logic';
-import { LiveMap, LIVE_MAP_KIT, MapPoint, MapScene } from '../services/device/maps.port';
+import { LIVE_MAP_KIT } from '../services/device/maps-live.token';
+import { LiveMap, MapPoint, MapScene } from '../services/device/maps.port';
 import { LoggerService } from '../services/shell/logger.service';
 
 const TAG = 'TrackingMapComponent';

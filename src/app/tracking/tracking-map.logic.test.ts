@@ -4,7 +4,7 @@ import { TRACKING_START } from '../shared/navigation/main-nav.logic';
 import { fenceCopy } from './geofence.logic';
 import { buildHistory } from './history.logic';
 import { trackingEntry } from './tracking-list.logic';
-import { EntryCommands, HistoryLayers, MapState, dotIndex, entryInfo, mapScene, mapTypeTiles, otherMapType, positionTime, webMapAddress } from './tracking-map.logic';
+import { EntryCommands, HistoryLayers, MapState, dotIndex, entryInfo, mapScene, mapTypeTiles, otherMapType, positionTime, webMapAddress, webMapPage } from './tracking-map.logic';
 import { TrackingListEntry } from './tracking.model';
 
 const NOW = 1_800_000_000;
@@ -147,6 +147,13 @@ describe('information window', () => {
     [{ lat: 47, lng: 8 }, 'javascript:alert(1)', null],
   ])('the web map of %j on %s is %s', (point, base, address) => {
     expect(webMapAddress(base, point)).toBe(address);
+  });
+
+  it.each([
+    ['https://www.google.com', 'https://www.google.com/maps'],
+    ['https://www.google.com/', 'https://www.google.com/maps'],
+  ])('shows positions on the web map %s at %s', (base, page) => {
+    expect(webMapPage(base)).toBe(page);
   });
 
   it('offers no web map for a position out of range', () => {

@@ -34,6 +34,11 @@ export function positionTime(seconds: number): string {
   return Number.isFinite(seconds) && seconds > 0 ? format(new Date(seconds * 1000), 'dd.MM.yyyy HH.mm') : '';
 }
 
+/** The web map's page that shows a point: "/maps" on the configured web map. */
+export function webMapPage(base: string): string {
+  return `${base.replace(/\/+$/, '')}/maps`;
+}
+
 /**
  * The public web map page at the point: `base` with "?q=lat,lng&t=k". Null unless both numbers lie within
  * ±90 and ±180 and the base is an http(s) address.

@@ -9,7 +9,8 @@ import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { MainNavPing, TRACKING_START, TrackingLayers } from '../shared/navigation/main-nav.logic';
 import { EXTERNAL_BROWSER } from '../services/device/external-browser.port';
-import { LIVE_MAP_KIT, MapPoint, MapType } from '../services/device/maps.port';
+import { LIVE_MAP_KIT } from '../services/device/maps-live.token';
+import { MapPoint, MapType } from '../services/device/maps.port';
 import { TrackingOperations } from '../services/operations/tracking.operations';
 import { toRight } from '../services/session/profile.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
@@ -23,7 +24,7 @@ import { AlarmBoxComponent } from './alarm-box.component';
 import { fenceCopy, fenceText, replaceEntry, reportedPath, withSavedFence, withoutFence } from './geofence.logic';
 import { HistoryBoxComponent } from './history-box.component';
 import { buildTrackingLists, searchCompanies, searchEntries, setAllCompanies, toggleCompany, trackingRowsOf } from './tracking-list.logic';
-import { HISTORY_ZOOM, START_CENTER, START_ZOOM, dotIndex, entryInfo, entryOfMarker, mapScene, mapTypeTiles, otherMapType } from './tracking-map.logic';
+import { HISTORY_ZOOM, START_CENTER, START_ZOOM, webMapPage, dotIndex, entryInfo, entryOfMarker, mapScene, mapTypeTiles, otherMapType } from './tracking-map.logic';
 import { TrackingMapComponent } from './tracking-map.component';
 import { TrackingCompanyEntry, TrackingListEntry, TrackingViewKind } from './tracking.model';
 
@@ -50,7 +51,7 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
   private readonly data = inject(DataService);
   private readonly maps = inject(LIVE_MAP_KIT);
   private readonly browser = inject(EXTERNAL_BROWSER);
-  private readonly webMapBase = inject(ENVIRONMENT).webMapAddress;
+  private readonly webMapBase = webMapPage(inject(ENVIRONMENT).webMapBase);
   private readonly map = viewChild(TrackingMapComponent);
   private readonly history = viewChild.required(HistoryBoxComponent);
 

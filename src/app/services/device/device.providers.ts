@@ -17,7 +17,7 @@ import { BrowserGeolocator } from './geolocation.browser';
 import { NativeGeolocator } from './geolocation.native';
 import { GEOLOCATOR } from './geolocation.port';
 import { GoogleMapsKit } from './maps.google';
-import { LIVE_MAP_KIT, MAPS_KIT } from './maps.port';
+import { MAPS_KIT } from './maps.port';
 import { providePlaybackPorts } from './device-playback';
 import { BrowserNfcReader } from './nfc.browser';
 import { NFC_READER } from './nfc.port';
@@ -35,7 +35,6 @@ export function provideDevicePorts(): Provider[] {
     { provide: FILE_DELIVERY, useFactory: () => (onPhone ? new NativeFileDelivery() : new BrowserFileDelivery()) },
     { provide: GEOLOCATOR, useFactory: () => (onPhone ? new NativeGeolocator() : new BrowserGeolocator()) },
     { provide: MAPS_KIT, useFactory: () => new GoogleMapsKit(inject(ENVIRONMENT).mapsApiKey, inject(DOCUMENT)) },
-    { provide: LIVE_MAP_KIT, useExisting: MAPS_KIT },
     // No NFC plugin is installed: in the phone apps the web view has no Web NFC either, so the port refuses there.
     { provide: NFC_READER, useFactory: () => new BrowserNfcReader() },
     // No in-app browser plugin is installed: the phone apps open links as their web view opens a new tab.

@@ -4,7 +4,8 @@ import { ENVIRONMENT, Environment } from '../shell/environment.token';
 import { environment } from '../../../environments/environment';
 import { provideDevicePorts } from './device.providers';
 import { GoogleMapsKit, infoWindowContent } from './maps.google';
-import { LIVE_MAP_KIT, MAPS_KIT, MapsLoadError, TrackingMapDrawing } from './maps.port';
+import { LIVE_MAP_KIT } from './maps-live.token';
+import { MAPS_KIT, MapsLoadError, TrackingMapDrawing } from './maps.port';
 
 type GeocodeCallback = (results: { formatted_address: string }[] | null, status: string) => void;
 

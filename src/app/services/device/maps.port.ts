@@ -191,8 +191,3 @@ export interface MapsKit extends LiveMapKit {
 
 export const MAPS_KIT = new InjectionToken<MapsKit>('MAPS_KIT');
 
-/**
- * The interactive map's own token: the platform's maps service, except in the end-to-end build, which puts its
- * drawn fake map here alone, so that the other maps keep saying what they say without a key.
- */
-export const LIVE_MAP_KIT = new InjectionToken<LiveMapKit>('LIVE_MAP_KIT');
