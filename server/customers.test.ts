@@ -123,7 +123,7 @@ describe('customer reads', () => {
     });
 
     it('gives a system user every customer', async () => {
-      assert.deepEqual(shape((await list('admin', { parent: 0, licensee: 1, role: 1, customerName: '' })).list), [101, [102, [106], 105], 201, [202], 104, 107, 1701, 3801]);
+      assert.deepEqual(shape((await list('admin', { parent: 0, licensee: 1, role: 1, customerName: '' })).list), [101, [102, [106], 105], 201, [202], 104, 107, 1701, 3801, 203]);
     });
 
     for (const [caller, body] of [

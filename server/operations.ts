@@ -20,6 +20,7 @@ import { PROTOCOL_OPERATIONS } from './operations-protocols.ts';
 import { SCAN_OPERATIONS } from './operations-scans.ts';
 import { TAG_OPERATIONS } from './operations-tags.ts';
 import { TEMPLATE_OPERATIONS } from './operations-templates.ts';
+import { TRACKING_OPERATIONS } from './operations-tracking.ts';
 import { WIZARD_OPERATIONS } from './operations-wizards.ts';
 import type { UserRecord } from './records.ts';
 import { noteRequestFields } from './request-log.ts';
@@ -45,6 +46,7 @@ const OPERATIONS: Record<string, Operation> = {
   ...ELECTRICAL_OPERATIONS,
   ...WIZARD_OPERATIONS,
   ...PRODUCT_MAINTENANCE_OPERATIONS,
+  ...TRACKING_OPERATIONS,
 };
 
 function callerOf(body: JsonObject, ctx: ServerContext): UserRecord {

@@ -8,6 +8,7 @@ import { checkStorePath, FileStore } from './files.ts';
 import { hashPassword, type PasswordHash } from './passwords.ts';
 import { placeholderPng } from './picture.ts';
 import { resolveSeedDay } from './seed-days.ts';
+import { readTrackingSeed, type HistoryPosition } from './tracking-seed.ts';
 import type { AppointmentRecord, UserRecord, LicenseeRecord, CustomerRecord, ProductRecord, OptionRecord, TemplateRecord, ProtocolRecord, ScanSession, ScanItem, OutboxEntry, RequestRecord, MaintenanceNotice, DefectRecord, DefectClassificationRecord, WizardStepRecord, WizardTemplateRecord } from './records.ts';
 import type { ContactPersonRecord, ErpLinkRecord, LoanRecord, NoteRecord } from './records.ts';
 import { FILE_LINK_PLACEHOLDER } from './records.ts';
@@ -56,7 +57,8 @@ const ELECTRICAL_FIXTURE_PATH = join(import.meta.dirname, 'fixture-electrical.js
 export interface SeedOptions {
   /**
    * Adds the generated customer 9001 with its 10,000 products and 5,000 inspection records (big-customer.ts) and
-   * the generated licensee 90 with 5,000 customers (big-licensee.ts).
+   * the generated licensee 90 with 5,000 customers (big-licensee.ts), and gives the tracker 1101 a history of
+   * 10,000 positions (tracking-seed.ts).
    */
   bigCustomer?: boolean;
 }
@@ -198,6 +200,11 @@ export class Store {
   wizardTemplates: WizardTemplateRecord[] = [];
   wizardSteps: WizardStepRecord[] = [];
   loans: LoanRecord[] = [];
+  /** Alarm settings of customers as JSON text, and the stored positions of trackers, by id. */
+  alarms = new Map<number, string>();
+  trackingHistory = new Map<number, HistoryPosition[]>();
+  /** When test alarms went out, by customer, for the rate limit. */
+  readonly alarmTests = new Map<number, number[]>();
   notice: MaintenanceNotice = { html_de: '', html_en: '', html_fr: '', html_it: '' };
   readonly scanLists = new Map<string, ScanItem[]>();
   readonly files = new FileStore();
@@ -235,8 +242,10 @@ export class Store {
 
   async reseed(): Promise<void> {
     const fixture = readFixture();
+    const today = new Date();
+    const tracking = readTrackingSeed(today, this.seedOptions.bigCustomer === true);
     this.users = await Promise.all(
-      fixture.users.map(async (user) => ({ ...user, password: await fixtureHash(user) })),
+      [...fixture.users, ...tracking.users].map(async (user) => ({ ...user, password: await fixtureHash(user) })),
     );
     this.licensees = fixture.licensees.map((licensee) => ({
       id: licensee.id,
@@ -245,9 +254,11 @@ export class Store {
       useVisualplanning: licensee.useVisualplanning === '1',
       useMetrellModule: licensee.useMetrellModule === '1',
     }));
-    const today = new Date();
-    this.customers = fixture.customers;
-    this.products = fixture.products;
+    this.customers = [...fixture.customers, ...tracking.customers];
+    this.products = [...fixture.products, ...tracking.products];
+    this.alarms = tracking.alarms;
+    this.trackingHistory = tracking.histories;
+    this.alarmTests.clear();
     this.defectClassifications = fixture.defectClassifications;
     this.defects = fixture.defects;
     resolveSeedDates(this.products, today);

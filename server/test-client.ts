@@ -16,6 +16,7 @@ export const DEMO = {
   entwickler: { email: 'entwickler@tzr.demo', password: 'demo-entwickler' },
   vorlagen: { email: 'vorlagen@tzr.demo', password: 'demo-vorlagen' },
   kran: { email: 'kran@tzr.demo', password: 'demo-kran' },
+  ortung: { email: 'ortung@tzr.demo', password: 'demo-ortung' },
 } as const;
 
 export type DemoUser = keyof typeof DEMO;

@@ -40,11 +40,6 @@ export const ACCEPTED_EXCEPTIONS: readonly AcceptedException[] = [
   },
   {
     rule: 'color-contrast',
-    selector: '.tile.dimmed',
-    reason: 'A start-screen tile of a module the user does not have is drawn at half opacity (and still answers a tap).',
-  },
-  {
-    rule: 'color-contrast',
     selector: 'ion-toast.toast-warning',
     reason: 'Warning toasts are white on the yellow "#ffce00".',
   },

@@ -14,6 +14,7 @@ import {
   StaffGuard,
 } from './guards/rights.guard';
 import { SessionGuard } from './guards/session.guard';
+import { TrackingGuard } from './guards/tracking.guard';
 import { specialResolver } from './services/shell/data-resolver.service';
 
 /**
@@ -50,6 +51,11 @@ export const routes: Routes = [
     path: 'my-data',
     canActivate: [SessionGuard],
     loadComponent: () => import('./my-data/my-data.page').then((m) => m.MyDataPage),
+  },
+  {
+    path: 'tracking',
+    canActivate: [TrackingGuard],
+    loadComponent: () => import('./tracking/tracking.page').then((m) => m.TrackingPage),
   },
   {
     path: 'customer-table/:filterText',

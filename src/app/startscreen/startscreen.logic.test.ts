@@ -17,6 +17,9 @@ import {
 
 describe('tile grid', () => {
   const labels = (routes: Route[]) => tileGrid(STARTSCREEN_TILES, routes).map((placed) => `${placed.tile.label}/${placed.span}`);
+  // The tracking tile shows only to users who may track.
+  const TRACKING_USER = { useMetrellModule: false, useTracking: true };
+  const trackingLabels = (routes: Route[]) => tileGrid(STARTSCREEN_TILES, routes, TRACKING_USER).map((placed) => `${placed.tile.label}/${placed.span}`);
 
   it('shows the scan tiles, the return-box tile and the sign-out while no page tile target is in the route table', () => {
     expect(labels([{ path: 'login' }])).toEqual(['NFC Scan/3', 'QR-CODE/3', 'Lumox/3', 'Logout/3']);
@@ -29,8 +32,8 @@ describe('tile grid', () => {
 
   it('shows the electrical-test upload only while the licensee has the module', () => {
     const routes: Route[] = [{ path: 'my-data' }];
-    expect(tileGrid(STARTSCREEN_TILES, routes, { useMetrellModule: false }).map((placed) => placed.tile.label)).not.toContain('Metrell');
-    expect(tileGrid(STARTSCREEN_TILES, routes, { useMetrellModule: true }).map((placed) => `${placed.tile.label}/${placed.span}`)).toEqual([
+    expect(tileGrid(STARTSCREEN_TILES, routes, { useMetrellModule: false, useTracking: false }).map((placed) => placed.tile.label)).not.toContain('Metrell');
+    expect(tileGrid(STARTSCREEN_TILES, routes, { useMetrellModule: true, useTracking: false }).map((placed) => `${placed.tile.label}/${placed.span}`)).toEqual([
       'Metrell/2',
       'NFC Scan/2',
       'QR-CODE/2',
@@ -41,13 +44,23 @@ describe('tile grid', () => {
   });
 
   it('shows a tile that is routed as a child route', () => {
-    expect(labels([{ path: 'frame', children: [{ path: 'tracking' }] }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Tracking/2', 'Lumox/3', 'Logout/3']);
+    expect(trackingLabels([{ path: 'frame', children: [{ path: 'tracking' }] }])).toEqual(['NFC Scan/2', 'QR-CODE/2', 'Tracking/2', 'Lumox/3', 'Logout/3']);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with tracking %s the tracking tile is shown: %s', (useTracking, shown) => {
+    const routes: Route[] = [{ path: 'tracking' }];
+    const tiles = tileGrid(STARTSCREEN_TILES, routes, { useMetrellModule: false, useTracking }).map((placed) => placed.tile.label);
+    expect(tiles.includes('Tracking')).toBe(shown);
+    expect(tiles).toEqual(expect.arrayContaining(['NFC Scan', 'QR-CODE', 'Logout']));
   });
 
   it('keeps the reading order by row and cell whatever the order of the list', () => {
     const routes: Route[] = [{ path: 'dashboard' }, { path: 'appointment-plan' }, { path: 'tracking' }, { path: 'my-data' }];
     const reversed = [...STARTSCREEN_TILES].reverse();
-    expect(tileGrid(reversed, routes).map((placed) => placed.tile.label)).toEqual([
+    expect(tileGrid(reversed, routes, TRACKING_USER).map((placed) => placed.tile.label)).toEqual([
       'Dashboard',
       'APPOINTMENTS',
       'NFC Scan',

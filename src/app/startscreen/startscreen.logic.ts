@@ -1,6 +1,6 @@
 import { Route } from '@angular/router';
 
-import { toRight } from '../services/session/profile.logic';
+export { raisedTracking } from '../services/session/profile.logic';
 import { hasRoute } from '../services/shell/route-table.logic';
 import { lendingCompanyId } from '../services/lending/cc-reply.parse';
 
@@ -29,20 +29,21 @@ export interface StartscreenTile {
   /** Picture under assets/icons/. */
   icon: string;
   target: TileTarget;
-  /** Shown at half opacity (still tappable) unless the user has the module. */
-  dimmedWithout?: 'useTracking' | 'ccAccess';
+  /** Shown at half opacity (still tappable) unless the user has lending access. */
+  dimmedWithout?: 'ccAccess';
   /** The scan list whose waiting entries the tile's badge counts. */
   badge?: 'nfc' | 'qr';
-  /** Shown only while the licensee has this module. */
+  /** Shown only while the licensee (or, for tracking, one of the user's customer roles) has this module. */
   shownWith?: keyof TileModules;
 }
 
-/** The licensee's module switches that decide whether a tile is shown. */
+/** The module switches that decide whether a tile is shown. */
 export interface TileModules {
   useMetrellModule: boolean;
+  useTracking: boolean;
 }
 
-const NO_MODULES: TileModules = { useMetrellModule: false };
+const NO_MODULES: TileModules = { useMetrellModule: false, useTracking: false };
 
 /** Route path behind each dispatcher target. */
 export const GO_PATHS: Record<GoTarget, string> = {
@@ -81,7 +82,7 @@ export const STARTSCREEN_TILES: readonly StartscreenTile[] = [
     label: 'Tracking',
     icon: 'tzr-icon-tracking.svg',
     target: go('TrackingPage'),
-    dimmedWithout: 'useTracking',
+    shownWith: 'useTracking',
   },
   { row: 4, cell: 'left', label: 'CC_MODULE_TILE_NAME', icon: 'tzr-icon-cc-module.svg', target: go('CCModule'), dimmedWithout: 'ccAccess' },
   { row: 4, cell: 'right', label: 'Lumox', icon: 'tzr-icon-lumox.svg', target: { kind: 'dialog', name: 'lumox' } },
@@ -184,16 +185,6 @@ export function tileGrid(tiles: readonly StartscreenTile[], routes: readonly Rou
   return shown.map((tile, index) => ({ tile, span: GRID_TRACKS / (index < fullRows ? columns : lastRow) }));
 }
 
-/**
- * Licensee staff who also hold customer roles may track devices when any of those roles allows it; the start
- * screen only ever raises the flag, never lowers it.
- */
-export function raisedTracking(role: number, customerRoles: readonly { useTracking?: unknown }[], current: boolean): boolean {
-  if (role === 2 && customerRoles.some((entry) => toRight(entry.useTracking))) {
-    return true;
-  }
-  return current;
-}
 
 /** The tenant logo is shown whenever both stored texts are present, whatever the flag's text says. */
 export function tenantLogo(showLogo: string | null, loginLogo: string | null): string | null {

@@ -95,11 +95,11 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   }
 
   ionViewWillEnter(): void {
-    // A role chosen meanwhile may belong to a licensee with other modules.
+    this.userdata.useTracking = raisedTracking(this.userdata.role, this.userdata.all_customer_role, this.userdata.useTracking);
+    // A role chosen meanwhile may belong to a licensee with other modules, or to customers with tracking.
     this.tiles.set(this.currentTiles());
     this.checkOperationalStatus();
     this.customerSearch = '';
-    this.userdata.useTracking = raisedTracking(this.userdata.role, this.userdata.all_customer_role, this.userdata.useTracking);
   }
 
   ionViewDidEnter(): void {
@@ -191,7 +191,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   }
 
   private currentTiles(): PlacedTile[] {
-    return tileGrid(STARTSCREEN_TILES, this.router.config, { useMetrellModule: this.userdata.useMetrellModule });
+    return tileGrid(STARTSCREEN_TILES, this.router.config, { useMetrellModule: this.userdata.useMetrellModule, useTracking: this.userdata.useTracking });
   }
 
   /**
@@ -239,8 +239,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   }
 
   protected isDimmed(tile: StartscreenTile): boolean {
-    if (tile.dimmedWithout === 'ccAccess') return !this.userdata.ccAccess;
-    return tile.dimmedWithout === 'useTracking' && !this.userdata.useTracking;
+    return tile.dimmedWithout === 'ccAccess' && !this.userdata.ccAccess;
   }
 
   protected openTile(tile: StartscreenTile): void {

@@ -4,6 +4,9 @@ import { FakeBarcodeScanner } from './barcode-scanner.fake';
 import { BARCODE_SCANNER } from './barcode-scanner.port';
 import { FakeExternalBrowser } from './external-browser.fake';
 import { EXTERNAL_BROWSER } from './external-browser.port';
+import { FakeMapsKit } from './maps.fake';
+import { LIVE_MAP_KIT } from './maps-live.token';
+import { MapPoint } from './maps.port';
 import { hexToBytes, recordText, textRecord } from './ndef.logic';
 import { FakeNfcReader } from './nfc.fake';
 import { NdefRecord, NFC_READER, NfcTag } from './nfc.port';
@@ -37,8 +40,16 @@ export interface DevicePlayback {
   scanCode(text: string): void;
   /** The prompts of the code scans so far. */
   scanPrompts(): string[];
-  /** The addresses opened outside the app so far (the ERP links). */
+  /** The addresses opened outside the app so far (the ERP links, the web map). */
   openedAddresses(): string[];
+  /** Plays the user zooming, panning, reshaping an editable polygon and hovering a circle on the shown map. */
+  mapZoom(zoom: number): void;
+  mapPan(center: MapPoint): void;
+  mapChangePath(polygonId: string, points: MapPoint[]): void;
+  mapHover(circleId: string, pointer: MapPoint): void;
+  mapUnhover(circleId: string): void;
+  /** The points the geocoder was asked for so far. */
+  geocodeRequests(): MapPoint[];
   /** The lines written to the fake appliance tester so far, key presses as "KEY;OK" and "KEY;ESC". */
   testerLines(): Promise<string[]>;
   /** The result code the fake tester gives the test of that number from now on (0 OK, 2 Fail). */
@@ -73,7 +84,13 @@ export function devicePlayback(
   scanner: FakeBarcodeScanner,
   browser = new FakeExternalBrowser(),
   testers: () => Promise<TesterFakes> = loadTesterFakes,
+  maps = new FakeMapsKit(),
 ): DevicePlayback {
+  const shown = () => {
+    const map = maps.liveMap;
+    if (!map) throw new Error('No map is shown');
+    return map;
+  };
   return {
     presentTag: (tag) => nfc.hold(playedTag(tag)),
     failNextWrite: () => nfc.failNextWrite(new Error('The tag was taken away')),
@@ -84,21 +101,30 @@ export function devicePlayback(
     scanCode: (text) => scanner.play(text),
     scanPrompts: () => [...scanner.prompts],
     openedAddresses: () => [...browser.opened],
+    mapZoom: (zoom) => shown().zoomTo(zoom),
+    mapPan: (center) => shown().pan(center),
+    mapChangePath: (polygonId, points) => shown().changePath(polygonId, points),
+    mapHover: (circleId, pointer) => shown().hover(circleId, pointer),
+    mapUnhover: (circleId) => shown().unhover(circleId),
+    geocodeRequests: () => [...maps.geocodeRequests],
     testerLines: async () => [...(await testers()).link.written],
     setTesterOutcome: async (test, code) => void (await testers()).tester.outcome.set(test, code),
   };
 }
 
 /**
- * The fakes in place of NFC, the code scanner, the external browser and the serial link (with the scripted
- * appliance tester at its end), driven through `window.tzrDevicePlayback`.
+ * The fakes in place of NFC, the code scanner, the external browser, the tracking page's interactive map (a
+ * drawn map without map pictures, and a geocoder with one fixed address) and the serial link (with the scripted appliance tester at its end),
+ * driven through `window.tzrDevicePlayback`.
  */
 export function providePlaybackPorts(): Provider[] {
   const nfc = new FakeNfcReader();
   const scanner = new FakeBarcodeScanner();
   const browser = new FakeExternalBrowser();
-  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner, browser);
+  const maps = new FakeMapsKit();
+  (globalThis as Record<string, unknown>)[PLAYBACK_GLOBAL] = devicePlayback(nfc, scanner, browser, loadTesterFakes, maps);
   return [
+    { provide: LIVE_MAP_KIT, useValue: maps },
     { provide: NFC_READER, useValue: nfc },
     { provide: BARCODE_SCANNER, useValue: scanner },
     { provide: EXTERNAL_BROWSER, useValue: browser },

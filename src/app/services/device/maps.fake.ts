@@ -1,4 +1,5 @@
-import { GeocodeReply, MapPoint, MapsKit, ReverseGeocoder, TrackingMapDrawing } from './maps.port';
+import type { FakeLiveMap } from './maps-live.fake';
+import { GeocodeReply, LiveMap, LiveMapEvents, MapPoint, MapsKit, ReverseGeocoder, TrackingMapDrawing } from './maps.port';
 
 /** Test double of the maps kit: records maps, tracking maps and geocoding requests; a test sets the load failure or the reply. */
 export class FakeMapsKit implements MapsKit {
@@ -8,6 +9,8 @@ export class FakeMapsKit implements MapsKit {
   readonly maps: { element: HTMLElement; center: MapPoint; zoom: number }[] = [];
   readonly trackingMaps: { element: HTMLElement; drawing: TrackingMapDrawing }[] = [];
   readonly geocodeRequests: MapPoint[] = [];
+  /** Every interactive map made so far, the newest last. */
+  readonly liveMaps: FakeLiveMap[] = [];
   /** Holds replies back until a test calls `answer()`. */
   holdReplies = false;
   private readonly held: (() => void)[] = [];
@@ -23,6 +26,18 @@ export class FakeMapsKit implements MapsKit {
 
   drawTrackingMap(element: HTMLElement, drawing: TrackingMapDrawing): void {
     this.trackingMaps.push({ element, drawing: structuredClone(drawing) });
+  }
+
+  async createLiveMap(element: HTMLElement, center: MapPoint, zoom: number, events: LiveMapEvents): Promise<LiveMap> {
+    const { FakeLiveMap } = await import('./maps-live.fake');
+    const map = new FakeLiveMap(element, { ...center }, zoom, events);
+    this.liveMaps.push(map);
+    return map;
+  }
+
+  /** The newest interactive map that is still shown. */
+  get liveMap(): FakeLiveMap | undefined {
+    return [...this.liveMaps].reverse().find((map) => !map.isDestroyed);
   }
 
   createGeocoder(): ReverseGeocoder {

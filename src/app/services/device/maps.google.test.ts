@@ -4,6 +4,7 @@ import { ENVIRONMENT, Environment } from '../shell/environment.token';
 import { environment } from '../../../environments/environment';
 import { provideDevicePorts } from './device.providers';
 import { GoogleMapsKit, infoWindowContent } from './maps.google';
+import { LIVE_MAP_KIT } from './maps-live.token';
 import { MAPS_KIT, MapsLoadError, TrackingMapDrawing } from './maps.port';
 
 type GeocodeCallback = (results: { formatted_address: string }[] | null, status: string) => void;
@@ -124,6 +125,11 @@ describe('GoogleMapsKit', () => {
     void kit.load();
     await vi.waitFor(() => expect(scripts()).toHaveLength(1));
     expect(new URL(scripts()[0].src).searchParams.get('key')).toBe('from-settings');
+  });
+
+  it('serves the interactive map from the same maps service', () => {
+    TestBed.configureTestingModule({ providers: [...provideDevicePorts()] });
+    expect(TestBed.inject(LIVE_MAP_KIT)).toBe(TestBed.inject(MAPS_KIT));
   });
 
   it('fails with a clear error and inserts no script when no key is set', async () => {

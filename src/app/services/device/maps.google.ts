@@ -1,5 +1,5 @@
 /// <reference types="google.maps" />
-import { GeocodeReply, InfoLine, MapPoint, MapsKit, MapsLoadError, ReverseGeocoder, TrackingMapDrawing } from './maps.port';
+import { GeocodeReply, InfoLine, LiveMap, LiveMapEvents, MapPoint, MapsKit, MapsLoadError, ReverseGeocoder, TrackingMapDrawing } from './maps.port';
 
 /** Global function the maps script calls once it has loaded. */
 const READY_CALLBACK = '__tzrMapsReady';
@@ -14,6 +14,7 @@ interface MapsClasses {
   InfoWindow: typeof google.maps.InfoWindow;
   Circle: typeof google.maps.Circle;
   Polygon: typeof google.maps.Polygon;
+  Polyline: typeof google.maps.Polyline;
 }
 
 /** A tracking map drawn into an element, with the means to take its layers off again. */
@@ -97,6 +98,12 @@ export class GoogleMapsKit implements MapsKit {
     }
   }
 
+  async createLiveMap(element: HTMLElement, center: MapPoint, zoom: number, events: LiveMapEvents): Promise<LiveMap> {
+    const classes = this.loaded();
+    const { GoogleLiveMap } = await import('./maps-live.google');
+    return new GoogleLiveMap(classes, this.document, element, center, zoom, events);
+  }
+
   createGeocoder(): ReverseGeocoder {
     const geocoder = new (this.loaded().Geocoder)();
     return {
@@ -116,12 +123,12 @@ export class GoogleMapsKit implements MapsKit {
       throw new MapsLoadError('no-key', 'No Google Maps key is set (setting mapsApiKey)');
     }
     const maps = this.window().google?.maps ?? (await this.insertScript());
-    const [{ Map, InfoWindow, Circle, Polygon }, { Marker }, { Geocoder }] = await Promise.all([
+    const [{ Map, InfoWindow, Circle, Polygon, Polyline }, { Marker }, { Geocoder }] = await Promise.all([
       maps.importLibrary('maps'),
       maps.importLibrary('marker'),
       maps.importLibrary('geocoding'),
     ]);
-    return { Map, Marker, Geocoder, InfoWindow, Circle, Polygon };
+    return { Map, Marker, Geocoder, InfoWindow, Circle, Polygon, Polyline };
   }
 
   private insertScript(): Promise<typeof google.maps> {

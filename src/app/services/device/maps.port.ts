@@ -63,10 +63,123 @@ export interface TrackingMapDrawing {
   polygon?: MapPolygon;
 }
 
-/** The maps service behind the map dialog and the tracking map. */
-export interface MapsKit {
+/** "roadmap" or "hybrid" (satellite pictures with roads and names). */
+export type MapType = 'roadmap' | 'hybrid';
+
+/** A command of an information window: a button with only an icon, named for screen readers by `label`. */
+export interface InfoAction {
+  label: string;
+  /** An icon name, or the address of a picture when `isPicture` is set. */
+  icon: string;
+  isPicture?: boolean;
+  run: () => void;
+}
+
+/** A small text tag of an information window, such as the source of a position fix. */
+export interface InfoTag {
+  text: string;
+  kind: 'source' | 'state';
+}
+
+/** What an information window shows: all of it as text, never as markup. */
+export interface InfoContent {
+  /** Shown first, in bold; empty for none. */
+  heading: string;
+  lines: InfoLine[];
+  tags: InfoTag[];
+  actions: InfoAction[];
+}
+
+export interface SceneMarker {
+  id: string;
+  position: MapPoint;
+  /** Picture address; the map's standard pin when absent. */
+  icon?: string;
+  /** Names the marker for screen readers. */
+  label: string;
+  zIndex?: number;
+  /** A click reports `markerClick`. */
+  clickable: boolean;
+}
+
+export interface SceneCircle extends MapCircle {
+  id: string;
+  zIndex?: number;
+  /** The pointer entering and leaving it reports `circleOver` and `circleOut`. */
+  hoverable?: boolean;
+}
+
+export interface ScenePolygon extends MapPolygon {
+  id: string;
+  zIndex?: number;
+  /** Corners can be dragged and edges split; every change reports `pathChange`. */
+  editable: boolean;
+}
+
+export interface ScenePolyline {
+  id: string;
+  points: MapPoint[];
+  strokeColor: string;
+  strokeWeight: number;
+  /** Distance between the direction arrows along the line, pixels; the arrows point from the last point to the first. */
+  arrowEvery: number;
+}
+
+export interface SceneInfoWindow {
+  id: string;
+  anchor: MapPoint;
+  content: InfoContent;
+}
+
+/** Every layer of an interactive map at one moment; drawing a scene replaces the one before. */
+export interface MapScene {
+  mapType: MapType;
+  markers: SceneMarker[];
+  circles: SceneCircle[];
+  polygons: ScenePolygon[];
+  polylines: ScenePolyline[];
+  infoWindows: SceneInfoWindow[];
+}
+
+/** What the user does on an interactive map. */
+export interface LiveMapEvents {
+  markerClick(id: string): void;
+  /** The centre moved (panning, or a move of the screen's own). */
+  centerChange(center: MapPoint): void;
+  zoomChange(zoom: number): void;
+  /** An editable polygon changed: its paths, each a list of points. */
+  pathChange(id: string, paths: MapPoint[][]): void;
+  circleOver(id: string, pointer: MapPoint): void;
+  circleOut(id: string): void;
+  /** The user closed an information window. */
+  infoClosed(id: string): void;
+}
+
+/** An interactive map drawn into an element. */
+export interface LiveMap {
+  draw(scene: MapScene): void;
+  /** Centres the map on the point, and sets the zoom when one is given. */
+  moveTo(center: MapPoint, zoom?: number): void;
+  /** Fits the map to its element again (after the element changed size) and centres it on the point. */
+  refit(center: MapPoint): void;
+  destroy(): void;
+}
+
+/** What the tracking page's interactive map needs of the maps service. */
+export interface LiveMapKit {
   /** Loads the maps script, once for the whole app; rejects with a MapsLoadError when it cannot. */
   load(): Promise<void>;
+  /**
+   * Makes an interactive map in the element, centred on the point at the zoom level, that reports what the
+   * user does to `events`. Needs load(). Its code is loaded with the first such map, not with the app.
+   */
+  createLiveMap(element: HTMLElement, center: MapPoint, zoom: number, events: LiveMapEvents): Promise<LiveMap>;
+  /** Makes a geocoder. Needs load(). */
+  createGeocoder(): ReverseGeocoder;
+}
+
+/** The maps service behind the map dialog and the product's tracking box, and the interactive map. */
+export interface MapsKit extends LiveMapKit {
   /** Draws a map into the element, centred on the point at the zoom level, with one marker on the point. Needs load(). */
   showMap(element: HTMLElement, center: MapPoint, zoom: number): void;
   /**
@@ -74,8 +187,7 @@ export interface MapsKit {
    * moves the map; drawing into the same element again replaces the earlier drawing. Needs load().
    */
   drawTrackingMap(element: HTMLElement, drawing: TrackingMapDrawing): void;
-  /** Makes a geocoder. Needs load(). */
-  createGeocoder(): ReverseGeocoder;
 }
 
 export const MAPS_KIT = new InjectionToken<MapsKit>('MAPS_KIT');
+

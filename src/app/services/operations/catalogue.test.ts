@@ -524,17 +524,17 @@ const TRACKING_CASES: Case[] = [
     logs: ['tzr4_set_alarm done ok: '],
   },
   {
-    name: 'tzr4_twilio_sms',
-    call: (c) => c.tracking.tzr4_twilio_sms('+41790000000', 'Alarm'),
+    name: 'tzr4_twilio_sms names the customer whose settings hold the number',
+    call: (c) => c.tracking.tzr4_twilio_sms(203, '+41790000000', 'Alarm'),
     op: 'twilio_sms.php',
-    body: { to_number: '+41790000000', msgText: 'Alarm' },
+    body: { customer: 203, to_number: '+41790000000', msgText: 'Alarm' },
     logs: ['tzr4_twilio_sms done ok: '],
   },
   {
-    name: 'tzr4_twilio_call',
-    call: (c) => c.tracking.tzr4_twilio_call('+41790000000', 'Alarm', 'de-DE', 2),
+    name: 'tzr4_twilio_call names the customer whose settings hold the number',
+    call: (c) => c.tracking.tzr4_twilio_call(203, '+41790000000', 'Alarm', 'de-DE', 2),
     op: 'twilio_call.php',
-    body: { to_number: '+41790000000', msgText: 'Alarm', language: 'de-DE', loop: 2 },
+    body: { customer: 203, to_number: '+41790000000', msgText: 'Alarm', language: 'de-DE', loop: 2 },
     logs: ['twilio_call done ok: '],
   },
 ];

@@ -62,17 +62,20 @@ export class TrackingOperations {
     return postWrite(this.api, 'set_alarm.php', { customer, geofencing_alarm }, 'amount').then(logReply(this.logger, 'tzr4_set_alarm done ok: '));
   }
 
-  /** A test alarm by SMS; the server sends it. The reply is the messaging service's own report, read by the caller. */
-  tzr4_twilio_sms(to_number: string, msgText: string): Promise<unknown> {
+  /**
+   * A test alarm by SMS to a number of the customer's stored alarm settings; the server sends it only there.
+   * The reply is the messaging service's own report, read by the caller.
+   */
+  tzr4_twilio_sms(customer: number, to_number: string, msgText: string): Promise<unknown> {
     return this.api
-      .tzr4_api_post('twilio_sms.php', { to_number, msgText })
+      .tzr4_api_post('twilio_sms.php', { customer, to_number, msgText })
       .then(logReply(this.logger, 'tzr4_twilio_sms done ok: '));
   }
 
   /** A test alarm by voice call announcing the text in `language`, repeated `loop` times; the reply as for the SMS. */
-  tzr4_twilio_call(to_number: string, msgText: string, language: string, loop: number): Promise<unknown> {
+  tzr4_twilio_call(customer: number, to_number: string, msgText: string, language: string, loop: number): Promise<unknown> {
     return this.api
-      .tzr4_api_post('twilio_call.php', { to_number, msgText, language, loop })
+      .tzr4_api_post('twilio_call.php', { customer, to_number, msgText, language, loop })
       .then(logReply(this.logger, 'twilio_call done ok: '));
   }
 }

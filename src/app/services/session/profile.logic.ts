@@ -114,3 +114,14 @@ export function logoPath(licensee: number): string {
 
 /** The logo shown when a licensee has none of its own. */
 export const DEFAULT_LOGO = logoPath(1);
+
+/**
+ * Licensee staff who also hold customer roles may track devices when any of those roles allows it; the start
+ * screen only ever raises the flag, never lowers it.
+ */
+export function raisedTracking(role: number, customerRoles: readonly { useTracking?: unknown }[], current: boolean): boolean {
+  if (role === 2 && customerRoles.some((entry) => toRight(entry.useTracking))) {
+    return true;
+  }
+  return current;
+}
