@@ -1,11 +1,11 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import { Component, OnDestroy, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { IonFooter, IonIcon, IonToolbar, NavController } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cloudOffline, mail, pricetags, wifi } from 'ionicons/icons';
-import { Observable, Subject, catchError, filter, firstValueFrom, map, merge, of, pairwise, switchMap, takeUntil } from 'rxjs';
+import { Observable, Subject, catchError, filter, firstValueFrom, map, merge, of, switchMap, takeUntil } from 'rxjs';
 
 import { CCCheckOutService } from '../services/lending/cc-check-out.service';
 import { CCLocalStorageService } from '../services/lending/cc-local-storage.service';
@@ -64,11 +64,7 @@ export class CCModuleComponent implements OnInit, OnDestroy {
   /** The counts follow the hub's pushes only while it is connected. */
   protected readonly isLive = this.hub.isHubConnected;
   /** The hub is back after a drop: the pushes it missed meanwhile are made up for by loading the counts again. */
-  private readonly hubBack$ = toObservable(this.hub.isHubConnected).pipe(
-    pairwise(),
-    filter(([was, now]) => !was && now),
-    map(() => undefined),
-  );
+  private readonly hubBack$ = new Subject<void>();
   private readonly url = toSignal(
     this.router.events.pipe(
       filter((event): event is NavigationEnd => event instanceof NavigationEnd),
@@ -82,6 +78,12 @@ export class CCModuleComponent implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ wifi, pricetags, mail, cloudOffline });
+    let wasConnected = untracked(this.hub.isHubConnected);
+    effect(() => {
+      const isConnected = this.hub.isHubConnected();
+      if (!wasConnected && isConnected) this.hubBack$.next();
+      wasConnected = isConnected;
+    });
   }
 
   ngOnInit(): void {

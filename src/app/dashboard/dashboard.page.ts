@@ -5,7 +5,6 @@ import { IonButton, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, IonSe
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, calendar, chevronUp, download, eye, people, person, statsChart, time } from 'ionicons/icons';
-import { Subject, debounceTime } from 'rxjs';
 
 import { openAppointmentEdit } from '../shared/appointment-edit/appointment-edit.opener';
 import { AppointmentCalendarMenuComponent } from '../shared/appointment-calendar/appointment-calendar-menu.component';
@@ -24,6 +23,7 @@ import { hasRoute } from '../services/shell/route-table.logic';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
+import { PauseTimer } from '../services/shell/pause-timer';
 import {
   AppointmentSortColumn,
   CustomerSortColumn,
@@ -114,15 +114,17 @@ export class DashboardPage implements OnInit {
   protected readonly countText = countText;
   protected readonly isCountColumn = isCountColumn;
 
-  private readonly appointmentFilter$ = new Subject<string>();
-  private readonly customerFilter$ = new Subject<string>();
+  private readonly appointmentFilter = new PauseTimer(FILTER_DELAY_MS, () => this.runAppointmentFilter());
+  private readonly customerFilter = new PauseTimer(FILTER_DELAY_MS, () => this.runCustomerFilter());
   private appointmentLoad = 0;
   private customerLoad = 0;
 
   constructor() {
     addIcons({ add, calendar, people, person, eye, download, time, statsChart, chevronUp });
-    this.appointmentFilter$.pipe(debounceTime(FILTER_DELAY_MS), takeUntilDestroyed()).subscribe(() => this.runAppointmentFilter());
-    this.customerFilter$.pipe(debounceTime(FILTER_DELAY_MS), takeUntilDestroyed()).subscribe(() => this.runCustomerFilter());
+    this.destroyRef.onDestroy(() => {
+      this.appointmentFilter.stop();
+      this.customerFilter.stop();
+    });
     this.system
       .getObservable()
       .pipe(takeUntilDestroyed())
@@ -243,11 +245,11 @@ export class DashboardPage implements OnInit {
   }
 
   search_all_app(): void {
-    this.appointmentFilter$.next(this.filterValueApp());
+    this.appointmentFilter.restart();
   }
 
   search_all(): void {
-    this.customerFilter$.next(this.filterValue());
+    this.customerFilter.restart();
   }
 
   protected typedApp(text: string | null | undefined): void {

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakeMapsKit } from '../services/device/maps.fake';
-import { MAPS_KIT, MapsLoadError } from '../services/device/maps.port';
+import { MapsLoadError } from '../services/device/maps.port';
+import { MAPS_KIT } from '../services/device/maps.token';
 import { LoggerService } from '../services/shell/logger.service';
 import { RecordingLogger } from '../services/operations/operations.fake';
 import { Product } from '../services/operations/product.model';

@@ -3,7 +3,7 @@ import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonInput } from '
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { NO_POSITION_KEY, geocodeOutcome, isShowablePoint, mapProblemKey } from '../shared/dialogs/map-locate.logic';
-import { MAPS_KIT } from '../services/device/maps.port';
+import { MAPS_KIT } from '../services/device/maps.token';
 import { LoggerService } from '../services/shell/logger.service';
 import { ToastService } from '../services/shell/toast.service';
 import { Product } from '../services/operations/product.model';

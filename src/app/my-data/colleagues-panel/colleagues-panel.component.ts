@@ -1,10 +1,8 @@
 import { Component, DestroyRef, OnInit, computed, inject, output, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonIcon, IonSearchbar } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { Subject, debounceTime } from 'rxjs';
 
 import { ListCellsDirective, ListEmptyDirective } from '../../shared/list-table/list-slots.directive';
 import { ListTableComponent } from '../../shared/list-table/list-table.component';
@@ -19,6 +17,7 @@ import { ToastService } from '../../services/shell/toast.service';
 import { toInteger } from '../../services/transport/wire.parse';
 import { COLLEAGUE_SEARCH_DELAY_MS, EditorTarget, rowsVisible, showsColleagues } from '../my-data.logic';
 import { ColleagueRow, ColleagueTableState, colleagueNodes, colleagueTableState, movedColleagueColumns } from './colleagues-panel.logic';
+import { PauseTimer } from '../../services/shell/pause-timer';
 
 /**
  * The colleagues of the licensee on the settings page: a search over first name, last name and short code, a row
@@ -65,7 +64,7 @@ export class ColleaguesPanelComponent implements OnInit {
   };
   protected readonly loadFailed = signal(false);
   protected readonly loaded = signal(false);
-  private readonly modelChanged = new Subject<string>();
+  private readonly searchPause = new PauseTimer(COLLEAGUE_SEARCH_DELAY_MS, () => this.runSearch());
   private loads = 0;
 
   constructor() {
@@ -82,8 +81,10 @@ export class ColleaguesPanelComponent implements OnInit {
       void this.loadList();
     }
     // The filter runs once typing has paused, on the text current then.
-    this.modelChanged.pipe(debounceTime(COLLEAGUE_SEARCH_DELAY_MS), takeUntilDestroyed(this.destroyRef)).subscribe(() => this.runSearch());
-    this.destroyRef.onDestroy(() => this.layout.release());
+    this.destroyRef.onDestroy(() => {
+      this.searchPause.stop();
+      this.layout.release();
+    });
   }
 
   /** Reads the colleagues; only the read started last fills the list, and a failed one says so. */
@@ -112,7 +113,7 @@ export class ColleaguesPanelComponent implements OnInit {
   }
 
   protected search_employee(): void {
-    this.modelChanged.next(this.filterValue());
+    this.searchPause.restart();
   }
 
   protected setFilter(value: string | null | undefined): void {

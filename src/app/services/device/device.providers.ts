@@ -1,7 +1,5 @@
-import { DOCUMENT } from '@angular/common';
-import { Provider, inject } from '@angular/core';
+import { Provider } from '@angular/core';
 
-import { ENVIRONMENT } from '../shell/environment.token';
 import { BrowserBarcodeScanner } from './barcode-scanner.browser';
 import { NativeBarcodeScanner } from './barcode-scanner.native';
 import { BARCODE_SCANNER } from './barcode-scanner.port';
@@ -16,8 +14,6 @@ import { FILE_DELIVERY } from './file-delivery.port';
 import { BrowserGeolocator } from './geolocation.browser';
 import { NativeGeolocator } from './geolocation.native';
 import { GEOLOCATOR } from './geolocation.port';
-import { GoogleMapsKit } from './maps.google';
-import { MAPS_KIT } from './maps.port';
 import { providePlaybackPorts } from './device-playback';
 import { BrowserNfcReader } from './nfc.browser';
 import { NFC_READER } from './nfc.port';
@@ -34,7 +30,6 @@ export function provideDevicePorts(): Provider[] {
     { provide: CAMERA, useFactory: () => (onPhone ? new NativeCamera() : new BrowserCamera()) },
     { provide: FILE_DELIVERY, useFactory: () => (onPhone ? new NativeFileDelivery() : new BrowserFileDelivery()) },
     { provide: GEOLOCATOR, useFactory: () => (onPhone ? new NativeGeolocator() : new BrowserGeolocator()) },
-    { provide: MAPS_KIT, useFactory: () => new GoogleMapsKit(inject(ENVIRONMENT).mapsApiKey, inject(DOCUMENT)) },
     // No NFC plugin is installed: in the phone apps the web view has no Web NFC either, so the port refuses there.
     { provide: NFC_READER, useFactory: () => new BrowserNfcReader() },
     // No in-app browser plugin is installed: the phone apps open links as their web view opens a new tab.

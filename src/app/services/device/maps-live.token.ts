@@ -1,6 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 
-import { LiveMapKit, MAPS_KIT } from './maps.port';
+import { LiveMapKit } from './maps.port';
+import { MAPS_KIT } from './maps.token';
 
 /**
  * The interactive map's own token: the platform's maps service, except in the end-to-end build, which puts its

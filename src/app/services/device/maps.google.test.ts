@@ -5,7 +5,8 @@ import { environment } from '../../../environments/environment';
 import { provideDevicePorts } from './device.providers';
 import { GoogleMapsKit, infoWindowContent } from './maps.google';
 import { LIVE_MAP_KIT } from './maps-live.token';
-import { MAPS_KIT, MapsLoadError, TrackingMapDrawing } from './maps.port';
+import { MapsLoadError, TrackingMapDrawing } from './maps.port';
+import { MAPS_KIT } from './maps.token';
 
 type GeocodeCallback = (results: { formatted_address: string }[] | null, status: string) => void;
 

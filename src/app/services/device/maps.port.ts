@@ -1,5 +1,3 @@
-import { InjectionToken } from '@angular/core';
-
 /** A point on the map, in decimal degrees. */
 export interface MapPoint {
   lat: number;
@@ -189,5 +187,4 @@ export interface MapsKit extends LiveMapKit {
   drawTrackingMap(element: HTMLElement, drawing: TrackingMapDrawing): void;
 }
 
-export const MAPS_KIT = new InjectionToken<MapsKit>('MAPS_KIT');
 

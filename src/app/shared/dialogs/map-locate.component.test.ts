@@ -3,7 +3,8 @@ import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { FakeMapsKit } from '../../services/device/maps.fake';
-import { MAPS_KIT, MapsLoadError } from '../../services/device/maps.port';
+import { MapsLoadError } from '../../services/device/maps.port';
+import { MAPS_KIT } from '../../services/device/maps.token';
 import { MapLocateComponent, openMapLocate } from './map-locate.component';
 
 describe('MapLocateComponent', () => {

@@ -16,7 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { MAPS_KIT, ReverseGeocoder } from '../../services/device/maps.port';
+import { ReverseGeocoder } from '../../services/device/maps.port';
+import { MAPS_KIT } from '../../services/device/maps.token';
 import { GpsPosition } from '../../services/location/gps-position.model';
 import { showDialog } from '../../services/shell/dialog.opener';
 import { NO_POSITION_KEY, geocodeOutcome, isShowablePoint, mapProblemKey, readCoordinate } from './map-locate.logic';
