@@ -63,6 +63,8 @@ describe('statistics', () => {
       [
         ['Maria Vielfach', 'Musterbau AG', '2'],
         ['Paul Prüfer', 'Musterbau AG', '2'],
+        // The planning demo's visit of Sven Sommer at the warehouse falls into the period too.
+        ['Sven Sommer', 'Lager Süd Musterbau', '1'],
         ['Sven Sommer', 'Nordkran Service GmbH', '1'],
       ],
     );
