@@ -61,6 +61,8 @@ export async function waitForNotes(page: Page, ids: readonly string[]): Promise<
     (wanted) => Array.from(document.querySelectorAll('app-note-list [data-testid="note-table"] [data-testid^="row-"]'), (row) => row.getAttribute('data-testid')?.slice(4)).join() === wanted.join(),
     ids,
   );
+  // The rows show before the load's busy overlay has gone, and the overlay holds the focus while it is there.
+  await page.waitForFunction(() => document.querySelector('ion-loading') === null);
 }
 
 /** A command of the note list's menu, by its test id. */
