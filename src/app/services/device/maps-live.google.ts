@@ -93,41 +93,41 @@ export class GoogleLiveMap implements LiveMap {
     this.listeners.splice(0).forEach((listener) => listener.remove());
   }
 
-  private marker(spec: MapScene['markers'][number]): () => void {
+  private marker(shape: MapScene['markers'][number]): () => void {
     const marker = new this.classes.Marker({
       map: this.map,
-      position: spec.position,
-      title: spec.label,
-      clickable: spec.clickable,
-      ...(spec.icon ? { icon: spec.icon } : {}),
-      ...(spec.zIndex !== undefined ? { zIndex: spec.zIndex } : {}),
+      position: shape.position,
+      title: shape.label,
+      clickable: shape.clickable,
+      ...(shape.icon ? { icon: shape.icon } : {}),
+      ...(shape.zIndex !== undefined ? { zIndex: shape.zIndex } : {}),
     });
-    const click = spec.clickable ? marker.addListener('click', () => this.events.markerClick(spec.id)) : undefined;
+    const click = shape.clickable ? marker.addListener('click', () => this.events.markerClick(shape.id)) : undefined;
     return () => {
       click?.remove();
       marker.setMap(null);
     };
   }
 
-  private circle(spec: MapScene['circles'][number]): () => void {
+  private circle(shape: MapScene['circles'][number]): () => void {
     const circle = new this.classes.Circle({
       map: this.map,
-      center: spec.center,
-      radius: spec.radius,
-      fillColor: spec.fillColor,
-      fillOpacity: spec.fillOpacity,
+      center: shape.center,
+      radius: shape.radius,
+      fillColor: shape.fillColor,
+      fillOpacity: shape.fillOpacity,
       strokeWeight: 0,
-      clickable: spec.hoverable === true,
+      clickable: shape.hoverable === true,
       draggable: false,
       editable: false,
-      ...(spec.zIndex !== undefined ? { zIndex: spec.zIndex } : {}),
+      ...(shape.zIndex !== undefined ? { zIndex: shape.zIndex } : {}),
     });
-    const hover = spec.hoverable
+    const hover = shape.hoverable
       ? [
           circle.addListener('mouseover', (event: google.maps.MapMouseEvent) =>
-            this.events.circleOver(spec.id, event.latLng ? { lat: event.latLng.lat(), lng: event.latLng.lng() } : spec.center),
+            this.events.circleOver(shape.id, event.latLng ? { lat: event.latLng.lat(), lng: event.latLng.lng() } : shape.center),
           ),
-          circle.addListener('mouseout', () => this.events.circleOut(spec.id)),
+          circle.addListener('mouseout', () => this.events.circleOut(shape.id)),
         ]
       : [];
     return () => {
@@ -136,8 +136,8 @@ export class GoogleLiveMap implements LiveMap {
     };
   }
 
-  private polygon(spec: MapScene['polygons'][number]): () => void {
-    const { id, points, editable, zIndex, ...style } = spec;
+  private polygon(shape: MapScene['polygons'][number]): () => void {
+    const { id, points, editable, zIndex, ...style } = shape;
     const polygon = new this.classes.Polygon({ map: this.map, paths: points, ...style, clickable: false, editable, ...(zIndex !== undefined ? { zIndex } : {}) });
     const path = polygon.getPath();
     const report = () => this.events.pathChange(id, [path.getArray().map((at) => ({ lat: at.lat(), lng: at.lng() }))]);
@@ -148,26 +148,26 @@ export class GoogleLiveMap implements LiveMap {
     };
   }
 
-  private polyline(spec: MapScene['polylines'][number]): () => void {
+  private polyline(shape: MapScene['polylines'][number]): () => void {
     const line = new this.classes.Polyline({
       map: this.map,
-      path: spec.points,
-      strokeColor: spec.strokeColor,
-      strokeWeight: spec.strokeWeight,
+      path: shape.points,
+      strokeColor: shape.strokeColor,
+      strokeWeight: shape.strokeWeight,
       draggable: false,
-      icons: [{ icon: { path: BACKWARD_CLOSED_ARROW }, offset: '0', repeat: `${spec.arrowEvery}px` }],
+      icons: [{ icon: { path: BACKWARD_CLOSED_ARROW }, offset: '0', repeat: `${shape.arrowEvery}px` }],
     });
     return () => line.setMap(null);
   }
 
-  private infoWindow(spec: MapScene['infoWindows'][number]): () => void {
+  private infoWindow(shape: MapScene['infoWindows'][number]): () => void {
     const info = new this.classes.InfoWindow({
-      content: infoContentElement(this.document, spec.content),
-      position: spec.anchor,
+      content: infoContentElement(this.document, shape.content),
+      position: shape.anchor,
       disableAutoPan: true,
       pixelOffset: new google.maps.Size(0, -30),
     });
-    const closed = info.addListener('closeclick', () => this.events.infoClosed(spec.id));
+    const closed = info.addListener('closeclick', () => this.events.infoClosed(shape.id));
     info.open({ map: this.map, shouldFocus: false });
     return () => {
       closed.remove();
