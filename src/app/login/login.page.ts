@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { NavController, Platform, ViewWillEnter } from '@ionic/angular/common';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
@@ -14,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 import { ENVIRONMENT } from '../services/shell/environment.token';
+import { ModalController } from '../services/shell/ionic.providers';
 import { IdentityService } from '../services/session/identity.service';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
