@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { expectAccessible } from './helpers/accessibility';
 import { ACCOUNTS, editorDialog, fillInput, isDisabled, openSettingsAs, storedProfile, toggleIsOn, waitForShortCode } from './helpers/colleagues';
 import { errorToast, fail } from './helpers/faults';
+import { signIn, waitForStartscreen } from './helpers/login';
 import { useStandIn } from './helpers/suite';
 
 describe('the own data in the employee editor', () => {
@@ -62,5 +63,15 @@ describe('the own data in the employee editor', () => {
     assert.equal(writes.length, 1);
     await dialog.getByRole('button', { name: 'Schliessen' }).click();
     await dialog.waitFor({ state: 'detached' });
+  });
+
+  it('has an address of its own, where it names itself and says that it was handed nobody to edit', async () => {
+    const { page } = suite.session;
+    await page.goto('/login');
+    await signIn(page, ACCOUNTS.pruefer.email, ACCOUNTS.pruefer.password);
+    await waitForStartscreen(page);
+    await page.goto('/my-data-edit');
+    await page.locator('app-my-data-edit ion-title').getByText('Mitarbeiter-Daten').waitFor();
+    await page.locator('app-my-data-edit').getByTestId('missing-input').waitFor();
   });
 });
