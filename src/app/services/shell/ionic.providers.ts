@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentInjector, EnvironmentProviders, Injectable, Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { ApplicationRef, EnvironmentInjector, EnvironmentProviders, Injectable, Injector, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, OverlayBaseController, provideComponentInputBinding } from '@ionic/angular/common';
 import type { ModalOptions } from '@ionic/angular/common';
 import { initialize, modalController } from '@ionic/core/components';
@@ -10,12 +10,17 @@ import { initialize, modalController } from '@ionic/core/components';
  * framework's own controller defines it as it is made, and the start makes it for the whole app. The screens
  * import it under Ionic's name, `ModalController` from '@ionic/angular/standalone' (README, "Start-up bundle").
  * The framework waits for the element's definition before it creates a dialog.
+ *
+ * The dialog's component is checked as soon as it is attached, before the framework's elements in it load: they
+ * read their names and labels (`aria-label`, a toggle's text) once, when they load, and without zone.js the app's
+ * own check would come only in a later task, after an element had loaded without its name.
  */
 @Injectable()
 export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly appRef = inject(ApplicationRef);
 
   constructor() {
     super(modalController);
@@ -24,10 +29,15 @@ export class ModalController extends OverlayBaseController<ModalOptions, HTMLIon
   override async create(opts: ModalOptions): Promise<HTMLIonModalElement> {
     const { injector: customInjector, ...options } = opts;
     (await import('@ionic/core/components/ion-modal.js')).defineCustomElement();
-    return super.create({
-      ...options,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector),
-    });
+    const delegate = this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', customInjector);
+    const attach = delegate.attachViewToDom.bind(delegate);
+    // The framework attaches the view when it presents the dialog, in a task of its own, never during a check.
+    delegate.attachViewToDom = (...view) => {
+      const attached = attach(...view);
+      this.appRef.tick();
+      return attached;
+    };
+    return super.create({ ...options, delegate });
   }
 }
 
