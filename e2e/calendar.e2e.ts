@@ -1,4 +1,3 @@
-
 import { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';

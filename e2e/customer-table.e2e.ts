@@ -1,4 +1,3 @@
-
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';

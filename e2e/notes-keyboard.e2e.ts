@@ -1,4 +1,3 @@
-
 import { openCustomerTable } from './helpers/customers';
 import { expect, test } from './helpers/fixtures';
 import { expectFocus, expectFocusVisible, tabUntil } from './helpers/keyboard';
