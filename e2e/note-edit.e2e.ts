@@ -19,7 +19,7 @@ async function openNewNote(page: Page): Promise<void> {
 }
 
 test.describe('note edit dialog', () => {
-  test('writes a visit report from the customer’s details, which books the day’s visit as an appointment once', async ({ page }) => {
+  test('writes a visit report from the customer’s details, which books the day’s visit as an appointment once', async ({ page, standIn }) => {
     await openCustomerDetails(page, 'pruefer', '101');
     await openNewNote(page);
     const dialog = noteDialog(page);
@@ -51,11 +51,13 @@ test.describe('note edit dialog', () => {
     // A second visit report of the same day books nothing more.
     await openNewNote(page);
     await fillNote(page, { title: 'Nachtrag', contact: 'Hans Haller', category: 'Besuchsberichte', text: 'Nachtrag' });
+    const listReads = async () => (await standIn.state()).requests.filter((request) => request.script === 'get_appointment_list.php').length;
+    const readsBefore = await listReads();
     await noteDialog(page).getByTestId('note-save').click();
     await expect(noteDialog(page)).toHaveCount(0);
-    // A booking that should not come has no state to wait for: it is given the time it would take.
-    await page.waitForTimeout(500);
-    expect(await visitsOn(page, today)).toHaveLength(1);
+    // The booking looks for the day's visit first; once it has, a booking would be on its way.
+    await expect.poll(listReads, 'the booking looked for the day’s visit').toBeGreaterThan(readsBefore);
+    await expect.poll(async () => (await visitsOn(page, today)).length).toBe(1);
   });
 
   test('books nothing for a note of another category, and a failed save keeps the dialog and its text', async ({ page, standIn }) => {

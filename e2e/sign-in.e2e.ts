@@ -52,7 +52,7 @@ test.describe('signing in', () => {
     await standIn.control('maintenance', { on: true });
     // Arriving at the start screen again asks for the status.
     await page.goto('/');
-    await page.waitForFunction(() => localStorage.getItem('tzr4_user') === null);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tzr4_user'))).toBeNull();
     await page.waitForURL('**/login');
     await expect(page.getByTestId('maintenance-notice')).toBeVisible();
   });
@@ -105,7 +105,7 @@ test.describe('signing in', () => {
     await standIn.control('expire-tokens');
     await standIn.control('refuse-refresh', { refuse: true });
     await page.goto('/');
-    await page.waitForFunction(() => localStorage.getItem('access_token') === null);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
     // The app restarts at its base address, which leads to the sign-in form.
     await page.waitForURL('**/login');
     await expect(page.getByTestId('login-card')).toBeVisible();
