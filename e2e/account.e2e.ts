@@ -108,7 +108,7 @@ test.describe('account screens', () => {
     await field(page, 'confirmPassword').press('Enter');
     // A request that should not go has no state to wait for: it is given the time it would take.
     await page.waitForTimeout(500);
-    expect(scriptCalls(await standIn.state(), 'registration.php')).toBe(0);
+    await expect.poll(async () => scriptCalls(await standIn.state(), 'registration.php')).toBe(0);
   });
 
   test('resets the password of a known address and returns to the sign-in page', async ({ page, standIn }) => {
@@ -129,7 +129,7 @@ test.describe('account screens', () => {
     await expect(page.locator('ion-toast.toast-mandatory').getByText('Bitte geben Sie eine gültige E-Mail-Adresse ein.')).toBeVisible();
     await expect(page).toHaveURL(/\/reset-password$/);
     await expect(page.getByTestId('reset-email').locator('input')).toHaveValue('niemand@example.org');
-    expect((await standIn.state()).outbox).toHaveLength(0);
+    await expect.poll(async () => (await standIn.state()).outbox).toHaveLength(0);
   });
 
   test('sends no reset for an empty or malformed address, nor on Enter', async ({ page, standIn }) => {
@@ -147,6 +147,6 @@ test.describe('account screens', () => {
     // A request that should not go has no state to wait for: it is given the time it would take.
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/reset-password$/);
-    expect(scriptCalls(await standIn.state(), 'newpassword.php')).toBe(0);
+    await expect.poll(async () => scriptCalls(await standIn.state(), 'newpassword.php')).toBe(0);
   });
 });

@@ -54,8 +54,8 @@ test.describe('the colleagues of the licensee', () => {
     await expect(dialog).toHaveCount(0);
     // A read that should not come has no state to wait for: it is given the time it would take.
     await page.waitForTimeout(300);
-    expect(await reads()).toBe(before);
-    expect((await standIn.state()).requests.filter((r) => r.script === 'set_profile.php' && r.status === 200)).toHaveLength(1);
+    await expect.poll(reads).toBe(before);
+    await expect.poll(async () => (await standIn.state()).requests.filter((r) => r.script === 'set_profile.php' && r.status === 200)).toHaveLength(1);
   });
 
   test('gives a colleague a right that is in force at the colleague’s next sign-in', async ({ page, standIn }) => {
@@ -129,7 +129,7 @@ test.describe('the colleagues of the licensee', () => {
     const before = await storedProfile(standIn, ACCOUNTS.multi.email);
     const lowered = before.licensee_role.map((entry) => ({ ...entry, edit_rights: '0' }));
     expect(await craftedWrite(page, { id: '3', licensee_role: JSON.stringify(lowered) }, 2)).toBe(403);
-    expect(await storedProfile(standIn, ACCOUNTS.multi.email)).toEqual(before);
+    await expect.poll(() => storedProfile(standIn, ACCOUNTS.multi.email)).toEqual(before);
   });
 
   test('shows the list without its commands to a user without edit_membership, and the stand-in refuses the writes', async ({ page, standIn }) => {
@@ -141,14 +141,14 @@ test.describe('the colleagues of the licensee', () => {
     await page.getByTestId('colleague-6').click({ force: true });
     // An editor would ask for the colleague's data at once; none is asked for, and no dialog opens.
     await page.waitForTimeout(800);
-    expect((await standIn.state()).requests.filter((r) => r.script === 'get_mydata.php')).toHaveLength(0);
+    await expect.poll(async () => (await standIn.state()).requests.filter((r) => r.script === 'get_mydata.php')).toHaveLength(0);
     await expect(editorDialog(page)).toHaveCount(0);
 
     const before = await storedProfile(standIn, 'aussendienst@tzr.demo');
     const raised = before.licensee_role.map((entry) => ({ ...entry, edit_customer: '1' }));
     expect(await craftedWrite(page, { id: '6', licensee_role: JSON.stringify(raised) }, 2)).toBe(403);
     expect(await craftedWrite(page, { id: '5', licensee_role: JSON.stringify([{ licensee: 2 }]) }, 2)).toBe(403);
-    expect(await storedProfile(standIn, 'aussendienst@tzr.demo')).toEqual(before);
+    await expect.poll(() => storedProfile(standIn, 'aussendienst@tzr.demo')).toEqual(before);
   });
 
   test('says so when the colleagues cannot be read, and reads them again', async ({ page, standIn }) => {
@@ -171,6 +171,6 @@ test.describe('the colleagues of the licensee', () => {
     await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').click();
     await errorToast(page, 'Speichern fehlgeschlagen');
     await expect(editorDialog(page).getByTestId('employee-remove')).toBeVisible();
-    expect((await storedProfile(standIn, 'aussendienst@tzr.demo')).licensee_role).toHaveLength(1);
+    await expect.poll(async () => (await storedProfile(standIn, 'aussendienst@tzr.demo')).licensee_role).toHaveLength(1);
   });
 });

@@ -53,9 +53,8 @@ test.describe('the own data in the employee editor', () => {
     await fillInput(dialog.getByTestId('employee-short-code'), '');
     await dialog.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.locator('ion-toast.toast-mandatory').getByText('Bitte füllen Sie alle Pflichtfelder aus.')).toBeVisible();
-    const writes = (await standIn.state()).requests.filter((r) => r.script === 'set_profile.php' && r.status === 200);
     // The sign-in stores its time with one write; the editor adds none.
-    expect(writes).toHaveLength(1);
+    await expect.poll(async () => (await standIn.state()).requests.filter((r) => r.script === 'set_profile.php' && r.status === 200)).toHaveLength(1);
     await dialog.getByRole('button', { name: 'Schliessen' }).click();
     await expect(dialog).toHaveCount(0);
   });

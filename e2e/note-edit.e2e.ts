@@ -73,7 +73,7 @@ test.describe('note edit dialog', () => {
     await expect(noteDialog(page)).toHaveCount(0);
     const notes = (await postOwn(page, 'get_note_list.php', { customer: 101 }))['list'] as NoteRow[];
     expect(notes.filter((row) => row.data['title'] === 'Rückruf')).toHaveLength(1);
-    expect(await visitsOn(page, isoDay(dayFromToday(0)))).toHaveLength(0);
+    await expect.poll(() => visitsOn(page, isoDay(dayFromToday(0)))).toHaveLength(0);
   });
 });
 

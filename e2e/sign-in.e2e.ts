@@ -33,7 +33,7 @@ test.describe('signing in', () => {
     await page.goto('/login');
     await signIn(page, 'a@b', '');
     await expect(page.locator('ion-toast.toast-error').getByText('Anmeldung fehlgeschlagen')).toBeVisible();
-    expect((await standIn.state()).loginCount).toBe(0);
+    await expect.poll(async () => (await standIn.state()).loginCount).toBe(0);
   });
 
   test('shows the maintenance notice in place of the form while the service is out of operation', async ({ page, standIn }) => {
@@ -110,7 +110,7 @@ test.describe('signing in', () => {
     await page.waitForURL('**/login');
     await expect(page.getByTestId('login-card')).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tzr4_user'))).toBeNull();
-    expect((await standIn.state()).refreshCount).toBe(0);
+    await expect.poll(async () => (await standIn.state()).refreshCount).toBe(0);
   });
 
   test('changes the interface language and keeps the choice', async ({ page }) => {
