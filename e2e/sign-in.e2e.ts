@@ -52,7 +52,8 @@ test.describe('signing in', () => {
     await standIn.control('maintenance', { on: true });
     // Arriving at the start screen again asks for the status.
     await page.goto('/');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('tzr4_user'))).toBeNull();
+    // The sign-out reloads the app: a wait that outlives the page's navigation.
+    await page.waitForFunction(() => localStorage.getItem('tzr4_user') === null);
     await page.waitForURL('**/login');
     await expect(page.getByTestId('maintenance-notice')).toBeVisible();
   });
@@ -105,7 +106,8 @@ test.describe('signing in', () => {
     await standIn.control('expire-tokens');
     await standIn.control('refuse-refresh', { refuse: true });
     await page.goto('/');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
+    // The app restarts on the refused refresh: a wait that outlives the page's navigation.
+    await page.waitForFunction(() => localStorage.getItem('access_token') === null);
     // The app restarts at its base address, which leads to the sign-in form.
     await page.waitForURL('**/login');
     await expect(page.getByTestId('login-card')).toBeVisible();
