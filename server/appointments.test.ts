@@ -199,10 +199,12 @@ describe('appointments', () => {
     }
     const remove = (user: DemoUser, folder: string, name: string) => h.as(user, 'del_file.php', { id: `${folder}/`, type: 'appointments', dateiname: name });
 
-    it('takes files only into a stamped appointment folder, of the tenants that use it', async () => {
+    it('takes files only into one appointment folder, whatever its name, of the tenants that use it', async () => {
       assert.equal(await upload('pruefer', `${FOLDER}`), 200);
       assert.equal(await upload('kunde', `${FOLDER}`), 403);
-      assert.equal(await upload('pruefer', 'appointments/anything'), 400);
+      assert.equal(await upload('pruefer', 'appointments/Altbestand'), 200);
+      assert.equal(await upload('kunde', 'appointments/Altbestand'), 403);
+      assert.equal(await upload('pruefer', 'appointments/Altbestand/tiefer'), 400);
       assert.equal(await upload('pruefer', 'appointments'), 400);
       // A new folder belongs to its first uploader's licensees until an appointment names it.
       assert.equal(await upload('pruefer', 'appointments/appointment_20250101T080000000Z'), 200);
@@ -213,7 +215,7 @@ describe('appointments', () => {
       assert.equal((await remove('kunde', 'appointment_20240315T093012345Z', 'Besuchsplan.pdf')).status, 403);
       assert.deepEqual((await remove('pruefer', 'appointment_20240315T093012345Z', 'Besuchsplan.pdf')).json, { amount: '1' });
       assert.equal((await h.request('GET', `files/${FOLDER}/Besuchsplan.pdf`)).status, 404);
-      assert.equal((await remove('pruefer', 'elsewhere', 'Besuchsplan.pdf')).status, 400);
+      assert.equal((await remove('pruefer', 'appointment_20240315T093012345Z/tiefer', 'Besuchsplan.pdf')).status, 400);
     });
   });
 });
