@@ -151,7 +151,7 @@ describe('return-box pickup', () => {
     const { page } = suite.session;
     await signInAs(page, 'aussendienst');
     await page.getByTestId('tile-Lumox').click();
-    await toastShown(page, 'toast-warning', 'Sie haben keine Berechtigung');
+    await toastShown(page, 'toast-warning', 'Sie haben nicht die Berechtigung');
     assert.equal(await pickupDialog(page).count(), 0);
     await page.goto('/lumox');
     await page.waitForURL('**/startscreen');
