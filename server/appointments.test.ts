@@ -144,7 +144,7 @@ describe('appointments', () => {
       it(`refuses ${what} and stores nothing`, async () => {
         assert.equal((await h.as('pruefer', 'setMultipleAppointments.php', body)).status, 400);
         const list = (await h.as('pruefer', 'get_appointment_list.php', { user: 2, licensee: 2, role: 2 })).json as { amount: string };
-        assert.equal(list.amount, '4');
+        assert.equal(list.amount, '3');
       });
     }
   });
@@ -152,12 +152,28 @@ describe('appointments', () => {
   describe('get_appointment_list.php', () => {
     const ids = (answer: Answer) => (answer.json as { list: { data: Json }[] }).list.map((item) => item.data['id']);
 
-    it('lists the staff member’s own active appointments by day, with the customer joined in', async () => {
+    it('lists the staff member’s own active appointments from today on by day, with the customer joined in', async () => {
       const answer = await h.as('pruefer', 'get_appointment_list.php', { user: 2, licensee: 2, role: 2 });
-      assert.deepEqual(ids(answer), ['7006', '7001', '7004', '7007']);
-      const first = (answer.json as { list: { data: Json }[] }).list[1]!.data;
+      assert.deepEqual(ids(answer), ['7001', '7004', '7007']);
+      const first = (answer.json as { list: { data: Json }[] }).list[0]!.data;
       assert.deepEqual([first['company'], first['place'], first['start_time']], ['Musterbau AG', 'Hamburg', '09:00:00']);
     });
+
+    for (const [what, fields, listed] of [
+      ['today, early', { appointment_date: `${dayText(new Date(), 0)} 00:00:00`, start_time: '00:00' }, true],
+      ['today, late', { appointment_date: `${dayText(new Date(), 0)} 00:00:00`, start_time: '23:00', end_time: '23:59' }, true],
+      ['tomorrow', { appointment_date: `${dayText(new Date(), 1)} 00:00:00` }, true],
+      ['yesterday', { appointment_date: `${dayText(new Date(), -1)} 00:00:00` }, false],
+      ['a year ago', { appointment_date: `${dayText(new Date(), -365)} 00:00:00` }, false],
+      ['deactivated, tomorrow', { appointment_date: `${dayText(new Date(), 1)} 00:00:00`, active: 0 }, false],
+      ['of a colleague, tomorrow', { appointment_date: `${dayText(new Date(), 1)} 00:00:00`, idUser: 3 }, false],
+    ] as const) {
+      it(`${listed ? 'lists' : 'leaves out'} an appointment ${what}`, async () => {
+        const saved = (await h.as('pruefer', 'set_appointment.php', visit(fields))).json as Json;
+        const listedIds = ids(await h.as('pruefer', 'get_appointment_list.php', { user: 2, licensee: 2, role: 2 }));
+        assert.equal(listedIds.includes(String(saved['id'])), listed);
+      });
+    }
 
     it('lists a customer user’s appointments of its customers, and refuses a licensee the caller does not work for', async () => {
       assert.deepEqual(ids(await h.as('kunde', 'get_appointment_list.php', { user: 4, licensee: 0, role: 3 })), ['7005']);

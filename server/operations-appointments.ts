@@ -184,8 +184,9 @@ function setMultipleAppointments(request: OperationRequest): Reply {
 }
 
 /**
- * The appointments the server lists for the signed-in user: a customer user (role 3) gets those of its customers,
- * staff their own in the licensee named; active ones only, by day and start time.
+ * The signed-in user's next appointments, which the dashboard shows and the note editor searches for today's
+ * visit: a customer user (role 3) gets those of its customers, staff their own in the licensee named; active ones
+ * from today on (an appointment of today however late in the day), by day and start time.
  */
 function getAppointmentList({ caller, body, ctx, baseUrl }: OperationRequest): Reply {
   const { store } = ctx;
@@ -201,8 +202,9 @@ function getAppointmentList({ caller, body, ctx, baseUrl }: OperationRequest): R
     if (!isStaffOf(caller, licensee)) throw forbidden();
     shown = store.appointments.filter((appointment) => appointment.licensee === licensee && appointment.user === caller.id);
   }
+  const today = dayText(new Date(), 0);
   const list = shown
-    .filter(isActive)
+    .filter((appointment) => isActive(appointment) && dayOf(appointment) >= today)
     .sort((a, b) => a.date_start.localeCompare(b.date_start))
     .map((appointment) => ({ data: rowWire(appointment, store, baseUrl) }));
   return ok({ amount: count(list.length), list });
