@@ -251,9 +251,9 @@ function roleLicensees(user: UserRecord): Set<number> {
 }
 
 /**
- * Guards an appointment attachment folder ("appointments/<folder>"): one folder, nothing deeper. A folder belongs to the tenants of the appointments that name it and to the licensees of its
- * first uploader (an appointment is saved only after its files); only users with a role in one of them add or
- * delete its files. `claim` is set for an upload, which makes a folder that nobody owns yet the caller's.
+ * Guards an appointment attachment folder ("appointments/<folder>"): one folder, nothing deeper. A folder
+ * belongs to the tenants of the appointments that name it and to the licensees of its first uploader (an
+ * appointment is saved only after its files); only users with a role in one of them add or delete its files. `claim` is set for an upload, which makes a folder that nobody owns yet the caller's.
  */
 export function checkAppointmentFolder(caller: UserRecord, store: Store, folder: string, claim: boolean): void {
   if (!isAppointmentFolder(folder)) throw badRequest('dir');

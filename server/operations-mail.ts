@@ -40,8 +40,9 @@ export function copyAddress(caller: UserRecord, body: JsonObject): string | unde
 
 /**
  * The statistics PDF by mail, for staff of the licensee the statistics are of (`Type`, the licensee the page
- * works in): a customer user, an account without a role and another licensee's staff are refused. The sender and its names come from the token, never from the body; the
- * attachment must be a PDF; the text body is kept as plain text, the mail has no markup part.
+ * works in): a customer user, an account without a role and another licensee's staff are refused. The sender
+ * and its names come from the token, never from the body; the attachment must be a PDF (by its content); the
+ * text body is kept as plain text, and the mail has no markup part.
  */
 function sendStatistic({ caller, body, ctx }: OperationRequest): Reply {
   const licensee = toInt(body['Type']);
