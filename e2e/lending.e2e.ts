@@ -252,7 +252,7 @@ test.describe('lending', () => {
     for (const address of ['/cc-module', '/cc-module/cc-nfc', '/cc-module/cc-list/101/cc', '/cc-module/cc-list/101/cc/Kette', '/cc-module/cc-checkOut', '/cc-module/cc-inbox', '/cc-module/cc-checkIn']) {
       await page.goto(address);
       await page.waitForURL('**/startscreen');
-      await toastShown(page, 'toast-warning', 'Sie haben keine Berechtigung');
+      await toastShown(page, 'toast-warning', 'Sie haben nicht die Berechtigung');
       await expect(page.locator('app-cc-module'), `${address} showed no page of the module`).toHaveCount(0);
     }
   });

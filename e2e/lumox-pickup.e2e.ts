@@ -79,7 +79,7 @@ test.describe('return-box pickup', () => {
     expect(html).toMatch(/<p>Beauftragt vom Mavok-Mitarbeiter: <br> Prüfer, Paul <br>pruefer@tzr\.demo<\/p>/);
     expect(html).toMatch(/<p>Firma: Musterbau Kranservice GmbH \(DB-ID: 105 - #:K-1005\)<\/p>/);
     expect(html).toMatch(/<p>Notiz: Zwei Boxen am Tor &lt;3&gt;<\/p>/);
-    expect(html).toMatch(/Position: <a href="https:\/\/www\.google\.com\/maps\/place\/53\.5413%2C9\.9845">53\.5413,9\.9845<\/a><br>Anzahl: 2<br>/);
+    expect(html).toMatch(/Position: <a href="https:\/\/www\.google\.com\/maps\/place\/53\.5413,9\.9845">53\.5413,9\.9845<\/a><br>Anzahl: 2<br>/);
     expect(html).toMatch(/Wahl der Abholung: Ich sende Ihnen eine volle Lumox<br>$/);
     expect([mail?.fields['latitude'], mail?.fields['longitude']]).toEqual([POSITION.latitude, POSITION.longitude]);
     expect(String(mail?.fields['LumoxDate'])).toMatch(/^\d{2}\.\d{2}\.\d{4}$/);
@@ -140,7 +140,7 @@ test.describe('return-box pickup', () => {
   test('leads a user without the return-box right back, from the tile and from the address', async ({ page }) => {
     await signInAs(page, 'aussendienst');
     await page.getByTestId('tile-Lumox').click();
-    await toastShown(page, 'toast-warning', 'Sie haben keine Berechtigung');
+    await toastShown(page, 'toast-warning', 'Sie haben nicht die Berechtigung');
     await expect(pickupDialog(page)).toHaveCount(0);
     await page.goto('/lumox');
     await page.waitForURL('**/startscreen');

@@ -234,7 +234,7 @@ test.describe('order form', () => {
     await signInAs(page, 'aussendienst');
     await page.goto(`/order-form/${ORDER_CUSTOMER}`);
     await page.waitForURL('**/startscreen');
-    await toastShown(page, 'toast-warning', 'Sie haben keine Berechtigung');
+    await toastShown(page, 'toast-warning', 'Sie haben nicht die Berechtigung');
     await expect(orderForm(page)).toHaveCount(0);
   });
 });

@@ -68,7 +68,7 @@ test.describe('the addresses of the dialogs and the wizard pages', () => {
     await signedIn(page, 'pruefer');
     await page.goto('/contact-person');
     await page.waitForURL('**/startscreen');
-    await expect(page.locator('ion-toast.toast-warning').getByText('Sie haben keine Berechtigung', { exact: false })).toBeVisible();
+    await expect(page.locator('ion-toast.toast-warning').getByText('Sie haben nicht die Berechtigung', { exact: false })).toBeVisible();
     await page.goto('/product-copy');
     await expect(page.getByTestId('missing-input')).toBeVisible();
   });
