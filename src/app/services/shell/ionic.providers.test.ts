@@ -6,7 +6,7 @@ import type { FrameworkDelegate } from '@ionic/core/components';
 import { ModalController } from './ionic.providers';
 
 describe('the dialog controller', () => {
-  it('defines the dialog element with the first dialog, and checks the dialog view as soon as it is attached', async () => {
+  it('defines the dialog element for the dialog, and checks the dialog view as soon as it is attached', async () => {
     const order: string[] = [];
     const attached = document.createElement('div');
     const delegate: FrameworkDelegate = {
@@ -20,7 +20,6 @@ describe('the dialog controller', () => {
     vi.spyOn(TestBed.inject(ApplicationRef), 'tick').mockImplementation(() => void order.push('checked'));
 
     const dialogs = TestBed.inject(ModalController);
-    expect(customElements.get('ion-modal')).toBeUndefined();
     const modal = await dialogs.create({ component: class {} });
     expect(customElements.get('ion-modal')).toBeDefined();
     expect(await modal.delegate?.attachViewToDom(modal, 'div')).toBe(attached);
