@@ -10,7 +10,7 @@ import { StandIn } from './helpers/standin';
 import { useStandIn } from './helpers/suite';
 import { changePath, fence, fencePoints, hoverDot, infoWindow, marker, openTracking, openedAddresses, runInfoCommand, setSwitch, zoomMap } from './helpers/tracking';
 
-const CONFIRM = 'ion-modal.simple-accept-decline-modal-css';
+const CONFIRM = 'ion-alert';
 /** Waits until the stand-in has answered the script this many times. */
 async function untilAnswered(standIn: StandIn, script: string, times: number): Promise<void> {
   for (let tries = 0; tries < 100; tries++) {
@@ -56,7 +56,7 @@ describe('tracking', () => {
     await page.getByTestId('product-line').click();
     const window = infoWindow(page, 1101);
     await window.waitFor();
-    for (const text of ['Nordhafen Logistik AG', 'Halle 3 Kran', '120 m', 'A1B2C3', 'NL-0101', '14.5 °C', '76 %', 'GPS', 'MOVING']) {
+    for (const text of ['Nordhafen Logistik AG', 'Halle 3 Kran', '120 m', 'A1B2C3', 'NL-0101', '14.5°C', '76 %', 'GPS', 'MOVING']) {
       await window.getByText(text, { exact: true }).waitFor();
     }
     // A marker click looks the missing address up.

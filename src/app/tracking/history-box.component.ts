@@ -1,6 +1,6 @@
 import { Component, computed, inject, output, signal } from '@angular/core';
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { analytics, chevronDown, chevronUp, closeCircle, ellipse, list, stopwatch, trash } from 'ionicons/icons';
@@ -9,11 +9,11 @@ import { format } from 'date-fns';
 import { MapPoint, SceneInfoWindow } from '../services/device/maps.port';
 import { TrackingOperations } from '../services/operations/tracking.operations';
 import { LoggerService } from '../services/shell/logger.service';
-import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
-import { confirmed } from '../services/shell/confirm';
+import { confirmedInWords } from '../services/shell/confirm';
 import { START_DOT_RADIUS, buildHistory, dotRadius, filterByDays, historyListOf, historyRange } from './history.logic';
 import { HistoryLayers, historyInfo } from './tracking-map.logic';
+import { trackingQuestion, trackingToast } from './tracking-notice.logic';
 import { TrackingHistoryItem, TrackingListEntry } from './tracking.model';
 
 const TAG = 'HistoryBoxComponent';
@@ -45,7 +45,7 @@ interface HistoryProduct {
 export class HistoryBoxComponent {
   private readonly operations = inject(TrackingOperations);
   private readonly toasts = inject(ToastService);
-  private readonly modals = inject(ModalService);
+  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
 
@@ -203,14 +203,14 @@ export class HistoryBoxComponent {
     if (!product || !this.canDelete() || this.isDeleting()) return;
     this.isDeleting.set(true);
     try {
-      if (!(await confirmed(this.modals, this.text('Achtung'), this.text('Möchten sie die Historie wirklich löschen?')))) return;
+      if (!(await confirmedInWords(this.alerts, trackingQuestion('Möchten sie die Historie wirklich löschen?', (key) => this.text(key))))) return;
       await this.operations.tzr4_del_tracking_history(product.id);
       if (this.product()?.id !== product.id) return;
       this.historyList.set([]);
       this.historyListView.set([]);
       this.historyMarker.set(null);
       this.hover.set(null);
-      this.toasts.presentSuccessToast('Historie wurde erfolgreich gelöscht');
+      this.toasts.presentToast(trackingToast('Historie wurde erfolgreich gelöscht'));
     } catch (error) {
       this.logger.error(`${TAG} history not deleted`, error);
       this.toasts.presentFailure('save');
