@@ -149,7 +149,7 @@ describe('order form', () => {
     await form.getByTestId('order-line').first().waitFor({ state: 'detached' });
     assert.notEqual(await inputValue(form, 'tzr-order-nr'), orderNumber);
     assert.equal(await form.getByTestId('kind-offerCheckBox').getAttribute('aria-checked'), 'false');
-    assert.equal(await bottomBar(page).getByTestId('order-badge').innerText(), '0');
+    await bottomBar(page).getByTestId('order-badge').waitFor({ state: 'detached' });
     assert.equal(await form.getByTestId('order-picture').count(), 0);
   });
 

@@ -3,7 +3,7 @@ import { ScrollingModule } from '@angular/cdk/scrolling';
 import { AlertController, IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { analytics, chevronDown, chevronUp, closeCircle, ellipse, list, stopwatch, trash } from 'ionicons/icons';
+import { analytics, chevronDown, chevronUp, close, ellipse, list, stopwatch, trash } from 'ionicons/icons';
 import { format } from 'date-fns';
 
 import { MapPoint, SceneInfoWindow } from '../services/device/maps.port';
@@ -39,7 +39,7 @@ interface HistoryProduct {
 @Component({
   selector: 'app-history-box',
   templateUrl: './history-box.component.html',
-  styleUrls: ['./tracking-box.scss'],
+  styleUrls: ['./tracking-box-host.scss', './tracking-box.scss'],
   imports: [ScrollingModule, TranslatePipe, IonButton, IonIcon],
 })
 export class HistoryBoxComponent {
@@ -97,7 +97,7 @@ export class HistoryBoxComponent {
   }));
 
   constructor() {
-    addIcons({ closeCircle, analytics, ellipse, trash, stopwatch, chevronDown, chevronUp, list });
+    addIcons({ close, analytics, ellipse, trash, stopwatch, chevronDown, chevronUp, list });
   }
 
   /** Opens the history of the product and loads it; the box shows "0" until the reply arrives. */

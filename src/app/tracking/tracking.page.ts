@@ -3,7 +3,7 @@ import { AlertController, IonButton, IonContent, IonIcon, IonInput, NavControlle
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle, notificationsOutline, pricetagOutline, shapesOutline, timeOutline, trash } from 'ionicons/icons';
+import { checkmarkCircle, close, notificationsOutline, pricetagOutline, shapesOutline, timeOutline, trash } from 'ionicons/icons';
 
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
@@ -110,7 +110,7 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
   );
 
   constructor() {
-    addIcons({ closeCircle, checkmarkCircle, trash, timeOutline, shapesOutline, notificationsOutline, pricetagOutline });
+    addIcons({ close, checkmarkCircle, trash, timeOutline, shapesOutline, notificationsOutline, pricetagOutline });
     this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe((event) => this.lang.set(event.lang));
   }
 
