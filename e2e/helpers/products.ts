@@ -1,7 +1,8 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 import { ACCOUNTS } from './customers';
 import { signIn, waitForStartscreen } from './login';
+import { StandIn } from './standin';
 
 /** A tiny JPEG (a header and an end marker are enough for the stand-in, which stores bytes as they come). */
 export const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
@@ -68,6 +69,16 @@ export async function toastShown(page: Page, kind: 'toast-error' | 'toast-succes
 /** How often the stand-in answered a script since the last reset (it keeps the last 200 requests). */
 export function requestCount(requests: readonly { script: string }[], script: string): number {
   return requests.filter((request) => request.script === script).length;
+}
+
+/** A reading of how often the stand-in answered a script since the last reset, for `expect.poll`. */
+export function requestsOf(standIn: StandIn, script: string): () => Promise<number> {
+  return async () => requestCount((await standIn.state()).requests, script);
+}
+
+/** Waits until an Ionic control is switched off, or on (its host carries `disabled`, which the browser's own check does not see). */
+export async function expectOff(control: Locator, off = true, message?: string): Promise<void> {
+  await expect(control, message).toHaveJSProperty('disabled', off);
 }
 
 /** Whether an Ionic control is switched off (its host carries `disabled`, which the browser's own check does not see). */
