@@ -3,6 +3,7 @@ import { Page, Request } from '@playwright/test';
 import { expectAccessible } from './helpers/accessibility';
 import { command, openCustomerTable } from './helpers/customers';
 import { fail, heal } from './helpers/faults';
+import { expectFocusRing } from './helpers/focus';
 import { focused, tabUntil } from './helpers/keyboard';
 import { expect, test } from './helpers/fixtures';
 import { requestsOf } from './helpers/products';
@@ -33,16 +34,6 @@ const focusIn = async (page: Page) => {
   const focus = await focused(page);
   return [focus.testId, focus.tag, focus.text];
 };
-
-/** Waits until the focus is on the element of this test id and shows its ring. */
-async function expectFocusRingOn(page: Page, testId: string, what: string): Promise<void> {
-  await expect
-    .poll(async () => {
-      const focus = await focused(page);
-      return [focus.testId, focus.ring];
-    }, `${what}: the focus is there and shows its ring`)
-    .toEqual([testId, true]);
-}
 
 test.describe('product search', () => {
   test('searches once after fast typing, shows the newest answer only, and leads to the product', async ({ page, standIn }) => {
@@ -105,9 +96,9 @@ test.describe('product search', () => {
     await waitForHits(page, ['1002', '1012']);
     await searchText(page).focus();
     await tabUntil(page, (focus) => focus.tag === 'tr', 3);
-    await expectFocusRingOn(page, 'hit-1002', 'first hit');
+    await expectFocusRing(page, 'first hit', 'hit-1002');
     await page.keyboard.press('ArrowDown');
-    await expectFocusRingOn(page, 'hit-1012', 'second hit');
+    await expectFocusRing(page, 'second hit', 'hit-1012');
     // The company and the title of the focused hit follow it; Tab then leaves the table.
     await page.keyboard.press('Tab');
     await expect.poll(() => focusIn(page)).toEqual(['hit-1012', 'button', 'Musterbau AG']);
