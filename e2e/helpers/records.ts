@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import { Download, Page } from '@playwright/test';
+import { Download, Page, expect } from '@playwright/test';
 
 import { DEMO, signIn, waitForStartscreen } from './login';
 
@@ -81,8 +81,7 @@ export async function downloads(page: Page, count: number, run: () => Promise<vo
   page.on('download', listener);
   try {
     await run();
-    const deadline = Date.now() + 20_000;
-    while (seen.length < count && Date.now() < deadline) await page.waitForTimeout(100);
+    await expect.poll(() => seen.length, `${count} download(s)`).toBeGreaterThanOrEqual(count);
   } finally {
     page.off('download', listener);
   }
