@@ -117,7 +117,7 @@ test.describe('protocol template editor', () => {
     const second = page.getByTestId('pool-option-3');
     await second.waitFor();
     // The two cards' titles, as the seed names them, are what the template is checked against.
-    const [firstTitle = '', secondTitle = ''] = [await first.locator('.card-title').innerText(), await second.locator('.card-title').innerText()];
+    const [firstTitle, secondTitle] = [await first.locator('.card-title').innerText(), await second.locator('.card-title').innerText()];
 
     // A card is selected with Enter or Space; the move command is a few presses back along the bar.
     for (const [card, key, entries] of [

@@ -60,10 +60,10 @@ export async function closeNotice(page: Page, text: string): Promise<void> {
 
 /** Waits for a toast of the kind with exactly this text (earlier toasts may still be on screen). */
 export async function toastShown(page: Page, kind: 'toast-error' | 'toast-success' | 'toast-warning' | 'toast-mandatory', text: string): Promise<void> {
-  await page.waitForFunction(
-    ([cssClass, message]) => Array.from(document.querySelectorAll(`ion-toast.${cssClass}`)).some((toast) => (toast as HTMLElement & { message?: string }).message === message),
-    [kind, text] as const,
-  );
+  const toasts = page.locator(`ion-toast.${kind}`);
+  await expect
+    .poll(() => toasts.evaluateAll((shown) => shown.map((toast) => (toast as HTMLElement & { message?: string }).message)), `a ${kind} toast "${text}"`)
+    .toContain(text);
 }
 
 /** How often the stand-in answered a script since the last reset (it keeps the last 200 requests). */
