@@ -280,7 +280,7 @@ describe('lending', () => {
     for (const address of ['/cc-module', '/cc-module/cc-nfc', '/cc-module/cc-list/101/cc', '/cc-module/cc-list/101/cc/Kette', '/cc-module/cc-checkOut', '/cc-module/cc-inbox', '/cc-module/cc-checkIn']) {
       await page.goto(address);
       await page.waitForURL('**/startscreen');
-      await toastShown(page, 'toast-warning', 'Sie haben keine Berechtigung');
+      await toastShown(page, 'toast-warning', 'Sie haben nicht die Berechtigung');
       assert.equal(await page.locator('app-cc-module').count(), 0, `${address} showed no page of the module`);
     }
   });

@@ -85,7 +85,7 @@ describe('return-box pickup', () => {
       assert.match(html, /<p>Beauftragt vom Mavok-Mitarbeiter: <br> Prüfer, Paul <br>pruefer@tzr\.demo<\/p>/);
       assert.match(html, /<p>Firma: Musterbau Kranservice GmbH \(DB-ID: 105 - #:K-1005\)<\/p>/);
       assert.match(html, /<p>Notiz: Zwei Boxen am Tor &lt;3&gt;<\/p>/);
-      assert.match(html, /Position: <a href="https:\/\/www\.google\.com\/maps\/place\/53\.5413%2C9\.9845">53\.5413,9\.9845<\/a><br>Anzahl: 2<br>/);
+      assert.match(html, /Position: <a href="https:\/\/www\.google\.com\/maps\/place\/53\.5413,9\.9845">53\.5413,9\.9845<\/a><br>Anzahl: 2<br>/);
       assert.match(html, /Wahl der Abholung: Ich sende Ihnen eine volle Lumox<br>$/);
       assert.deepEqual([mail?.fields['latitude'], mail?.fields['longitude']], [POSITION.latitude, POSITION.longitude]);
       assert.match(String(mail?.fields['LumoxDate']), /^\d{2}\.\d{2}\.\d{4}$/);
@@ -151,7 +151,7 @@ describe('return-box pickup', () => {
     const { page } = suite.session;
     await signInAs(page, 'aussendienst');
     await page.getByTestId('tile-Lumox').click();
-    await toastShown(page, 'toast-warning', 'Sie haben keine Berechtigung');
+    await toastShown(page, 'toast-warning', 'Sie haben nicht die Berechtigung');
     assert.equal(await pickupDialog(page).count(), 0);
     await page.goto('/lumox');
     await page.waitForURL('**/startscreen');

@@ -236,7 +236,7 @@ describe('order form', () => {
     await signInAs(page, 'aussendienst');
     await page.goto(`/order-form/${ORDER_CUSTOMER}`);
     await page.waitForURL('**/startscreen');
-    await toastShown(page, 'toast-warning', 'Sie haben keine Berechtigung');
+    await toastShown(page, 'toast-warning', 'Sie haben nicht die Berechtigung');
     assert.equal(await orderForm(page).count(), 0);
   });
 });

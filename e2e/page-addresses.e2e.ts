@@ -75,7 +75,7 @@ describe('the addresses of the dialogs and the wizard pages', () => {
     await signedIn(page, 'pruefer');
     await page.goto('/contact-person');
     await page.waitForURL('**/startscreen');
-    await page.locator('ion-toast.toast-warning').getByText('Sie haben keine Berechtigung', { exact: false }).waitFor();
+    await page.locator('ion-toast.toast-warning').getByText('Sie haben nicht die Berechtigung', { exact: false }).waitFor();
     await page.goto('/product-copy');
     await page.getByTestId('missing-input').waitFor();
   });

@@ -31,12 +31,14 @@ try {
 }
 
 const args = process.argv.slice(2);
-const named = args.filter((arg) => arg.endsWith('.e2e.ts'));
-const files = named.length ? named : readdirSync('e2e').filter((name) => name.endsWith('.e2e.ts')).map((name) => `e2e/${name}`);
+const isFile = (arg) => /\.e2e\.ts(:\d+)*$/.test(arg);
+const named = args.filter(isFile);
+const files = named.length ? named.map((arg) => arg.replace(/(:\d+)+$/, '')) : readdirSync('e2e').filter((name) => name.endsWith('.e2e.ts')).map((name) => `e2e/${name}`);
 // Files still on Node's test runner run after Playwright Test's, on the same workers count.
 const onNodeTest = files.filter((file) => !readFileSync(file, 'utf8').includes("from './helpers/fixtures'"));
-const onPlaywright = files.filter((file) => !onNodeTest.includes(file));
-const options = args.filter((arg) => !arg.endsWith('.e2e.ts'));
+const onPlaywright = named.filter((arg) => !onNodeTest.includes(arg.replace(/(:\d+)+$/, '')));
+if (!named.length) onPlaywright.push(...files.filter((file) => !onNodeTest.includes(file)));
+const options = args.filter((arg) => !isFile(arg));
 console.log(`${files.length} end-to-end files, ${workers} workers (${availableParallelism()} cores; ${WORKERS_SETTING} sets another count), Chromium: ${browser.path}`);
 
 const env = { ...process.env, CHROME_PATH: browser.path };
