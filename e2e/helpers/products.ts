@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
+import { STEP_PATIENCE_MS } from './browser';
 import { ACCOUNTS } from './customers';
 import { signIn, waitForStartscreen } from './login';
 import { StandIn } from './standin';
@@ -62,7 +63,8 @@ export async function closeNotice(page: Page, text: string): Promise<void> {
 export async function toastShown(page: Page, kind: 'toast-error' | 'toast-success' | 'toast-warning' | 'toast-mandatory', text: string): Promise<void> {
   const toasts = page.locator(`ion-toast.${kind}`);
   await expect
-    .poll(() => toasts.evaluateAll((shown) => shown.map((toast) => (toast as HTMLElement & { message?: string }).message)), `a ${kind} toast "${text}"`)
+    // The step's patience named here too: the files not yet on Playwright Test call this outside its runner.
+    .poll(() => toasts.evaluateAll((shown) => shown.map((toast) => (toast as HTMLElement & { message?: string }).message)), { message: `a ${kind} toast "${text}"`, timeout: STEP_PATIENCE_MS })
     .toContain(text);
 }
 
