@@ -54,7 +54,8 @@ test.describe('product list', () => {
   test('filters, sorts, expands and keeps its layout across a reload', async ({ page }) => {
     await openList(page);
     await expect.poll(() => rowIds(page)).toEqual(['1001', '1003', '1005', '1008', '1009', '1017']);
-    await page.getByTestId('nav-counters').getByText('22', { exact: false }).waitFor().catch(() => undefined);
+    // The customer's 18 active products of its 22; the deactivated ones have a list of their own.
+    await expect(page.getByTestId('nav-counters')).toHaveText('18 Datensätze von 18');
 
     await page.getByTestId('row-1005').locator('.p-treetable-toggler, button').first().click();
     await page.getByTestId('row-1006').waitFor();
