@@ -3,8 +3,7 @@ import { Page, Request } from '@playwright/test';
 import { expectAccessible } from './helpers/accessibility';
 import { command, openCustomerTable } from './helpers/customers';
 import { fail, heal } from './helpers/faults';
-import { expectFocusRing } from './helpers/focus';
-import { focused, tabUntil } from './helpers/keyboard';
+import { expectFocus, focused, tabUntil } from './helpers/keyboard';
 import { expect, test } from './helpers/fixtures';
 import { requestsOf } from './helpers/products';
 
@@ -96,9 +95,9 @@ test.describe('product search', () => {
     await waitForHits(page, ['1002', '1012']);
     await searchText(page).focus();
     await tabUntil(page, (focus) => focus.tag === 'tr', 3);
-    await expectFocusRing(page, 'first hit', 'hit-1002');
+    await expectFocus(page, { testId: 'hit-1002' }, 'first hit');
     await page.keyboard.press('ArrowDown');
-    await expectFocusRing(page, 'second hit', 'hit-1012');
+    await expectFocus(page, { testId: 'hit-1012' }, 'second hit');
     // The company and the title of the focused hit follow it; Tab then leaves the table.
     await page.keyboard.press('Tab');
     await expect.poll(() => focusIn(page)).toEqual(['hit-1012', 'button', 'Musterbau AG']);

@@ -1,7 +1,6 @@
 import { expectAccessible } from './helpers/accessibility';
 import { expect, test } from './helpers/fixtures';
-import { expectFocusRing } from './helpers/focus';
-import { tabUntil } from './helpers/keyboard';
+import { expectFocus, tabUntil } from './helpers/keyboard';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { requestsOf } from './helpers/products';
 import { menuCommand, openProtocolList } from './helpers/protocols';
@@ -128,7 +127,7 @@ test.describe('protocol template editor', () => {
       await page.keyboard.press(key);
       await card.and(page.locator('[aria-pressed="true"]')).waitFor();
       await tabUntil(page, (focus) => focus.testId === 'option-move', 8, 'Shift+Tab');
-      await expectFocusRing(page, 'move command');
+      await expectFocus(page, {}, 'move command');
       await page.keyboard.press('Enter');
       await page.getByTestId(`template-entry-${entries - 1}`).waitFor();
     }
@@ -139,10 +138,10 @@ test.describe('protocol template editor', () => {
     await page.keyboard.press('Alt+ArrowUp');
     await expect(templateTitles(page)).toHaveText([secondTitle, firstTitle]);
     await expect(page.getByTestId('template-entry-0')).toBeFocused();
-    await expectFocusRing(page, 'moved entry', 'template-entry-0');
+    await expectFocus(page, { testId: 'template-entry-0' }, 'moved entry');
 
     await tabUntil(page, (focus) => focus.testId === 'template-save', 6, 'Shift+Tab');
-    await expectFocusRing(page, 'save command');
+    await expectFocus(page, {}, 'save command');
     await page.keyboard.press('Enter');
     const notice = page.locator('ion-modal.simple-accept-modal-css');
     await notice.getByText('Vorlage wurde erfolgreich gespeichert').waitFor();
