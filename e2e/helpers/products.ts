@@ -82,8 +82,3 @@ export function requestsOf(standIn: StandIn, script: string): () => Promise<numb
 export async function expectOff(control: Locator, off = true, message?: string): Promise<void> {
   await expect(control, message).toHaveJSProperty('disabled', off);
 }
-
-/** Whether an Ionic control is switched off (its host carries `disabled`, which the browser's own check does not see). */
-export function isOff(control: Locator): Promise<boolean> {
-  return control.evaluate((element) => (element as HTMLElement & { disabled?: boolean }).disabled === true);
-}
