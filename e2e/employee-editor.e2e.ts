@@ -2,6 +2,7 @@ import { expectAccessible } from './helpers/accessibility';
 import { ACCOUNTS, editorDialog, expectDisabled, expectToggle, fillInput, openSettingsAs, storedProfile, waitForShortCode } from './helpers/colleagues';
 import { errorToast, fail } from './helpers/faults';
 import { expect, test } from './helpers/fixtures';
+import { signIn, waitForStartscreen } from './helpers/login';
 
 test.describe('the own data in the employee editor', () => {
   test('saves the own short code and colour, shows them at once, and offers no rights or removal', async ({ page, standIn }) => {
@@ -57,5 +58,15 @@ test.describe('the own data in the employee editor', () => {
     await expect.poll(async () => (await standIn.state()).requests.filter((r) => r.script === 'set_profile.php' && r.status === 200)).toHaveLength(1);
     await dialog.getByRole('button', { name: 'Schliessen' }).click();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test('has an address of its own, where it names itself and says that it was handed nobody to edit', async ({ page }) => {
+    await page.goto('/login');
+    await signIn(page, ACCOUNTS.pruefer.email, ACCOUNTS.pruefer.password);
+    await waitForStartscreen(page);
+    await page.goto('/my-data-edit');
+    const editor = page.locator('app-my-data-edit');
+    await expect(editor.locator('ion-title')).toHaveText('Mitarbeiter-Daten');
+    await expect(editor.getByTestId('missing-input')).toBeVisible();
   });
 });

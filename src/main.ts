@@ -1,15 +1,15 @@
-import { enableProdMode, provideZoneChangeDetection } from '@angular/core';
+import { enableProdMode, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideHttpClient } from '@angular/common/http';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/common';
-import { provideIonicAngular } from '@ionic/angular/standalone/providers/ionic-angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppComponent } from './app/app.component';
 import { routes } from './app/app.routes';
 import { provideDevicePorts } from './app/services/device/device.providers';
+import { provideIonic } from './app/services/shell/ionic.providers';
 import { provideInterfaceLanguage } from './app/services/shell/language.providers';
 import { environment } from './environments/environment';
 
@@ -19,9 +19,10 @@ if (environment.production) {
 
 bootstrapApplication(AppComponent, {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    // Everything the screens show is held in signals or marks its view: no zone.js patches the browser's APIs.
+    provideZonelessChangeDetection(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular(),
+    provideIonic(),
     provideHttpClient(),
     provideRouter(routes, withPreloading(PreloadAllModules)),
     ...provideDevicePorts(),

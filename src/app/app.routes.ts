@@ -53,6 +53,11 @@ export const routes: Routes = [
     loadComponent: () => import('./my-data/my-data.page').then((m) => m.MyDataPage),
   },
   {
+    path: 'my-data-edit',
+    canActivate: [SessionGuard],
+    loadComponent: () => import('./my-data/my-data-edit/my-data-edit.page').then((m) => m.MyDataEditPage),
+  },
+  {
     path: 'tracking',
     canActivate: [TrackingGuard],
     loadComponent: () => import('./tracking/tracking.page').then((m) => m.TrackingPage),

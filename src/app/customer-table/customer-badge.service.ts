@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { AppointmentOperations } from '../services/operations/appointment.operations';
@@ -21,7 +21,6 @@ export class CustomerBadgeService {
   private readonly appointments = inject(AppointmentOperations);
   private readonly storage = inject(LocalStorageService);
   private readonly logger = inject(LoggerService);
-  private readonly zone = inject(NgZone);
 
   /** The counts by customer id, as the table shows them. */
   readonly counts = signal<Readonly<Record<string, number>>>({});
@@ -54,22 +53,21 @@ export class CustomerBadgeService {
     }
     this.keep(withCounts(cache, Object.fromEntries(missing.map((id) => [id, 0]))));
     const range = badgeRange(new Date());
-    // A page asks a hundred counts at once: their replies must not each check the whole table again.
-    this.zone.runOutsideAngular(() => {
-      for (const id of missing) {
-        const subscription = this.appointments.tzr4GetAppointmentListCountForCustomer(range.start, range.end, Number.parseInt(id, 10)).subscribe({
-          next: (reply) => this.answer(id, replyCount(reply?.count)),
-          error: (error: unknown) => {
-            this.pending.delete(id);
-            this.logger.error('CustomerTablePage getAppointmentCount error: ', error);
-          },
-          complete: () => this.pending.delete(id),
-        });
-        if (!subscription.closed) {
-          this.pending.set(id, subscription);
-        }
+    // A page asks a hundred counts at once: the replies are stored as they come, and only the batch shown
+    // together (a change of the counts signal) asks for a check of the table.
+    for (const id of missing) {
+      const subscription = this.appointments.tzr4GetAppointmentListCountForCustomer(range.start, range.end, Number.parseInt(id, 10)).subscribe({
+        next: (reply) => this.answer(id, replyCount(reply?.count)),
+        error: (error: unknown) => {
+          this.pending.delete(id);
+          this.logger.error('CustomerTablePage getAppointmentCount error: ', error);
+        },
+        complete: () => this.pending.delete(id),
+      });
+      if (!subscription.closed) {
+        this.pending.set(id, subscription);
       }
-    });
+    }
   }
 
   /**
@@ -104,6 +102,6 @@ export class CustomerBadgeService {
   private show(cache: BadgeCache): void {
     clearTimeout(this.showTimer);
     this.showTimer = undefined;
-    this.zone.run(() => this.counts.set(cache.list));
+    this.counts.set(cache.list);
   }
 }

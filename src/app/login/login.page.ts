@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular/standalone/providers/modal-controller';
 import { NavController, Platform, ViewWillEnter } from '@ionic/angular/common';
 import { IonInput } from '@ionic/angular/standalone/directives/input';
 import { IonIcon } from '@ionic/angular/standalone/directives/icon';
@@ -14,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 import { ENVIRONMENT } from '../services/shell/environment.token';
+import { ModalController } from '../services/shell/ionic.providers';
 import { IdentityService } from '../services/session/identity.service';
 import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
@@ -31,10 +31,8 @@ import { legacyUserRecord, maintenanceHtml, needsOldBrowserNotice, signInFailure
 
 const TAG = 'LoginPage';
 
-// Defined when this module loads, outside Angular's zone, as Ionic's own Angular components define theirs: zone.js
-// runs an element's callbacks in the zone that was current when it was defined, and the elements of a view load
-// in step with Angular's first pass over it only when they share that zone (defined in a constructor, inside the
-// zone, an icon-only button in a dialog's footer loaded before its aria-label was set and showed none).
+// Defined when this module loads, as Ionic's own Angular components define theirs, so that the elements exist
+// before Angular's first pass over the page sets their properties.
 for (const define of [defineIonButton, defineIonCard, defineIonCardContent, defineIonContent, defineIonItem]) {
   define();
 }

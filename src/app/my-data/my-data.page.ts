@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import {
   IonButton,
   IonCol,
@@ -59,6 +59,7 @@ export class MyDataPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly roles = inject(RoleChoiceService);
   protected readonly userdata = inject(UserdataProvider);
+  private readonly changes = inject(ChangeDetectorRef);
   protected readonly version = inject(ApiProvider).version;
 
   protected readonly languages = LANGUAGES;
@@ -98,6 +99,7 @@ export class MyDataPage implements OnInit {
       return false;
     }
     const result = await openMyDataEdit(this.modals, opening.input, opening.cssClass);
+    this.showSession();
     return result.update;
   }
 
@@ -131,6 +133,7 @@ export class MyDataPage implements OnInit {
 
   protected async selectRole(): Promise<void> {
     const result = await openSelectRole(this.modals);
+    this.showSession();
     this.userdata.multiLoginSelected = true;
     this.storage.setItem(STORAGE_KEYS.multiLoginSelected, 'true');
     if (result === 'logout') {
@@ -161,7 +164,16 @@ export class MyDataPage implements OnInit {
     const index = customerRoleIndex(this.userdata.all_customer_role, customer.id);
     if (index >= 0) {
       await this.roles.chooseCustomerEntry(index);
+      this.showSession();
     }
+  }
+
+  /**
+   * The page shows the session's record, which holds no signals: after a dialog or a role change has written it
+   * (the own short code and colour, the active role and its rights), the page's view is marked for the check.
+   */
+  private showSession(): void {
+    this.changes.markForCheck();
   }
 
   protected async imprintModal(): Promise<void> {

@@ -49,7 +49,8 @@ describe('ProductTrackingComponent', () => {
     await settle();
     async function settle() {
       fixture.detectChanges();
-      await fixture.whenStable();
+      // The map script and the geocoder answer in promises, which the fixture's stability does not wait for.
+      await new Promise((resolve) => setTimeout(resolve));
       fixture.detectChanges();
     }
     const host = fixture.nativeElement as HTMLElement;

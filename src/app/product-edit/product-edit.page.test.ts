@@ -12,6 +12,7 @@ import { ProtocolPictureService } from '../shared/protocol-items/protocol-pictur
 import { ProductEditPage } from './product-edit.page';
 import { PRODUCT_EDIT_KEYS, ProductEditService } from './product-edit.service';
 import { ProductPictureService } from './product-picture.service';
+import { HOOKS_BY_HAND } from '../services/shell/hooks-by-hand.fake';
 
 type Exposed = {
   ngOnInit(): void;
@@ -59,6 +60,7 @@ describe('ProductEditPage wiring', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
+        HOOKS_BY_HAND,
         { provide: ActivatedRoute, useValue: { snapshot: { data: { special: handOver } } } },
         { provide: NavController, useValue: nav },
         { provide: DeviceService, useValue: { isMobile: () => of(false) } },

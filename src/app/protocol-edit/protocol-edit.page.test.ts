@@ -14,6 +14,7 @@ import { ProtocolEditPage } from './protocol-edit.page';
 import { ProtocolEditWizardsService } from './protocol-edit-wizards.service';
 import { ProtocolEditService } from './protocol-edit.service';
 import { ProtocolSaveService, SaveRequest } from './protocol-save.service';
+import { HOOKS_BY_HAND } from '../services/shell/hooks-by-hand.fake';
 
 const template = (id: string): ScreenProtocolTemplate => ({
   id,
@@ -62,6 +63,7 @@ describe('ProtocolEditPage', () => {
     vi.clearAllMocks();
     TestBed.configureTestingModule({
       providers: [
+        HOOKS_BY_HAND,
         { provide: ActivatedRoute, useValue: { snapshot: { get data() { return { special }; } } } },
         { provide: NavController, useValue: { navigateBack } },
         { provide: DeviceService, useValue: { isMobile: () => of(false) } },

@@ -9,6 +9,7 @@ import { ToastService } from '../services/shell/toast.service';
 import { ProtocolHistoryExportService } from './protocol-history-export.service';
 import { HistoryRecord, HistoryRow } from './protocol-history.model';
 import { ProtocolHistoryPage } from './protocol-history.page';
+import { HOOKS_BY_HAND } from '../services/shell/hooks-by-hand.fake';
 
 type Exposed = ProtocolHistoryPage & {
   loadProtocol(): Promise<void>;
@@ -35,6 +36,7 @@ describe('ProtocolHistoryPage wiring', () => {
   function createPage(): Exposed {
     TestBed.configureTestingModule({
       providers: [
+        HOOKS_BY_HAND,
         { provide: ActivatedRoute, useValue: { snapshot: { data: { special } } } },
         { provide: ProtocolOperations, useValue: protocols },
         { provide: ProtocolHistoryExportService, useValue: exports },

@@ -77,6 +77,8 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   protected readonly isNFC = signal(false);
   protected readonly nfcCount = signal(0);
   protected readonly qrCount = signal(0);
+  /** The session's lending access as last answered; the lending tile is dimmed without it. */
+  private readonly ccAccess = signal(this.userdata.ccAccess);
   protected readonly tiles = signal(this.currentTiles());
   protected readonly hasCustomerTable = hasRoute(this.router.config, GO_PATHS.CustomerTableAll);
   protected customerSearch = '';
@@ -165,7 +167,10 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   private async askLendingAccess(): Promise<void> {
     try {
       const access = lendingAccess(await firstValueFrom(this.lending.companiesToAccess(this.userdata.email)));
-      if (access !== undefined) this.userdata.ccAccess = access;
+      if (access !== undefined) {
+        this.userdata.ccAccess = access;
+        this.ccAccess.set(access);
+      }
       this.lendingAnswer = 'answered';
     } catch (error) {
       this.lendingAnswer = 'failed';
@@ -239,7 +244,7 @@ export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, Vie
   }
 
   protected isDimmed(tile: StartscreenTile): boolean {
-    return tile.dimmedWithout === 'ccAccess' && !this.userdata.ccAccess;
+    return tile.dimmedWithout === 'ccAccess' && !this.ccAccess();
   }
 
   protected openTile(tile: StartscreenTile): void {

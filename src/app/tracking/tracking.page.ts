@@ -73,8 +73,8 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
   protected readonly loadFailed = signal(false);
   protected readonly isFenceBusy = signal(false);
   /** The map centre as the user left it, and the zoom. */
-  protected center: MapPoint = START_CENTER;
-  protected zoom = START_ZOOM;
+  protected readonly center = signal<MapPoint>(START_CENTER);
+  protected readonly zoom = signal(START_ZOOM);
   /** The working path of the geofence view: what a save stores. */
   private newArr: MapPoint[] = [];
   /** The circle and geofence switches as they were when the history opened. */
@@ -184,8 +184,8 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
   }
 
   protected selectList(entry: TrackingListEntry): void {
-    this.center = { lat: entry.lat, lng: entry.lng };
-    this.map()?.moveTo(this.center);
+    this.center.set({ lat: entry.lat, lng: entry.lng });
+    this.map()?.moveTo(this.center());
     this.windowOpen.set({ [entry.id]: true });
   }
 
@@ -228,13 +228,13 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
 
   protected centerChange(center: MapPoint): void {
     clearTimeout(this.centerTimer);
-    this.centerTimer = setTimeout(() => (this.center = center), CENTER_DELAY_MS);
+    this.centerTimer = setTimeout(() => this.center.set(center), CENTER_DELAY_MS);
   }
 
   protected onZoomChange(zoom: number): void {
-    this.zoom = zoom;
+    this.zoom.set(zoom);
     this.history().setZoom(zoom);
-    this.map()?.refit(this.center);
+    this.map()?.refit(this.center());
   }
 
   protected hoverDot(event: { id: string; pointer: MapPoint }): void {
@@ -249,7 +249,7 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
   private openSingle(kind: TrackingViewKind, entry: TrackingListEntry, copy: TrackingListEntry): void {
     this.view.set(kind);
     this.markerSingle.set(copy);
-    this.center = { lat: entry.lat, lng: entry.lng };
+    this.center.set({ lat: entry.lat, lng: entry.lng });
   }
 
   protected setGeofencing(entry: TrackingListEntry): void {
@@ -257,7 +257,7 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
     const copy = fenceCopy(entry);
     this.openSingle('geofence', entry, copy);
     this.newArr = copy.geofencing;
-    this.map()?.moveTo(this.center);
+    this.map()?.moveTo(this.center());
   }
 
   protected onPathChanged(event: { paths: MapPoint[][] }): void {
@@ -303,7 +303,7 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
 
   protected setAlarm(entry: TrackingListEntry): void {
     this.openSingle('alarm', entry, fenceCopy(entry));
-    this.map()?.moveTo(this.center);
+    this.map()?.moveTo(this.center());
   }
 
   protected alarmSaved(): void {
@@ -317,9 +317,9 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
     this.memLayers = { showCircle, showPolygon };
     this.layers.update((layers) => ({ ...layers, showCircle: false, showPolygon: false }));
     this.openSingle('history', entry, structuredClone(entry));
-    this.zoom = HISTORY_ZOOM;
-    this.map()?.moveTo(this.center, HISTORY_ZOOM);
-    this.map()?.refit(this.center);
+    this.zoom.set(HISTORY_ZOOM);
+    this.map()?.moveTo(this.center(), HISTORY_ZOOM);
+    this.map()?.refit(this.center());
     await this.history().open(entry, this.mayDeleteHistory(entry.customer), this.webMapBase);
   }
 
@@ -329,7 +329,7 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
   }
 
   protected historyPicked(point: MapPoint): void {
-    this.center = point;
+    this.center.set(point);
     this.map()?.moveTo(point);
     this.map()?.refit(point);
   }

@@ -11,6 +11,7 @@ import { ModalService } from '../../services/shell/modal.service';
 import { ToastService } from '../../services/shell/toast.service';
 import { RIGHT_SWITCHES } from './contact-person.logic';
 import { ContactPersonPage } from './contact-person.page';
+import { HOOKS_BY_HAND } from '../../services/shell/hooks-by-hand.fake';
 
 interface DialogInternals {
   contactPersonList(): ContactPersonRecord[];
@@ -53,6 +54,7 @@ describe('ContactPersonPage', () => {
       .respond('set_contact_person.php', { amount: '1', id: '502' });
     TestBed.configureTestingModule({
       providers: [
+        HOOKS_BY_HAND,
         ...fakeTransportProviders(api, new RecordingLogger()),
         { provide: IonModalToken, useValue: { dismiss } },
         { provide: ModalService, useValue: { displaySimpleAcceptDeclineModal: confirm } },

@@ -10,6 +10,7 @@ import { ModalService } from '../../services/shell/modal.service';
 import { ToastService } from '../../services/shell/toast.service';
 import { MANDATORY_KEY, NO_ENTRY_KEY } from './my-data-edit.logic';
 import { MyDataEditPage } from './my-data-edit.page';
+import { HOOKS_BY_HAND } from '../../services/shell/hooks-by-hand.fake';
 
 interface EditorInternals {
   edit(): Record<string, unknown> | null;
@@ -53,6 +54,7 @@ describe('MyDataEditPage', () => {
       .respond('set_profile.php', { amount: '1' });
     TestBed.configureTestingModule({
       providers: [
+        HOOKS_BY_HAND,
         ...fakeTransportProviders(api, new RecordingLogger()),
         { provide: IonModalToken, useValue: { dismiss, style: modalStyle } },
         { provide: ModalService, useValue: { displaySimpleAcceptDeclineModal: confirm } },

@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, search, trash } from 'ionicons/icons';
 
 import { LoadFailedNoticeComponent } from '../../shared/load-failed/load-failed-notice.component';
+import { MissingInputNoticeComponent } from '../../shared/missing-input/missing-input-notice.component';
 import { ChangeOutcome, EmployeeProfileService, FoundUser } from '../../services/colleagues/employee-profile.service';
 import { EDITOR_RIGHT_ROWS, NEW_ENTRY_RIGHT_ROWS, NewEntryRight, NewRoleSet, SwitchedRights, rightLabel } from '../../services/colleagues/employee-profile.logic';
 import { MyData } from '../../services/operations/account.operations';
@@ -68,6 +69,7 @@ export interface MyDataEditResult {
   imports: [
     TranslatePipe,
     LoadFailedNoticeComponent,
+    MissingInputNoticeComponent,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -105,6 +107,8 @@ export class MyDataEditPage implements OnInit {
   protected inputs: EditorInputs = { pid: 0, role: 0, role_nr: 0, editType: 0 };
   protected title: string | null = null;
   protected rights = { setRights: false, editMembership: false };
+  /** Under its own address the editor has nobody to edit: it says so and leads back. */
+  protected readonly missingInput = this.dialog === null;
 
   protected readonly edit = signal<MyData | null>(null);
   protected readonly loadFailed = signal(false);
@@ -130,7 +134,7 @@ export class MyDataEditPage implements OnInit {
     // The window's height set here rather than in the global styles, which every start of the app loads.
     this.dialog?.style.setProperty('--height', dialogHeight(this.inputs.editType, window.innerWidth));
     this.rights = editorRights(this.inputs.pid, this.userdata.profile, this.userdata.role_set);
-    if (this.inputs.editType === EDIT_TYPE.edit) {
+    if (this.inputs.editType === EDIT_TYPE.edit && !this.missingInput) {
       void this.editData();
     }
     this.logger.debug(TAG, 'ngOnInit() end');
@@ -156,7 +160,7 @@ export class MyDataEditPage implements OnInit {
 
   /** The rights toggles: the employee's in the edit mode, the new entry's once the add mode found a user. */
   protected showsRights(): boolean {
-    return this.inputs.editType === EDIT_TYPE.edit || (this.inputs.editType === EDIT_TYPE.add && this.viewNewMode() === VIEW_NEW_MODE.found);
+    return !this.missingInput && (this.inputs.editType === EDIT_TYPE.edit || (this.inputs.editType === EDIT_TYPE.add && this.viewNewMode() === VIEW_NEW_MODE.found));
   }
 
   protected toggleRows(): readonly (readonly [Right, Right])[] {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { datetimeName } from './datetime-names.logic';
@@ -16,7 +16,6 @@ import { datetimeName } from './datetime-names.logic';
 @Directive({ selector: 'ion-datetime[appDatetimeNames]' })
 export class DatetimeNamesDirective implements AfterViewInit, OnDestroy {
   private readonly host: HTMLIonDatetimeElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private readonly translate = inject(TranslateService);
   private observer: MutationObserver | undefined;
   private destroyed = false;
@@ -38,10 +37,9 @@ export class DatetimeNamesDirective implements AfterViewInit, OnDestroy {
   }
 
   private watch(root: ShadowRoot): void {
-    this.zone.runOutsideAngular(() => {
-      this.observer = new MutationObserver(() => this.name(root));
-      this.observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
-    });
+    // Renaming touches the picker's own elements only: the observer asks for no check of the app's views.
+    this.observer = new MutationObserver(() => this.name(root));
+    this.observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
     this.name(root);
   }
 

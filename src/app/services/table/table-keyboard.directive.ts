@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, inject } from '@angular/core';
 
 import { RowShape, TableSpot, TableStep, keptSpot, tableStep } from './table-keyboard.logic';
 
@@ -33,7 +33,6 @@ const TEXT_ENTRY = 'input:not([type="checkbox"]):not([type="radio"]), textarea, 
 @Directive({ selector: '[appTableKeyboard]' })
 export class TableKeyboardDirective implements AfterViewInit, OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private spot: TableSpot = { zone: 'body', index: 0 };
   private lastHead = 0;
   private lastRow = 0;
@@ -43,16 +42,15 @@ export class TableKeyboardDirective implements AfterViewInit, OnDestroy {
   private pending = 0;
 
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() => {
-      // Capture: the key is taken before the table's own row handlers, which would move the focus a second time.
-      this.host.addEventListener('keydown', this.takeKey, true);
-      // After the table's own Tab handling, which puts every row back into the tab order.
-      this.host.addEventListener('keydown', this.afterTab);
-      this.host.addEventListener('focusin', this.follow);
-      this.host.addEventListener('focusout', this.leave);
-      this.observer = new MutationObserver(() => this.schedule());
-      this.observer.observe(this.host, { childList: true, subtree: true });
-    });
+    // Plain listeners rather than host bindings: moving the focus and the tab stops asks for no check of the views.
+    // Capture: the key is taken before the table's own row handlers, which would move the focus a second time.
+    this.host.addEventListener('keydown', this.takeKey, true);
+    // After the table's own Tab handling, which puts every row back into the tab order.
+    this.host.addEventListener('keydown', this.afterTab);
+    this.host.addEventListener('focusin', this.follow);
+    this.host.addEventListener('focusout', this.leave);
+    this.observer = new MutationObserver(() => this.schedule());
+    this.observer.observe(this.host, { childList: true, subtree: true });
     this.arrange();
   }
 

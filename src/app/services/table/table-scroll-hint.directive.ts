@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, OnDestroy, inject } from '@angular/core';
 
 import { scrollHint } from './table-scroll-hint.logic';
 
@@ -18,7 +18,6 @@ const SCROLLERS = '.p-treetable-scrollable-body, .p-treetable-table-container, .
 @Directive({ selector: '[appTableScrollHint]' })
 export class TableScrollHintDirective implements AfterViewInit, OnDestroy {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private scroller: HTMLElement | null = null;
   private resizes: ResizeObserver | undefined;
 
@@ -27,15 +26,14 @@ export class TableScrollHintDirective implements AfterViewInit, OnDestroy {
     const frame = this.scroller?.parentElement;
     if (!this.scroller || !frame) return;
     frame.classList.add('table-scroll-frame');
-    this.zone.runOutsideAngular(() => {
-      this.scroller?.addEventListener('scroll', this.mark, { passive: true });
-      if (typeof ResizeObserver !== 'undefined') {
-        this.resizes = new ResizeObserver(this.mark);
-        this.resizes.observe(this.scroller!);
-        const table = this.scroller!.querySelector('table');
-        if (table) this.resizes.observe(table);
-      }
-    });
+    // Plain listeners rather than host bindings: a scroll only moves two classes and asks for no check of the views.
+    this.scroller.addEventListener('scroll', this.mark, { passive: true });
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resizes = new ResizeObserver(this.mark);
+      this.resizes.observe(this.scroller);
+      const table = this.scroller.querySelector('table');
+      if (table) this.resizes.observe(table);
+    }
     this.mark();
   }
 

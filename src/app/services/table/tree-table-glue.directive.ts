@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, NgZone, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, inject } from '@angular/core';
 import type { TreeNode } from 'primeng/api';
 import { TreeTable } from 'primeng/treetable';
 
@@ -47,7 +47,6 @@ const LATER_ROWS_FALLBACK_MS = 250;
 export class TreeTableGlueDirective {
   private readonly table = inject(TreeTable);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
   private pending: PendingDraw<SerializedRow> | undefined;
 
@@ -120,20 +119,17 @@ export class TreeTableGlueDirective {
 
   /** Draws the full list in the task after the next frame, so that the rows in sight are on screen first. */
   private drawLater(rows: SerializedRow[]): void {
-    this.zone.runOutsideAngular(() => {
-      const frame = requestAnimationFrame(() => setTimeout(() => this.drawPending(rows)));
-      const timer = setTimeout(() => this.drawPending(rows), LATER_ROWS_FALLBACK_MS);
-      this.pending = { rows, frame, timer };
-    });
+    const frame = requestAnimationFrame(() => setTimeout(() => this.drawPending(rows)));
+    const timer = setTimeout(() => this.drawPending(rows), LATER_ROWS_FALLBACK_MS);
+    this.pending = { rows, frame, timer };
   }
 
   private drawPending(rows: SerializedRow[]): void {
     if (this.pending?.rows !== rows) return;
     this.cancelLaterRows();
-    this.zone.run(() => {
-      this.table.serializedValue = rows;
-      this.changes.markForCheck();
-    });
+    // The table's copy is no signal: its view is marked so that the next check draws the rest of the page.
+    this.table.serializedValue = rows;
+    this.changes.markForCheck();
   }
 
   private cancelLaterRows(): void {

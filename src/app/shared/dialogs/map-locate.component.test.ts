@@ -33,7 +33,8 @@ describe('MapLocateComponent', () => {
     const fixture = TestBed.createComponent(MapLocateComponent);
     Object.assign(fixture.componentInstance, { lat, long });
     fixture.detectChanges();
-    await fixture.whenStable();
+    // The map script and the geocoder answer in promises, which the fixture's stability does not wait for.
+    await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
     const host = fixture.nativeElement as HTMLElement;
     return { fixture, host, address: () => (host.querySelector('ion-input') as HTMLIonInputElement).value };

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, ElementRef, NgZone, TemplateRef, afterNextRender, computed, contentChild, effect, inject, input, model, output, signal, untracked, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, computed, contentChild, effect, inject, input, model, output, signal, untracked, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -104,7 +104,6 @@ export class ListTableComponent<T extends TableRow> {
   private readonly tables = inject(TableService);
   private readonly system = inject(SystemProvider);
   private readonly headerFit = inject(HeaderFitService);
-  private readonly zone = inject(NgZone);
   private readonly destroyRef = inject(DestroyRef);
   private readonly glue = viewChild(TreeTableGlueDirective);
   private readonly measure = viewChild<ElementRef<HTMLElement>>('measure');
@@ -175,7 +174,7 @@ export class ListTableComponent<T extends TableRow> {
     afterNextRender(() => {
       const element = this.measure()?.nativeElement;
       if (!element || typeof ResizeObserver === 'undefined') return;
-      const sizes = this.zone.runOutsideAngular(() => new ResizeObserver(() => this.zone.run(() => this.fitHeight())));
+      const sizes = new ResizeObserver(() => this.fitHeight());
       sizes.observe(element);
       this.destroyRef.onDestroy(() => sizes.disconnect());
     });

@@ -49,6 +49,8 @@ describe('BottomNavComponent wiring', () => {
     const { fixture, links } = render();
     expect(links()).toEqual(['bottom-nav-customers', 'bottom-nav-settings']);
     system.customerId = 17;
+    // The hosting screen's refresh: a plain value changed, so the screen's view is marked for the check.
+    fixture.componentRef.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     expect(links()).toEqual(['bottom-nav-customers', 'bottom-nav-products', 'bottom-nav-orderForm', 'bottom-nav-settings']);
     width.set(390);

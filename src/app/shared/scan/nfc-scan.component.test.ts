@@ -17,6 +17,7 @@ import { ToastService } from '../../services/shell/toast.service';
 import { NfcScanComponent } from './nfc-scan.component';
 import { NfcWriteService } from './nfc-write.service';
 import { ScanListService } from './scan-list.service';
+import { HOOKS_BY_HAND } from '../../services/shell/hooks-by-hand.fake';
 
 describe('NfcScanComponent wiring (as Android)', () => {
   const steps: string[] = [];
@@ -35,6 +36,7 @@ describe('NfcScanComponent wiring (as Android)', () => {
     nfc.failure = nfcOff;
     TestBed.configureTestingModule({
       providers: [
+        HOOKS_BY_HAND,
         { provide: NFC_READER, useValue: nfc },
         { provide: ProductOperations, useValue: products },
         { provide: ToastService, useValue: toasts },
