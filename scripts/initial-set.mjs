@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync } from 'node:zlib';
 
 /** Estimated transfer of the initial set, in kB of 1,000 bytes as `ng build` counts them (README, "Start-up bundle"). */
-export const INITIAL_SET_BUDGET = { warnKb: 174, failKb: 200 };
+export const INITIAL_SET_BUDGET = { warnKb: 174, failKb: 185 };
 
 /** Files below this size are counted as they are, as `ng build` does: compressing them would gain nothing. */
 const UNCOMPRESSED_BELOW = 1024;
