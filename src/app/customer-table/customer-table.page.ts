@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
-import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBackOutline, arrowForwardOutline, close, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart, search } from 'ionicons/icons';
@@ -15,8 +15,6 @@ import { openProductSearch } from '../shared/product-search/product-search.page'
 import { searchScope } from '../shared/product-search/product-search.logic';
 import { ROLE } from '../services/session/profile.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { EntryLoad } from '../services/shell/entry-load';
-import { SystemProvider } from '../services/shell/system.provider';
 import { descendantIds, flattenRows } from '../services/table/tree.logic';
 import { CustomerBadgeService } from './customer-badge.service';
 import { pageCustomerIds } from './customer-table.badges.logic';
@@ -41,12 +39,8 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(['last_date', 'next_date', 'las
 })
 export class CustomerTablePage extends ListPage<CustomerRow, WorkModeFlags> implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
   protected readonly dateFields = DATE_FIELDS;
-  private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
-  private readonly system = inject(SystemProvider);
   private readonly exports = inject(CustomerTableExportService);
   protected readonly loader = inject(CustomerTableViewService);
-  private readonly entryLoad = new EntryLoad(() => this.loader.pageLoad());
   protected readonly commands = inject(CustomerTableCommandsService);
   protected readonly badges = inject(CustomerBadgeService);
   protected readonly userdata = inject(UserdataProvider);
@@ -90,10 +84,8 @@ export class CustomerTablePage extends ListPage<CustomerRow, WorkModeFlags> impl
   }
 
   ionViewWillEnter(): void {
-    this.workMode(0);
     this.badges.prepare();
-    this.orderBadge.set(this.system.getOrderBadge());
-    void this.entryLoad.enter();
+    this.enter();
   }
 
   ionViewDidLeave(): void {

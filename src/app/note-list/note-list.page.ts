@@ -1,10 +1,10 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, create, download, eyeOff, grid, menu, statsChart, trash } from 'ionicons/icons';
 
-import { ListCellsDirective, ListEmptyDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
+import { ListCellsDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
 import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
 import { ListPage } from '../shared/list-table/list-page';
 import { ListTableComponent } from '../shared/list-table/list-table.component';
@@ -14,9 +14,6 @@ import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { openNoteEdit } from '../shared/note-edit/note-edit.opener';
 import { RichTextViewComponent } from '../shared/rich-text/rich-text-view.component';
 import { fromIso, listDateTime } from '../services/notes/note-record.logic';
-import { DataService } from '../services/shell/data.service';
-import { EntryLoad } from '../services/shell/entry-load';
-import { SystemProvider } from '../services/shell/system.provider';
 import { NoteListCommandsService } from './note-list-commands.service';
 import { NoteListViewService } from './note-list-view.service';
 import { rowsToExport } from './note-list.export.logic';
@@ -36,7 +33,6 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(['notes_date']);
     ListTableComponent,
     ListCellsDirective,
     ListWorkDirective,
-    ListEmptyDirective,
     MainNavComponent,
     BottomNavComponent,
     LoadFailedNoticeComponent,
@@ -51,12 +47,7 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(['notes_date']);
 })
 export class NoteListPage extends ListPage<NoteListRow, WorkModeFlags> implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
   protected readonly dateFields = DATE_FIELDS;
-  private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
-  private readonly system = inject(SystemProvider);
-  private readonly data = inject(DataService);
   protected readonly loader = inject(NoteListViewService);
-  private readonly entryLoad = new EntryLoad(() => this.loader.pageLoad());
   protected readonly commands = inject(NoteListCommandsService);
 
   protected readonly state = this.loader.state;
@@ -73,9 +64,7 @@ export class NoteListPage extends ListPage<NoteListRow, WorkModeFlags> implement
   }
 
   ionViewWillEnter(): void {
-    this.workMode(0);
-    this.orderBadge.set(this.system.getOrderBadge());
-    void this.entryLoad.enter();
+    this.enter();
   }
 
   ionViewDidLeave(): void {

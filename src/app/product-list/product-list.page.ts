@@ -1,7 +1,7 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
-import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash } from 'ionicons/icons';
@@ -13,10 +13,8 @@ import { ListTableComponent, RowToggle } from '../shared/list-table/list-table.c
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
-import { DataService, HandOver } from '../services/shell/data.service';
+import { HandOver } from '../services/shell/data.service';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
-import { EntryLoad } from '../services/shell/entry-load';
-import { SystemProvider } from '../services/shell/system.provider';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { readDate } from '../services/table/filter.logic';
 import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
@@ -60,11 +58,7 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(['last_protocol_date', 'last_pr
 export class ProductListPage extends ListPage<ProductRow, WorkModeFlags> implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly dateFields = DATE_FIELDS;
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
-  private readonly system = inject(SystemProvider);
   private readonly exports = inject(ProductListExportService);
-  private readonly data = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   protected readonly loader = inject(ProductListViewService);
   protected readonly commands = inject(ProductListCommandsService);
@@ -76,7 +70,6 @@ export class ProductListPage extends ListPage<ProductRow, WorkModeFlags> impleme
   protected readonly flags = signal({ ...NO_MODE });
   protected readonly moveState = signal({ moveId: 0, moveParent: null as string | null });
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.moveState().moveId));
-  private readonly entryLoad = new EntryLoad(() => this.loader.prepareView());
 
   constructor() {
     super();
@@ -150,6 +143,11 @@ export class ProductListPage extends ListPage<ProductRow, WorkModeFlags> impleme
     if (this.state().calledInCC) return;
     this.workMode(0);
     void this.entryLoad.enter();
+  }
+
+  /** Every entry reads the rights, the stored sort and the lookups afresh beside the products. */
+  protected override entryRead(): Promise<void> {
+    return this.loader.prepareView();
   }
 
   ionViewDidLeave(): void {

@@ -1,12 +1,12 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, addCircle, close, create, download, eyeOff, grid, list, menu, settings, statsChart, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { ListCellsDirective, ListEmptyDirective } from '../shared/list-table/list-slots.directive';
+import { ListCellsDirective } from '../shared/list-table/list-slots.directive';
 import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
 import { ListPage } from '../shared/list-table/list-page';
 import { ListTableComponent } from '../shared/list-table/list-table.component';
@@ -14,9 +14,6 @@ import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-not
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { DataService } from '../services/shell/data.service';
-import { EntryLoad } from '../services/shell/entry-load';
-import { SystemProvider } from '../services/shell/system.provider';
 import { shownDate } from '../services/table/filter.logic';
 import { InstantEditService } from '../services/table/instant-edit.service';
 import { ProtocolPDFGeneratorService } from '../services/protocol/protocol-pdf-generator.service';
@@ -38,20 +35,15 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(RECORD_DATE_FIELDS);
   selector: 'app-protocol-list',
   templateUrl: './protocol-list.page.html',
   styleUrls: ['./protocol-list.page.scss'],
-  imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellsDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellsDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProtocolListViewService, ProtocolListCommandsService],
 })
 export class ProtocolListPage extends ListPage<ProtocolRow, WorkModeFlags> implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
   protected readonly dateFields = DATE_FIELDS;
   private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
-  private readonly system = inject(SystemProvider);
-  private readonly data = inject(DataService);
   private readonly instantEdit = inject(InstantEditService);
   private readonly pdf = inject(ProtocolPDFGeneratorService);
   protected readonly loader = inject(ProtocolListViewService);
-  private readonly entryLoad = new EntryLoad(() => this.loader.pageLoad());
   protected readonly commands = inject(ProtocolListCommandsService);
   protected readonly userdata = inject(UserdataProvider);
 
@@ -95,9 +87,7 @@ export class ProtocolListPage extends ListPage<ProtocolRow, WorkModeFlags> imple
   /** Every entry: the customer's rights (a customer user's rights are worked out for this customer), normal mode, a fresh load. */
   ionViewWillEnter(): void {
     this.userdata.applyCustomerRights(this.state().idCustomer);
-    this.workMode(0);
-    this.orderBadge.set(this.system.getOrderBadge());
-    void this.entryLoad.enter();
+    this.enter();
   }
 
   ionViewDidLeave(): void {

@@ -1,9 +1,12 @@
 import { Directive, Signal, WritableSignal, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController, ModalController, NavController } from '@ionic/angular/standalone';
 import type { TreeNode } from 'primeng/api';
 
 import { CommandGuard } from '../../services/shell/command-guard';
+import { DataService } from '../../services/shell/data.service';
+import { EntryLoad } from '../../services/shell/entry-load';
+import { SystemProvider } from '../../services/shell/system.provider';
 import { ColumnChoiceEntry, pickColumns } from '../../services/table/column-chooser.opener';
 import { ListLayoutService, ListLayoutState } from '../../services/table/list-layout.service';
 import { TableRow } from '../../services/table/table.model';
@@ -39,12 +42,18 @@ export class FabMenus {
 
 /**
  * What every list page holds around its list table: the ticked rows, the one command at a time, the work mode's
- * flags, the floating menus, the bottom bar's order badge, the column chooser and "Cancel filters". A page
+ * flags, the floating menus, the bottom bar's order badge, the load of each entry, the column chooser and
+ * "Cancel filters". A page
  * extends it with its own columns, cells and commands; the table itself shows the first page after each rebuild.
  */
 @Directive()
 export abstract class ListPage<T extends TableRow, F extends ListTableFlags> {
   protected readonly alerts = inject(AlertController);
+  protected readonly system = inject(SystemProvider);
+  protected readonly nav = inject(NavController);
+  protected readonly modals = inject(ModalController);
+  /** What the next screen is handed. */
+  protected readonly data = inject(DataService);
   protected readonly route = inject(ActivatedRoute);
 
   protected abstract readonly loader: ListPageView;
@@ -54,9 +63,23 @@ export abstract class ListPage<T extends TableRow, F extends ListTableFlags> {
   protected readonly command = new CommandGuard();
   protected readonly menus = new FabMenus();
   protected readonly orderBadge = signal(0);
+  /** The load of every entry; the first one goes out while the page is made (`ngOnInit`). */
+  protected readonly entryLoad = new EntryLoad(() => this.entryRead());
 
   /** Normal mode: the work column goes and the ticked rows with it. */
   protected abstract workMode(mode: 0): void;
+
+  /** What an entry reads. */
+  protected entryRead(): Promise<void> {
+    return this.loader.pageLoad();
+  }
+
+  /** An entry of the page: normal mode, the bottom bar's order badge and a fresh load. */
+  protected enter(): void {
+    this.workMode(0);
+    this.orderBadge.set(this.system.getOrderBadge());
+    void this.entryLoad.enter();
+  }
 
   /** The customer the route names, 0 for none. */
   protected routeId(): number {

@@ -54,6 +54,8 @@ export interface ListTableState<T> {
   splitFilter: boolean;
   /** Counts the rebuilds of `view`: each new one starts on the first page, where an earlier page may be gone. */
   generation?: number;
+  /** The last load failed: a table without rows says so rather than `emptyText`. */
+  loadFailed?: boolean;
 }
 
 /** The work mode of a list, as far as the table draws it. */
@@ -95,7 +97,8 @@ export interface ListTableFlags {
  * Outputs: `paged` (the first row of the page shown) and `rowToggled`.
  * `rowTestId` names a row's test id (default "row-" and its id), `sortRows` puts the rows in the list's own order
  * for a header's sort (default: by the field's values), an `appListWorkHead` template fills the work column's
- * header outside the selecting modes. A new `generation` of the state shows the first page again.
+ * header outside the selecting modes, `emptyText` names what a table without rows says (after a failed load, that
+ * the data could not be loaded). A new `generation` of the state shows the first page again.
  * `followTopBar()` takes the top bar's search and filter button (`<app-main-nav (ping)="table.followTopBar($event)">`
  * with `#table` on the list table), `showFirstPage()` puts the table back on its first page. The table takes its height from the space between the
  * page's bars itself.
@@ -132,6 +135,8 @@ export class ListTableComponent<T extends TableRow> {
   readonly dimmedRows = input(false);
   readonly silentHeaders = input<readonly string[]>([]);
   readonly dateFields = input<ReadonlySet<string>>(NO_FIELDS);
+  /** The translation key of what a table without rows says, where no `appListEmpty` template says it. */
+  readonly emptyText = input<string | null>(null);
   /** A row's test id. */
   readonly rowTestId = input<(row: T) => string>((row) => `row-${String(row.id)}`);
   /** The list's own order of the rows for a header's sort (in place, `order` 1 or -1); by default by the field's values. */
