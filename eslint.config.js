@@ -25,6 +25,21 @@ module.exports = tseslint.config(
     },
   },
   {
+    // A value read from the screen once and then compared races the app's next draw: the end-to-end tests check
+    // the screen only through assertions that wait (expect(locator).toHaveText(…), expect.poll(…)).
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.name='expect'] > AwaitExpression > CallExpression[callee.property.name=/^(textContent|innerText|innerHTML|inputValue|getAttribute|count|isVisible|isHidden|isChecked|isEnabled|isDisabled|isEditable|allTextContents|allInnerTexts|boundingBox|evaluate|evaluateAll|title|url)$/]",
+          message: 'A one-shot read of the page races its next draw: use a waiting assertion (expect(locator).toHaveText(…)) or expect.poll(() => …).',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

@@ -5,7 +5,7 @@
 // Target: under 200 ms for each change.
 import { resolve } from 'node:path';
 
-import { Page } from 'playwright-core';
+import { Page } from '@playwright/test';
 
 import { closeBrowser, newSession } from '../e2e/helpers/browser';
 import { signIn, waitForStartscreen } from '../e2e/helpers/login';

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import { Page } from 'playwright-core';
+import { Page } from '@playwright/test';
 
 import { closeBrowser, newSession } from '../e2e/helpers/browser';
 import { signIn, waitForStartscreen } from '../e2e/helpers/login';

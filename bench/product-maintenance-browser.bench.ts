@@ -5,7 +5,7 @@
 // Target: a search answered within 300 ms after the pause; the copy and the migration report time and requests.
 import { resolve } from 'node:path';
 
-import { Page } from 'playwright-core';
+import { Page } from '@playwright/test';
 
 import { closeBrowser, newSession } from '../e2e/helpers/browser';
 import { DEMO, signIn, waitForStartscreen } from '../e2e/helpers/login';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { Locator, Page } from 'playwright-core';
+import { Locator, Page } from '@playwright/test';
 
 import { DEMO, waitForStartscreen } from './helpers/login';
 import { expectFocusVisible, focused, tabUntil } from './helpers/keyboard';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { describe, it } from 'node:test';
 
-import { Page } from 'playwright-core';
+import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { signIn, waitForStartscreen } from './helpers/login';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import ExcelJS from 'exceljs';
-import { Page } from 'playwright-core';
+import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { pdfText } from './helpers/files';

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { Page } from 'playwright-core';
+import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { accept, openCustomerTable, row, toggleRow } from './helpers/customers';

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { Page } from 'playwright-core';
+import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { DOWNLOAD_PATIENCE } from './helpers/browser';

@@ -3,7 +3,7 @@
 //   node scripts/render-picture-catalogue.mjs [path-to-chromium]
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 const root = new URL('..', import.meta.url).pathname;
 const target = join(root, 'src/assets/img');

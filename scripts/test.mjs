@@ -15,7 +15,7 @@ const steps = [
   { name: 'stand-in tests', cmd: 'node --import tsx --test server/*.test.ts scripts/*.test.mjs e2e/helpers/*.test.ts', parse: 'node' },
   { name: 'production build', cmd: 'npx ng build --no-progress && node scripts/initial-set.mjs' },
   { name: 'end-to-end build', cmd: 'npx ng build --configuration production,e2e --no-progress' },
-  { name: 'end-to-end tests', cmd: 'node scripts/e2e.mjs', parse: 'node', browser: true, needs: ['end-to-end build'] },
+  { name: 'end-to-end tests', cmd: 'node scripts/e2e.mjs', parse: 'plain', browser: true, needs: ['end-to-end build'] },
 ];
 
 const stripAnsi = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
@@ -27,6 +27,13 @@ function countVitest(out) {
   const passed = Number(/(\d+) passed/.exec(line)?.[1] ?? 0);
   const failed = Number(/(\d+) failed/.exec(line)?.[1] ?? 0);
   return { passed, failed };
+}
+
+/** The closing line `N passed, N failed` of a runner that sums its own results (scripts/e2e.mjs). */
+function countPlain(out) {
+  const lines = out.trimEnd().split('\n');
+  const match = /^(\d+) passed, (\d+) failed$/.exec(lines[lines.length - 1] ?? '');
+  return match ? { passed: Number(match[1]), failed: Number(match[2]) } : null;
 }
 
 function countNode(out) {
@@ -79,7 +86,8 @@ async function runStep(step) {
   console.log(`--- ${step.name}: started`);
   const started = Date.now();
   const { code, out } = await run(step.cmd, step.browser ? e2eEnv : {});
-  const counts = step.parse === 'vitest' ? countVitest(out) : step.parse === 'node' ? countNode(out) : null;
+  const count = { vitest: countVitest, node: countNode, plain: countPlain }[step.parse];
+  const counts = count ? count(out) : null;
   if (counts) {
     passed += counts.passed;
     failed += counts.failed;

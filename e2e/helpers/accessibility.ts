@@ -1,8 +1,8 @@
-import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 
 import type { AxeResults } from 'axe-core';
-import { Page } from 'playwright-core';
+import { Page, expect } from '@playwright/test';
 
 import { ACCEPTED_EXCEPTIONS } from './accessibility-exceptions';
 
@@ -48,7 +48,7 @@ export async function expectAccessible(page: Page, screen: string, options: { wi
       await settle(page);
     }
   }
-  assert.deepEqual(findings, [], `${screen}: ${findings.length} accessibility violation(s)\n${findings.join('\n')}`);
+  expect(findings, `${screen}: ${findings.length} accessibility violation(s)\n${findings.join("\n")}`).toEqual([]);
 }
 
 /** Runs at most this often when something began to move during a run. */
@@ -122,7 +122,7 @@ async function settle(page: Page): Promise<void> {
  */
 async function violations(page: Page, within: string | undefined): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+    axeSource ??= readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
     await page.evaluate(axeSource);
   }
   // No named functions inside: the test runner's compiler would wrap them in a helper the page does not have.

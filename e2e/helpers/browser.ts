@@ -1,4 +1,4 @@
-import { Browser, BrowserContext, Page, chromium } from 'playwright-core';
+import { Browser, BrowserContext, BrowserContextOptions, Page, chromium } from '@playwright/test';
 
 import { findChromium } from './chromium';
 
@@ -10,14 +10,17 @@ let shared: Browser | undefined;
  */
 export const DOWNLOAD_PATIENCE = { timeout: 60_000 };
 
+/** Playwright passes --no-sandbox itself; these keep Chromium off the network it has no use for. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+/** How long one step of the browser (an action, a waiting assertion) may take on a loaded machine; a passing step never waits it out. */
+export const STEP_PATIENCE_MS = 20_000;
+
+/** The benchmarks' own browser (the tests take Playwright Test's, one per worker). */
 export async function launchBrowser(): Promise<Browser> {
   // A browser that went away (a crash) is started anew, so that it fails one test and not the rest of the file.
   if (shared && !shared.isConnected()) shared = undefined;
-  // Playwright passes --no-sandbox itself; the other flags keep Chromium off the network it has no use for.
-  shared ??= await chromium.launch({
-    executablePath: (await findChromium()).path,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  shared ??= await chromium.launch({ executablePath: (await findChromium()).path, args: CHROMIUM_ARGS });
   return shared;
 }
 
@@ -31,33 +34,22 @@ export interface Session {
   page: Page;
 }
 
-/** Marks the console line that a page writes for each content-policy violation (see newSession). */
+/** Marks the console line that a page writes for each content-policy violation (see watchContext). */
 export const POLICY_VIOLATION_MARK = '[content-policy violation]';
 
 /**
  * Runs in every page before its own scripts (Playwright injects it past the page's policy) and writes each
- * violation of the stand-in's content policy to the console, where newSession collects it.
+ * violation of the stand-in's content policy to the console, where watchContext collects it.
  */
 const REPORT_POLICY_VIOLATIONS = `document.addEventListener('securitypolicyviolation', (event) => {
   const where = event.sourceFile ? ' in ' + event.sourceFile + ':' + event.lineNumber : '';
   console.error(${JSON.stringify(POLICY_VIOLATION_MARK)} + ' ' + event.effectiveDirective + ' blocked ' + event.blockedURI + where);
 });`;
 
-let violations: string[] = [];
-let pageErrors: string[] = [];
-
-/** The content-policy violations seen in any session since the last call; the suite fails a test on any. */
-export function takePolicyViolations(): string[] {
-  const seen = violations;
-  violations = [];
-  return seen;
-}
-
-/** The framework errors and uncaught errors seen in any session since the last call; the suite fails a test on any. */
-export function takePageErrors(): string[] {
-  const seen = pageErrors;
-  pageErrors = [];
-  return seen;
+/** What a test's pages reported that fails the test: content-policy violations and errors in the console. */
+export class PageFindings {
+  readonly violations: string[] = [];
+  readonly errors: string[] = [];
 }
 
 /**
@@ -75,24 +67,39 @@ export function isPageFault(type: string, text: string): boolean {
   return (type === 'error' || type === 'warning') && FRAMEWORK_FAULTS.some((fault) => fault.test(text)) && !ACCEPTED_FAULTS.some(({ line }) => line.test(text));
 }
 
-/** A fresh browser profile (empty local storage) on a phone-sized or desktop-sized window. */
-export async function newSession(baseURL: string, options: { locale?: string; width?: number; height?: number; userAgent?: string } = {}): Promise<Session> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
-    baseURL,
+export interface SessionOptions {
+  locale?: string;
+  width?: number;
+  height?: number;
+  userAgent?: string;
+}
+
+/** The profile of a session: the German interface on a window of the given size (1280×800 unless told). */
+export function sessionContextOptions(options: SessionOptions = {}): BrowserContextOptions {
+  return {
     locale: options.locale ?? 'de-DE',
     viewport: { width: options.width ?? 1280, height: options.height ?? 800 },
-    userAgent: options.userAgent,
-  });
-  // Generous: a loaded machine can take several seconds for a reload of a big list; a passing step never waits it out.
-  context.setDefaultTimeout(20_000);
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
+  };
+}
+
+/** Makes every page of the context report its content-policy violations, framework errors and uncaught errors to `findings`. */
+export async function watchContext(context: BrowserContext, findings: PageFindings): Promise<void> {
   await context.addInitScript(REPORT_POLICY_VIOLATIONS);
   context.on('console', (message) => {
     const where = `(page ${message.page()?.url() ?? 'unknown'})`;
-    if (message.text().startsWith(POLICY_VIOLATION_MARK)) violations.push(`${message.text()} ${where}`);
-    else if (isPageFault(message.type(), message.text())) pageErrors.push(`console ${message.type()}: ${message.text()} ${where}`);
+    if (message.text().startsWith(POLICY_VIOLATION_MARK)) findings.violations.push(`${message.text()} ${where}`);
+    else if (isPageFault(message.type(), message.text())) findings.errors.push(`console ${message.type()}: ${message.text()} ${where}`);
   });
-  context.on('weberror', (error) => pageErrors.push(`uncaught: ${error.error().stack ?? error.error().message} (page ${error.page()?.url() ?? 'unknown'})`));
+  context.on('weberror', (error) => findings.errors.push(`uncaught: ${error.error().stack ?? error.error().message} (page ${error.page()?.url() ?? 'unknown'})`));
+}
+
+/** A fresh browser profile (empty local storage) of the benchmarks' own browser, watched into `findings`. */
+export async function newSession(baseURL: string, options: SessionOptions = {}, findings = new PageFindings()): Promise<Session> {
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ baseURL, ...sessionContextOptions(options) });
+  context.setDefaultTimeout(STEP_PATIENCE_MS);
+  await watchContext(context, findings);
   const page = await context.newPage();
   return { context, page };
 }

@@ -64,8 +64,8 @@ describe('finding Chromium', () => {
   }
 
   it('stops the whole test run before its first step when no browser can be had', () => {
-    const env: Record<string, string> = { [NO_BUNDLED_SETTING]: '1', PATH: resolve(__dirname, 'no-such-folder'), HOME: process.env['HOME'] ?? '/tmp' };
-    const run = spawnSync(process.execPath, [resolve(__dirname, '../../scripts/test.mjs')], { env, encoding: 'utf8', timeout: 60_000 });
+    const env: Record<string, string> = { [NO_BUNDLED_SETTING]: '1', PATH: resolve(import.meta.dirname, 'no-such-folder'), HOME: process.env['HOME'] ?? '/tmp' };
+    const run = spawnSync(process.execPath, [resolve(import.meta.dirname, '../../scripts/test.mjs')], { env, encoding: 'utf8', timeout: 60_000 });
     assert.equal(run.status, 1, run.stderr);
     assert.deepEqual(run.stdout.trim().split('\n'), [
       'No Chromium found for the end-to-end tests: set CHROME_PATH to a Chromium binary, or install Chromium (Debian: apt-get install chromium)',

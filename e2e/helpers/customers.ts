@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { Locator, Page } from 'playwright-core';
+import { Locator, Page } from '@playwright/test';
 
 import { signIn, waitForStartscreen } from './login';
 

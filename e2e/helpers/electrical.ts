@@ -1,4 +1,4 @@
-import { Locator, Page } from 'playwright-core';
+import { Locator, Page } from '@playwright/test';
 
 import { TesterLine, testerWorkbook } from '../../src/app/import/tester-workbook.fake';
 

@@ -1,4 +1,4 @@
-import { Locator, Page } from 'playwright-core';
+import { Locator, Page } from '@playwright/test';
 
 /** Steps through the item editors of an inspection record (the protocol editor's and the wizard runner's). */
 

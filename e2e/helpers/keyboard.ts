@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { Page } from 'playwright-core';
+import { Page } from '@playwright/test';
 
 /** What has the keyboard focus: the nearest test id around it, and whether a focus ring shows on it or its control. */
 export interface Focus {

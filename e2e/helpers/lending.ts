@@ -1,4 +1,4 @@
-import { Locator, Page } from 'playwright-core';
+import { Locator, Page } from '@playwright/test';
 
 import { newSession, Session } from './browser';
 import { ACCOUNTS } from './customers';

@@ -1,4 +1,4 @@
-import { Page } from 'playwright-core';
+import { Page } from '@playwright/test';
 
 export const DEMO = { email: 'pruefer@tzr.demo', password: 'demo-pruefer' };
 

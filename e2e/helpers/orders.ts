@@ -3,7 +3,7 @@ import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { Download, Locator, Page } from 'playwright-core';
+import { Download, Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS } from './customers';
 import { signIn, waitForStartscreen } from './login';

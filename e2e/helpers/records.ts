@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import { Download, Page } from 'playwright-core';
+import { Download, Page } from '@playwright/test';
 
 import { DEMO, signIn, waitForStartscreen } from './login';
 

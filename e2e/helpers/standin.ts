@@ -18,7 +18,7 @@ export interface StandInState {
 }
 
 /** The end-to-end build: the shipped build with fakes of NFC and the code scanner that the tests play. */
-export const E2E_BUILD = resolve(__dirname, '../../dist/e2e');
+export const E2E_BUILD = resolve(import.meta.dirname, '../../dist/e2e');
 
 /** The stand-in on a free port, serving the end-to-end build, with its test controls switched on. */
 export async function startStandIn(): Promise<StandIn> {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { closeBrowser, newSession, Session, takePageErrors, takePolicyViolations } from './browser';
+import { PageFindings, closeBrowser, newSession, Session } from './browser';
 import { StandIn, startStandIn } from './standin';
 
 export interface Suite {
@@ -10,13 +10,13 @@ export interface Suite {
 }
 
 /**
- * One stand-in for the file, and before each test a fresh seed and a fresh browser profile, so every test
- * starts from a clean state. After each test, any violation of the content policy in any of its pages fails it, and
- * so does an Angular or Ionic error or an uncaught error in any of its pages.
+ * For the files not yet on Playwright Test: one stand-in for the file, and before each test a fresh seed and a
+ * fresh browser profile. After each test, a content-policy violation or an error in the console of its session fails it.
  */
 export function useStandIn(): Suite {
   let standIn: StandIn | undefined;
   let session: Session | undefined;
+  let findings = new PageFindings();
   before(async () => {
     standIn = await startStandIn();
   });
@@ -28,16 +28,12 @@ export function useStandIn(): Suite {
   beforeEach(async () => {
     await session?.context.close();
     await standIn!.control('reset');
-    takePolicyViolations();
-    takePageErrors();
-    session = await newSession(standIn!.url);
+    findings = new PageFindings();
+    session = await newSession(standIn!.url, {}, findings);
   });
-  // Whatever a test did, the app's pages must have stayed inside the stand-in's content policy, and free of errors.
   afterEach(() => {
-    const violations = takePolicyViolations();
-    const errors = takePageErrors();
-    assert.deepEqual(violations, [], 'content-policy violations');
-    assert.deepEqual(errors, [], 'errors in the console');
+    assert.deepEqual(findings.violations, [], 'content-policy violations');
+    assert.deepEqual(findings.errors, [], 'errors in the console');
   });
   return {
     get standIn() {
