@@ -95,7 +95,7 @@ export interface ListTableFlags {
  * The element of a row that Enter opens as a click does carries `data-row-action` (see TableKeyboardDirective).
  * Without an `appListCells` template a row shows its fields' values as they are.
  * Outputs: `paged` (the first row of the page shown) and `rowToggled`.
- * `rowTestId` names a row's test id (default "row-" and its id), `sortRows` puts the rows in the list's own order
+ * `fillHeight` keeps the rows' space at its full height however few rows there are. `rowTestId` names a row's test id (default "row-" and its id), `sortRows` puts the rows in the list's own order
  * for a header's sort (default: by the field's values), an `appListWorkHead` template fills the work column's
  * header outside the selecting modes, `emptyText` names what a table without rows says (after a failed load, that
  * the data could not be loaded). A new `generation` of the state shows the first page again.
@@ -108,6 +108,7 @@ export interface ListTableFlags {
   templateUrl: './list-table.component.html',
   styleUrl: './list-table.component.scss',
   imports: [NgTemplateOutlet, TranslatePipe, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, IonIcon],
+  host: { '[class.fill]': 'fillHeight()', '[style.--list-rows-height]': 'height()' },
 })
 export class ListTableComponent<T extends TableRow> {
   private readonly translate = inject(TranslateService);
@@ -137,6 +138,8 @@ export class ListTableComponent<T extends TableRow> {
   readonly dateFields = input<ReadonlySet<string>>(NO_FIELDS);
   /** The translation key of what a table without rows says, where no `appListEmpty` template says it. */
   readonly emptyText = input<string | null>(null);
+  /** The rows' space keeps its height with few rows too, so that the pager stands where it stands on a full page. */
+  readonly fillHeight = input(false);
   /** A row's test id. */
   readonly rowTestId = input<(row: T) => string>((row) => `row-${String(row.id)}`);
   /** The list's own order of the rows for a header's sort (in place, `order` 1 or -1); by default by the field's values. */
@@ -145,10 +148,11 @@ export class ListTableComponent<T extends TableRow> {
   readonly paged = output<number>();
   readonly rowToggled = output<RowToggle<T>>();
 
-  protected readonly cells = contentChild(ListCellsDirective);
-  protected readonly work = contentChild(ListWorkDirective);
-  protected readonly workHead = contentChild(ListWorkHeadDirective);
-  protected readonly empty = contentChild(ListEmptyDirective);
+  // The slots are direct children of the table: a query that looked deeper would walk every drawn cell on each refresh.
+  protected readonly cells = contentChild(ListCellsDirective, { descendants: false });
+  protected readonly work = contentChild(ListWorkDirective, { descendants: false });
+  protected readonly workHead = contentChild(ListWorkHeadDirective, { descendants: false });
+  protected readonly empty = contentChild(ListEmptyDirective, { descendants: false });
   private readonly plainCells = viewChild.required<TemplateRef<ListCellsContext<T>>>('plainCells');
   /** The list's own cells, else the plain values of the row's fields. */
   protected readonly cellsTemplate = computed(() => this.cells()?.template ?? this.plainCells());
