@@ -1,11 +1,8 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { Page } from '@playwright/test';
 
 import { CHECKED_VIEWPORTS, expectAccessible } from './helpers/accessibility';
+import { expect, test } from './helpers/fixtures';
 import { signIn, waitForStartscreen } from './helpers/login';
-import { useStandIn } from './helpers/suite';
 
 const LIST = '/product-list/101';
 
@@ -18,12 +15,14 @@ async function cutOff(page: Page, selector: string): Promise<string[]> {
   );
 }
 
+const NO_HYPHENATION = '* { hyphens: manual !important; -webkit-hyphens: manual !important; }';
+
 /**
  * Words that the layout breaks across two lines. Checked without hyphenation, as on a browser that has no
  * dictionary for the language: a word broken there is broken without a hyphen.
  */
 async function brokenWords(page: Page, selector: string): Promise<string[]> {
-  await page.addStyleTag({ content: '* { hyphens: manual !important; -webkit-hyphens: manual !important; }' });
+  await page.addStyleTag({ content: NO_HYPHENATION });
   return page.locator(selector).evaluateAll((elements) => {
     const broken: string[] = [];
     for (const element of elements) {
@@ -46,14 +45,15 @@ async function brokenWords(page: Page, selector: string): Promise<string[]> {
 async function expectListReadable(page: Page, language: string): Promise<void> {
   for (const viewport of CHECKED_VIEWPORTS) {
     await page.setViewportSize(viewport);
-    await page.getByTestId('row-1001').waitFor();
-    assert.deepEqual(await cutOff(page, 'th[data-field]'), [], `${language}, ${viewport.name}: headers`);
-    assert.deepEqual(await brokenWords(page, 'th[data-field]'), [], `${language}, ${viewport.name}: header words`);
-    assert.deepEqual(await cutOff(page, 'td[data-field="last_protocol_date"], td[data-field="last_protocol_next"]'), [], `${language}, ${viewport.name}: inspection dates`);
+    await expect(page.getByTestId('row-1001')).toBeVisible();
+    await expect.poll(() => cutOff(page, 'th[data-field]'), `${language}, ${viewport.name}: headers`).toEqual([]);
+    await expect.poll(() => brokenWords(page, 'th[data-field]'), `${language}, ${viewport.name}: header words`).toEqual([]);
+    await expect.poll(() => cutOff(page, 'td[data-field="last_protocol_date"], td[data-field="last_protocol_next"]'), `${language}, ${viewport.name}: inspection dates`).toEqual([]);
   }
 }
 
-const pageLanguage = (page: Page) => page.evaluate(() => document.documentElement.lang);
+/** Waits until the page is marked as written in this language, as screen readers read it. */
+const expectPageLanguage = (page: Page, language: string) => expect(page.locator('html')).toHaveAttribute('lang', language);
 
 /** The customer table's headers at the phone and the desktop size: none cut off, no word broken. */
 async function expectCustomersReadable(page: Page, language: string): Promise<void> {
@@ -61,9 +61,9 @@ async function expectCustomersReadable(page: Page, language: string): Promise<vo
   const headers = '[data-testid="customer-table"] th[data-field]';
   for (const viewport of CHECKED_VIEWPORTS) {
     await page.setViewportSize(viewport);
-    await page.getByTestId('customer-table').getByTestId('row-101').waitFor();
-    assert.deepEqual(await cutOff(page, headers), [], `${language}, ${viewport.name}: customer headers`);
-    assert.deepEqual(await brokenWords(page, headers), [], `${language}, ${viewport.name}: customer header words`);
+    await expect(page.getByTestId('customer-table').getByTestId('row-101')).toBeVisible();
+    await expect.poll(() => cutOff(page, headers), `${language}, ${viewport.name}: customer headers`).toEqual([]);
+    await expect.poll(() => brokenWords(page, headers), `${language}, ${viewport.name}: customer header words`).toEqual([]);
   }
 }
 
@@ -72,28 +72,25 @@ async function expectDetailsReadable(page: Page, language: string): Promise<void
   await page.setViewportSize({ width: 390, height: 844 });
   await page.getByTestId('row-1005').locator('td[data-field="title"]').click();
   await page.waitForURL('**/product-details');
-  await page.waitForFunction(() => (document.querySelector('[data-testid="details-id-number"]')?.textContent ?? '').includes('MB-0005'));
-  assert.deepEqual(await cutOff(page, '[data-testid="details-table"] th'), [], `${language}: details labels on a phone`);
-  assert.deepEqual(await brokenWords(page, '[data-testid="details-table"] th'), [], `${language}: details label words on a phone`);
+  await expect(page.getByTestId('details-id-number')).toContainText('MB-0005');
+  await expect.poll(() => cutOff(page, '[data-testid="details-table"] th'), `${language}: details labels on a phone`).toEqual([]);
+  await expect.poll(() => brokenWords(page, '[data-testid="details-table"] th'), `${language}: details label words on a phone`).toEqual([]);
 }
 
-describe('reading the screens', () => {
-  const suite = useStandIn();
-
-  it('shows the product list, the details and the customers whole in French, and in every other language', async () => {
-    const { page } = suite.session;
+test.describe('reading the screens', () => {
+  test('shows the product list, the details and the customers whole in French, and in every other language', async ({ page }) => {
     await page.goto('/login');
     await page.locator('select#language').selectOption('fr');
-    await page.getByRole('button', { name: 'Connexion' }).waitFor();
-    assert.equal(await pageLanguage(page), 'fr');
+    await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
+    await expectPageLanguage(page, 'fr');
     await signIn(page);
     await waitForStartscreen(page);
     await page.goto(LIST);
-    await page.getByTestId('row-1001').waitFor();
-    assert.equal(await pageLanguage(page), 'fr');
+    await expect(page.getByTestId('row-1001')).toBeVisible();
+    await expectPageLanguage(page, 'fr');
     await expectListReadable(page, 'fr');
     // The table's own pager speaks the interface language too.
-    assert.equal(await page.locator('.p-paginator-first').getAttribute('aria-label'), 'Première page');
+    await expect(page.locator('.p-paginator-first')).toHaveAttribute('aria-label', 'Première page');
     await expectAccessible(page, 'product list in French');
 
     await expectDetailsReadable(page, 'fr');
@@ -107,39 +104,35 @@ describe('reading the screens', () => {
         localStorage.removeItem('split_filter_product');
       }, language);
       await page.goto(LIST);
-      await page.getByTestId('row-1001').waitFor();
-      assert.equal(await pageLanguage(page), language);
+      await expect(page.getByTestId('row-1001')).toBeVisible();
+      await expectPageLanguage(page, language);
       await expectListReadable(page, language);
       await expectDetailsReadable(page, language);
       await expectCustomersReadable(page, language);
     }
   });
 
-  it('shows on a phone that the list goes on to the side', async () => {
-    const { page } = suite.session;
+  test('shows on a phone that the list goes on to the side', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
     await page.goto(LIST);
-    await page.getByTestId('row-1001').waitFor();
+    await expect(page.getByTestId('row-1001')).toBeVisible();
     const frame = page.locator('.table-scroll-frame');
-    await page.waitForFunction(() => document.querySelector('.table-scroll-frame')?.classList.contains('more-right'));
-    assert.equal(await frame.evaluate((element) => element.classList.contains('more-left')), false);
+    await expect(frame).toHaveClass(/\bmore-right\b/);
+    await expect(frame).not.toHaveClass(/\bmore-left\b/);
     await frame.evaluate((element) => {
       const scroller = element.querySelector('.p-treetable-scrollable-body') as HTMLElement;
       scroller.scrollLeft = scroller.scrollWidth;
     });
-    await page.waitForFunction(() => {
-      const classes = document.querySelector('.table-scroll-frame')?.classList;
-      return classes?.contains('more-left') && !classes.contains('more-right');
-    });
+    await expect(frame).toHaveClass(/\bmore-left\b/);
+    await expect(frame).not.toHaveClass(/\bmore-right\b/);
   });
 
-  it('fails a screen on a nameless button or unreadable text, but not on an accepted exception', async () => {
-    const { page } = suite.session;
+  test('fails a screen on a nameless button or unreadable text, but not on an accepted exception', async ({ page }) => {
     await page.goto('/login');
-    await page.getByTestId('login-card').waitFor();
+    await expect(page.getByTestId('login-card')).toBeVisible();
     const add = (html: string) =>
       page.evaluate((markup) => {
         const box = document.createElement('div');
@@ -150,11 +143,11 @@ describe('reading the screens', () => {
     const remove = () => page.evaluate(() => document.getElementById('added')?.remove());
 
     await add('<button type="button"><svg width="16" height="16" aria-hidden="true"></svg></button>');
-    await assert.rejects(expectAccessible(page, 'a nameless button'), /button-name \(critical\)/);
+    await expect(expectAccessible(page, 'a nameless button')).rejects.toThrow(/button-name \(critical\)/);
     await remove();
 
     await add('<p style="color: #cccccc; background: #ffffff">Grauer Text</p>');
-    await assert.rejects(expectAccessible(page, 'grey text'), /color-contrast \(serious\)/);
+    await expect(expectAccessible(page, 'grey text')).rejects.toThrow(/color-contrast \(serious\)/);
     await remove();
 
     // The same grey in the list of deactivated products, which the product is specified to show so.

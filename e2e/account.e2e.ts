@@ -1,12 +1,9 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
+import { expect, test } from './helpers/fixtures';
 import { DEMO, signIn, waitForStartscreen } from './helpers/login';
 import { StandInState } from './helpers/standin';
-import { useStandIn } from './helpers/suite';
 
 const MANDATORY = '* Pflichtfelder bitte ausfüllen';
 
@@ -40,7 +37,7 @@ async function openRegistrationFromSignIn(page: Page): Promise<void> {
   await page.goto('/login');
   await page.getByTestId('login-card').getByRole('button', { name: 'Zur Registrierung' }).click();
   await page.waitForURL('**/registration');
-  await page.getByTestId('registration-card').waitFor();
+  await expect(page.getByTestId('registration-card')).toBeVisible();
 }
 
 function sendRegistration(page: Page) {
@@ -51,7 +48,7 @@ async function openResetFromSignIn(page: Page): Promise<void> {
   await page.goto('/login');
   await page.getByRole('link', { name: 'Passwort vergessen?' }).click();
   await page.waitForURL('**/reset-password');
-  await page.getByTestId('reset-password-card').waitFor();
+  await expect(page.getByTestId('reset-password-card')).toBeVisible();
 }
 
 function sendReset(page: Page) {
@@ -60,29 +57,23 @@ function sendReset(page: Page) {
 
 const scriptCalls = (state: StandInState, script: string) => state.requests.filter((r) => r.script === script).length;
 
-describe('account screens', () => {
-  const suite = useStandIn();
-
-  it('registers a new user who can then sign in with the new account', async () => {
-    const { page } = suite.session;
+test.describe('account screens', () => {
+  test('registers a new user who can then sign in with the new account', async ({ page, standIn }) => {
     await openRegistrationFromSignIn(page);
     await fillRegistration(page, NEW_USER);
     await sendRegistration(page);
-    await page.locator('ion-toast.toast-success').getByText('Bitte prüfen Sie Ihre E-Mails.', { exact: false }).waitFor();
+    await expect(page.locator('ion-toast.toast-success').getByText('Bitte prüfen Sie Ihre E-Mails.', { exact: false })).toBeVisible();
     await page.waitForURL('**/login');
-    await page.getByTestId('login-card').waitFor();
-    const { outbox } = await suite.standIn.state();
-    assert.deepEqual(
-      outbox.map((mail) => ({ kind: (mail as { kind: string }).kind, to: (mail as { to: string }).to })),
-      [{ kind: 'registration', to: NEW_USER.email }],
-    );
+    await expect(page.getByTestId('login-card')).toBeVisible();
+    await expect
+      .poll(async () => (await standIn.state()).outbox.map((mail) => ({ kind: (mail as { kind: string }).kind, to: (mail as { to: string }).to })))
+      .toEqual([{ kind: 'registration', to: NEW_USER.email }]);
 
     await signIn(page, NEW_USER.email, NEW_USER.password);
     await waitForStartscreen(page);
   });
 
-  it('refuses an address that is already registered and keeps the form', async () => {
-    const { page } = suite.session;
+  test('refuses an address that is already registered and keeps the form', async ({ page, standIn }) => {
     await openRegistrationFromSignIn(page);
     await fillRegistration(page, NEW_USER);
     await sendRegistration(page);
@@ -91,65 +82,61 @@ describe('account screens', () => {
     await openRegistrationFromSignIn(page);
     await fillRegistration(page, NEW_USER);
     await sendRegistration(page);
-    await page.locator('ion-toast.toast-mandatory').getByText('Die angegebene E-Mail-Adresse existiert bereits.').waitFor();
-    assert.match(page.url(), /\/registration$/);
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await expect(page.locator('ion-toast.toast-mandatory').getByText('Die angegebene E-Mail-Adresse existiert bereits.')).toBeVisible();
+    await expect(page).toHaveURL(/\/registration$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     for (const [name, value] of Object.entries(NEW_USER) as [keyof RegistrationValues, string][]) {
-      assert.equal(await field(page, name).inputValue(), value, name);
+      await expect(field(page, name), name).toHaveValue(value);
     }
-    assert.equal(scriptCalls(await suite.standIn.state(), 'registration.php'), 2);
+    await expect.poll(async () => scriptCalls(await standIn.state(), 'registration.php')).toBe(2);
   });
 
-  it('shows the mandatory lines for an empty registration and sends nothing, not even on Enter', async () => {
-    const { page } = suite.session;
+  test('shows the mandatory lines for an empty registration and sends nothing, not even on Enter', async ({ page, standIn }) => {
     await openRegistrationFromSignIn(page);
     await sendRegistration(page);
-    await page.locator('ion-toast.toast-mandatory').getByText(MANDATORY).waitFor();
+    await expect(page.locator('ion-toast.toast-mandatory').getByText(MANDATORY)).toBeVisible();
     for (const name of ['firstName', 'lastName', 'email', 'password', 'confirmPassword', 'zip', 'place', 'street']) {
-      assert.equal(await page.getByTestId(`errors-${name}`).getByText(MANDATORY).count(), 1, name);
+      await expect(page.getByTestId(`errors-${name}`).getByText(MANDATORY), name).toHaveCount(1);
     }
-    assert.equal(await page.getByTestId('errors-phone').locator('p').count(), 0);
+    await expect(page.getByTestId('errors-phone').locator('p')).toHaveCount(0);
 
     await fillRegistration(page, { ...NEW_USER, confirmPassword: 'Anders-2024' });
-    await page.getByTestId('errors-confirmPassword').getByText('Die Passwörter stimmen nicht überein.').waitFor();
+    await expect(page.getByTestId('errors-confirmPassword').getByText('Die Passwörter stimmen nicht überein.')).toBeVisible();
     await expectAccessible(page, 'registration page with its error lines');
     await sendRegistration(page);
     await field(page, 'confirmPassword').fill(NEW_USER.password);
     await field(page, 'confirmPassword').press('Enter');
+    // A request that should not go has no state to wait for: it is given the time it would take.
     await page.waitForTimeout(500);
-    assert.equal(scriptCalls(await suite.standIn.state(), 'registration.php'), 0);
+    await expect.poll(async () => scriptCalls(await standIn.state(), 'registration.php')).toBe(0);
   });
 
-  it('resets the password of a known address and returns to the sign-in page', async () => {
-    const { page } = suite.session;
+  test('resets the password of a known address and returns to the sign-in page', async ({ page, standIn }) => {
     await openResetFromSignIn(page);
     await expectAccessible(page, 'password reset page');
     await page.getByTestId('reset-email').locator('input').fill(DEMO.email);
     await sendReset(page);
-    await page.locator('ion-toast.toast-success').getByText('Ihr Passwort wurde zurückgesetzt.').waitFor();
+    await expect(page.locator('ion-toast.toast-success').getByText('Ihr Passwort wurde zurückgesetzt.')).toBeVisible();
     await page.waitForURL('**/login');
-    await page.getByTestId('login-card').waitFor();
-    const { outbox } = await suite.standIn.state();
-    assert.deepEqual(outbox.map((mail) => (mail as { to: string }).to), [DEMO.email]);
+    await expect(page.getByTestId('login-card')).toBeVisible();
+    await expect.poll(async () => (await standIn.state()).outbox.map((mail) => (mail as { to: string }).to)).toEqual([DEMO.email]);
   });
 
-  it('answers an unknown address with the address hint and stays on the page', async () => {
-    const { page } = suite.session;
+  test('answers an unknown address with the address hint and stays on the page', async ({ page, standIn }) => {
     await openResetFromSignIn(page);
     await page.getByTestId('reset-email').locator('input').fill('niemand@example.org');
     await sendReset(page);
-    await page.locator('ion-toast.toast-mandatory').getByText('Bitte geben Sie eine gültige E-Mail-Adresse ein.').waitFor();
-    assert.match(page.url(), /\/reset-password$/);
-    assert.equal(await page.getByTestId('reset-email').locator('input').inputValue(), 'niemand@example.org');
-    assert.equal((await suite.standIn.state()).outbox.length, 0);
+    await expect(page.locator('ion-toast.toast-mandatory').getByText('Bitte geben Sie eine gültige E-Mail-Adresse ein.')).toBeVisible();
+    await expect(page).toHaveURL(/\/reset-password$/);
+    await expect(page.getByTestId('reset-email').locator('input')).toHaveValue('niemand@example.org');
+    await expect.poll(async () => (await standIn.state()).outbox).toHaveLength(0);
   });
 
-  it('sends no reset for an empty or malformed address, nor on Enter', async () => {
-    const { page } = suite.session;
+  test('sends no reset for an empty or malformed address, nor on Enter', async ({ page, standIn }) => {
     await openResetFromSignIn(page);
     await sendReset(page);
-    await page.locator('ion-toast.toast-mandatory').getByText(MANDATORY).waitFor();
-    await page.getByTestId('reset-password-card').getByText(MANDATORY).waitFor();
+    await expect(page.locator('ion-toast.toast-mandatory').getByText(MANDATORY)).toBeVisible();
+    await expect(page.getByTestId('reset-password-card').getByText(MANDATORY)).toBeVisible();
     await expectAccessible(page, 'password reset page with its error line');
 
     const email = page.getByTestId('reset-email').locator('input');
@@ -157,8 +144,9 @@ describe('account screens', () => {
     await sendReset(page);
     await email.fill(DEMO.email);
     await email.press('Enter');
+    // A request that should not go has no state to wait for: it is given the time it would take.
     await page.waitForTimeout(500);
-    assert.match(page.url(), /\/reset-password$/);
-    assert.equal(scriptCalls(await suite.standIn.state(), 'newpassword.php'), 0);
+    await expect(page).toHaveURL(/\/reset-password$/);
+    await expect.poll(async () => scriptCalls(await standIn.state(), 'newpassword.php')).toBe(0);
   });
 });

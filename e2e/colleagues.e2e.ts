@@ -1,17 +1,14 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
-import { ACCOUNTS, editorDialog, fillInput, isDisabled, openSettingsAs, storedProfile, toggleIsOn, waitForShortCode } from './helpers/colleagues';
+import { ACCOUNTS, editorDialog, expectDisabled, expectToggle, fillInput, openSettingsAs, storedProfile, waitForShortCode } from './helpers/colleagues';
 import { errorToast, fail, heal } from './helpers/faults';
+import { expect, test } from './helpers/fixtures';
 import { waitForStartscreen } from './helpers/login';
-import { useStandIn } from './helpers/suite';
 
-/** The colleague rows shown, by test id. */
-const rowIds = (page: Page) =>
-  page.getByTestId(/^colleague-\d+$/).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+/** Waits until the colleague rows shown are these, by test id, in this order. */
+const expectRowIds = (page: Page, ids: string[]) =>
+  expect.poll(() => page.getByTestId(/^colleague-\d+$/).evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')))).toEqual(ids);
 
 async function signOut(page: Page): Promise<void> {
   await page.goto('/startscreen');
@@ -32,81 +29,80 @@ async function craftedWrite(page: Page, body: Record<string, unknown>, tenant: n
   );
 }
 
-describe('the colleagues of the licensee', () => {
-  const suite = useStandIn();
-
-  it('lists the colleagues without the own profile, searches them and opens one', async () => {
-    const { page } = suite.session;
+test.describe('the colleagues of the licensee', () => {
+  test('lists the colleagues without the own profile, searches them and opens one', async ({ page, standIn }) => {
     await openSettingsAs(page, ACCOUNTS.multi);
-    await page.getByTestId('colleague-6').waitFor();
-    assert.deepEqual(await rowIds(page), ['colleague-12', 'colleague-8', 'colleague-7', 'colleague-6', 'colleague-2']);
+    await expect(page.getByTestId('colleague-6')).toBeVisible();
+    await expectRowIds(page, ['colleague-12', 'colleague-8', 'colleague-7', 'colleague-6', 'colleague-2']);
     await expectAccessible(page, 'settings page with colleagues');
 
     await page.getByTestId('colleague-search').locator('input').fill('som');
-    await page.getByTestId('colleague-2').waitFor({ state: 'detached' });
-    assert.deepEqual(await rowIds(page), ['colleague-6']);
+    await expect(page.getByTestId('colleague-2')).toHaveCount(0);
+    await expectRowIds(page, ['colleague-6']);
 
     await page.getByTestId('colleague-6').click();
     const dialog = editorDialog(page);
     await waitForShortCode(page, 'SS');
-    assert.equal(await isDisabled(dialog.getByTestId('employee-right-edit_customer')), false);
-    await dialog.getByTestId('employee-remove').waitFor();
+    await expectDisabled(dialog.getByTestId('employee-right-edit_customer'), false);
+    await expect(dialog.getByTestId('employee-remove')).toBeVisible();
     await expectAccessible(page, 'employee editor, colleague', { within: 'ion-modal.my-data-modal-2-css' });
 
     // Closing without a change writes nothing and reads the colleagues no second time.
-    const reads = async () => (await suite.standIn.state()).requests.filter((r) => r.script === 'get_colleagues.php').length;
+    const reads = async () => (await standIn.state()).requests.filter((r) => r.script === 'get_colleagues.php').length;
     const before = await reads();
     await dialog.getByRole('button', { name: 'Schliessen' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await expect(dialog).toHaveCount(0);
+    // A read that should not come has no state to wait for: it is given the time it would take.
     await page.waitForTimeout(300);
-    assert.equal(await reads(), before);
-    assert.equal((await suite.standIn.state()).requests.filter((r) => r.script === 'set_profile.php' && r.status === 200).length, 1);
+    await expect.poll(reads).toBe(before);
+    await expect.poll(async () => (await standIn.state()).requests.filter((r) => r.script === 'set_profile.php' && r.status === 200)).toHaveLength(1);
   });
 
-  it('gives a colleague a right that is in force at the colleague’s next sign-in', async () => {
-    const { page } = suite.session;
+  test('gives a colleague a right that is in force at the colleague’s next sign-in', async ({ page, standIn }) => {
     await openSettingsAs(page, ACCOUNTS.multi);
     await page.getByTestId('colleague-6').click();
     const dialog = editorDialog(page);
     await waitForShortCode(page, 'SS');
     await dialog.getByTestId('employee-right-edit_customer').click();
-    assert.equal(await toggleIsOn(dialog.getByTestId('employee-right-edit_customer')), true);
+    await expectToggle(dialog.getByTestId('employee-right-edit_customer'), true);
     await dialog.getByRole('button', { name: 'Speichern' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    const stored = await storedProfile(suite.standIn, ACCOUNTS.aussendienst.email);
-    assert.equal(stored.licensee_role[0]?.['edit_customer'], true);
-    assert.equal(stored.licensee_role[0]?.['check_products'], '0');
+    await expect(dialog).toHaveCount(0);
+    await expect
+      .poll(async () => {
+        const stored = await storedProfile(standIn, ACCOUNTS.aussendienst.email);
+        return [stored.licensee_role[0]?.['edit_customer'], stored.licensee_role[0]?.['check_products']];
+      })
+      .toEqual([true, '0']);
 
     await signOut(page);
     await openSettingsAs(page, ACCOUNTS.aussendienst);
-    await page.getByTestId('right-edit_customer').waitFor();
-    assert.equal(await toggleIsOn(page.getByTestId('right-edit_customer')), true);
+    await expect(page.getByTestId('right-edit_customer')).toBeVisible();
+    await expectToggle(page.getByTestId('right-edit_customer'), true);
   });
 
-  it('adds an existing user to the licensee and removes the user again', async () => {
-    const { page } = suite.session;
+  test('adds an existing user to the licensee and removes the user again', async ({ page, standIn }) => {
     await openSettingsAs(page, ACCOUNTS.multi);
-    await page.getByTestId('colleague-6').waitFor();
+    await expect(page.getByTestId('colleague-6')).toBeVisible();
     await page.getByTestId('colleague-add').click();
     const dialog = editorDialog(page);
-    await dialog.locator('ion-title').getByText('Benutzer hinzufügen').waitFor();
-    assert.equal(await isDisabled(dialog.getByTestId('employee-find')), true);
+    await expect(dialog.locator('ion-title').getByText('Benutzer hinzufügen')).toBeVisible();
+    await expectDisabled(dialog.getByTestId('employee-find'), true);
 
     await fillInput(dialog.getByTestId('employee-find-email'), 'niemand@tzr.demo');
     await dialog.getByTestId('employee-find').click();
-    await dialog.getByTestId('employee-not-found').getByText('Benutzer nicht gefunden!').waitFor();
-    assert.equal(await dialog.getByTestId('employee-add-user').count(), 0);
+    await expect(dialog.getByTestId('employee-not-found').getByText('Benutzer nicht gefunden!')).toBeVisible();
+    await expect(dialog.getByTestId('employee-add-user')).toHaveCount(0);
 
     await fillInput(dialog.getByTestId('employee-find-email'), 'ohnerolle@tzr.demo');
     await dialog.getByTestId('employee-find').click();
-    await dialog.getByTestId('employee-found').waitFor();
+    await expect(dialog.getByTestId('employee-found')).toBeVisible();
     await expectAccessible(page, 'employee editor, add mode', { within: 'ion-modal.my-data-modal-1-css' });
     await dialog.getByTestId('employee-right-check_products').click();
     await dialog.getByTestId('employee-add-user').click();
-    await dialog.waitFor({ state: 'detached' });
+    await expect(dialog).toHaveCount(0);
 
-    await page.getByTestId('colleague-5').getByText('Otto Ohnerolle (OO)').waitFor();
-    assert.deepEqual((await storedProfile(suite.standIn, 'ohnerolle@tzr.demo')).licensee_role, [
+    await expect(page.getByTestId('colleague-5').getByText('Otto Ohnerolle (OO)')).toBeVisible();
+    await expect.poll(async () => (await storedProfile(standIn, 'ohnerolle@tzr.demo')).licensee_role).toEqual([
       { edit_customer: false, edit_membership: false, edit_rights: false, edit_products: false, check_products: true, edit_contact_persons: false, edit_product_templates: false, edit_protocol_templates: false, licensee: 2 },
     ]);
 
@@ -114,71 +110,67 @@ describe('the colleagues of the licensee', () => {
     await waitForShortCode(page, 'OO');
     await editorDialog(page).getByTestId('employee-remove').click();
     const confirm = page.locator('ion-modal.simple-accept-decline-modal-css');
-    await confirm.getByText('Möchten Sie diesen Mitarbeiter wirklich entfernen?').waitFor();
+    await expect(confirm.getByText('Möchten Sie diesen Mitarbeiter wirklich entfernen?')).toBeVisible();
     await confirm.getByTestId('accept').click();
-    await editorDialog(page).waitFor({ state: 'detached' });
-    await page.getByTestId('colleague-5').waitFor({ state: 'detached' });
-    assert.deepEqual((await storedProfile(suite.standIn, 'ohnerolle@tzr.demo')).licensee_role, []);
+    await expect(editorDialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('colleague-5')).toHaveCount(0);
+    await expect.poll(async () => (await storedProfile(standIn, 'ohnerolle@tzr.demo')).licensee_role).toEqual([]);
   });
 
-  it('never offers the own rights, and the stand-in refuses them when crafted', async () => {
-    const { page } = suite.session;
+  test('never offers the own rights, and the stand-in refuses them when crafted', async ({ page, standIn }) => {
     await openSettingsAs(page, ACCOUNTS.multi);
-    await page.getByTestId('colleague-6').waitFor();
-    assert.equal(await page.getByTestId('colleague-3').count(), 0);
+    await expect(page.getByTestId('colleague-6')).toBeVisible();
+    await expect(page.getByTestId('colleague-3')).toHaveCount(0);
     await page.getByRole('button', { name: 'Meine Daten bearbeiten' }).click();
     await waitForShortCode(page, 'MV');
-    assert.equal(await isDisabled(editorDialog(page).getByTestId('employee-right-edit_rights')), true);
-    assert.equal(await editorDialog(page).getByTestId('employee-remove').count(), 0);
+    await expectDisabled(editorDialog(page).getByTestId('employee-right-edit_rights'), true);
+    await expect(editorDialog(page).getByTestId('employee-remove')).toHaveCount(0);
 
-    const before = await storedProfile(suite.standIn, ACCOUNTS.multi.email);
+    const before = await storedProfile(standIn, ACCOUNTS.multi.email);
     const lowered = before.licensee_role.map((entry) => ({ ...entry, edit_rights: '0' }));
-    assert.equal(await craftedWrite(page, { id: '3', licensee_role: JSON.stringify(lowered) }, 2), 403);
-    assert.deepEqual(await storedProfile(suite.standIn, ACCOUNTS.multi.email), before);
+    expect(await craftedWrite(page, { id: '3', licensee_role: JSON.stringify(lowered) }, 2)).toBe(403);
+    await expect.poll(() => storedProfile(standIn, ACCOUNTS.multi.email)).toEqual(before);
   });
 
-  it('shows the list without its commands to a user without edit_membership, and the stand-in refuses the writes', async () => {
-    const { page } = suite.session;
+  test('shows the list without its commands to a user without edit_membership, and the stand-in refuses the writes', async ({ page, standIn }) => {
     await openSettingsAs(page, ACCOUNTS.pruefer);
-    await page.getByTestId('colleague-6').waitFor();
-    assert.equal(await isDisabled(page.getByTestId('colleague-add')), true);
+    await expect(page.getByTestId('colleague-6')).toBeVisible();
+    await expectDisabled(page.getByTestId('colleague-add'), true);
     // The row is marked disabled for screen readers; a click on it anyway opens nothing.
-    assert.equal(await page.getByTestId('colleague-6').getAttribute('aria-disabled'), 'true');
+    await expect(page.getByTestId('colleague-6')).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('colleague-6').click({ force: true });
     // An editor would ask for the colleague's data at once; none is asked for, and no dialog opens.
     await page.waitForTimeout(800);
-    assert.equal((await suite.standIn.state()).requests.filter((r) => r.script === 'get_mydata.php').length, 0);
-    assert.equal(await editorDialog(page).count(), 0);
+    await expect.poll(async () => (await standIn.state()).requests.filter((r) => r.script === 'get_mydata.php')).toHaveLength(0);
+    await expect(editorDialog(page)).toHaveCount(0);
 
-    const before = await storedProfile(suite.standIn, 'aussendienst@tzr.demo');
+    const before = await storedProfile(standIn, 'aussendienst@tzr.demo');
     const raised = before.licensee_role.map((entry) => ({ ...entry, edit_customer: '1' }));
-    assert.equal(await craftedWrite(page, { id: '6', licensee_role: JSON.stringify(raised) }, 2), 403);
-    assert.equal(await craftedWrite(page, { id: '5', licensee_role: JSON.stringify([{ licensee: 2 }]) }, 2), 403);
-    assert.deepEqual(await storedProfile(suite.standIn, 'aussendienst@tzr.demo'), before);
+    expect(await craftedWrite(page, { id: '6', licensee_role: JSON.stringify(raised) }, 2)).toBe(403);
+    expect(await craftedWrite(page, { id: '5', licensee_role: JSON.stringify([{ licensee: 2 }]) }, 2)).toBe(403);
+    await expect.poll(() => storedProfile(standIn, 'aussendienst@tzr.demo')).toEqual(before);
   });
 
-  it('says so when the colleagues cannot be read, and reads them again', async () => {
-    const { page } = suite.session;
-    await fail(suite.standIn, 'get_colleagues.php', 'server-error');
+  test('says so when the colleagues cannot be read, and reads them again', async ({ page, standIn }) => {
+    await fail(standIn, 'get_colleagues.php', 'server-error');
     await openSettingsAs(page, ACCOUNTS.multi);
     await errorToast(page, 'Die Daten konnten nicht geladen werden.');
-    await page.getByTestId('colleagues-load-failed').waitFor();
-    assert.equal(await page.getByText('Keine Kollegen').count(), 0);
-    await heal(suite.standIn, 'get_colleagues.php');
+    await expect(page.getByTestId('colleagues-load-failed')).toBeVisible();
+    await expect(page.getByText('Keine Kollegen')).toHaveCount(0);
+    await heal(standIn, 'get_colleagues.php');
     await page.getByTestId('colleagues-load-failed').getByRole('button').click();
-    await page.getByTestId('colleague-6').waitFor();
+    await expect(page.getByTestId('colleague-6')).toBeVisible();
   });
 
-  it('keeps the editor open when a removal is not confirmed by the server', async () => {
-    const { page } = suite.session;
+  test('keeps the editor open when a removal is not confirmed by the server', async ({ page, standIn }) => {
     await openSettingsAs(page, ACCOUNTS.multi);
     await page.getByTestId('colleague-6').click();
     await waitForShortCode(page, 'SS');
-    await fail(suite.standIn, 'set_profile.php', 'not-confirmed');
+    await fail(standIn, 'set_profile.php', 'not-confirmed');
     await editorDialog(page).getByTestId('employee-remove').click();
     await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').click();
     await errorToast(page, 'Speichern fehlgeschlagen');
-    await editorDialog(page).getByTestId('employee-remove').waitFor();
-    assert.equal((await storedProfile(suite.standIn, 'aussendienst@tzr.demo')).licensee_role.length, 1);
+    await expect(editorDialog(page).getByTestId('employee-remove')).toBeVisible();
+    await expect.poll(async () => (await storedProfile(standIn, 'aussendienst@tzr.demo')).licensee_role).toHaveLength(1);
   });
 });

@@ -1,12 +1,9 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
-import { command, customerRows, openCustomerTable, row, toggleRow, waitForRows } from './helpers/customers';
+import { command, expectRows, openCustomerTable, row, toggleRow } from './helpers/customers';
+import { expect, test } from './helpers/fixtures';
 import { StandIn } from './helpers/standin';
-import { useStandIn } from './helpers/suite';
 
 /** Posts a customer save with the signed-in user's own token, as a tampered app would. */
 async function postSetCustomer(page: Page, body: Record<string, unknown>): Promise<number> {
@@ -23,55 +20,48 @@ async function postSetCustomer(page: Page, body: Record<string, unknown>): Promi
 
 /** Waits until the stand-in has refused a request of the operation. */
 async function refused(standIn: StandIn, script: string): Promise<void> {
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const { requests } = await standIn.state();
-    if (requests.some((request) => request.script === script && request.status === 403)) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`the stand-in refused no ${script}`);
+  await expect
+    .poll(async () => (await standIn.state()).requests.some((request) => request.script === script && request.status === 403), { message: `the stand-in refused a ${script}` })
+    .toBe(true);
 }
 
-describe('customer table rights', () => {
-  const suite = useStandIn();
-
-  it('offers an inspector without edit_customer no command that changes customers, and the stand-in refuses its saves', async () => {
-    const { page } = suite.session;
+test.describe('customer table rights', () => {
+  test('offers an inspector without edit_customer no command that changes customers, and the stand-in refuses its saves', async ({ page }) => {
     await openCustomerTable(page, 'pruefer');
-    await page.getByTestId('settings-menu').waitFor();
-    assert.equal(await page.getByTestId('edit-menu').count(), 0);
+    await expect(page.getByTestId('settings-menu')).toBeVisible();
+    await expect(page.getByTestId('edit-menu')).toHaveCount(0);
     // The export modes show no edit or move buttons on the rows either.
     await command(page, 'settings-menu', 'menu-pdf');
-    assert.deepEqual(await page.locator('[data-testid="cmd-edit"], [data-testid="cmd-pick"], [data-testid="edit-deactivate"]').count(), 0);
-    assert.equal(await postSetCustomer(page, { id: 101, company: 'Übernommen' }), 403);
-    assert.equal(await postSetCustomer(page, { id: 0, licensee: 2, company: 'Neu', customer_number: 'X' }), 403);
+    await expect(page.locator('[data-testid="cmd-edit"], [data-testid="cmd-pick"], [data-testid="edit-deactivate"]')).toHaveCount(0);
+    expect(await postSetCustomer(page, { id: 101, company: 'Übernommen' })).toBe(403);
+    expect(await postSetCustomer(page, { id: 0, licensee: 2, company: 'Neu', customer_number: 'X' })).toBe(403);
     await page.getByTestId('mode-cancel').click();
     await page.reload();
-    await row(page, '101').getByText('Musterbau AG').waitFor();
+    await expect(row(page, '101').getByText('Musterbau AG')).toBeVisible();
   });
 
-  it('shows a customer user only its own customers, without edit commands, and nothing of another customer', async () => {
-    const { page } = suite.session;
+  test('shows a customer user only its own customers, without edit commands, and nothing of another customer', async ({ page, standIn }) => {
     await openCustomerTable(page, 'kunde');
-    assert.deepEqual(await customerRows(page), ['201']);
+    await expectRows(page, ['201']);
     await toggleRow(page, '201');
-    await waitForRows(page, ['201', '202']);
+    await expectRows(page, ['201', '202']);
     await expectAccessible(page, 'customer table of a customer user');
-    assert.equal(await page.getByTestId('edit-menu').count(), 0);
+    await expect(page.getByTestId('edit-menu')).toHaveCount(0);
     // This customer user holds excel_export, so the workbook is offered.
     await page.getByTestId('settings-menu').click();
-    await page.getByTestId('menu-xls').waitFor();
+    await expect(page.getByTestId('menu-xls')).toBeVisible();
     await page.getByTestId('settings-menu').click();
-    assert.equal(await postSetCustomer(page, { id: 201, company: 'Übernommen' }), 403);
+    expect(await postSetCustomer(page, { id: 201, company: 'Übernommen' })).toBe(403);
 
     await row(page, '201').getByTestId('open-products').click();
     await page.waitForURL('**/product-list/201');
-    await page.getByTestId('row-2001').waitFor();
-    await page.getByTestId('nav-company').getByText('Hafenlogistik Nord GmbH').waitFor();
+    await expect(page.getByTestId('row-2001')).toBeVisible();
+    await expect(page.getByTestId('nav-company').getByText('Hafenlogistik Nord GmbH')).toBeVisible();
 
     await page.goto('/product-list/101');
-    await page.locator('app-product-list').getByTestId('product-table').waitFor();
-    await refused(suite.standIn, 'get_product_list.php');
-    assert.equal(await page.locator('app-product-list [data-testid^="row-"]').count(), 0, 'no product of another customer');
-    assert.equal(await page.getByTestId('nav-company').count(), 0, 'no name of another customer');
+    await expect(page.locator('app-product-list').getByTestId('product-table')).toBeVisible();
+    await refused(standIn, 'get_product_list.php');
+    await expect(page.locator('app-product-list [data-testid^="row-"]'), 'no product of another customer').toHaveCount(0);
+    await expect(page.getByTestId('nav-company'), 'no name of another customer').toHaveCount(0);
   });
 });

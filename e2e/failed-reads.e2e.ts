@@ -1,16 +1,12 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { Page } from '@playwright/test';
 
 import { ACCOUNTS } from './helpers/customers';
-import { expectEventually } from './helpers/eventually';
 import { FaultKind, fail, heal } from './helpers/faults';
+import { expect, test } from './helpers/fixtures';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { listCommand, productRow } from './helpers/products';
 import { menuCommand } from './helpers/protocols';
 import { startRecordFor } from './helpers/records';
-import { useStandIn } from './helpers/suite';
 
 async function signedIn(page: Page, account: keyof typeof ACCOUNTS): Promise<void> {
   await page.goto('/login');
@@ -21,13 +17,13 @@ async function signedIn(page: Page, account: keyof typeof ACCOUNTS): Promise<voi
 async function productList(page: Page, customer: string, firstRow: string, account: keyof typeof ACCOUNTS = 'pruefer'): Promise<void> {
   await signedIn(page, account);
   await page.goto(`/product-list/${customer}`);
-  await page.getByTestId(`row-${firstRow}`).waitFor();
+  await expect(page.getByTestId(`row-${firstRow}`)).toBeVisible();
 }
 
 async function protocolList(page: Page, account: keyof typeof ACCOUNTS): Promise<void> {
   await signedIn(page, account);
   await page.goto('/protocol-list/105');
-  await page.locator('app-protocol-list').getByTestId('protocol-table').locator('[data-testid^="row-"]').first().waitFor();
+  await expect(page.locator('app-protocol-list').getByTestId('protocol-table').locator('[data-testid^="row-"]').first()).toBeVisible();
 }
 
 /** A read of a newer screen: the script it posts and how the screen is brought to post it. */
@@ -123,17 +119,14 @@ const NO_RESULT: FaultKind[] = ['empty-object', 'swapped'];
 
 /** Waits until the screen says that it could not read its data: the error toast of a failed read. */
 async function toldFailure(page: Page): Promise<void> {
-  await page.locator('ion-toast.toast-error').first().waitFor();
+  await expect(page.locator('ion-toast.toast-error').first()).toBeVisible();
 }
 
-describe('a read that brings no result is told, never shown as an empty one', () => {
-  const suite = useStandIn();
-
+test.describe('a read that brings no result is told, never shown as an empty one', () => {
   for (const read of READS) {
     for (const kind of NO_RESULT) {
-      it(`${read.screen} tells a reply ${kind} from ${read.script}`, async () => {
-        const { page } = suite.session;
-        await fail(suite.standIn, read.script, kind);
+      test(`${read.screen} tells a reply ${kind} from ${read.script}`, async ({ page, standIn }) => {
+        await fail(standIn, read.script, kind);
         await read.open(page);
         await toldFailure(page);
       });
@@ -141,22 +134,22 @@ describe('a read that brings no result is told, never shown as an empty one', ()
   }
 
   for (const kind of ['server-error', 'empty-body', 'empty-object', 'broken-json', 'swapped', 'drop'] as const) {
-    it(`shows the due inspections as not known when job_days.php answers ${kind}, and counts them on request`, async () => {
-      const { page } = suite.session;
-      await fail(suite.standIn, 'job_days.php', kind);
+    test(`shows the due inspections as not known when job_days.php answers ${kind}, and counts them on request`, async ({ page, standIn }) => {
+      await fail(standIn, 'job_days.php', kind);
       await signedIn(page, 'pruefer');
       await page.goto('/customer-details/101');
       const counts = page.getByTestId('due-counts');
-      await page.getByTestId('due-load-failed').waitFor();
+      await expect(page.getByTestId('due-load-failed')).toBeVisible();
       await toldFailure(page);
-      const cells = await counts.locator('td').allInnerTexts();
-      assert.equal(cells.length, 3);
-      assert.ok(cells.every((cell) => !/\d/.test(cell) && cell.includes('Nicht bekannt')), `no figure: ${cells.join(' | ')}`);
-      await heal(suite.standIn, 'job_days.php');
+      // No figure in any of the three cells.
+      const unknown = /^\D*Nicht bekannt\D*$/;
+      await expect(counts.locator('td')).toHaveText([unknown, unknown, unknown], { useInnerText: true });
+      await heal(standIn, 'job_days.php');
       await page.getByTestId('due-load-failed').getByRole('button', { name: 'Erneut laden' }).click();
-      await page.getByTestId('due-load-failed').waitFor({ state: 'detached' });
+      await expect(page.getByTestId('due-load-failed')).toHaveCount(0);
       // The figures follow the detached notice in the page's next update.
-      await expectEventually(async () => (await counts.locator('td').allInnerTexts()).every((cell) => /^\d+$/.test(cell.trim())), true, 'figures once they could be read');
+      const figure = /^\s*\d+\s*$/;
+      await expect(counts.locator('td'), 'figures once they could be read').toHaveText([figure, figure, figure], { useInnerText: true });
     });
   }
 });

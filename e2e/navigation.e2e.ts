@@ -1,12 +1,8 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
-import { newSession } from './helpers/browser';
+import { expect, test } from './helpers/fixtures';
 import { signIn, waitForStartscreen } from './helpers/login';
-import { useStandIn } from './helpers/suite';
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/login');
@@ -14,68 +10,61 @@ async function openSettings(page: Page): Promise<void> {
   await waitForStartscreen(page);
   await page.getByTestId('tile-Einstellungen').click();
   await page.waitForURL('**/my-data');
-  await page.getByTestId('language').waitFor();
+  await expect(page.getByTestId('language')).toBeVisible();
 }
 
-/** Test ids of the bottom-bar links the user can see. */
-async function visibleBottomLinks(page: Page): Promise<string[]> {
+/** Waits until the bottom-bar links the user can see are these, by test id. */
+async function expectVisibleBottomLinks(page: Page, ids: string[]): Promise<void> {
   const links = page.getByTestId(/^bottom-nav-/).filter({ visible: true });
-  return links.evaluateAll((elements) => elements.map((el) => el.getAttribute('data-testid') ?? ''));
+  await expect.poll(() => links.evaluateAll((elements) => elements.map((el) => el.getAttribute('data-testid') ?? ''))).toEqual(ids);
 }
 
 /** The top bar of the settings page carries the home button alone. */
-async function assertHomeButtonOnly(page: Page, homeName: string): Promise<void> {
+async function expectHomeButtonOnly(page: Page, homeName: string): Promise<void> {
   const topBar = page.getByTestId('main-nav').filter({ visible: true });
-  await topBar.getByRole('button', { name: homeName }).waitFor();
-  assert.equal(await topBar.getByRole('button').count(), 1);
-  assert.equal(await topBar.getByRole('textbox').count(), 0);
-  assert.equal(await topBar.getByRole('progressbar').count(), 0);
-  assert.equal(await topBar.getByRole('checkbox').count(), 0);
+  await expect(topBar.getByRole('button', { name: homeName })).toBeVisible();
+  await expect(topBar.getByRole('button')).toHaveCount(1);
+  await expect(topBar.getByRole('textbox')).toHaveCount(0);
+  await expect(topBar.getByRole('progressbar')).toHaveCount(0);
+  await expect(topBar.getByRole('checkbox')).toHaveCount(0);
 }
 
-describe('navigation bars', () => {
-  const suite = useStandIn();
-
-  it('shows the home button and the marked settings link on a desktop and returns home', async () => {
-    const { page } = suite.session;
+test.describe('navigation bars', () => {
+  test('shows the home button and the marked settings link on a desktop and returns home', async ({ page }) => {
     await openSettings(page);
-    await assertHomeButtonOnly(page, 'Startseite');
+    await expectHomeButtonOnly(page, 'Startseite');
     await expectAccessible(page, 'settings page');
 
     // On a desktop the dashboard, customers, appointment-plan and settings links show.
     const settings = page.getByTestId('bottom-nav').getByRole('button', { name: 'Einstellungen' });
-    await settings.waitFor();
-    assert.deepEqual(await visibleBottomLinks(page), ['bottom-nav-dashboard', 'bottom-nav-customers', 'bottom-nav-appointments', 'bottom-nav-settings']);
-    assert.equal(await page.getByTestId('bottom-nav-settings').evaluate((el) => el.classList.contains('active')), true);
+    await expect(settings).toBeVisible();
+    await expectVisibleBottomLinks(page, ['bottom-nav-dashboard', 'bottom-nav-customers', 'bottom-nav-appointments', 'bottom-nav-settings']);
+    await expect(page.getByTestId('bottom-nav-settings')).toHaveClass(/\bactive\b/);
 
     // Narrowing the window drops the wide-screen links at once; the customers link stays.
     await page.setViewportSize({ width: 579, height: 800 });
-    await settings.waitFor({ state: 'hidden' });
-    assert.deepEqual(await visibleBottomLinks(page), ['bottom-nav-customers']);
+    await expect(settings).toBeHidden();
+    await expectVisibleBottomLinks(page, ['bottom-nav-customers']);
     await page.setViewportSize({ width: 580, height: 800 });
-    await settings.waitFor();
+    await expect(settings).toBeVisible();
 
     await page.getByTestId('main-nav').getByRole('button', { name: 'Startseite' }).click();
     await waitForStartscreen(page);
     await page.getByTestId('tile-Einstellungen').click();
     await page.waitForURL('**/my-data');
-    await settings.waitFor();
+    await expect(settings).toBeVisible();
   });
 
-  it('shows the home button and the customers link alone on a phone, in the chosen language', async () => {
-    const { context, page } = await newSession(suite.standIn.url, { width: 390, height: 844, locale: 'en-US' });
-    try {
-      await openSettings(page);
-      await page.getByRole('heading', { name: 'My data' }).waitFor();
-      await expectAccessible(page, 'settings page in English');
-      await assertHomeButtonOnly(page, 'Home');
-      await page.getByTestId('bottom-nav').getByRole('button', { name: 'Customers' }).waitFor();
-      assert.deepEqual(await visibleBottomLinks(page), ['bottom-nav-customers']);
+  test('shows the home button and the customers link alone on a phone, in the chosen language', async ({ openSession }) => {
+    const { page } = await openSession({ width: 390, height: 844, locale: 'en-US' });
+    await openSettings(page);
+    await expect(page.getByRole('heading', { name: 'My data' })).toBeVisible();
+    await expectAccessible(page, 'settings page in English');
+    await expectHomeButtonOnly(page, 'Home');
+    await expect(page.getByTestId('bottom-nav').getByRole('button', { name: 'Customers' })).toBeVisible();
+    await expectVisibleBottomLinks(page, ['bottom-nav-customers']);
 
-      await page.getByTestId('main-nav').getByRole('button', { name: 'Home' }).click();
-      await waitForStartscreen(page);
-    } finally {
-      await context.close();
-    }
+    await page.getByTestId('main-nav').getByRole('button', { name: 'Home' }).click();
+    await waitForStartscreen(page);
   });
 });

@@ -1,17 +1,17 @@
-import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { describe, it } from 'node:test';
 
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
+import { DOWNLOAD_PATIENCE } from './helpers/browser';
 import { pick } from './helpers/customer-details';
+import { expect, test } from './helpers/fixtures';
 import {
   ORDER_CUSTOMER,
   bottomBar,
   colourPicture,
   inkRightOf,
-  inputValue,
+  ionField,
   keepRendered,
   openOrderForm,
   orderCommand,
@@ -25,8 +25,6 @@ import {
   signInAs,
 } from './helpers/orders';
 import { closeNotice, requestCount, toastShown } from './helpers/products';
-import { useStandIn } from './helpers/suite';
-import { DOWNLOAD_PATIENCE } from './helpers/browser';
 
 const A4_WIDTH = 595.28;
 const RIGHT_MARGIN = 20;
@@ -45,7 +43,9 @@ interface OrderMail {
 /** Chooses a picture file in the order form's file chooser and waits until the screen shows the stored picture. */
 async function choosePicture(page: Page, name: string, content: Buffer): Promise<void> {
   const form = orderForm(page);
-  const before = await form.getByTestId('order-picture').getAttribute('src').catch(() => null);
+  // Not a check: the picture shown before, if any, which the new one must replace.
+  const shown = form.getByTestId('order-picture');
+  const before = (await shown.count()) > 0 ? await shown.getAttribute('src') : null;
   await form.getByTestId('picture-file').locator('input[type="file"]').setInputFiles({ name, mimeType: 'image/png', buffer: content });
   await page.waitForFunction(
     (previous) => {
@@ -61,7 +61,7 @@ async function exportPdf(page: Page): Promise<{ path: string; pdf: Awaited<Retur
   const downloaded = page.waitForEvent('download', DOWNLOAD_PATIENCE);
   await orderCommand(page, 'order-pdf');
   const download = await downloaded;
-  assert.equal(download.suggestedFilename(), 'Bestellformular.pdf');
+  expect(download.suggestedFilename()).toBe('Bestellformular.pdf');
   const path = await savedDownload(download);
   return { path, pdf: await readPdf(await readFile(path)) };
 }
@@ -70,91 +70,93 @@ async function exportPdf(page: Page): Promise<{ path: string; pdf: Awaited<Retur
 async function sendToContact(page: Page, expectedNotice: string, check = false): Promise<void> {
   await orderCommand(page, 'order-send');
   const dialog = sendDialog(page);
-  await dialog.getByTestId('send-subject').waitFor();
-  assert.equal(await inputValue(dialog, 'send-subject'), 'MAVOK Lifting: Musterbau Kranservice GmbH');
-  assert.equal(await inputValue(dialog, 'send-recipient'), 'bestellung@mavok.test');
+  await expect(dialog.getByTestId('send-subject')).toBeVisible();
+  await expect(ionField(dialog, 'send-subject')).toHaveValue('MAVOK Lifting: Musterbau Kranservice GmbH');
+  await expect(ionField(dialog, 'send-recipient')).toHaveValue('bestellung@mavok.test');
   await pick(page, dialog.getByTestId('send-target'), 'Mein Einkauf');
-  assert.equal(await inputValue(dialog, 'send-recipient'), '');
+  await expect(ionField(dialog, 'send-recipient')).toHaveValue('');
   await pick(page, dialog.getByTestId('send-contact'), 'Eva Einkauf');
-  assert.equal(await inputValue(dialog, 'send-recipient'), 'einkauf@kranservice.test');
+  await expect(ionField(dialog, 'send-recipient')).toHaveValue('einkauf@kranservice.test');
   if (check) {
     await expectAccessible(page, 'order send dialog', { within: 'ion-modal.ordersend-modal-css' });
     await page.screenshot({ path: `${outputFolder()}/order-send.png` });
   }
   await dialog.getByTestId('send-order').click();
-  await dialog.waitFor({ state: 'detached' });
+  await expect(dialog).toHaveCount(0);
   await closeNotice(page, expectedNotice);
 }
 
-describe('order form', () => {
-  const suite = useStandIn();
-
-  it('orders two products for a contact of the customer, with a picture, after a send that failed once', async () => {
-    const { page } = suite.session;
+test.describe('order form', () => {
+  test('orders two products for a contact of the customer, with a picture, after a send that failed once', async ({ page, standIn }) => {
     await signInAs(page);
     await orderProducts(page, ['1501', '1502']);
     await openOrderForm(page);
     const form = orderForm(page);
 
-    assert.deepEqual(await form.getByTestId('line-tzrid').locator('input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)), ['KS-0001', 'KS-0002']);
-    assert.equal(await inputValue(form, 'billing-company'), 'Musterbau Kranservice GmbH');
-    assert.equal(await inputValue(form, 'billing-zipCodePlace'), '20457  Hamburg');
+    const tzrIds = form.getByTestId('line-tzrid').locator('input');
+    await expect(tzrIds).toHaveCount(2);
+    await expect(tzrIds.nth(0)).toHaveValue('KS-0001');
+    await expect(tzrIds.nth(1)).toHaveValue('KS-0002');
+    await expect(ionField(form, 'billing-company')).toHaveValue('Musterbau Kranservice GmbH');
+    await expect(ionField(form, 'billing-zipCodePlace')).toHaveValue('20457  Hamburg');
     // The first delivery contact names the delivery address while it follows the billing address.
-    assert.equal(await inputValue(form, 'shipping-name'), 'Eva Einkauf');
+    await expect(ionField(form, 'shipping-name')).toHaveValue('Eva Einkauf');
 
     // Without a kind, only the message.
     await orderCommand(page, 'order-send');
     await toastShown(page, 'toast-mandatory', 'Bitte füllen Sie alle Pflichtfelder aus.');
-    assert.equal(await sendDialog(page).count(), 0);
+    await expect(sendDialog(page)).toHaveCount(0);
 
     await form.getByTestId('kind-offerCheckBox').click();
     await pick(page, form.getByTestId('billing-choice'), 'Eva Einkauf');
-    assert.equal(await inputValue(form, 'billing-street'), 'Kranstraße 20');
-    assert.equal(await inputValue(form, 'shipping-street'), 'Kranstraße 20');
+    await expect(ionField(form, 'billing-street')).toHaveValue('Kranstraße 20');
+    await expect(ionField(form, 'shipping-street')).toHaveValue('Kranstraße 20');
     await form.getByTestId('line-quantity').first().locator('input').fill('3');
     await choosePicture(page, 'Typenschild.png', await colourPicture(page, 'rgb(220, 30, 30)'));
     await expectAccessible(page, 'order form');
 
     const { pdf } = await exportPdf(page);
     for (const text of ['3KS-0001BK-10Brückenkran10t', '1KS-0002HB-2Hebeband2t', 'Kranstraße20', 'MusterbauKranserviceGmbH', 'PaulPrüfer(pruefer@tzr.demo)']) {
-      assert.ok(pdf.compact.includes(text), `the PDF shows ${text}`);
+      expect(pdf.compact, `the PDF shows ${text}`).toContain(text);
     }
-    assert.ok(pixelsOf(pdf, RED) > 1000, 'the PDF shows the red picture');
-    pdf.rendered.forEach((rendered, index) => assert.equal(inkRightOf(rendered, A4_WIDTH - RIGHT_MARGIN + 1), false, `page ${index + 1} stays inside its right margin`));
+    expect(pixelsOf(pdf, RED), 'the PDF shows the red picture').toBeGreaterThan(1000);
+    pdf.rendered.forEach((rendered, index) => expect(inkRightOf(rendered, A4_WIDTH - RIGHT_MARGIN + 1), `page ${index + 1} stays inside its right margin`).toBe(false));
     await keepRendered(pdf, 0, 'order-form-page-1.png');
 
-    await suite.standIn.control('fault', { script: 'set_orders_send.php', kind: 'not-confirmed' });
+    await standIn.control('fault', { script: 'set_orders_send.php', kind: 'not-confirmed' });
     await sendToContact(page, 'Die Nachricht konnte nicht versandt werden!', true);
-    assert.equal((await suite.standIn.state()).outbox.length, 0);
+    await expect.poll(async () => (await standIn.state()).outbox).toHaveLength(0);
     // The form and the basket are kept.
-    assert.equal(await form.getByTestId('order-line').count(), 2);
-    assert.equal(await inputValue(form, 'billing-street'), 'Kranstraße 20');
-    assert.equal(await form.getByTestId('kind-offerCheckBox').getAttribute('aria-checked'), 'true');
+    await expect(form.getByTestId('order-line')).toHaveCount(2);
+    await expect(ionField(form, 'billing-street')).toHaveValue('Kranstraße 20');
+    await expect(form.getByTestId('kind-offerCheckBox')).toHaveAttribute('aria-checked', 'true');
 
-    await suite.standIn.control('fault', { script: 'set_orders_send.php', kind: 'none' });
-    const orderNumber = await inputValue(form, 'tzr-order-nr');
+    await standIn.control('fault', { script: 'set_orders_send.php', kind: 'none' });
+    const orderNumberField = ionField(form, 'tzr-order-nr');
+    await expect(orderNumberField).not.toHaveValue('');
+    const orderNumber = await orderNumberField.inputValue();
     await sendToContact(page, 'Die Nachricht wurde erfolgreich versendet.');
-    const [mail] = (await suite.standIn.state()).outbox as OrderMail[];
-    assert.equal(mail?.kind, 'order');
-    assert.equal(mail?.to, 'einkauf@kranservice.test');
-    assert.equal(mail?.cc, 'pruefer@tzr.demo');
-    assert.equal(mail?.fields['Ziel_DropDown'], '2');
-    assert.equal(mail?.fields['Type'], 0);
-    assert.equal(String(mail?.fields['tzr_order_nr']), orderNumber);
+    await expect.poll(async () => (await standIn.state()).outbox).toHaveLength(1);
+    const [mail] = (await standIn.state()).outbox as OrderMail[];
+    expect(mail?.kind).toBe('order');
+    expect(mail?.to).toBe('einkauf@kranservice.test');
+    expect(mail?.cc).toBe('pruefer@tzr.demo');
+    expect(mail?.fields['Ziel_DropDown']).toBe('2');
+    expect(mail?.fields['Type']).toBe(0);
+    expect(String(mail?.fields['tzr_order_nr'])).toBe(orderNumber);
     const sent = await readPdf(Buffer.from(mail?.attachments?.[0]?.contentBase64 ?? '', 'base64'));
-    assert.ok(sent.compact.includes('3KS-0001BK-10') && sent.compact.includes('1KS-0002HB-2'), 'the mailed PDF holds both lines');
-    assert.ok(pixelsOf(sent, RED) > 1000, 'the mailed PDF shows the picture');
+    expect(sent.compact.includes('3KS-0001BK-10') && sent.compact.includes('1KS-0002HB-2'), 'the mailed PDF holds both lines').toBe(true);
+    expect(pixelsOf(sent, RED), 'the mailed PDF shows the picture').toBeGreaterThan(1000);
 
     // A sent order starts a new sheet and empties the basket.
-    await form.getByTestId('order-line').first().waitFor({ state: 'detached' });
-    assert.notEqual(await inputValue(form, 'tzr-order-nr'), orderNumber);
-    assert.equal(await form.getByTestId('kind-offerCheckBox').getAttribute('aria-checked'), 'false');
-    assert.equal(await bottomBar(page).getByTestId('order-badge').innerText(), '0');
-    assert.equal(await form.getByTestId('order-picture').count(), 0);
+    await expect(form.getByTestId('order-line').first()).toHaveCount(0);
+    await expect(orderNumberField).not.toHaveValue(orderNumber);
+    await expect(form.getByTestId('kind-offerCheckBox')).toHaveAttribute('aria-checked', 'false');
+    await expect(bottomBar(page).getByTestId('order-badge')).toHaveText('0', { useInnerText: true });
+    await expect(form.getByTestId('order-picture')).toHaveCount(0);
   });
 
-  it('prints the replaced picture, and no picture once it is deleted', async () => {
-    const { page } = suite.session;
+  test('prints the replaced picture, and no picture once it is deleted', async ({ page, standIn }) => {
     await signInAs(page);
     await orderProducts(page, ['1503']);
     await openOrderForm(page);
@@ -164,28 +166,27 @@ describe('order form', () => {
     const first = (await exportPdf(page)).pdf;
     await choosePicture(page, 'Blau.png', await colourPicture(page, 'rgb(30, 60, 220)'));
     const second = (await exportPdf(page)).pdf;
-    assert.ok(pixelsOf(first, RED) > 1000 && pixelsOf(first, BLUE) === 0, 'the first PDF shows the red picture');
-    assert.ok(pixelsOf(second, BLUE) > 1000 && pixelsOf(second, RED) === 0, 'the second PDF shows the blue picture only');
+    expect(pixelsOf(first, RED) > 1000 && pixelsOf(first, BLUE) === 0, 'the first PDF shows the red picture').toBe(true);
+    expect(pixelsOf(second, BLUE) > 1000 && pixelsOf(second, RED) === 0, 'the second PDF shows the blue picture only').toBe(true);
 
     await form.getByTestId('picture-delete').click();
     const confirm = page.locator('ion-modal.simple-accept-decline-modal-css');
-    await confirm.getByText('Das Bild wird gelöscht. Sind Sie sicher?').waitFor();
+    await expect(confirm.getByText('Das Bild wird gelöscht. Sind Sie sicher?')).toBeVisible();
     await confirm.getByTestId('accept').click();
-    await form.getByTestId('order-picture').waitFor({ state: 'detached' });
+    await expect(form.getByTestId('order-picture')).toHaveCount(0);
     const third = (await exportPdf(page)).pdf;
-    assert.equal(pixelsOf(third, BLUE), 0, 'a deleted picture is not printed');
-    assert.equal(await form.getByTestId('picture-delete').evaluate((button) => (button as HTMLElement & { disabled: boolean }).disabled), true);
+    expect(pixelsOf(third, BLUE), 'a deleted picture is not printed').toBe(0);
+    await expect(form.getByTestId('picture-delete')).toHaveJSProperty('disabled', true);
 
     // A file above 5 MB is refused with a warning and not uploaded.
-    const uploads = requestCount((await suite.standIn.state()).requests, 'upload.php');
+    const uploads = requestCount((await standIn.state()).requests, 'upload.php');
     await form.getByTestId('picture-file').locator('input[type="file"]').setInputFiles({ name: 'Gross.png', mimeType: 'image/png', buffer: Buffer.alloc(5_000_001) });
     await toastShown(page, 'toast-warning', 'Die Dateigröße, die Sie hochladen, sollte höchstens 5 MB betragen.');
-    assert.equal(requestCount((await suite.standIn.state()).requests, 'upload.php'), uploads);
-    assert.equal(await form.getByTestId('order-picture').count(), 0);
+    await expect.poll(async () => requestCount((await standIn.state()).requests, 'upload.php')).toBe(uploads);
+    await expect(form.getByTestId('order-picture')).toHaveCount(0);
   });
 
-  it('keeps at least one line and shows the basket count in the bottom bar', async () => {
-    const { page } = suite.session;
+  test('keeps at least one line and shows the basket count in the bottom bar', async ({ page }) => {
     await signInAs(page);
     await orderProducts(page, ['1501']);
     await openOrderForm(page);
@@ -194,19 +195,17 @@ describe('order form', () => {
 
     await form.getByTestId('remove-line').click();
     // The product's line is gone; a blank line stands in its place.
-    await page.waitForFunction(() => {
-      const inputs = Array.from(document.querySelectorAll('app-order-form [data-testid="line-tzrid"] input'));
-      return inputs.length === 1 && (inputs[0] as HTMLInputElement).value === '';
-    });
-    assert.equal(await badge.innerText(), '1');
+    const tzrIds = form.getByTestId('line-tzrid').locator('input');
+    await expect(tzrIds).toHaveCount(1);
+    await expect(tzrIds).toHaveValue('');
+    await expect(badge).toHaveText('1', { useInnerText: true });
     await form.getByTestId('add-line').click();
     await form.getByTestId('add-line').click();
-    assert.equal(await form.getByTestId('order-line').count(), 3);
-    assert.equal(await badge.innerText(), '3');
+    await expect(form.getByTestId('order-line')).toHaveCount(3);
+    await expect(badge).toHaveText('3', { useInnerText: true });
   });
 
-  it('speaks all five languages', async () => {
-    const { page } = suite.session;
+  test('speaks all five languages', async ({ page }) => {
     await signInAs(page);
     for (const [language, title, kind, pdfName] of [
       ['en', 'Order Form', 'Offer', 'Order Form.pdf'],
@@ -218,11 +217,11 @@ describe('order form', () => {
       await page.evaluate((code) => localStorage.setItem('lang', code), language);
       await page.goto(`/order-form/${ORDER_CUSTOMER}`);
       const form = orderForm(page);
-      await form.getByRole('heading', { name: title, exact: true }).waitFor();
-      await form.getByTestId('kind-offerCheckBox').getByText(kind, { exact: true }).waitFor();
+      await expect(form.getByRole('heading', { name: title, exact: true })).toBeVisible();
+      await expect(form.getByTestId('kind-offerCheckBox').getByText(kind, { exact: true })).toBeVisible();
       const downloaded = page.waitForEvent('download', DOWNLOAD_PATIENCE);
       await orderCommand(page, 'order-pdf');
-      assert.equal((await downloaded).suggestedFilename(), pdfName);
+      expect((await downloaded).suggestedFilename()).toBe(pdfName);
       await expectAccessible(page, `order form (${language})`);
       for (const size of [{ width: 390, height: 844 }, { width: 1366, height: 768 }]) {
         await page.setViewportSize(size);
@@ -231,12 +230,11 @@ describe('order form', () => {
     }
   });
 
-  it('leads a user without the order right back from the order form’s address', async () => {
-    const { page } = suite.session;
+  test('leads a user without the order right back from the order form’s address', async ({ page }) => {
     await signInAs(page, 'aussendienst');
     await page.goto(`/order-form/${ORDER_CUSTOMER}`);
     await page.waitForURL('**/startscreen');
-    await toastShown(page, 'toast-warning', 'Sie haben keine Berechtigung');
-    assert.equal(await orderForm(page).count(), 0);
+    await toastShown(page, 'toast-warning', 'Sie haben nicht die Berechtigung');
+    await expect(orderForm(page)).toHaveCount(0);
   });
 });

@@ -1,14 +1,11 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { ACCOUNTS } from './helpers/customers';
+import { expect, test } from './helpers/fixtures';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { requestCount } from './helpers/products';
 import { menuCommand, openProtocolList } from './helpers/protocols';
-import { useStandIn } from './helpers/suite';
 
 /** Signs in and waits for the start screen. */
 async function signedIn(page: Page, account: keyof typeof ACCOUNTS): Promise<void> {
@@ -41,15 +38,12 @@ async function navigateInApp(page: Page, path: string): Promise<void> {
 
 const NOTICE_TEXT = 'Diese Ansicht wird aus einer anderen heraus geöffnet und hat ohne deren Angaben nichts zu zeigen.';
 
-describe('the addresses of the dialogs and the wizard pages', () => {
-  const suite = useStandIn();
-
-  it('opens each dialog page under its own address, says that it was handed nothing, and leads back to the start screen', async () => {
-    const { page } = suite.session;
+test.describe('the addresses of the dialogs and the wizard pages', () => {
+  test('opens each dialog page under its own address, says that it was handed nothing, and leads back to the start screen', async ({ page, standIn }) => {
     const errors = consoleErrors(page);
     // multi@tzr.demo may edit products and contact persons in licensee 2.
     await signedIn(page, 'multi');
-    const before = (await suite.standIn.state()).requests.length;
+    const before = (await standIn.state()).requests.length;
     for (const [path, title] of [
       ['/product-copy', 'Produkt kopieren'],
       ['/product-migration', 'Produkt migrieren'],
@@ -58,54 +52,50 @@ describe('the addresses of the dialogs and the wizard pages', () => {
     ] as const) {
       await page.goto(path);
       const notice = page.getByTestId('missing-input');
-      await notice.getByText(NOTICE_TEXT).waitFor();
-      assert.equal((await page.locator('ion-title').last().innerText()).trim(), title, `${path} names its page`);
+      await expect(notice.getByText(NOTICE_TEXT)).toBeVisible();
+      await expect(page.locator('ion-title').last(), `${path} names its page`).toHaveText(title, { useInnerText: true });
       if (path === '/product-copy') await expectAccessible(page, 'a dialog page reached by its address');
       await notice.getByRole('button', { name: 'Zur Startseite' }).click();
       await waitForStartscreen(page);
     }
-    const sent = (await suite.standIn.state()).requests.slice(before).map((request) => request.script);
-    assert.ok(!sent.some((script) => /product|customer|contact|protocol/.test(script)), `nothing is read for a page without its input: ${sent.join(', ')}`);
-    assert.deepEqual(errors, []);
+    const sent = (await standIn.state()).requests.slice(before).map((request) => request.script);
+    expect(sent.filter((script) => /product|customer|contact|protocol/.test(script)), `nothing is read for a page without its input: ${sent.join(', ')}`).toEqual([]);
+    expect(errors).toEqual([]);
   });
 
-  it('keeps the addresses of writing dialogs from a user without the right', async () => {
-    const { page } = suite.session;
+  test('keeps the addresses of writing dialogs from a user without the right', async ({ page }) => {
     // pruefer@tzr.demo may edit products but not contact persons.
     await signedIn(page, 'pruefer');
     await page.goto('/contact-person');
     await page.waitForURL('**/startscreen');
-    await page.locator('ion-toast.toast-warning').getByText('Sie haben keine Berechtigung', { exact: false }).waitFor();
+    await expect(page.locator('ion-toast.toast-warning').getByText('Sie haben nicht die Berechtigung', { exact: false })).toBeVisible();
     await page.goto('/product-copy');
-    await page.getByTestId('missing-input').waitFor();
+    await expect(page.getByTestId('missing-input')).toBeVisible();
   });
 
-  it('searches products under its own address for staff', async () => {
-    const { page } = suite.session;
+  test('searches products under its own address for staff', async ({ page }) => {
     const errors = consoleErrors(page);
     await signedIn(page, 'pruefer');
     await page.goto('/product-search');
     await page.getByTestId('search-text').locator('input').fill('Lasthaken');
     await page.getByTestId('search-text').locator('input').press('Enter');
-    await page.getByTestId('hit-1002').waitFor();
+    await expect(page.getByTestId('hit-1002')).toBeVisible();
     await page.getByTestId('hit-1002').getByTestId('hit-title').click();
     await page.waitForURL('**/product-details');
     await page.goto('/product-search');
     await page.getByTestId('search-close').click();
     await waitForStartscreen(page);
-    assert.deepEqual(errors, []);
+    expect(errors).toEqual([]);
   });
 
-  it('says under the product search’s address that a customer user was handed no customers to search', async () => {
-    const { page } = suite.session;
+  test('says under the product search’s address that a customer user was handed no customers to search', async ({ page }) => {
     await signedIn(page, 'kunde');
     await page.goto('/product-search');
-    await page.getByTestId('missing-input').getByText(NOTICE_TEXT).waitFor();
-    assert.equal(await page.getByTestId('search-results').count(), 0);
+    await expect(page.getByTestId('missing-input').getByText(NOTICE_TEXT)).toBeVisible();
+    await expect(page.getByTestId('search-results')).toHaveCount(0);
   });
 
-  it('shows the wizard template editor on the last hand-over under "execute-wizard-template", and a new template without one', async () => {
-    const { page } = suite.session;
+  test('shows the wizard template editor on the last hand-over under "execute-wizard-template", and a new template without one', async ({ page }) => {
     const errors = consoleErrors(page);
     // vorlagen@tzr.demo may edit the wizards of licensee 2; wizard 1 "Zurrgurt-Prüfung" has three steps.
     await openProtocolList(page, 'vorlagen', '105', '101');
@@ -115,32 +105,31 @@ describe('the addresses of the dialogs and the wizard pages', () => {
     await dialog.getByTestId('wizard-template-1').click();
     await dialog.getByTestId('wizard-template-edit').click();
     await page.waitForURL('**/create-wizard-template');
-    await page.waitForFunction(() => document.querySelectorAll('app-create-wizard-template app-wizard-step-panel').length === 3);
+    await expect(page.locator('app-create-wizard-template app-wizard-step-panel')).toHaveCount(3);
 
     await navigateInApp(page, '/execute-wizard-template');
     const editor = page.locator('app-execute-wizard app-create-wizard-template');
-    await editor.locator('app-wizard-step-panel').nth(2).waitFor();
-    assert.equal(await editor.getByTestId('wizard-title').locator('input').inputValue(), 'Zurrgurt-Prüfung');
+    await expect(editor.locator('app-wizard-step-panel').nth(2)).toBeVisible();
+    await expect(editor.getByTestId('wizard-title').locator('input')).toHaveValue('Zurrgurt-Prüfung');
     await expectAccessible(page, 'the wizard template editor under its second address');
 
     // Opened afresh there is no hand-over: the editor starts a new template and asks for its title.
     await page.goto('/execute-wizard-template');
-    await page.locator('ion-alert').getByRole('heading', { name: 'Titel' }).waitFor();
-    await page.locator('ion-alert input').first().waitFor();
-    assert.deepEqual(errors, []);
+    await expect(page.locator('ion-alert').getByRole('heading', { name: 'Titel' })).toBeVisible();
+    await expect(page.locator('ion-alert input').first()).toBeVisible();
+    expect(errors).toEqual([]);
   });
 
-  it('reads the licensee’s wizard templates once under "app-execute-wizard" and shows only its frame', async () => {
-    const { page } = suite.session;
+  test('reads the licensee’s wizard templates once under "app-execute-wizard" and shows only its frame', async ({ page, standIn }) => {
     const errors = consoleErrors(page);
     await signedIn(page, 'pruefer');
-    const before = requestCount((await suite.standIn.state()).requests, 'Wizard/getAllWizardTemplatesForLicensee.php');
+    const before = requestCount((await standIn.state()).requests, 'Wizard/getAllWizardTemplatesForLicensee.php');
     await page.goto('/app-execute-wizard');
-    await page.getByRole('heading', { name: 'Wizard-Vorlagen' }).waitFor();
-    await page.waitForFunction(() => document.querySelector('app-customer-edit app-bottom-nav') !== null);
+    await expect(page.getByRole('heading', { name: 'Wizard-Vorlagen' })).toBeVisible();
+    await expect(page.locator('app-customer-edit app-bottom-nav').first()).toBeAttached();
     await expectAccessible(page, 'the wizard page');
-    assert.equal(requestCount((await suite.standIn.state()).requests, 'Wizard/getAllWizardTemplatesForLicensee.php') - before, 1);
-    assert.equal(await page.getByTestId('load-failed').count(), 0);
-    assert.deepEqual(errors, []);
+    await expect.poll(async () => requestCount((await standIn.state()).requests, 'Wizard/getAllWizardTemplatesForLicensee.php') - before).toBe(1);
+    await expect(page.getByTestId('load-failed')).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,14 +1,12 @@
-import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { describe, it } from 'node:test';
 
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { collectConsoleErrors } from './helpers/electrical';
+import { expect, test } from './helpers/fixtures';
 import { signInToStart } from './helpers/scan';
 import { downloads } from './helpers/records';
-import { useStandIn } from './helpers/suite';
 
 const LIST = ['id_number;title;location;note;Gewicht;qr_code', 'EL-10;Bohrmaschine;Halle 3;geprüft;1.8;=HYPERLINK("http://x")', 'EL-11;Leiter;;;;', ''].join('\r\n');
 
@@ -24,53 +22,46 @@ function fields(text: string): string[][] {
     .map((line) => line.split(';').slice(0, -1));
 }
 
-describe('converting a product list to the product CSV file', () => {
-  const suite = useStandIn();
-
-  it('offers products.csv with every field, the licensee’s pool items and formula-safe cells, and reads it back', async () => {
-    const { page } = suite.session;
+test.describe('converting a product list to the product CSV file', () => {
+  test('offers products.csv with every field, the licensee’s pool items and formula-safe cells, and reads it back', async ({ page }) => {
     const errors = collectConsoleErrors(page);
     await signInToStart(page);
     await page.goto('/csv');
-    await page.getByRole('heading', { name: 'Produktliste umwandeln' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'Produktliste umwandeln' })).toBeVisible();
     await expectAccessible(page, 'product list conversion');
 
     const [file] = await downloads(page, 1, () => chooseList(page, LIST));
-    assert.equal(file?.suggestedFilename(), 'products.csv');
-    await page.getByTestId('csv-outcome').getByText('Umgewandelte Produkte: 2 (products.csv)').waitFor();
+    expect(file?.suggestedFilename()).toBe('products.csv');
+    await expect(page.getByTestId('csv-outcome').getByText('Umgewandelte Produkte: 2 (products.csv)')).toBeVisible();
     const bytes = await readFile(await file!.path());
-    assert.deepEqual([...bytes.subarray(0, 3)], [0xef, 0xbb, 0xbf], 'a UTF-8 byte-order mark');
+    expect([...bytes.subarray(0, 3)], 'a UTF-8 byte-order mark').toEqual([0xef, 0xbb, 0xbf]);
 
     const [header, first, second] = fields(bytes.subarray(3).toString('utf8'));
-    assert.equal(header!.length, 22);
+    expect(header).toHaveLength(22);
     const read = (line: string[]) => Object.fromEntries(header!.map((name, index) => [name, line[index]]));
     const product = read(first!);
-    assert.equal(product['id_number'], 'EL-10');
-    assert.deepEqual(JSON.parse(product['title']!), { de: 'Bohrmaschine', en: 'Bohrmaschine', it: 'Bohrmaschine', fr: 'Bohrmaschine' });
-    assert.equal(product['qr_code'], `'=HYPERLINK("http://x")`);
-    assert.deepEqual([product['check_interval'], product['inspection_service'], product['author']], ['12', '1', 'CSV-Import']);
+    expect(product['id_number']).toBe('EL-10');
+    expect(JSON.parse(product['title']!)).toEqual({ de: 'Bohrmaschine', en: 'Bohrmaschine', it: 'Bohrmaschine', fr: 'Bohrmaschine' });
+    expect(product['qr_code']).toBe(`'=HYPERLINK("http://x")`);
+    expect([product['check_interval'], product['inspection_service'], product['author']]).toEqual(['12', '1', 'CSV-Import']);
     const items = JSON.parse(product['items']!) as Record<string, unknown>[];
     // "Standort" and "Notiz" are the licensee's own pool options 1 and 2, written for the signed-in user.
-    assert.deepEqual(
-      items.map((item) => [(item['title'] as { de: string }).de, item['id'], item['licensee'], item['user'], item['value'], item['type']]),
-      [
-        ['Standort', '1', '2', '2', 'Halle 3', '2'],
-        ['Notiz', '2', '2', '2', 'geprüft', '2'],
-        ['Gewicht', 0, 2, 2, '1.8', 3],
-      ],
-    );
-    assert.equal(read(second!)['id_number'], 'EL-11');
-    assert.deepEqual(errors, []);
+    expect(items.map((item) => [(item['title'] as { de: string }).de, item['id'], item['licensee'], item['user'], item['value'], item['type']])).toEqual([
+      ['Standort', '1', '2', '2', 'Halle 3', '2'],
+      ['Notiz', '2', '2', '2', 'geprüft', '2'],
+      ['Gewicht', 0, 2, 2, '1.8', 3],
+    ]);
+    expect(read(second!)['id_number']).toBe('EL-11');
+    expect(errors).toEqual([]);
   });
 
-  it('converts nothing from a list whose items column holds no list, and says which row', async () => {
-    const { page } = suite.session;
+  test('converts nothing from a list whose items column holds no list, and says which row', async ({ page }) => {
     await signInToStart(page);
     await page.evaluate(() => localStorage.setItem('lang', 'en'));
     await page.goto('/csv');
-    await page.getByRole('heading', { name: 'Convert product list' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'Convert product list' })).toBeVisible();
     const seen = await downloads(page, 0, () => chooseList(page, 'id_number;items\r\nEL-1;[]\r\nEL-2;kaputt\r\n'));
-    await page.getByTestId('csv-outcome').getByText('The "items" column in row 3 holds no list: the file cannot be converted.').waitFor();
-    assert.equal(seen.length, 0);
+    await expect(page.getByTestId('csv-outcome').getByText('The "items" column in row 3 holds no list: the file cannot be converted.')).toBeVisible();
+    expect(seen).toHaveLength(0);
   });
 });

@@ -28,7 +28,7 @@ describe('product maintenance without edit_products', () => {
 
     await page.goto('/product-edit');
     await page.waitForURL('**/startscreen');
-    await toastShown(page, 'toast-warning', 'Sie haben keine Berechtigung');
+    await toastShown(page, 'toast-warning', 'Sie haben nicht die Berechtigung');
 
     const product = (await readAs(page, 'get_product.php', { id: 2001 }))['obj'] as Record<string, unknown>;
     const writes: [string, Record<string, unknown>][] = [

@@ -1,44 +1,39 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
+import { expect, test } from './helpers/fixtures';
 import { asPhone, dialog, openProduct, openScanTile, runDetailsCommand, scanCode, signInToStart } from './helpers/scan';
-import { useStandIn } from './helpers/suite';
 
 /** The QR dialog in product mode for product 1206 (Trägerklemme 2 t, ID number ML-0006), from its details. */
 async function openBinding(page: Page): Promise<void> {
   await signInToStart(page);
   await openProduct(page, 102, 1206, 'Trägerklemme 2 t');
   await runDetailsCommand(page, 'qr_code');
-  await dialog(page).getByTestId('qr-text').waitFor();
+  await expect(dialog(page).getByTestId('qr-text')).toBeVisible();
 }
 
 const textField = (page: Page) => dialog(page).getByTestId('qr-text').locator('input');
 
-describe('QR codes', () => {
-  const suite = useStandIn();
-
-  it('as Android: a code on products of two customers offers the choice and opens the one chosen', async () => {
-    await asPhone(suite.standIn.url, 'android', async (page) => {
+test.describe('QR codes', () => {
+  test('as Android: a code on products of two customers offers the choice and opens the one chosen', async ({ openSession }) => {
+    await asPhone(openSession, 'android', async (page) => {
       await signInToStart(page);
       await openScanTile(page, 'QR-CODE');
       await expectAccessible(page, 'QR scan dialog', { within: 'ion-modal.qrcode-modal-css' });
       await dialog(page).getByRole('button', { name: 'QR-Code scannen' }).click();
       await scanCode(page, 'QR-ZWEI-KUNDEN');
       const choice = page.locator('ion-alert').filter({ hasText: 'Produktdetails' });
-      await choice.waitFor();
+      await expect(choice).toBeVisible();
       await expectAccessible(page, 'choice of the product', { within: 'ion-alert' });
-      assert.deepEqual(await choice.locator('button').allTextContents(), ['Zurrgurt 5 t - ML-0004', 'Schäkel 3,25 t - AW-0001']);
+      await expect(choice.locator('button')).toHaveText(['Zurrgurt 5 t - ML-0004', 'Schäkel 3,25 t - AW-0001']);
       await choice.getByRole('button', { name: 'Schäkel 3,25 t - AW-0001' }).click();
       await page.waitForURL('**/product-details');
-      await page.getByTestId('details-title').getByText('Schäkel 3,25 t').waitFor();
+      await expect(page.getByTestId('details-title').getByText('Schäkel 3,25 t')).toBeVisible();
     });
   });
 
-  it('an unknown code says so, a cancelled scan does nothing', async () => {
-    await asPhone(suite.standIn.url, 'android', async (page) => {
+  test('an unknown code says so, a cancelled scan does nothing', async ({ openSession }) => {
+    await asPhone(openSession, 'android', async (page) => {
       await signInToStart(page);
       await openScanTile(page, 'QR-CODE');
       const scan = dialog(page).getByRole('button', { name: 'QR-Code scannen' });
@@ -46,62 +41,61 @@ describe('QR codes', () => {
       await scanCode(page, '');
       await scan.click();
       await scanCode(page, 'QR-UNBEKANNT');
-      await page.getByText('Produkt unbekannt').waitFor();
-      assert.match(page.url(), /startscreen/);
+      await expect(page.getByText('Produkt unbekannt')).toBeVisible();
+      await expect(page).toHaveURL(/startscreen/);
     });
   });
 
-  it('binds a scanned code to the product, which shows it after the dialog closes', async () => {
-    await asPhone(suite.standIn.url, 'android', async (page) => {
+  test('binds a scanned code to the product, which shows it after the dialog closes', async ({ openSession }) => {
+    await asPhone(openSession, 'android', async (page) => {
       await openBinding(page);
       await expectAccessible(page, 'QR dialog of a product', { within: 'ion-modal.qrcode-modal-css' });
-      assert.equal(await textField(page).inputValue(), '');
+      await expect(textField(page)).toHaveValue('');
       await dialog(page).getByRole('button', { name: 'Scannen' }).click();
       await scanCode(page, 'QR-NEU-1206');
-      await dialog(page).getByTestId('qr-image').waitFor();
-      assert.equal(await textField(page).inputValue(), 'QR-NEU-1206');
+      await expect(dialog(page).getByTestId('qr-image')).toBeVisible();
+      await expect(textField(page)).toHaveValue('QR-NEU-1206');
       await dialog(page).getByRole('button', { name: 'Speichern' }).click();
-      await page.getByText('Speichern erfolgreich').waitFor();
+      await expect(page.getByText('Speichern erfolgreich')).toBeVisible();
       await dialog(page).getByRole('button', { name: 'Schliessen' }).click();
-      await page.locator('app-product-details').getByTestId('qr-image').waitFor();
+      await expect(page.locator('app-product-details').getByTestId('qr-image')).toBeVisible();
       // The bound code now finds the product.
       await page.goto('/startscreen');
       await openScanTile(page, 'QR-CODE');
       await dialog(page).getByRole('button', { name: 'QR-Code scannen' }).click();
       await scanCode(page, 'QR-NEU-1206');
       await page.waitForURL('**/product-details');
-      await page.getByTestId('details-title').getByText('Trägerklemme 2 t').waitFor();
+      await expect(page.getByTestId('details-title').getByText('Trägerklemme 2 t')).toBeVisible();
     });
   });
 
-  it('asks before binding a code that the customer already uses', async () => {
-    await asPhone(suite.standIn.url, 'android', async (page) => {
+  test('asks before binding a code that the customer already uses', async ({ openSession }) => {
+    await asPhone(openSession, 'android', async (page) => {
       await openBinding(page);
       await textField(page).fill('QR-ML-PAAR');
       await dialog(page).getByRole('button', { name: 'Speichern' }).click();
       const confirm = page.locator('ion-modal').filter({ hasText: 'Der angegebene QR-Code existiert bereits.' });
-      await confirm.waitFor();
+      await expect(confirm).toBeVisible();
       await confirm.getByTestId('decline').click();
       await page.waitForTimeout(300);
-      assert.equal(await page.getByText('Speichern erfolgreich').count(), 0);
+      await expect(page.getByText('Speichern erfolgreich')).toHaveCount(0);
     });
   });
 
-  it('refuses an ID number that another product of the customer has, blanks and case aside, and saves a free one', async () => {
-    const { page } = suite.session;
+  test('refuses an ID number that another product of the customer has, blanks and case aside, and saves a free one', async ({ page }) => {
     await openBinding(page);
     await textField(page).fill('ml - 0002');
     await dialog(page).getByRole('button', { name: 'als ID Übernehmen' }).click();
     const notice = page.locator('ion-modal').filter({ hasText: 'Bitte überprüfen Sie das Feld ID-Nummer. Diese Nummer wird verwendet.' });
-    await notice.waitFor();
+    await expect(notice).toBeVisible();
     await notice.getByTestId('close').click();
 
     await textField(page).fill('ML-0099');
     await dialog(page).getByRole('button', { name: 'als ID Übernehmen' }).click();
     const replace = page.locator('ion-modal').filter({ hasText: 'Die ID-Nummer des Produkts wird ersetzt.' });
     await replace.getByTestId('accept').click();
-    await page.getByText('Speichern erfolgreich').waitFor();
+    await expect(page.getByText('Speichern erfolgreich')).toBeVisible();
     await dialog(page).getByRole('button', { name: 'Schliessen' }).click();
-    await page.getByTestId('details-id-number').getByText('ML-0099').waitFor();
+    await expect(page.getByTestId('details-id-number').getByText('ML-0099')).toBeVisible();
   });
 });

@@ -1,11 +1,9 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
+import { expectToggle } from './helpers/colleagues';
+import { expect, test } from './helpers/fixtures';
 import { signIn, waitForStartscreen } from './helpers/login';
-import { useStandIn } from './helpers/suite';
 
 const MULTI = { email: 'multi@tzr.demo', password: 'demo-multi' };
 
@@ -14,12 +12,11 @@ async function openRoleDialog(page: Page) {
   await page.waitForURL('**/my-data');
   await page.getByRole('button', { name: 'Benutzerrolle wechseln' }).click();
   const dialog = page.locator('ion-modal.select-role-modal-css');
-  await dialog.getByTestId('role-licensee-2').waitFor();
+  await expect(dialog.getByTestId('role-licensee-2')).toBeVisible();
   return dialog;
 }
 
-const isChecked = (page: Page, right: string) =>
-  page.getByTestId(`right-${right}`).evaluate((el) => el.classList.contains('toggle-checked'));
+const SELECTED = /\bhighlight-selected-role\b/;
 
 async function signOutFromSettings(page: Page) {
   await page.goto('/startscreen');
@@ -28,70 +25,62 @@ async function signOutFromSettings(page: Page) {
   await page.waitForURL('**/login');
 }
 
-describe('choosing a role', () => {
-  const suite = useStandIn();
-
-  it('switches between licensee roles at once and keeps the choice for the next sign-in', async () => {
-    const { page } = suite.session;
+test.describe('choosing a role', () => {
+  test('switches between licensee roles at once and keeps the choice for the next sign-in', async ({ page }) => {
     await page.goto('/login');
     await signIn(page, MULTI.email, MULTI.password);
     await waitForStartscreen(page);
 
     const dialog = await openRoleDialog(page);
-    await dialog.getByTestId('role-licensee-3').waitFor();
-    await dialog.getByTestId('role-customer').getByText('Musterbau AG').waitFor();
+    await expect(dialog.getByTestId('role-licensee-3')).toBeVisible();
+    await expect(dialog.getByTestId('role-customer').getByText('Musterbau AG')).toBeVisible();
     await expectAccessible(page, 'role dialog', { within: 'ion-modal.select-role-modal-css' });
-    assert.equal(await dialog.getByTestId('role-licensee-2').evaluate((el) => el.classList.contains('highlight-selected-role')), true);
+    await expect(dialog.getByTestId('role-licensee-2')).toHaveClass(SELECTED);
 
     await dialog.getByTestId('role-licensee-3').getByRole('button', { name: 'wechseln' }).click();
-    await dialog.waitFor({ state: 'detached' });
+    await expect(dialog).toHaveCount(0);
     // Licensee 3 grants only inspections: the shown rights follow at once.
-    assert.equal(await isChecked(page, 'check_products'), true);
-    assert.equal(await isChecked(page, 'edit_membership'), false);
-    assert.deepEqual(
-      await page.evaluate(() => [localStorage.getItem('tzr4_selectRole'), localStorage.getItem('tzr4_selectRole_licensee')]),
-      ['2', '3'],
-    );
+    await expectToggle(page.getByTestId('right-check_products'), true);
+    await expectToggle(page.getByTestId('right-edit_membership'), false);
+    await expect.poll(() => page.evaluate(() => [localStorage.getItem('tzr4_selectRole'), localStorage.getItem('tzr4_selectRole_licensee')])).toEqual(['2', '3']);
 
     await signOutFromSettings(page);
     await signIn(page, MULTI.email, MULTI.password);
     await waitForStartscreen(page);
     const again = await openRoleDialog(page);
-    await again.getByTestId('role-licensee-3').waitFor();
-    assert.equal(await again.getByTestId('role-licensee-3').evaluate((el) => el.classList.contains('highlight-selected-role')), true);
+    await expect(again.getByTestId('role-licensee-3')).toBeVisible();
+    await expect(again.getByTestId('role-licensee-3')).toHaveClass(SELECTED);
   });
 
-  it('switches to the customer role and back', async () => {
-    const { page } = suite.session;
+  test('switches to the customer role and back', async ({ page }) => {
     await page.goto('/login');
     await signIn(page, MULTI.email, MULTI.password);
     await waitForStartscreen(page);
 
     const dialog = await openRoleDialog(page);
     await dialog.getByTestId('role-customer').getByRole('button', { name: 'wechseln' }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.getByTestId('customer-name').getByText('Musterbau AG').waitFor();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('customer-name').getByText('Musterbau AG')).toBeVisible();
     await expectAccessible(page, 'settings page of a customer user');
 
     await signOutFromSettings(page);
     await signIn(page, MULTI.email, MULTI.password);
     await waitForStartscreen(page);
     const back = await openRoleDialog(page);
-    assert.equal(await back.getByTestId('role-customer').evaluate((el) => el.classList.contains('highlight-selected-role')), true);
+    await expect(back.getByTestId('role-customer')).toHaveClass(SELECTED);
     await back.getByTestId('role-licensee-2').getByRole('button', { name: 'wechseln' }).click();
-    await back.waitFor({ state: 'detached' });
-    assert.equal(await page.evaluate(() => localStorage.getItem('tzr4_selectRole')), '2');
+    await expect(back).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tzr4_selectRole'))).toBe('2');
   });
 
-  it('signs out from the role dialog', async () => {
-    const { page } = suite.session;
+  test('signs out from the role dialog', async ({ page }) => {
     await page.goto('/login');
     await signIn(page, MULTI.email, MULTI.password);
     await waitForStartscreen(page);
     const dialog = await openRoleDialog(page);
     await dialog.getByRole('button', { name: 'Abmelden' }).click();
     await page.waitForURL('**/login');
-    await page.getByTestId('login-card').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('access_token')), null);
+    await expect(page.getByTestId('login-card')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
   });
 });

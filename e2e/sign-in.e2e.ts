@@ -1,77 +1,64 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { expectAccessible } from './helpers/accessibility';
-import { newSession } from './helpers/browser';
+import { expect, test } from './helpers/fixtures';
 import { DEMO, signIn, waitForStartscreen } from './helpers/login';
-import { useStandIn } from './helpers/suite';
 
-describe('signing in', () => {
-  const suite = useStandIn();
-
-  it('takes a new user from the sign-in page to the start screen and back out', async () => {
-    const { page } = suite.session;
+test.describe('signing in', () => {
+  test('takes a new user from the sign-in page to the start screen and back out', async ({ page }) => {
     await page.goto('/');
     await page.waitForURL('**/login');
-    await page.getByTestId('login-card').waitFor();
+    await expect(page.getByTestId('login-card')).toBeVisible();
     await expectAccessible(page, 'sign-in page');
     await signIn(page);
     await waitForStartscreen(page);
-    assert.equal(await page.getByTestId('tenant-logo').getAttribute('src'), 'assets/logos/login-logo-2.png');
+    await expect(page.getByTestId('tenant-logo')).toHaveAttribute('src', 'assets/logos/login-logo-2.png');
     await expectAccessible(page, 'start screen');
 
     await page.getByTestId('tile-Logout').click();
     await page.waitForURL('**/login');
-    await page.getByTestId('login-card').waitFor();
-    const stored = await page.evaluate(() => ({ user: localStorage.getItem('tzr4_user'), token: localStorage.getItem('access_token') }));
-    assert.deepEqual(stored, { user: null, token: null });
+    await expect(page.getByTestId('login-card')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => ({ user: localStorage.getItem('tzr4_user'), token: localStorage.getItem('access_token') }))).toEqual({ user: null, token: null });
   });
 
-  it('refuses a wrong password with the error toast and keeps the form', async () => {
-    const { page } = suite.session;
+  test('refuses a wrong password with the error toast and keeps the form', async ({ page }) => {
     await page.goto('/login');
     await signIn(page, DEMO.email, 'wrong-password');
-    await page.locator('ion-toast.toast-error').getByText('Anmeldung fehlgeschlagen').waitFor();
+    await expect(page.locator('ion-toast.toast-error').getByText('Anmeldung fehlgeschlagen')).toBeVisible();
     await expectAccessible(page, 'sign-in page with its error toast');
-    assert.match(page.url(), /\/login$/);
-    assert.equal(await page.locator('ion-input[formcontrolname="tzr4_username"] input').inputValue(), DEMO.email);
-    assert.equal(await page.evaluate(() => localStorage.getItem('access_token')), null);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-input[formcontrolname="tzr4_username"] input')).toHaveValue(DEMO.email);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('access_token'))).toBeNull();
   });
 
-  it('sends nothing for a form that is not filled in', async () => {
-    const { page } = suite.session;
+  test('sends nothing for a form that is not filled in', async ({ page, standIn }) => {
     await page.goto('/login');
     await signIn(page, 'a@b', '');
-    await page.locator('ion-toast.toast-error').getByText('Anmeldung fehlgeschlagen').waitFor();
-    const { loginCount } = await suite.standIn.state();
-    assert.equal(loginCount, 0);
+    await expect(page.locator('ion-toast.toast-error').getByText('Anmeldung fehlgeschlagen')).toBeVisible();
+    await expect.poll(async () => (await standIn.state()).loginCount).toBe(0);
   });
 
-  it('shows the maintenance notice in place of the form while the service is out of operation', async () => {
-    await suite.standIn.control('maintenance', { on: true });
-    const { page } = suite.session;
+  test('shows the maintenance notice in place of the form while the service is out of operation', async ({ page, standIn }) => {
+    await standIn.control('maintenance', { on: true });
     await page.goto('/login');
-    await page.getByTestId('maintenance-notice').waitFor();
+    await expect(page.getByTestId('maintenance-notice')).toBeVisible();
     await expectAccessible(page, 'maintenance notice');
-    assert.equal(await page.getByTestId('login-card').count(), 0);
-    assert.equal(await page.locator('[data-testid="maintenance-notice"] script').count(), 0);
+    await expect(page.getByTestId('login-card')).toHaveCount(0);
+    await expect(page.locator('[data-testid="maintenance-notice"] script')).toHaveCount(0);
   });
 
-  it('signs a signed-in user out when the service goes out of operation', async () => {
-    const { page } = suite.session;
+  test('signs a signed-in user out when the service goes out of operation', async ({ page, standIn }) => {
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
-    await suite.standIn.control('maintenance', { on: true });
+    await standIn.control('maintenance', { on: true });
     // Arriving at the start screen again asks for the status.
     await page.goto('/');
+    // The sign-out reloads the app: a wait that outlives the page's navigation.
     await page.waitForFunction(() => localStorage.getItem('tzr4_user') === null);
     await page.waitForURL('**/login');
-    await page.getByTestId('maintenance-notice').waitFor();
+    await expect(page.getByTestId('maintenance-notice')).toBeVisible();
   });
 
-  it('restores a stored session on reload', async () => {
-    const { page } = suite.session;
+  test('restores a stored session on reload', async ({ page }) => {
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
@@ -79,97 +66,90 @@ describe('signing in', () => {
     await waitForStartscreen(page);
   });
 
-  it('keeps the user signed in when the start screen itself is reloaded', async () => {
-    const { page } = suite.session;
+  test('keeps the user signed in when the start screen itself is reloaded', async ({ page, standIn }) => {
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
     await page.reload();
     await waitForStartscreen(page);
-    const profileReads = (await suite.standIn.state()).requests.filter((r) => r.script === 'get_profile.php');
-    assert.equal(profileReads.length, 2);
+    await expect.poll(async () => (await standIn.state()).requests.filter((r) => r.script === 'get_profile.php')).toHaveLength(2);
   });
 
-  it('sends a visitor who is not signed in from the start screen to the sign-in page', async () => {
-    const { page } = suite.session;
+  test('sends a visitor who is not signed in from the start screen to the sign-in page', async ({ page }) => {
     await page.goto('/startscreen');
     await page.waitForURL('**/login');
-    await page.getByTestId('login-card').waitFor();
+    await expect(page.getByTestId('login-card')).toBeVisible();
   });
 
-  it('refreshes an expired token once and repeats the call', async () => {
-    const { page } = suite.session;
+  test('refreshes an expired token once and repeats the call', async ({ page, standIn }) => {
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
     // Away from the start screen first: its polling could meet the expired token and refresh it in a page
     // that the next navigation discards, with the rotated refresh token lost.
     await page.goto('about:blank');
-    await suite.standIn.control('expire-tokens');
+    await standIn.control('expire-tokens');
     await page.goto('/');
     await waitForStartscreen(page);
-    const state = await suite.standIn.state();
-    assert.equal(state.refreshCount, 1);
-    const profileCalls = state.requests.filter((r) => r.script === 'get_profile.php').map((r) => r.status);
-    assert.deepEqual(profileCalls.slice(-2), [401, 200]);
+    await expect
+      .poll(async () => {
+        const state = await standIn.state();
+        return { refreshes: state.refreshCount, lastProfileCalls: state.requests.filter((r) => r.script === 'get_profile.php').map((r) => r.status).slice(-2) };
+      })
+      .toEqual({ refreshes: 1, lastProfileCalls: [401, 200] });
   });
 
-  it('ends at the sign-in page when the refresh is refused', async () => {
-    const { page } = suite.session;
+  test('ends at the sign-in page when the refresh is refused', async ({ page, standIn }) => {
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
-    await suite.standIn.control('expire-tokens');
-    await suite.standIn.control('refuse-refresh', { refuse: true });
+    await standIn.control('expire-tokens');
+    await standIn.control('refuse-refresh', { refuse: true });
     await page.goto('/');
+    // The app restarts on the refused refresh: a wait that outlives the page's navigation.
     await page.waitForFunction(() => localStorage.getItem('access_token') === null);
     // The app restarts at its base address, which leads to the sign-in form.
     await page.waitForURL('**/login');
-    await page.getByTestId('login-card').waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('tzr4_user')), null);
-    assert.equal((await suite.standIn.state()).refreshCount, 0);
+    await expect(page.getByTestId('login-card')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('tzr4_user'))).toBeNull();
+    await expect.poll(async () => (await standIn.state()).refreshCount).toBe(0);
   });
 
-  it('changes the interface language and keeps the choice', async () => {
-    const { page } = suite.session;
+  test('changes the interface language and keeps the choice', async ({ page }) => {
     await page.goto('/login');
-    await page.getByRole('button', { name: 'Anmelden' }).waitFor();
-    assert.equal(await page.evaluate(() => document.documentElement.lang), 'de');
+    await expect(page.getByRole('button', { name: 'Anmelden' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
     await page.locator('select#language').selectOption('fr');
-    await page.getByRole('button', { name: 'Connexion' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
     // Screen readers pronounce the page in the language it is shown in.
-    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     await expectAccessible(page, 'sign-in page in French');
     await page.reload();
-    await page.getByRole('button', { name: 'Connexion' }).waitFor();
-    assert.equal(await page.evaluate(() => localStorage.getItem('lang')), 'fr');
-    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+    await expect(page.getByRole('button', { name: 'Connexion' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('lang'))).toBe('fr');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   });
 
-  it('opens the imprint from the sign-in page', async () => {
-    const { page } = suite.session;
+  test('opens the imprint from the sign-in page', async ({ page }) => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'Impressum' }).click();
-    await page.locator('ion-modal.imprint-modal-css').getByText('Rechtliche Hinweise').waitFor();
+    await expect(page.locator('ion-modal.imprint-modal-css').getByText('Rechtliche Hinweise')).toBeVisible();
     await expectAccessible(page, 'imprint dialog', { within: 'ion-modal.imprint-modal-css' });
     await page.locator('ion-modal.imprint-modal-css ion-footer ion-button').click();
-    await page.locator('ion-modal.imprint-modal-css').waitFor({ state: 'detached' });
+    await expect(page.locator('ion-modal.imprint-modal-css')).toHaveCount(0);
   });
 
-  it('keeps the unsupported-browser notice above the sign-in page on Internet Explorer 11', async () => {
+  test('keeps the unsupported-browser notice above the sign-in page on Internet Explorer 11', async ({ openSession }) => {
     const ie11 = 'Mozilla/5.0 (Windows NT 10.0; WOW64; Trident/7.0; rv:11.0) like Gecko';
-    const { context, page } = await newSession(suite.standIn.url, { userAgent: ie11 });
-    try {
-      await page.goto('/login');
-      const notice = page.locator('ion-modal.oldbrowser-modal-css');
-      await notice.getByText('Ihr Browser wird nicht unterstützt.').waitFor();
-      await expectAccessible(page, 'unsupported-browser notice', { within: 'ion-modal.oldbrowser-modal-css' });
-      await page.mouse.click(5, 5);
-      await page.keyboard.press('Escape');
-      await page.waitForTimeout(500);
-      assert.equal(await notice.count(), 1);
-    } finally {
-      await context.close();
-    }
+    const { page } = await openSession({ userAgent: ie11 });
+    await page.goto('/login');
+    const notice = page.locator('ion-modal.oldbrowser-modal-css');
+    await expect(notice.getByText('Ihr Browser wird nicht unterstützt.')).toBeVisible();
+    await expectAccessible(page, 'unsupported-browser notice', { within: 'ion-modal.oldbrowser-modal-css' });
+    await page.mouse.click(5, 5);
+    await page.keyboard.press('Escape');
+    // A dismissal that should not happen has no state to wait for: it is given the time it would take.
+    await page.waitForTimeout(500);
+    await expect(notice).toHaveCount(1);
   });
 });

@@ -24,7 +24,7 @@ describe('template editors without the template rights', () => {
       for (const address of ['/product-template', '/protocol-template']) {
         await page.goto(address);
         await page.waitForURL('**/startscreen');
-        await page.locator('ion-toast.toast-warning').getByText('Sie haben keine Berechtigung').waitFor();
+        await page.locator('ion-toast.toast-warning').getByText('Sie haben nicht die Berechtigung').waitFor();
         if (address === '/product-template') await expectAccessible(page, `start screen of ${account} with the refusal`);
         await page.locator('ion-toast.toast-warning').waitFor({ state: 'detached' });
       }

@@ -1,5 +1,6 @@
 // Checks the import graph of the app and the stand-in: no import circle, no screen folder importing another screen
-// folder, no shared service importing a screen folder statically, and nothing that loads before the sign-in page
+// folder, no shared service importing a screen folder statically, no shared UI importing a screen folder
+// statically, and nothing that loads before the sign-in page
 // importing the module of all Ionic components. Run as `node scripts/import-check.mjs`; it prints
 // every break it finds and exits with 1 when there is one. The functions are exported for its own test.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -169,8 +170,10 @@ function chainToScreen(graph, appDir, start, isScreen) {
 
 /**
  * Imports across folders that the layout forbids, as texts naming the files: a screen folder importing another
- * screen folder, and a shared service reaching a screen folder through static imports (a dialog that embeds a
- * screen is opened through a dynamic import, so the screen loads with the dialog, not with the service).
+ * screen folder, a shared service reaching a screen folder through static imports, and shared UI importing a screen
+ * folder statically. Shared UI stands below the screens: a dialog that is a screen shown in a window sits with its
+ * screen, and an opener in shared/ reaches it through a dynamic import, so the screen loads with the dialog, not
+ * with the service or the shared piece that offers it.
  */
 export function layoutBreaks(graph, appDir) {
   const isScreen = isScreenFolder;
@@ -183,6 +186,9 @@ export function layoutBreaks(graph, appDir) {
       const to = appFolder(appDir, target);
       if (isScreen(from) && isScreen(to) && to !== from) {
         breaks.push(`screen ${from}/ imports screen ${to}/: ${name(file)} -> ${name(target)}`);
+      }
+      if (from === SHARED_UI_FOLDER && isScreen(to) && kind === 'static') {
+        breaks.push(`shared/ imports a screen statically: ${name(file)} -> ${name(target)}`);
       }
       if (from === SERVICES_FOLDER && to !== SERVICES_FOLDER && kind === 'static') {
         const chain = chainToScreen(graph, appDir, target, isScreen);

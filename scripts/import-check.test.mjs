@@ -31,7 +31,7 @@ describe('import check', () => {
       'src/app/services/shop/price.logic.ts': 'export const price = 1;\n',
       'src/app/services/shell/modal.service.ts': "export const open = () => import('../../shared/dialogs/shop-modal.component');\n",
       'src/app/shared/dialogs/pick.component.ts': "import { Bar } from '../bar/bar.component';\nexport class Dialog { bar = Bar; }\n",
-      'src/app/shared/dialogs/shop-modal.component.ts': "import { page } from '../../shop/shop.page';\nexport const modal = page;\n",
+      'src/app/shared/dialogs/shop-modal.component.ts': "export const modal = () => import('../../shop/shop.page');\n",
       // A folder that is new under shared/ is shared by where it stands; no list names it.
       'src/app/shared/bar/bar.component.ts': 'export class Bar {}\n',
       // Guards belong to the route table: they are no screen, and screens and services may be used by them.
@@ -89,6 +89,23 @@ describe('import check', () => {
       },
       expected: [
         'services/ imports a screen statically: services/shell/modal.service.ts -> shared/dialogs/shop-modal.component.ts -> shop/shop.page.ts',
+        'shared/ imports a screen statically: shared/dialogs/shop-modal.component.ts -> shop/shop.page.ts',
+      ],
+    },
+    {
+      name: 'shared UI importing a screen statically, its types too, while import() is allowed',
+      files: {
+        'src/app/shared/dialogs/shop.opener.ts': "export const open = () => import('../../shop/shop.page');\n",
+        'src/app/shared/dialogs/shop-modal.component.ts': "import { page } from '../../shop/shop.page';\nexport const modal = page;\n",
+        'src/app/shared/bar/bar.component.ts': "import type { Page } from '../../shop/shop.page';\nexport type Bar = Page;\n",
+        'src/app/shared/bar/cart.component.ts': "export { total } from '../../cart/cart.logic';\n",
+        'src/app/shop/shop.page.ts': 'export const page = 1;\nexport type Page = typeof page;\n',
+        'src/app/cart/cart.logic.ts': 'export const total = 0;\n',
+      },
+      expected: [
+        'shared/ imports a screen statically: shared/bar/bar.component.ts -> shop/shop.page.ts',
+        'shared/ imports a screen statically: shared/bar/cart.component.ts -> cart/cart.logic.ts',
+        'shared/ imports a screen statically: shared/dialogs/shop-modal.component.ts -> shop/shop.page.ts',
       ],
     },
     {

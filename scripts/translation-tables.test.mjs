@@ -99,6 +99,16 @@ describe('translation tables', () => {
     assert.deepEqual([...new Set(lower)], []);
   });
 
+  // Texts the product words exactly, where a user meets them.
+  for (const [lang, key, text] of [
+    ['de', 'NO_ACCESS', 'Sie haben nicht die Berechtigung'],
+    ['en', 'NO_ACCESS', 'You do not have the authorisation'],
+  ]) {
+    it(`read "${text}" for ${key} in ${lang}`, () => {
+      assert.equal(lookup(tables[lang], key), text);
+    });
+  }
+
   it('keep the placeholder of the progress text', () => {
     for (const lang of LANGUAGES) {
       assert.match(tables[lang].PROGRESS_PDF_CREATION, /\$percent/, lang);

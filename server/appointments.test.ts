@@ -144,7 +144,7 @@ describe('appointments', () => {
       it(`refuses ${what} and stores nothing`, async () => {
         assert.equal((await h.as('pruefer', 'setMultipleAppointments.php', body)).status, 400);
         const list = (await h.as('pruefer', 'get_appointment_list.php', { user: 2, licensee: 2, role: 2 })).json as { amount: string };
-        assert.equal(list.amount, '4');
+        assert.equal(list.amount, '3');
       });
     }
   });
@@ -152,12 +152,28 @@ describe('appointments', () => {
   describe('get_appointment_list.php', () => {
     const ids = (answer: Answer) => (answer.json as { list: { data: Json }[] }).list.map((item) => item.data['id']);
 
-    it('lists the staff member’s own active appointments by day, with the customer joined in', async () => {
+    it('lists the staff member’s own active appointments from today on by day, with the customer joined in', async () => {
       const answer = await h.as('pruefer', 'get_appointment_list.php', { user: 2, licensee: 2, role: 2 });
-      assert.deepEqual(ids(answer), ['7006', '7001', '7004', '7007']);
-      const first = (answer.json as { list: { data: Json }[] }).list[1]!.data;
+      assert.deepEqual(ids(answer), ['7001', '7004', '7007']);
+      const first = (answer.json as { list: { data: Json }[] }).list[0]!.data;
       assert.deepEqual([first['company'], first['place'], first['start_time']], ['Musterbau AG', 'Hamburg', '09:00:00']);
     });
+
+    for (const [what, fields, listed] of [
+      ['today, early', { appointment_date: `${dayText(new Date(), 0)} 00:00:00`, start_time: '00:00' }, true],
+      ['today, late', { appointment_date: `${dayText(new Date(), 0)} 00:00:00`, start_time: '23:00', end_time: '23:59' }, true],
+      ['tomorrow', { appointment_date: `${dayText(new Date(), 1)} 00:00:00` }, true],
+      ['yesterday', { appointment_date: `${dayText(new Date(), -1)} 00:00:00` }, false],
+      ['a year ago', { appointment_date: `${dayText(new Date(), -365)} 00:00:00` }, false],
+      ['deactivated, tomorrow', { appointment_date: `${dayText(new Date(), 1)} 00:00:00`, active: 0 }, false],
+      ['of a colleague, tomorrow', { appointment_date: `${dayText(new Date(), 1)} 00:00:00`, idUser: 3 }, false],
+    ] as const) {
+      it(`${listed ? 'lists' : 'leaves out'} an appointment ${what}`, async () => {
+        const saved = (await h.as('pruefer', 'set_appointment.php', visit(fields))).json as Json;
+        const listedIds = ids(await h.as('pruefer', 'get_appointment_list.php', { user: 2, licensee: 2, role: 2 }));
+        assert.equal(listedIds.includes(String(saved['id'])), listed);
+      });
+    }
 
     it('lists a customer user’s appointments of its customers, and refuses a licensee the caller does not work for', async () => {
       assert.deepEqual(ids(await h.as('kunde', 'get_appointment_list.php', { user: 4, licensee: 0, role: 3 })), ['7005']);
@@ -199,10 +215,12 @@ describe('appointments', () => {
     }
     const remove = (user: DemoUser, folder: string, name: string) => h.as(user, 'del_file.php', { id: `${folder}/`, type: 'appointments', dateiname: name });
 
-    it('takes files only into a stamped appointment folder, of the tenants that use it', async () => {
+    it('takes files only into one appointment folder, whatever its name, of the tenants that use it', async () => {
       assert.equal(await upload('pruefer', `${FOLDER}`), 200);
       assert.equal(await upload('kunde', `${FOLDER}`), 403);
-      assert.equal(await upload('pruefer', 'appointments/anything'), 400);
+      assert.equal(await upload('pruefer', 'appointments/Altbestand'), 200);
+      assert.equal(await upload('kunde', 'appointments/Altbestand'), 403);
+      assert.equal(await upload('pruefer', 'appointments/Altbestand/tiefer'), 400);
       assert.equal(await upload('pruefer', 'appointments'), 400);
       // A new folder belongs to its first uploader's licensees until an appointment names it.
       assert.equal(await upload('pruefer', 'appointments/appointment_20250101T080000000Z'), 200);
@@ -213,7 +231,7 @@ describe('appointments', () => {
       assert.equal((await remove('kunde', 'appointment_20240315T093012345Z', 'Besuchsplan.pdf')).status, 403);
       assert.deepEqual((await remove('pruefer', 'appointment_20240315T093012345Z', 'Besuchsplan.pdf')).json, { amount: '1' });
       assert.equal((await h.request('GET', `files/${FOLDER}/Besuchsplan.pdf`)).status, 404);
-      assert.equal((await remove('pruefer', 'elsewhere', 'Besuchsplan.pdf')).status, 400);
+      assert.equal((await remove('pruefer', 'appointment_20240315T093012345Z/tiefer', 'Besuchsplan.pdf')).status, 400);
     });
   });
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { dayText } from './seed-days.ts';
-import { useSeededStandIn, type DemoUser } from './test-client.ts';
+import { DEMO, useSeededStandIn, type DemoUser } from './test-client.ts';
 
 type Json = Record<string, unknown>;
 
@@ -155,16 +155,65 @@ describe('visit notes', () => {
   });
 
   describe('set_statistic_send.php', () => {
-    it('keeps the mail in the outbox with the sender and tenant from the token; the switch makes it answer status 0', async () => {
-      assert.deepEqual((await h.as('pruefer', 'set_statistic_send.php', { Empfaenger: 'chef@example.com', Type: 99, UserEmail: 'x@example.com' })).json, { status: 1 });
-      await h.control('mail-refused', { refuse: true });
-      assert.deepEqual((await h.as('pruefer', 'set_statistic_send.php', { Empfaenger: 'zweiter@example.com' })).json, { status: 0 });
-      await h.control('mail-refused', { refuse: false });
-      const { outbox } = (await h.control('state')).json as { outbox: { kind: string; to: string; from: string; fields: Json }[] };
-      assert.deepEqual(
-        outbox.map(({ kind, to, from, fields }) => ({ kind, to, from, tenants: fields['senderTenants'] })),
-        [{ kind: 'statistic', to: 'chef@example.com', from: 'pruefer@tzr.demo', tenants: [2] }],
-      );
+    const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF\n').toString('base64');
+    /** The mail as the statistics page of licensee 2 sends it. */
+    const statisticMail = (fields: Json = {}): Json => ({
+      Betreff: '2026-12-01 - 2026-12-31, Statistik_2027-01-01T10-00-00.pdf',
+      Empfaenger: 'chef@example.com',
+      Copy: '',
+      AltBody: 'Datumsbereich : 2026-12-01 / 2026-12-31\nEmpfangsdatum : 2027-01-01T10-00-00',
+      pdfBase64: PDF,
+      ExportDate: '2027-01-01T10-00-00',
+      UserVorname: 'Paul',
+      UserName: 'Prüfer',
+      UserEmail: 'pruefer@tzr.demo',
+      Type: 2,
+      ...fields,
     });
+    const outbox = async () => ((await h.control('state')).json as { outbox: { kind: string; to: string; from: string; cc?: string; fields: Json; attachments?: { fileName: string; contentBase64: string }[] }[] }).outbox;
+
+    for (const [who, user, status] of [
+      ['a customer user', 'kunde', 403],
+      ['the account without a role', 'ohnerolle', 403],
+      ['another licensee’s inspector', 'kran', 403],
+      ['the tracking customer', 'ortung', 403],
+      ['staff of the licensee', 'pruefer', 200],
+    ] as const) {
+      it(`${status === 200 ? 'sends' : 'refuses'} the statistics of licensee 2 for ${who}`, async () => {
+        const answer = await h.as(user, 'set_statistic_send.php', statisticMail({ UserEmail: `${user}@tzr.demo` }));
+        assert.equal(answer.status, status);
+        assert.deepEqual((await outbox()).map((mail) => [mail.kind, mail.from]), status === 200 ? [['statistic', DEMO[user].email]] : []);
+      });
+    }
+
+    it('takes the sender and the tenant from the token, keeps the text body as text and attaches the PDF; the switch makes it answer status 0', async () => {
+      const AltBody = '<script>alert(1)</script>\nDatumsbereich : 2026-12-01 / 2026-12-31';
+      const sent = statisticMail({ AltBody, UserVorname: 'Eve', UserName: 'Mallory', UserEmail: 'eve@example.com', Copy: 'eve@example.com' });
+      assert.deepEqual((await h.as('pruefer', 'set_statistic_send.php', sent)).json, { status: 1 });
+      assert.equal((await h.as('pruefer', 'set_statistic_send.php', statisticMail({ Type: 99 }))).status, 403);
+      await h.control('mail-refused', { refuse: true });
+      assert.deepEqual((await h.as('pruefer', 'set_statistic_send.php', statisticMail({ Empfaenger: 'zweiter@example.com' }))).json, { status: 0 });
+      await h.control('mail-refused', { refuse: false });
+      const [mail, ...more] = await outbox();
+      assert.deepEqual(more, []);
+      assert.deepEqual(
+        { to: mail?.to, from: mail?.from, cc: mail?.cc, licensee: mail?.fields['licensee'], sender: mail?.fields['sender'], text: mail?.fields['text'] },
+        { to: 'chef@example.com', from: 'pruefer@tzr.demo', cc: undefined, licensee: 2, sender: { first_name: 'Paul', last_name: 'Prüfer' }, text: AltBody },
+      );
+      assert.ok(!JSON.stringify(mail?.fields).includes('eve@example.com'));
+      assert.deepEqual(mail?.attachments, [{ fileName: 'Statistik.pdf', contentBase64: PDF }]);
+    });
+
+    for (const [what, pdfBase64] of [
+      ['an HTML file', Buffer.from('<!DOCTYPE html><html><body>Statistik</body></html>').toString('base64')],
+      ['a PDF signature further in', Buffer.from(' %PDF-1.4').toString('base64')],
+      ['text that is not Base64', '%PDF-1.4'],
+      ['no attachment', ''],
+    ] as const) {
+      it(`refuses ${what} as the attachment and sends nothing`, async () => {
+        assert.equal((await h.as('pruefer', 'set_statistic_send.php', statisticMail({ pdfBase64 }))).status, 400);
+        assert.deepEqual(await outbox(), []);
+      });
+    }
   });
 });

@@ -5,6 +5,7 @@ import { badRequest, forbidden, requiredInt, text, toInt, type JsonObject } from
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
 import { readableCustomer } from './operations-customers.ts';
 import { FILE_LINK_PLACEHOLDER, ROLE_LISTS, type AppointmentRecord, type CustomerRecord, type UserRecord } from './records.ts';
+import { isSafeSegment } from './files.ts';
 import { dayText } from './seed-days.ts';
 import type { Store } from './store.ts';
 import { count, flag } from './wire.ts';
@@ -23,8 +24,14 @@ const INSPECTION = 1;
 const HOLIDAY = 2;
 const CUSTOMER_ROLE = 3;
 
-/** The attachment folder of appointments: "appointments/" and "appointment_" followed by a UTC stamp. */
-export const APPOINTMENT_FOLDER = /^appointments\/appointment_\d{8}T\d{9}Z$/;
+/**
+ * An attachment folder of appointments: one folder below "appointments". New ones are named "appointment_" and a
+ * UTC stamp, but an appointment keeps the folder it has, whatever its name, so any one folder is taken.
+ */
+export const isAppointmentFolder = (folder: string): boolean => {
+  const [area, name, ...deeper] = folder.split('/');
+  return area === 'appointments' && deeper.length === 0 && isSafeSegment(name);
+};
 
 /** A folder in the appointments' file area, "appointments" itself included. */
 export const isAppointmentArea = (folder: string): boolean => folder === 'appointments' || folder.startsWith('appointments/');
@@ -177,8 +184,9 @@ function setMultipleAppointments(request: OperationRequest): Reply {
 }
 
 /**
- * The appointments the server lists for the signed-in user: a customer user (role 3) gets those of its customers,
- * staff their own in the licensee named; active ones only, by day and start time.
+ * The signed-in user's next appointments, which the dashboard shows and the note editor searches for today's
+ * visit: a customer user (role 3) gets those of its customers, staff their own in the licensee named; active ones
+ * from today on (an appointment of today however late in the day), by day and start time.
  */
 function getAppointmentList({ caller, body, ctx, baseUrl }: OperationRequest): Reply {
   const { store } = ctx;
@@ -194,8 +202,9 @@ function getAppointmentList({ caller, body, ctx, baseUrl }: OperationRequest): R
     if (!isStaffOf(caller, licensee)) throw forbidden();
     shown = store.appointments.filter((appointment) => appointment.licensee === licensee && appointment.user === caller.id);
   }
+  const today = dayText(new Date(), 0);
   const list = shown
-    .filter(isActive)
+    .filter((appointment) => isActive(appointment) && dayOf(appointment) >= today)
     .sort((a, b) => a.date_start.localeCompare(b.date_start))
     .map((appointment) => ({ data: rowWire(appointment, store, baseUrl) }));
   return ok({ amount: count(list.length), list });
@@ -242,13 +251,12 @@ function roleLicensees(user: UserRecord): Set<number> {
 }
 
 /**
- * Guards an appointment attachment folder ("appointments/appointment_<stamp>"): no other folder below
- * "appointments". A folder belongs to the tenants of the appointments that name it and to the licensees of its
- * first uploader (an appointment is saved only after its files); only users with a role in one of them add or
- * delete its files. `claim` is set for an upload, which makes a folder that nobody owns yet the caller's.
+ * Guards an appointment attachment folder ("appointments/<folder>"): one folder, nothing deeper. A folder
+ * belongs to the tenants of the appointments that name it and to the licensees of its first uploader (an
+ * appointment is saved only after its files); only users with a role in one of them add or delete its files. `claim` is set for an upload, which makes a folder that nobody owns yet the caller's.
  */
 export function checkAppointmentFolder(caller: UserRecord, store: Store, folder: string, claim: boolean): void {
-  if (!APPOINTMENT_FOLDER.test(folder)) throw badRequest('dir');
+  if (!isAppointmentFolder(folder)) throw badRequest('dir');
   const mine = roleLicensees(caller);
   if (!isSystemUser(caller) && mine.size === 0) throw forbidden();
   const owners = new Set(store.appointmentFolders.get(folder) ?? []);

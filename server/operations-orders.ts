@@ -1,9 +1,8 @@
 import { canSeeCustomer, grantsAnywhere } from './access.ts';
 import { ok, type Reply } from './context.ts';
-import { badRequest, forbidden, isObject, text, toInt, type JsonObject } from './http.ts';
+import { badRequest, forbidden, isObject, text, toInt } from './http.ts';
 import { signedIn, type Operation, type OperationRequest } from './operation.ts';
-import { recordedFields } from './operations-mail.ts';
-import type { UserRecord } from './records.ts';
+import { copyAddress, pdfAttachment, recordedFields } from './operations-mail.ts';
 import { sameEmail } from './store.ts';
 
 /**
@@ -17,19 +16,8 @@ export const ORDER_MAILBOX = 'bestellung@mavok.test';
 /** The maker's French-speaking sales office: order target "3". */
 export const FRENCH_SALES_MAILBOX = 'ventes@mavok.test';
 
-/** Largest order PDF the mail takes, in bytes. */
-export const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
 /** Longest pickup mail body. */
 const MAX_PICKUP_HTML = 100_000;
-
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const PDF_SIGNATURE = Buffer.from('%PDF-');
-
-/** The copy goes to the caller alone: any other copy address is dropped. */
-function copyAddress(caller: UserRecord, body: JsonObject): string | undefined {
-  const copy = text(body['Copy']);
-  return copy !== '' && sameEmail(copy, caller.email) ? caller.email : undefined;
-}
 
 /** Target "2" sends to a contact person of a customer the caller may see, named in `RE_Ansp`, at that person's stored address. */
 function contactRecipient({ caller, body, ctx }: OperationRequest): string {
@@ -54,14 +42,6 @@ function orderRecipient(request: OperationRequest): string {
     default:
       throw badRequest('Ziel_DropDown');
   }
-}
-
-/** The attached order document: Base64 text of a PDF file below the size limit. */
-function pdfAttachment(value: unknown): string {
-  if (typeof value !== 'string' || value === '' || !BASE64.test(value)) throw badRequest('pdfBase64');
-  const bytes = Buffer.from(value, 'base64');
-  if (bytes.length >= MAX_ATTACHMENT_BYTES || !bytes.subarray(0, PDF_SIGNATURE.length).equals(PDF_SIGNATURE)) throw badRequest('pdfBase64');
-  return value;
 }
 
 function sendOrder(request: OperationRequest): Reply {

@@ -299,7 +299,7 @@ describe('PHP operation interface', () => {
         mavokid: DEMO.multi.email,
       });
       assert.deepEqual(order.json, { status: 1 });
-      assert.deepEqual((await h.as('pruefer', 'set_statistic_send.php', { Empfaenger: 'chef@example.com' })).json, { status: 1 });
+      assert.deepEqual((await h.as('pruefer', 'set_statistic_send.php', { Empfaenger: 'chef@example.com', Type: 2, pdfBase64: 'JVBERi0xLjQK' })).json, { status: 1 });
 
       const { outbox } = (await h.control('state')).json as { outbox: { kind: string; to: string; from: string; fields: Json }[] };
       assert.deepEqual(

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { FRENCH_SALES_MAILBOX, MAX_ATTACHMENT_BYTES, ORDER_MAILBOX } from './operations-orders.ts';
+import { MAX_ATTACHMENT_BYTES } from './operations-mail.ts';
+import { FRENCH_SALES_MAILBOX, ORDER_MAILBOX } from './operations-orders.ts';
 import type { OutboxEntry } from './records.ts';
 import { DEMO, useSeededStandIn, type DemoUser } from './test-client.ts';
 

@@ -4,7 +4,7 @@ import { checkStorePath, isSafeSegment, recordFolderOf } from './files.ts';
 import { badRequest, forbidden, HttpError, respond, sendText } from './http.ts';
 import { checkingLicensees, checksProductsAnywhere, grantsInLicensee, isSystemUser } from './access.ts';
 import { mayStoreDefectPictures } from './operations-defects.ts';
-import { APPOINTMENT_FOLDER, checkAppointmentFolder, isAppointmentArea } from './operations-appointments.ts';
+import { checkAppointmentFolder, isAppointmentArea, isAppointmentFolder } from './operations-appointments.ts';
 import { checkAttachmentAccess, checkPictureUpload } from './operations-files.ts';
 import type { UserRecord } from './records.ts';
 import type { Store } from './store.ts';
@@ -84,7 +84,7 @@ function targetFolder(value: ReturnType<FormData['get']>): string {
   if (!folder || (recordFolderOf(folder) && folder.includes('/'))) throw badRequest('dir');
   if ((folder === 'protocols' || folder.startsWith('protocols/')) && !PICTURE_FOLDER.test(folder)) throw badRequest('dir');
   if (folder.startsWith(`${WIZARD_PICTURE_FOLDER}/`)) throw badRequest('dir');
-  if (isAppointmentArea(folder) && !APPOINTMENT_FOLDER.test(folder)) throw badRequest('dir');
+  if (isAppointmentArea(folder) && !isAppointmentFolder(folder)) throw badRequest('dir');
   return folder;
 }
 

@@ -72,9 +72,9 @@ export function notesEditor(page: Page): Locator {
   return appointmentDialog(page).locator('.ql-editor');
 }
 
-/** The names of the attachment rows, top to bottom. */
-export function attachmentNames(page: Page): Promise<string[]> {
-  return appointmentDialog(page).getByTestId('appointment-attachment').evaluateAll((rows) => rows.map((row) => row.textContent?.trim() ?? ''));
+/** The attachment rows, top to bottom, each showing its file's name. */
+export function attachments(page: Page): Locator {
+  return appointmentDialog(page).getByTestId('appointment-attachment');
 }
 
 /** Saves and waits until the dialog has closed. */

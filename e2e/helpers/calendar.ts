@@ -61,12 +61,3 @@ export async function post(page: Page, script: string, body: Record<string, unkn
 export async function storedAppointment(page: Page, id: number): Promise<Record<string, string>> {
   return ((await post(page, 'get_appointment.php', { id })) as { obj: Record<string, string> }).obj;
 }
-
-/** Waits until the server holds the appointment as `done` wants it (a save confirmed in the page may still be on its way). */
-export async function waitForStored(page: Page, id: number, done: (stored: Record<string, string>) => boolean): Promise<Record<string, string>> {
-  for (let waited = 0; ; waited += 100) {
-    const stored = await storedAppointment(page, id);
-    if (done(stored) || waited >= 10_000) return stored;
-    await page.waitForTimeout(100);
-  }
-}

@@ -1,6 +1,4 @@
-import assert from 'node:assert/strict';
-
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 import { signIn, waitForStartscreen } from './login';
 import { StandIn } from './standin';
@@ -43,18 +41,19 @@ export async function storedProfile(standIn: StandIn, email: string): Promise<St
   const res = await fetch(new URL('__control/profiles', standIn.url));
   const { profiles } = (await res.json()) as { profiles: StoredProfile[] };
   const profile = profiles.find((p) => p.email === email);
-  assert.ok(profile, `stored profile of ${email}`);
+  if (!profile) throw new Error(`no stored profile of ${email}`);
   return profile;
 }
 
-/** Whether an Ionic toggle is on. */
-export async function toggleIsOn(toggle: Locator): Promise<boolean> {
-  return toggle.evaluate((el) => el.classList.contains('toggle-checked'));
+/** Waits until an Ionic toggle shows itself on (or off). */
+export async function expectToggle(toggle: Locator, on: boolean): Promise<void> {
+  if (on) await expect(toggle).toHaveClass(/\btoggle-checked\b/);
+  else await expect(toggle).not.toHaveClass(/\btoggle-checked\b/);
 }
 
-/** Whether an Ionic control is disabled. */
-export async function isDisabled(control: Locator): Promise<boolean> {
-  return control.evaluate((el) => (el as HTMLElement & { disabled?: boolean }).disabled === true);
+/** Waits until an Ionic control is disabled (or enabled); its `disabled` is a property of the element. */
+export async function expectDisabled(control: Locator, disabled: boolean): Promise<void> {
+  await expect.poll(() => control.evaluate((el) => (el as HTMLElement & { disabled?: boolean }).disabled === true)).toBe(disabled);
 }
 
 /** Types into an Ionic input, replacing what it holds. */
@@ -64,8 +63,5 @@ export async function fillInput(input: Locator, text: string): Promise<void> {
 
 /** Waits until the editor has loaded the employee: its short code field holds `code`. */
 export async function waitForShortCode(page: Page, code: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => (document.querySelector('[data-testid="employee-short-code"] input') as HTMLInputElement | null)?.value === expected,
-    code,
-  );
+  await expect(editorDialog(page).getByTestId('employee-short-code').locator('input')).toHaveValue(code);
 }

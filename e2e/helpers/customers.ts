@@ -1,6 +1,4 @@
-import assert from 'node:assert/strict';
-
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 import { signIn, waitForStartscreen } from './login';
 
@@ -41,16 +39,8 @@ export async function customerRows(page: Page): Promise<string[]> {
 }
 
 /** Waits until the table draws exactly these customers, in this order; fails with the rows it draws instead. */
-export async function waitForRows(page: Page, ids: readonly string[]): Promise<void> {
-  try {
-    await page.waitForFunction(
-      ([table, wanted]) => Array.from(document.querySelectorAll(`${table} [data-testid^="row-"]`), (row) => row.getAttribute('data-testid')?.slice(4)).join() === wanted.join(),
-      [SHOWN_TABLE, ids] as const,
-    );
-  } catch (error) {
-    assert.deepEqual(await customerRows(page), ids, `the customer table's rows (${error instanceof Error ? error.message : 'no answer'})`);
-    throw error;
-  }
+export async function expectRows(page: Page, ids: readonly string[]): Promise<void> {
+  await expect.poll(() => customerRows(page), { message: "the customer table's rows" }).toEqual(ids);
 }
 
 export function row(page: Page, id: string): Locator {

@@ -1,6 +1,12 @@
+import { createRequire } from 'node:module';
+
 import { Locator, Page } from '@playwright/test';
 
-import { TesterLine, testerWorkbook } from '../../src/app/import/tester-workbook.fake';
+import type { TesterLine } from '../../src/app/import/tester-workbook.fake';
+import { expect } from './fixtures';
+
+// The app's sources are CommonJS to these ES-module helpers, and the ES loader cannot name their exports.
+const { testerWorkbook } = createRequire(import.meta.url)('../../src/app/import/tester-workbook.fake') as typeof import('../../src/app/import/tester-workbook.fake');
 
 /**
  * Steps of the electrical-testing flows. The end-to-end build puts a scripted appliance tester at the end of a
@@ -27,11 +33,7 @@ export async function stepUntilTesterGot(page: Page, line: string, step: () => P
   const count = async () => (await testerLines(page)).filter((written) => written === line).length;
   const before = await count();
   await step();
-  const deadline = Date.now() + 20_000;
-  while ((await count()) <= before) {
-    if (Date.now() > deadline) throw new Error(`The tester did not get ${line}`);
-    await page.waitForTimeout(50);
-  }
+  await expect.poll(count, { message: `the tester got ${line}` }).toBeGreaterThan(before);
 }
 
 /** The result code the fake tester gives the test of that number from now on. */
@@ -61,12 +63,9 @@ export function collectConsoleErrors(page: Page): string[] {
 }
 
 /** Waits until the Ionic button with the test id shows itself enabled (or disabled): Ionic marks it a moment later. */
-export async function isEnabled(page: Page, testId: string, enabled = true): Promise<void> {
-  await page.waitForFunction(
-    ([id, wanted]) => {
-      const button = document.querySelector(`[data-testid="${String(id)}"]`);
-      return button !== null && button.classList.contains('button-disabled') !== wanted;
-    },
-    [testId, enabled] as const,
-  );
+export async function expectEnabled(page: Page, testId: string, enabled = true): Promise<void> {
+  const button = page.getByTestId(testId);
+  await expect(button).toBeAttached();
+  if (enabled) await expect(button).not.toHaveClass(/\bbutton-disabled\b/);
+  else await expect(button).toHaveClass(/\bbutton-disabled\b/);
 }

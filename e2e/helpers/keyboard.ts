@@ -1,6 +1,4 @@
-import assert from 'node:assert/strict';
-
-import { Page } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 
 /** What has the keyboard focus: the nearest test id around it, and whether a focus ring shows on it or its control. */
 export interface Focus {
@@ -41,12 +39,16 @@ export async function tabUntil(page: Page, reached: (focus: Focus) => boolean, m
     const focus = await focused(page);
     if (reached(focus)) return presses;
   }
-  assert.fail(`${key} did not reach the wanted element within ${most} presses; the focus is on ${JSON.stringify(await focused(page))}`);
+  throw new Error(`${key} did not reach the wanted element within ${most} presses; the focus is on ${JSON.stringify(await focused(page))}`);
 }
 
-/** Fails unless the focused element shows its focus ring. */
+/** Waits until the focused element shows its focus ring; gives that focus. */
 export async function expectFocusVisible(page: Page, what: string): Promise<Focus> {
-  const focus = await focused(page);
-  assert.ok(focus.ring, `${what}: the focus on ${JSON.stringify(focus)} shows no ring`);
-  return focus;
+  await expectFocus(page, {}, what);
+  return focused(page);
+}
+
+/** Waits until the focus is where `wanted` says (test id, tag, text) and shows its focus ring. */
+export async function expectFocus(page: Page, wanted: Partial<Omit<Focus, 'ring'>>, what: string): Promise<void> {
+  await expect.poll(() => focused(page), { message: `${what}: the focus in sight` }).toMatchObject({ ...wanted, ring: true });
 }

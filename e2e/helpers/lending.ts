@@ -1,7 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 
-import { newSession, Session } from './browser';
+import { Session } from './browser';
 import { ACCOUNTS } from './customers';
+import { OpenSession, expect } from './fixtures';
 import { signIn, waitForStartscreen } from './login';
 import { PHONE_AGENT, presentTag, scanCode } from './scan';
 
@@ -17,10 +18,8 @@ export const LENDING = {
 } as const;
 
 /** The phone of the lender (Android, so NFC listens by itself) and the desktop of the borrower. */
-export function lendingSession(baseURL: string, kind: 'android' | 'desktop'): Promise<Session> {
-  return kind === 'android'
-    ? newSession(baseURL, { userAgent: PHONE_AGENT.android, width: 390, height: 844 })
-    : newSession(baseURL, { width: 1366, height: 768 });
+export function lendingSession(openSession: OpenSession, kind: 'android' | 'desktop'): Promise<Session> {
+  return kind === 'android' ? openSession({ userAgent: PHONE_AGENT.android, width: 390, height: 844 }) : openSession({ width: 1366, height: 768 });
 }
 
 /** Signs in and opens the lending module from its start screen tile; the bar's entries show once the company is known. */
@@ -39,9 +38,14 @@ export function lendingTable(page: Page, testId: string): Locator {
 }
 
 /** The ids of a table's rows, top to bottom. */
-export async function rowIds(table: Locator): Promise<string[]> {
+async function rowIds(table: Locator): Promise<string[]> {
   const ids = await table.locator('tbody tr[data-testid^="row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid') ?? ''));
   return ids.map((id) => id.replace(/^row-/, ''));
+}
+
+/** Waits until the table lists exactly these products, top to bottom. */
+export async function expectRowIds(table: Locator, ids: readonly string[], message?: string): Promise<void> {
+  await expect.poll(() => rowIds(table), { message }).toEqual(ids);
 }
 
 /** Holds a product's tag to the phone (Android listens all the time) and waits for its row. */
@@ -57,25 +61,20 @@ export async function readQr(page: Page, product: { id: string; qr: string }): P
   await page.getByTestId(`row-${product.id}`).waitFor();
 }
 
-/** The text of a badge of the bar, or null while it is not shown. */
-export async function badge(page: Page, name: 'checkout' | 'checkin' | 'not-approved' | 'pending'): Promise<string | null> {
-  const shown = page.getByTestId(`cc-badge-${name}`);
-  return (await shown.count()) > 0 ? shown.textContent() : null;
-}
+type BadgeName = 'checkout' | 'checkin' | 'not-approved' | 'pending';
 
 /** Waits until the bar's badge shows the text (null: no badge). */
-export async function waitForBadge(page: Page, name: 'checkout' | 'checkin' | 'not-approved' | 'pending', text: string | null): Promise<void> {
-  await page.waitForFunction(
-    ([id, wanted]) => (document.querySelector(`[data-testid="${id}"]`)?.textContent?.trim() ?? null) === wanted,
-    [`cc-badge-${name}`, text] as const,
-  );
+export async function expectBadge(page: Page, name: BadgeName, text: string | null): Promise<void> {
+  const shown = page.getByTestId(`cc-badge-${name}`);
+  if (text === null) await expect(shown).toHaveCount(0);
+  else await expect(shown).toHaveText(text);
 }
 
 /** Types part of the borrower's name or e-mail and takes the suggestion with the full name. */
 export async function chooseBorrower(page: Page, typed: string, name: string): Promise<void> {
   await page.locator('#cc-borrower').pressSequentially(typed);
   await page.locator('.p-autocomplete-option', { hasText: name }).first().click();
-  await page.getByTestId('cc-borrower-name').getByText(name).waitFor();
+  await expect(page.getByTestId('cc-borrower-name').getByText(name)).toBeVisible();
 }
 
 /** Opens a page of the module by its entry in the bar. */

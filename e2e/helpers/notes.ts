@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 /** Steps of the note edit dialog, the note screens and the statistics. */
 
@@ -56,13 +56,11 @@ export function noteRow(page: Page, id: string): Locator {
 }
 
 /** Waits until the note table draws exactly these notes, in this order. */
-export async function waitForNotes(page: Page, ids: readonly string[]): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => Array.from(document.querySelectorAll('app-note-list [data-testid="note-table"] [data-testid^="row-"]'), (row) => row.getAttribute('data-testid')?.slice(4)).join() === wanted.join(),
-    ids,
-  );
+export async function expectNotes(page: Page, ids: readonly string[]): Promise<void> {
+  const rows = inNotes(page).getByTestId('note-table').locator('[data-testid^="row-"]');
+  await expect.poll(async () => (await rows.evaluateAll((shown) => shown.map((row) => row.getAttribute('data-testid')))).map((id) => id?.slice(4)), { message: 'the note table\'s rows' }).toEqual(ids);
   // The rows show before the load's busy overlay has gone, and the overlay holds the focus while it is there.
-  await page.waitForFunction(() => document.querySelector('ion-loading') === null);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** A command of the note list's menu, by its test id. */

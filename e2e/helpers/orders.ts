@@ -56,9 +56,9 @@ export async function openOrderForm(page: Page): Promise<void> {
   await orderForm(page).getByTestId('billing-customer-number').locator('input').and(page.locator('input:not([value=""])')).waitFor();
 }
 
-/** The text of an Ionic input inside `scope`. */
-export function inputValue(scope: Locator, testId: string): Promise<string> {
-  return scope.getByTestId(testId).locator('input, textarea').first().inputValue();
+/** The native field of an Ionic input inside `scope`, for `toHaveValue`. */
+export function ionField(scope: Locator, testId: string): Locator {
+  return scope.getByTestId(testId).locator('input, textarea').first();
 }
 
 /** Runs a command of the order form's floating menu. */

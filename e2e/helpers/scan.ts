@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { newSession, Session } from './browser';
+import { Session } from './browser';
+import { OpenSession, expect } from './fixtures';
 import { signIn, waitForStartscreen } from './login';
 
 /**
@@ -32,18 +33,14 @@ interface DevicePlayback {
 type PlaybackWindow = Window & { tzrDevicePlayback: DevicePlayback };
 
 /** A fresh phone profile of the given kind, phone-sized. */
-export function phoneSession(baseURL: string, kind: keyof typeof PHONE_AGENT): Promise<Session> {
-  return newSession(baseURL, { userAgent: PHONE_AGENT[kind], width: 412, height: 860 });
+export function phoneSession(openSession: OpenSession, kind: keyof typeof PHONE_AGENT): Promise<Session> {
+  return openSession({ userAgent: PHONE_AGENT[kind], width: 412, height: 860 });
 }
 
-/** Runs the steps in a fresh phone profile of that kind, which is closed afterwards whatever happened. */
-export async function asPhone(baseURL: string, kind: keyof typeof PHONE_AGENT, steps: (page: Page) => Promise<void>): Promise<void> {
-  const { page, context } = await phoneSession(baseURL, kind);
-  try {
-    await steps(page);
-  } finally {
-    await context.close();
-  }
+/** Runs the steps in a fresh phone profile of that kind (the test closes it when it ends). */
+export async function asPhone(openSession: OpenSession, kind: keyof typeof PHONE_AGENT, steps: (page: Page) => Promise<void>): Promise<void> {
+  const { page } = await phoneSession(openSession, kind);
+  await steps(page);
 }
 
 export async function signInToStart(page: Page): Promise<void> {
@@ -90,12 +87,9 @@ export async function switchListView(page: Page): Promise<void> {
   await dialog(page).locator('ion-toggle').click();
 }
 
-/** The ID numbers in the open dialog's scan table, in order. */
-export async function listedIdNumbers(page: Page): Promise<string[]> {
-  return dialog(page)
-    .getByTestId('scan-table')
-    .locator('tbody tr')
-    .evaluateAll((rows) => rows.map((row) => row.querySelector('td')?.textContent?.trim() ?? ''));
+/** Waits until the open dialog's scan table lists these ID numbers, in order. */
+export async function expectListedIdNumbers(page: Page, idNumbers: readonly string[]): Promise<void> {
+  await expect(dialog(page).getByTestId('scan-table').locator('tbody tr').locator('td:first-child')).toHaveText([...idNumbers]);
 }
 
 /** Opens the details of a product from its customer's product list. */

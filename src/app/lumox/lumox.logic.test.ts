@@ -1,4 +1,5 @@
 import {
+  Coordinate,
   LumoxPickupForm,
   PickupMailInput,
   countDown,
@@ -100,13 +101,24 @@ describe('the pickup mail', () => {
     expect(html).not.toContain('<b>');
   });
 
-  it('links a position within ±90 and ±180 to the map, and shows any other text without a link', () => {
+  it('links a position in the position mode to the map', () => {
     expect(pickupMailHtml(input({ mode: 1, latitude: 53.5413, longitude: 9.9845 }))).toContain(
-      '<h2>Positionsdaten für die Abholung</h2><p>Position: <a href="https://www.google.com/maps/place/53.5413%2C9.9845">53.5413,9.9845</a><br>Anzahl: 1<br></p>',
+      '<h2>Positionsdaten für die Abholung</h2><p>Position: <a href="https://www.google.com/maps/place/53.5413,9.9845">53.5413,9.9845</a><br>Anzahl: 1<br></p>',
     );
-    expect(positionHtml(MAP, '-33.9', '151.2')).toBe('<a href="https://www.google.com/maps/place/-33.9%2C151.2">-33.9,151.2</a>');
-    expect(positionHtml(MAP, '91', '8')).toBe('91,8');
-    expect(positionHtml(MAP, '47"><script>', '8')).toBe('47&quot;&gt;&lt;script&gt;,8');
+  });
+
+  it.each<[string, Coordinate, Coordinate, string]>([
+    ['a typed position, the comma as it is', '47.1', '8.5', '<a href="https://www.google.com/maps/place/47.1,8.5">47.1,8.5</a>'],
+    ['a position fix as numbers', 47.1, 8.5, '<a href="https://www.google.com/maps/place/47.1,8.5">47.1,8.5</a>'],
+    ['signed degrees', '-33.9', '151.2', '<a href="https://www.google.com/maps/place/-33.9,151.2">-33.9,151.2</a>'],
+    ['a decimal comma, linked with a point', '47,1', '8,5', '<a href="https://www.google.com/maps/place/47.1,8.5">47,1,8,5</a>'],
+    ['the edges ±90 and ±180', '-90', '180', '<a href="https://www.google.com/maps/place/-90,180">-90,180</a>'],
+    ['a latitude beyond ±90, as text', '91', '8', '91,8'],
+    ['a longitude beyond ±180, as text', '47', '-180.5', '47,-180.5'],
+    ['an empty field, as text', '', '8', ',8'],
+    ['markup, escaped text', '47"><script>', '8', '47&quot;&gt;&lt;script&gt;,8'],
+  ])('positions %s', (_name, latitude, longitude, html) => {
+    expect(positionHtml(MAP, latitude, longitude)).toBe(html);
   });
 
   it('carries the position, the user and the form in the request, in order', () => {

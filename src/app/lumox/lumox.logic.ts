@@ -86,15 +86,16 @@ function degrees(value: Coordinate, limit: number): number | null {
 }
 
 /**
- * The position as a link to the web map's place page. Only a position of two numbers within ±90 and ±180 gets
- * a link; anything else typed into the fields is shown as text, escaped.
+ * The position as a link to the web map's place page, "…/maps/place/47.1,8.5" with the comma as it is (the
+ * place page reads it so). Only a position of two numbers within ±90 and ±180 gets a link, so the address holds
+ * nothing but the two numbers; anything else typed into the fields is shown as text, escaped.
  */
 export function positionHtml(mapBase: string, latitude: Coordinate, longitude: Coordinate): string {
   const lat = degrees(latitude, 90);
   const long = degrees(longitude, 180);
   const shown = `${escapeHtml(latitude)},${escapeHtml(longitude)}`;
   if (lat === null || long === null) return shown;
-  const address = `${mapBase}/maps/place/${encodeURIComponent(`${lat},${long}`)}`;
+  const address = `${mapBase}/maps/place/${lat},${long}`;
   return `<a href="${escapeHtml(address)}">${shown}</a>`;
 }
 

@@ -174,9 +174,14 @@ describe('attachments', () => {
     [[], opened],
     [['http://h/files/appointments/appointment_20240315T093012345Z/a.pdf'], 'appointment_20240315T093012345Z'],
     [['appointment_20240315T093012345Z'], 'appointment_20240315T093012345Z'],
-    [['http://h/files/appointments/../../product_1005/a.pdf'], opened],
-    [['http://h/files/other/a.pdf'], opened],
-  ])('keeps the folder of %j: %s', (addresses, folder) => {
+    [['http://h/files/appointments/appointment_1700000000/a.pdf', 'http://h/files/appointments/zweiter/b.pdf'], 'appointment_1700000000'],
+    [['http://h/files/appointments/Besuch Meier/a.pdf'], 'Besuch Meier'],
+    [['http://h/files/other/a.pdf'], 'other'],
+    [['Altbestand'], 'Altbestand'],
+    [['/a.pdf'], opened],
+    [['http://h/files/appointments/../a.pdf'], opened],
+    [['http://h/files/appointments/./a.pdf'], opened],
+  ])('keeps the folder of %j, whatever its name: %s', (addresses, folder) => {
     expect(attachmentFolder(addresses, opened)).toBe(folder);
   });
 

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import type { Appointment } from '../operations/appointment.operations';
 import { pickerMoment } from '../operations/protocol.parse';
 import { parseJson, toInteger } from '../transport/wire.parse';
-import { APPOINTMENT_FOLDER, APPOINTMENT_TIMES, APPOINTMENT_TYPE, APPOINTMENT_TYPES, AppointmentDraft, AppointmentTypeCode, DateSlot, MAX_DATE_SLOTS } from './appointment.model';
+import { APPOINTMENT_TIMES, APPOINTMENT_TYPE, APPOINTMENT_TYPES, AppointmentDraft, AppointmentTypeCode, DateSlot, MAX_DATE_SLOTS } from './appointment.model';
 
 /** The local date-time text the form's pickers hold: "yyyy-MM-ddTHH:mm:ss". */
 export function localDateTime(moment: Date): string {
@@ -188,8 +188,9 @@ export function fileNameOf(address: string): string {
 
 /**
  * The attachment folder of an appointment: the folder of its first attachment (the path segment before the file
- * name, or an address without "/" whole) when that is an appointment folder ("appointment_" and a UTC stamp);
- * otherwise, and for an appointment without attachments, the folder named when the dialog opened.
+ * name, or an address without "/" whole), whatever its name, so that older folders keep their files together and
+ * deletable; the folder named when the dialog opened for an appointment without attachments, and where the first
+ * address names no folder (an empty segment, "." or "..").
  */
 export function attachmentFolder(addresses: readonly string[], opened: string): string {
   const first = addresses[0];
@@ -198,7 +199,7 @@ export function attachmentFolder(addresses: readonly string[], opened: string): 
   }
   const parts = first.split('/');
   const folder = parts.length > 1 ? parts[parts.length - 2] : first;
-  return APPOINTMENT_FOLDER.test(folder) ? folder : opened;
+  return folder === '' || folder === '.' || folder === '..' ? opened : folder;
 }
 
 /** The address an attachment link opens: only an http(s) address inside the file base `fileLink`; null for any other. */

@@ -28,9 +28,8 @@ export const APPOINTMENT_TIMES = {
 /** A form holds at most nine dates; every date becomes an appointment of its own. */
 export const MAX_DATE_SLOTS = 9;
 
-/** The appointment attachment folder: "appointment_" and the UTC stamp of the moment it was named. */
+/** A new appointment's attachment folder: "appointment_" and the UTC stamp of the moment it was named. */
 export const APPOINTMENT_FOLDER_PREFIX = 'appointment_';
-export const APPOINTMENT_FOLDER = /^appointment_\d{8}T\d{9}Z$/;
 
 /** Where the attachments' folders lie below the file base, and the file area `del_file.php` names. */
 export const APPOINTMENT_FILE_AREA = 'appointments';

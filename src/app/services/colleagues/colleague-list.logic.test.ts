@@ -45,20 +45,18 @@ describe('colleague list', () => {
     expect(searchColleagues(people, search).map((c) => c.id)).toEqual(ids);
   });
 
-  it('orders by Type, highest first, equal ones in the reverse of the server order, without Type last', () => {
-    const list = [
-      colleague(1, 'a', '', '', { Type: '2' }),
-      colleague(2, 'b', '', '', { Type: '1' }),
-      colleague(3, 'c', '', '', {}),
-      colleague(4, 'd', '', '', { Type: '2' }),
-      colleague(5, 'e', '', '', { Type: 10 }),
-      colleague(6, 'f', '', '', { Type: 9 }),
-    ];
-    expect(byTypeDescending(list.slice(0, 4)).map((c) => c.id)).toEqual([4, 1, 2, 3]);
-    expect(byTypeDescending([list[5], list[4]]).map((c) => c.id)).toEqual([5, 6]);
+  const typed = (id: number, Type?: string | number) => colleague(id, String(id), '', '', Type === undefined ? {} : { Type });
+  it.each([
+    ['highest first, equal ones in the reverse of the server order', [typed(1, '2'), typed(2, '1'), typed(3, '2')], [3, 1, 2]],
+    ['without Type first of all', [typed(1, '2'), typed(2), typed(3, '1')], [2, 1, 3]],
+    ['several without Type first, in the reverse of the server order', [typed(1), typed(2, '3'), typed(3)], [3, 1, 2]],
+    ['numbers numerically', [typed(1, 9), typed(2, 10)], [2, 1]],
     // Texts compare character by character, as they arrive: "9" is above "10".
-    expect(byTypeDescending([colleague(7, 'g', '', '', { Type: '10' }), colleague(8, 'h', '', '', { Type: '9' })]).map((c) => c.id)).toEqual([8, 7]);
-    expect(list.map((c) => c.id)).toEqual([1, 2, 3, 4, 5, 6]);
+    ['texts character by character', [typed(1, '10'), typed(2, '9')], [2, 1]],
+  ])('orders by Type: %s', (_name, list, ids) => {
+    const served = list.map((c) => c.id);
+    expect(byTypeDescending(list).map((c) => c.id)).toEqual(ids);
+    expect(list.map((c) => c.id)).toEqual(served);
   });
 
   it.each([

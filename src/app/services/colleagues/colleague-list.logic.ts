@@ -45,12 +45,13 @@ export function searchColleagues<T extends Pick<Colleague, 'first_name' | 'last_
   );
 }
 
+/** Ascending; a missing `Type` above every value, so that it leads once the order is reversed. */
 function compareType(a: unknown, b: unknown): number {
   if (a === undefined || a === null) {
-    return b === undefined || b === null ? 0 : -1;
+    return b === undefined || b === null ? 0 : 1;
   }
   if (b === undefined || b === null) {
-    return 1;
+    return -1;
   }
   if (typeof a === 'number' && typeof b === 'number') {
     return a - b;
@@ -61,7 +62,8 @@ function compareType(a: unknown, b: unknown): number {
 
 /**
  * The display order: by `Type`, highest first, compared as the values arrive; equal ones in the reverse of the
- * server's order, and a colleague without `Type` last of all (an ascending stable sort, reversed).
+ * server's order, and a colleague without `Type` first of all (an ascending stable sort that puts a missing value
+ * last, reversed).
  */
 export function byTypeDescending<T extends Pick<Colleague, 'Type'>>(list: readonly T[]): T[] {
   return [...list].sort((a, b) => compareType(a.Type, b.Type)).reverse();

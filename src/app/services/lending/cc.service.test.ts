@@ -122,6 +122,58 @@ describe('lending hub connection', () => {
     expect(factory.latest.calls()).toEqual([['RegisterUser', 'ann@example.org']]);
   });
 
+  describe('a hub that cannot be reached as the module starts', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    // The pauses of the client's reconnect policy: 0, 2, 5, 10 and then 30 s between the tries.
+    it.each([
+      [1, 0],
+      [2, 2000],
+      [3, 7000],
+      [4, 17000],
+      [5, 47000],
+      [7, 107000],
+    ])('after %i refused starts is tried again until it answers, live %i ms later', async (refused, liveAfter) => {
+      const { cc, factory } = setup();
+      factory.nextStartFails = new Error('negotiation refused');
+      factory.furtherStartsFail = refused - 1;
+      const began = Date.now();
+      cc.connectToHub();
+      await vi.advanceTimersByTimeAsync(Math.max(liveAfter - 1, 0));
+      if (liveAfter > 0) {
+        expect([cc.isHubConnected(), factory.connections.length]).toEqual([false, refused]);
+        expect(factory.connections.flatMap((connection) => connection.calls())).toEqual([]);
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      expect([cc.isHubConnected(), factory.connections.length, factory.latest.calls()]).toEqual([true, refused + 1, [['RegisterUser', 'ann@example.org']]]);
+      expect(factory.madeAt.at(-1)! - began).toBe(liveAfter);
+      // Once live it stays one connection, and a later entry makes no new start.
+      await vi.advanceTimersByTimeAsync(60_000);
+      cc.connectToHub();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([factory.connections.length, cc.isHubConnected()]).toEqual([refused + 1, true]);
+    });
+
+    it('starts at once when the module is entered again during a pause, and keeps the pauses growing', async () => {
+      const { cc, factory, leave } = setup();
+      factory.nextStartFails = new Error('negotiation refused');
+      factory.furtherStartsFail = 2;
+      cc.connectToHub();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(factory.connections).toHaveLength(2);
+      leave();
+      cc.connectToHub();
+      await vi.advanceTimersByTimeAsync(0);
+      // The third start was made on entering and failed; the next try waits the third pause.
+      expect([factory.connections.length, cc.isHubConnected()]).toEqual([3, false]);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(factory.connections).toHaveLength(3);
+      await vi.advanceTimersByTimeAsync(1);
+      expect([factory.connections.length, cc.isHubConnected()]).toEqual([4, true]);
+    });
+  });
+
   it('starts anew after the connection gave up for good', async () => {
     const { cc, factory, enter, leave } = setup();
     await enter();

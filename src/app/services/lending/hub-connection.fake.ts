@@ -98,13 +98,19 @@ export class FakeHubConnection implements HubConnectionPort {
 /** A factory that hands out fake connections and keeps them for the test. */
 export class FakeHubFactory {
   readonly connections: FakeHubConnection[] = [];
+  /** When each connection was made (`Date.now()`), in order. */
+  readonly madeAt: number[] = [];
   /** The error the next connection's start fails with. */
   nextStartFails: Error | undefined;
+  /** How many further connections, after the next one, fail their start with `nextStartFails` as well. */
+  furtherStartsFail = 0;
   readonly create: HubConnectionFactory = (url, options) => {
     const connection = new FakeHubConnection(url, options);
     connection.failStart = this.nextStartFails;
-    this.nextStartFails = undefined;
+    if (this.furtherStartsFail > 0) this.furtherStartsFail -= 1;
+    else this.nextStartFails = undefined;
     this.connections.push(connection);
+    this.madeAt.push(Date.now());
     return connection;
   };
 

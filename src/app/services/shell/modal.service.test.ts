@@ -32,7 +32,7 @@ async function flush(): Promise<void> {
 }
 
 /** The product-details dialog, loaded as the service loads it: a static import would pull the screen into the shell. */
-const productDetailsModal = async () => (await import('../../shared/dialogs/product-details-modal.component')).ProductDetailsModalComponent;
+const productDetailsModal = async () => (await import('../../product-details/product-details-modal.component')).ProductDetailsModalComponent;
 
 describe('ModalService', () => {
   let modals: FakeModal[];

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/standalone';
 import { Observable } from 'rxjs';
 
 import { openImageModal } from '../../shared/dialogs/image-modal.component';
+import { openProductDetailsModal } from '../../shared/dialogs/product-details.opener';
 import { openSimpleAccept } from '../../shared/dialogs/simple-accept.component';
 import { ConfirmResult, openSimpleAcceptDecline } from '../../shared/dialogs/simple-accept-decline.component';
 import { LoggerService } from './logger.service';
@@ -45,10 +46,9 @@ export class ModalService {
     });
   }
 
-  /** Never emits. The dialog embeds the product details screen, so it is loaded with its first opening. */
+  /** Never emits. The dialog embeds the product details screen, which its opener loads with the first opening. */
   displayProductDetailsModal(header: string, productId: number, customerId: number): Observable<never> {
     return this.open<never>('displayProductDetailsModal()', async () => {
-      const { openProductDetailsModal } = await import('../../shared/dialogs/product-details-modal.component');
       await openProductDetailsModal(this.modalController, { header, productId, customerId });
       return null;
     });

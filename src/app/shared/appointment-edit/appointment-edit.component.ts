@@ -1,27 +1,14 @@
 import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonFooter,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-  ModalController,
-  NavController,
-} from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { IonButton, IonCol, IonIcon, IonInput, IonRow, IonSelectOption, NavController } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alarm, checkmark, close, closeCircle, eye, trash } from 'ionicons/icons';
+import { alarm, closeCircle, eye } from 'ionicons/icons';
 
 import { SelectableFieldComponent } from '../dialogs/selectable-field.component';
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
+import { RecordDialogBase } from '../record-dialog/record-dialog.base';
+import { RecordDialogComponent } from '../record-dialog/record-dialog.component';
+import { RequiredSelectComponent } from '../record-dialog/required-select.component';
 import { NotesEditorComponent } from '../rich-text/notes-editor.component';
 import { APPOINTMENT_FILE_AREA, APPOINTMENT_FOLDER_PREFIX, APPOINTMENT_TYPES, AppointmentDraft, AppointmentTypeCode, DateSlot } from '../../services/appointments/appointment.model';
 import { AppointmentEditService, AppointmentSaveError, SaveProgress } from '../../services/appointments/appointment-edit.service';
@@ -30,15 +17,7 @@ import { attachmentFolder, draftFromRecord, isHoliday, newDraft, readAssets } fr
 import { DeviceService } from '../../services/device/device.service';
 import { PictureFileService } from '../../services/device/picture-file.service';
 import type { Appointment } from '../../services/operations/appointment.operations';
-import { RichTextService } from '../../services/records/rich-text.service';
-import { LocalStorageService } from '../../services/session/local-storage.service';
-import { UserdataProvider } from '../../services/session/userdata.provider';
-import { confirmed } from '../../services/shell/confirm';
-import { LoggerService } from '../../services/shell/logger.service';
-import { ModalService } from '../../services/shell/modal.service';
-import { PrimeThemeService } from '../../services/shell/prime-theme.service';
 import { SpinnerService } from '../../services/shell/spinner.service';
-import { ToastService } from '../../services/shell/toast.service';
 import type { FileToUpload } from '../../services/transport/upload.logic';
 import { UploadService } from '../../services/transport/upload.service';
 import { AppointmentAttachmentsComponent } from './appointment-attachments.component';
@@ -56,43 +35,30 @@ const SAVE_OVERLAY = 'appointmentEdit';
 @Component({
   selector: 'app-appointment-edit',
   templateUrl: './appointment-edit.component.html',
-  styleUrls: ['../dialogs/dialog-frame.scss', './appointment-edit.component.scss'],
+  styleUrl: './appointment-edit.component.scss',
   imports: [
     TranslatePipe,
+    RecordDialogComponent,
+    RequiredSelectComponent,
     NotesEditorComponent,
     AppointmentAttachmentsComponent,
     SelectableFieldComponent,
     AppointmentDateSlotComponent,
-    LoadFailedNoticeComponent,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonFooter,
-    IonGrid,
     IonRow,
     IonCol,
     IonButton,
     IonIcon,
     IonInput,
-    IonSelect,
     IonSelectOption,
   ],
 })
-export class AppointmentEditComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
+export class AppointmentEditComponent extends RecordDialogBase<AppointmentDraft> implements OnInit {
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalService);
   private readonly editing = inject(AppointmentEditService);
   private readonly uploads = inject(UploadService);
   private readonly pictureFiles = inject(PictureFileService);
   private readonly device = inject(DeviceService);
   private readonly spinner = inject(SpinnerService);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
-  private readonly richText = inject(RichTextService);
-  private readonly storage = inject(LocalStorageService);
-  private readonly userdata = inject(UserdataProvider);
-  private readonly logger = inject(LoggerService);
   private readonly destroyRef = inject(DestroyRef);
 
   // Plain inputs: the modal controller assigns componentProps to the instance.
@@ -101,11 +67,10 @@ export class AppointmentEditComponent implements OnInit {
   @Input() appointmentType?: AppointmentTypeCode;
   @Input() redirect = 0;
 
+  protected readonly tag = TAG;
   protected readonly types = APPOINTMENT_TYPES;
-  protected readonly lang = this.storage.getItem('lang') ?? 'de';
 
   protected readonly draft = signal<AppointmentDraft>(newDraft(new Date()));
-  protected itsNew = true;
   protected customerDisabled = false;
   protected appointmentTypeDisabled = false;
   protected readonly contactPersonDisabled = signal(true);
@@ -118,13 +83,7 @@ export class AppointmentEditComponent implements OnInit {
   private readonly cameraQueue = signal<FileToUpload[]>([]);
   protected readonly fileLink = signal<string | null>(null);
   protected readonly mobilePlatform = signal(false);
-  protected readonly listsLoaded = signal(false);
-  protected readonly loadFailed = signal(false);
-  protected readonly isSaving = signal(false);
-  protected readonly isDeactivating = signal(false);
   protected readonly isDeleting = signal(false);
-  /** The notes the editor starts with, through the sanitiser: colleagues' rich text never runs anything. */
-  protected initialNotes = '';
   protected readonly notesFilled = signal(false);
   private readonly folderName = signal('');
   private readonly progress: SaveProgress = { uploaded: 0, stored: 0 };
@@ -140,11 +99,10 @@ export class AppointmentEditComponent implements OnInit {
   /** The folder the files go to below the file base; none until the file base is known. */
   protected readonly uploadFolder = computed(() => (this.fileLink() === null ? null : `${APPOINTMENT_FILE_AREA}/${this.folderName()}/`));
   protected readonly folderAddress = computed(() => `${this.fileLink() ?? ''}${this.uploadFolder() ?? ''}`);
-  protected readonly canSave = computed(() => this.listsLoaded() && !this.isSaving() && !this.isDeactivating() && !this.isDeleting());
 
   constructor() {
-    inject(PrimeThemeService).apply();
-    addIcons({ alarm, checkmark, close, closeCircle, eye, trash });
+    super();
+    addIcons({ alarm, closeCircle, eye });
   }
 
   ngOnInit(): void {
@@ -205,16 +163,12 @@ export class AppointmentEditComponent implements OnInit {
       if (idCustomer > 0) {
         this.contactPersonList.set(await this.editing.contactPersons(idCustomer));
       }
-      this.listsLoaded.set(true);
+      this.isLoaded.set(true);
     } catch (error) {
       this.logger.error(`${TAG} loading the lists failed`, error);
       this.toasts.presentFailure('read');
       this.loadFailed.set(true);
     }
-  }
-
-  private patch(fields: Partial<AppointmentDraft>): void {
-    this.draft.update((draft) => ({ ...draft, ...fields }));
   }
 
   protected setType(type: unknown): void {
@@ -282,69 +236,44 @@ export class AppointmentEditComponent implements OnInit {
     this.notesFilled.set(!notesEmpty(html));
   }
 
-  protected async dismiss(): Promise<void> {
-    await this.modalController.dismiss(false);
-  }
-
   /** Checks the mandatory values, then runs the save chain; the dialog closes with true once all of it went through. */
   protected async appointmentEdit(): Promise<void> {
-    if (!this.canSave()) {
-      return;
-    }
-    this.isSaving.set(true);
-    await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, SAVE_OVERLAY);
-    try {
-      if (missingMandatory(this.draft(), { employeeCount: this.employees().length, customerChosen: this.customer() !== null })) {
-        this.toasts.presentMandatoryToast('Bitte füllen Sie alle Pflichtfelder aus.');
-        return;
+    const missing = missingMandatory(this.draft(), { employeeCount: this.employees().length, customerChosen: this.customer() !== null });
+    await this.saveRecord(missing, async () => {
+      await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, SAVE_OVERLAY);
+      try {
+        await this.editing.save(
+          {
+            draft: this.draft(),
+            employeeIds: this.employees().map((employee) => employee.id),
+            customerId: this.customer()?.id ?? 0,
+            isNew: this.itsNew,
+            attachments: this.dateien(),
+            camera: this.cameraQueue(),
+          },
+          this.progress,
+        );
+      } finally {
+        await this.spinner.dismissIonicSpinner(SAVE_OVERLAY);
       }
-      await this.editing.save(
-        {
-          draft: this.draft(),
-          employeeIds: this.employees().map((employee) => employee.id),
-          customerId: this.customer()?.id ?? 0,
-          isNew: this.itsNew,
-          attachments: this.dateien(),
-          camera: this.cameraQueue(),
-        },
-        this.progress,
-      );
-      await this.spinner.dismissIonicSpinner(SAVE_OVERLAY);
-      await this.modalController.dismiss(true);
-    } catch (error) {
-      this.saveFailed(error);
-    } finally {
-      await this.spinner.dismissIonicSpinner(SAVE_OVERLAY);
-      this.isSaving.set(false);
-    }
+      return true;
+    });
   }
 
-  private saveFailed(error: unknown): void {
-    this.logger.error(`${TAG} appointmentEdit() failed`, error);
+  protected override saveFailed(error: unknown): void {
     if (error instanceof AppointmentSaveError && error.step === 'upload') {
       this.toasts.presentGenericErrorToast(APPOINTMENT_EDIT_KEYS.pictureFailed, { number: error.picture + 1 });
     } else {
-      this.toasts.presentFailure('save');
+      super.saveFailed(error);
     }
   }
 
   protected async appointmentDeactivate(): Promise<void> {
-    if (!this.canSave()) {
-      return;
-    }
-    this.isDeactivating.set(true);
-    try {
-      if (!(await confirmed(this.modals, this.text('Achtung'), this.text(APPOINTMENT_EDIT_KEYS.confirmDeactivate)))) {
-        return;
-      }
-      await this.editing.deactivate(this.draft(), this.customer()?.id ?? 0, this.dateien());
-      await this.modalController.dismiss(true);
-    } catch (error) {
-      this.logger.error(`${TAG} appointmentDeactivate() failed`, error);
-      this.toasts.presentFailure('save');
-    } finally {
-      this.isDeactivating.set(false);
-    }
+    await this.deactivateRecord(APPOINTMENT_EDIT_KEYS.confirmDeactivate, () => this.editing.deactivate(this.draft(), this.customer()?.id ?? 0, this.dateien()));
+  }
+
+  protected override isWorking(): boolean {
+    return this.isDeleting();
   }
 
   // Attachments
@@ -381,7 +310,7 @@ export class AppointmentEditComponent implements OnInit {
     }
     this.isDeleting.set(true);
     try {
-      if (!(await confirmed(this.modals, this.text('Achtung'), this.text('del_file')))) {
+      if (!(await this.asked('del_file'))) {
         return;
       }
       await this.editing.deleteAttachment(this.itsNew ? 0 : this.draft().id, this.folderName(), row.address);
@@ -402,10 +331,5 @@ export class AppointmentEditComponent implements OnInit {
 
   private dropAttachment(address: string): void {
     this.dateien.update((list) => list.filter((entry) => entry !== address));
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

@@ -1,9 +1,11 @@
 import { ModalController, ModalOptions } from '@ionic/angular/standalone';
 import { describe, expect, it, vi } from 'vitest';
 
-import { CreateDefectComponent } from '../../defect-module/create-defect.component';
-import { ListDefectsComponent } from '../../defect-module/list-defects.component';
 import { openCreateDefect, openListDefects } from './defect-dialogs.opener';
+
+// Loaded as the openers load them: shared UI imports no screen statically, its tests neither.
+const createDefect = async () => (await import('../../defect-module/create-defect.component')).CreateDefectComponent;
+const listDefects = async () => (await import('../../defect-module/list-defects.component')).ListDefectsComponent;
 
 function controller() {
   let close: () => void = () => undefined;
@@ -23,7 +25,7 @@ describe('the defect dialog openers', () => {
     let closed = false;
     const opened = openCreateDefect(modals, [1005, 7]).then(() => (closed = true));
     await vi.waitFor(() => expect(created).toHaveLength(1));
-    expect(created[0]).toEqual({ component: CreateDefectComponent, cssClass: 'create-defect-modal-css', componentProps: { productIds: [1005, 7] } });
+    expect(created[0]).toEqual({ component: await createDefect(), cssClass: 'create-defect-modal-css', componentProps: { productIds: [1005, 7] } });
     expect(closed).toBe(false);
     close();
     await opened;
@@ -40,6 +42,7 @@ describe('the defect dialog openers', () => {
     await vi.waitFor(() => expect(created).toHaveLength(2));
     close();
     await second;
+    const ListDefectsComponent = await listDefects();
     expect(created).toEqual([
       { component: ListDefectsComponent, componentProps: { productIds: [1005] }, cssClass: 'list-defect-modal-css' },
       { component: ListDefectsComponent, componentProps: { productIds: [1005] } },

@@ -1,12 +1,12 @@
 import { Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonIcon, IonInput, IonRow, IonSelect, IonSelectOption, IonToolbar, ModalController } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmark, close, trash } from 'ionicons/icons';
+import { IonCol, IonInput, IonRow, IonSelectOption } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { SelectableFieldComponent } from '../dialogs/selectable-field.component';
-import { LoadFailedNoticeComponent } from '../load-failed/load-failed-notice.component';
 import { PickerFieldComponent } from '../protocol-items/picker-field.component';
+import { RecordDialogBase } from '../record-dialog/record-dialog.base';
+import { RecordDialogComponent } from '../record-dialog/record-dialog.component';
+import { RequiredSelectComponent } from '../record-dialog/required-select.component';
 import { NotesEditorComponent } from '../rich-text/notes-editor.component';
 import { APPOINTMENT_TIMES } from '../../services/appointments/appointment.model';
 import type { ContactChoice } from '../../services/appointments/appointment-form.logic';
@@ -14,14 +14,6 @@ import { EDITOR_CATEGORIES, NoteDraft } from '../../services/notes/note.model';
 import { NoteEditService } from '../../services/notes/note-edit.service';
 import { booksVisit, categoryKey, editorDeactivation, loadedNotesFrame, newNoteDraft, nextNotesFrame, noteDraftFromRecord, noteMandatoryMissing, noteSaveRecord, pickerValue, withPicked } from '../../services/notes/note-record.logic';
 import type { NotesFrame } from '../../services/notes/note-record.logic';
-import { RichTextService } from '../../services/records/rich-text.service';
-import { LocalStorageService } from '../../services/session/local-storage.service';
-import { UserdataProvider } from '../../services/session/userdata.provider';
-import { confirmed } from '../../services/shell/confirm';
-import { LoggerService } from '../../services/shell/logger.service';
-import { ModalService } from '../../services/shell/modal.service';
-import { PrimeThemeService } from '../../services/shell/prime-theme.service';
-import { ToastService } from '../../services/shell/toast.service';
 import type { NoteEditRedirect } from './note-edit.opener';
 
 const TAG = 'NoteEditComponent';
@@ -37,55 +29,24 @@ export const BOOKING_FAILED_KEY = 'Der Besuch konnte nicht als Termin eingetrage
 @Component({
   selector: 'app-note-edit',
   templateUrl: './note-edit.component.html',
-  styleUrls: ['../dialogs/dialog-frame.scss', './note-edit.component.scss'],
-  imports: [
-    TranslatePipe,
-    NotesEditorComponent,
-    SelectableFieldComponent,
-    PickerFieldComponent,
-    LoadFailedNoticeComponent,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonFooter,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonButton,
-    IonIcon,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-  ],
+  styleUrl: './note-edit.component.scss',
+  imports: [TranslatePipe, RecordDialogComponent, RequiredSelectComponent, NotesEditorComponent, SelectableFieldComponent, PickerFieldComponent, IonRow, IonCol, IonInput, IonSelectOption],
 })
-export class NoteEditComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
-  private readonly modals = inject(ModalService);
+export class NoteEditComponent extends RecordDialogBase<NoteDraft> implements OnInit {
   private readonly editing = inject(NoteEditService);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
-  private readonly richText = inject(RichTextService);
-  private readonly userdata = inject(UserdataProvider);
-  private readonly logger = inject(LoggerService);
 
   // Plain inputs: the modal controller assigns componentProps to the instance.
   @Input() id = 0;
   @Input() idCustomer = 0;
   @Input() redirect: NoteEditRedirect = 1;
 
-  protected readonly lang = inject(LocalStorageService).getItem('lang') ?? 'de';
+  protected readonly tag = TAG;
   protected readonly maxDate = APPOINTMENT_TIMES.maxDate;
-  protected itsNew = true;
   protected modalTitle = 'Neue Notiz';
   protected readonly draft = signal<NoteDraft>(newNoteDraft(0, 0, new Date()));
   protected readonly userList = signal<ContactChoice[]>([]);
   protected readonly company = signal('');
   protected readonly frame = signal<NotesFrame>('neutral');
-  protected readonly loaded = signal(false);
-  protected readonly loadFailed = signal(false);
-  protected readonly isBusy = signal(false);
-  /** The notes the editor starts with, through the sanitiser: a colleague's rich text never runs anything. */
-  protected initialNotes = '';
 
   protected readonly contactChoices = computed(() => this.userList().map((entry) => ({ key: String(entry.id), text: entry.name })));
   /** The chosen contact, only once it is among the listed ones: a contact no longer listed counts as none. */
@@ -100,12 +61,6 @@ export class NoteEditComponent implements OnInit {
     return current === null || EDITOR_CATEGORIES.includes(current) ? offered : [...offered, { code: current, key: categoryKey(current), offered: false }];
   });
   protected readonly pickerDate = computed(() => pickerValue(this.draft().date));
-  protected readonly canWrite = computed(() => this.loaded() && !this.isBusy());
-
-  constructor() {
-    inject(PrimeThemeService).apply();
-    addIcons({ checkmark, close, trash });
-  }
 
   ngOnInit(): void {
     this.itsNew = !(this.id > 0);
@@ -120,13 +75,13 @@ export class NoteEditComponent implements OnInit {
   protected async load(): Promise<void> {
     this.loadFailed.set(false);
     try {
-      if (!this.itsNew && !this.loaded()) {
+      if (!this.itsNew && !this.isLoaded()) {
         const draft = noteDraftFromRecord(await this.editing.note(this.id));
         this.initialNotes = this.richText.safeHtml(draft.notes);
         this.draft.set({ ...draft, notes: this.initialNotes });
         this.frame.set(loadedNotesFrame(this.initialNotes));
       }
-      this.loaded.set(true);
+      this.isLoaded.set(true);
       this.userList.set(await this.editing.contactPersons(this.idCustomer));
       this.company.set(await this.editing.company(this.idCustomer));
     } catch (error) {
@@ -134,10 +89,6 @@ export class NoteEditComponent implements OnInit {
       this.toasts.presentFailure('read');
       this.loadFailed.set(true);
     }
-  }
-
-  private patch(fields: Partial<NoteDraft>): void {
-    this.draft.update((draft) => ({ ...draft, ...fields }));
   }
 
   protected setTitle(value: string | null | undefined): void {
@@ -161,33 +112,16 @@ export class NoteEditComponent implements OnInit {
     this.frame.update((frame) => nextNotesFrame(frame, html));
   }
 
-  protected async dismiss(): Promise<void> {
-    await this.modalController.dismiss(false);
-  }
-
   /** Checks the mandatory values, saves, starts the booking of a new visit report and closes. */
   protected async noteEdit(): Promise<void> {
-    if (!this.canWrite()) {
-      return;
-    }
     const draft = { ...this.draft(), contactId: this.contactKey() === null ? null : this.draft().contactId };
-    if (noteMandatoryMissing(draft)) {
-      this.toasts.presentMandatoryToast('Bitte füllen Sie alle Pflichtfelder aus.');
-      return;
-    }
-    this.isBusy.set(true);
-    try {
+    await this.saveRecord(noteMandatoryMissing(draft), async () => {
       await this.editing.save(noteSaveRecord(draft, { userId: this.userdata.id, idCustomer: this.idCustomer }));
-    } catch (error) {
-      this.logger.error(`${TAG} noteEdit() failed`, error);
-      this.toasts.presentFailure('save');
-      this.isBusy.set(false);
-      return;
-    }
-    if (booksVisit(this.itsNew, draft.category) && draft.date) {
-      void this.bookVisit(draft);
-    }
-    await this.modalController.dismiss(this.redirect === 1);
+      if (booksVisit(this.itsNew, draft.category) && draft.date) {
+        void this.bookVisit(draft);
+      }
+      return this.redirect === 1;
+    });
   }
 
   /** Runs on after the dialog has closed, on the values of the save. */
@@ -207,26 +141,6 @@ export class NoteEditComponent implements OnInit {
 
   /** Asks first; sends the form as it stands with `active` 0 and closes with true once the server confirmed it. */
   protected async noteDeactivate(): Promise<void> {
-    if (!this.canWrite()) {
-      return;
-    }
-    this.isBusy.set(true);
-    try {
-      if (!(await confirmed(this.modals, this.text('Achtung'), this.text('Möchten Sie diese Notiz wirklich deaktivieren')))) {
-        return;
-      }
-      await this.editing.deactivate(editorDeactivation(this.draft(), this.company()));
-      await this.modalController.dismiss(true);
-    } catch (error) {
-      this.logger.error(`${TAG} noteDeactivate() failed`, error);
-      this.toasts.presentFailure('save');
-    } finally {
-      this.isBusy.set(false);
-    }
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
+    await this.deactivateRecord('Möchten Sie diese Notiz wirklich deaktivieren', () => this.editing.deactivate(editorDeactivation(this.draft(), this.company())));
   }
 }

@@ -12,18 +12,18 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { ProductDetailsPage } from '../../product-details/product-details.page';
-import { presentDialog } from '../../services/shell/dialog.opener';
-import { LoggerService } from '../../services/shell/logger.service';
+import { LoggerService } from '../services/shell/logger.service';
+import { ProductDetailsPage } from './product-details.page';
 
 /**
- * The product details screen inside a dialog; opened only through ModalService, which loads this file (and the
- * screen with it) on the dialog's first opening, so the shell does not carry the product register from the start.
+ * The product details screen inside a dialog with a title bar and a close button. Other screens open it through
+ * `openProductDetailsModal` (shared/dialogs/product-details.opener.ts), which loads this file, and the screen with
+ * it, on the dialog's first opening, so the shell does not carry the product register from the start.
  */
 @Component({
   selector: 'app-product-details-modal',
   templateUrl: './product-details-modal.component.html',
-  styleUrl: './dialog-frame.scss',
+  styleUrl: '../shared/dialogs/dialog-frame.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonFooter, IonButton, IonIcon, TranslatePipe, ProductDetailsPage],
 })
 export class ProductDetailsModalComponent {
@@ -47,12 +47,4 @@ export class ProductDetailsModalComponent {
       this.logger.error('ProductDetailsModalComponent closeModal() error', error);
     }
   }
-}
-
-/** Shows the product inside the dialog; resolves once the dialog has closed. */
-export async function openProductDetailsModal(
-  modals: ModalController,
-  input: { header: string; productId: number; customerId: number },
-): Promise<void> {
-  await presentDialog(modals, { component: ProductDetailsModalComponent, componentProps: { ...input }, cssClass: 'product-details-modal-css' });
 }

@@ -5,9 +5,9 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { ProductDetailsPage } from '../../product-details/product-details.page';
-import { provideDevicePorts } from '../../services/device/device.providers';
+import { provideDevicePorts } from '../services/device/device.providers';
 import { ProductDetailsModalComponent } from './product-details-modal.component';
+import { ProductDetailsPage } from './product-details.page';
 
 describe('ProductDetailsModalComponent', () => {
   it('embeds the product details with the dialog product and customer, marked as embedded', async () => {
