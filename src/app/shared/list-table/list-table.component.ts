@@ -140,6 +140,8 @@ export class ListTableComponent<T extends TableRow> {
   readonly emptyText = input<string | null>(null);
   /** The rows' space keeps its height with few rows too, so that the pager stands where it stands on a full page. */
   readonly fillHeight = input(false);
+  /** Each header's text is a button (the header sorts, as without it; a list whose headers read as sort buttons). */
+  readonly sortButtons = input(false);
   /** A row's test id. */
   readonly rowTestId = input<(row: T) => string>((row) => `row-${String(row.id)}`);
   /** The list's own order of the rows for a header's sort (in place, `order` 1 or -1); by default by the field's values. */
