@@ -2,7 +2,8 @@ import { computed, signal } from '@angular/core';
 import type { TreeNode } from 'primeng/api';
 
 import { ListLayoutHost, ListLayoutService, ListLayoutState } from '../services/table/list-layout.service';
-import { SortOrder, TableColumn, TableRow, UNSORTED } from '../services/table/table.model';
+import { listLayoutStart } from '../services/table/list-view.model';
+import { SortOrder, TableColumn, TableRow } from '../services/table/table.model';
 import { TableService } from '../services/table/table.service';
 
 /** A row of a panel's table: the panel's own row, numbered in the order loaded. */
@@ -33,17 +34,7 @@ export interface PanelRules<R> {
  * The dashboard keeps none of this for the next visit.
  */
 export class DashboardPanel<R> implements ListLayoutHost {
-  readonly state = signal<PanelState<R>>({
-    cols: [],
-    selectedColumns: [],
-    selCols: [],
-    filterValues: { search_all: '' },
-    sortedColumn: { ...UNSORTED },
-    splitFilter: false,
-    found: [],
-    view: [],
-    generation: 0,
-  });
+  readonly state = signal<PanelState<R>>({ ...listLayoutStart(), found: [], view: [], generation: 0 });
   private readonly all = signal<R[]>([]);
   /** Every loaded row. */
   readonly loaded = this.all.asReadonly();

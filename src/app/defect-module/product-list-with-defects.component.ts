@@ -26,7 +26,7 @@ import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { ListLayoutHost, ListLayoutService, ListLayoutState } from '../services/table/list-layout.service';
 import { chosenColumnsOf, movedColumn } from '../services/table/table.columns.logic';
-import { UNSORTED } from '../services/table/table.model';
+import { listLayoutStart } from '../services/table/list-view.model';
 import { TableService } from '../services/table/table.service';
 import { toInteger } from '../services/transport/wire.parse';
 import { defectExportFileName, defectExportRow } from './defect-export.logic';
@@ -86,16 +86,7 @@ export class ProductListWithDefectsComponent implements OnInit, ViewWillEnter, L
   private readonly collator = defectCollator();
 
   /** The list table's view: a page of a customer's defects at a time, which run into thousands. */
-  readonly state = signal<DefectListState>({
-    cols: [],
-    selectedColumns: [],
-    selCols: [],
-    filterValues: { search_all: '' },
-    sortedColumn: { ...UNSORTED },
-    splitFilter: false,
-    view: [],
-    generation: 0,
-  });
+  readonly state = signal<DefectListState>({ ...listLayoutStart(), view: [], generation: 0 });
   /** The sort, moved and resized columns for the page's life; the list keeps no layout for the next visit. */
   protected readonly layout = new ListLayoutService(this, inject(TableService), {
     chosenColumns: (cols, ticked) => chosenColumnsOf(cols, ticked, [WORK_COLUMN_FIELD]),

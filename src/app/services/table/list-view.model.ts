@@ -16,15 +16,15 @@ export interface ListViewState<N> extends ListLayoutState {
   generation: number;
 }
 
+/** The start of a list's layout: no columns, no filter, unsorted, no filter row. */
+export function listLayoutStart(): ListLayoutState {
+  return { cols: [], selectedColumns: [], selCols: [], filterValues: { search_all: '' }, splitFilter: false, sortedColumn: { ...UNSORTED } };
+}
+
 /** The start of a list's view state: no columns, rows or filters yet, unsorted. */
 export function listViewStart<N>(): ListViewState<N> {
   return {
-    cols: [],
-    selectedColumns: [],
-    selCols: [],
-    filterValues: { search_all: '' },
-    splitFilter: false,
-    sortedColumn: { ...UNSORTED },
+    ...listLayoutStart(),
     all: [],
     view: [],
     filtered: null,
