@@ -40,6 +40,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The end-to-end tests check through Playwright Test's expect, whose assertions wait; the helpers' own unit
+    // tests (*.test.ts) run on Node's test runner.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'node:assert', message: 'Check with expect from ./helpers/fixtures: its assertions wait.' },
+            { name: 'node:assert/strict', message: 'Check with expect from ./helpers/fixtures: its assertions wait.' },
+            { name: 'node:test', message: 'End-to-end tests run on Playwright Test: test from ./helpers/fixtures.' },
+            { name: 'playwright-core', message: 'Take Playwright from @playwright/test.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {

@@ -152,7 +152,7 @@ test.describe('order form', () => {
     await expect(form.getByTestId('order-line').first()).toHaveCount(0);
     await expect(orderNumberField).not.toHaveValue(orderNumber);
     await expect(form.getByTestId('kind-offerCheckBox')).toHaveAttribute('aria-checked', 'false');
-    await expect(bottomBar(page).getByTestId('order-badge')).toHaveText('0', { useInnerText: true });
+    await expect(bottomBar(page).getByTestId('order-badge')).toHaveCount(0);
     await expect(form.getByTestId('order-picture')).toHaveCount(0);
   });
 

@@ -1,12 +1,9 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
-import { accept, inEditor, listCommand, openProducts, productRow, requestCount, rowWithNumber, toastShown } from './helpers/products';
+import { expect, test } from './helpers/fixtures';
+import { accept, inEditor, listCommand, openProducts, productRow, requestsOf, rowWithNumber, toastShown } from './helpers/products';
 import { readAs } from './helpers/protocols';
-import { useStandIn } from './helpers/suite';
 
 type Json = Record<string, unknown>;
 
@@ -29,11 +26,8 @@ async function storedWithNumber(page: Page, idNumber: string): Promise<Json | un
   return list.find((row) => row.data['id_number'] === idNumber)?.data;
 }
 
-describe('product copy', () => {
-  const suite = useStandIn();
-
-  it('copies a product three times with its picture and attachments, once its new ID numbers are all free', async () => {
-    const { page } = suite.session;
+test.describe('product copy', () => {
+  test('copies a product three times with its picture and attachments, once its new ID numbers are all free', async ({ page, standIn }) => {
     await openProducts(page);
     await listCommand(page, 'settings-menu', 'menu-copy');
     await productRow(page, 1005).getByTestId('row-copy').waitFor();
@@ -41,7 +35,7 @@ describe('product copy', () => {
     await productRow(page, 1005).getByTestId('row-copy').click();
     await dialog(page).getByTestId('copy-title').getByText(/\S/).waitFor();
     const copy = dialog(page);
-    assert.equal(await copy.getByTestId('copy-title').innerText(), 'Kettenzug 1 t');
+    await expect(copy.getByTestId('copy-title')).toHaveText('Kettenzug 1 t');
     await copy.getByTestId('copy-count').locator('input').fill('3');
     await copy.getByTestId('copy-id-number-3').waitFor();
     await expectAccessible(page, 'product copy dialog for three copies', { within: 'ion-modal.productcopy-modal-css' });
@@ -52,21 +46,18 @@ describe('product copy', () => {
     await accept(page);
     await toastShown(page, 'toast-warning', 'Diese ID-Nummer wird bereits verwendet.');
     // The text field takes the mark from its host in its own next update, which can come after the toast.
-    await copy.getByTestId('copy-id-number-2').locator('input[aria-invalid="true"]').waitFor();
-    assert.deepEqual(
-      await Promise.all([1, 2, 3].map((row) => copy.getByTestId(`copy-id-number-${row}`).locator('input').getAttribute('aria-invalid'))),
-      [null, 'true', null],
-      'the refused number is marked invalid in its text field',
-    );
+    const numberInput = (row: number) => copy.getByTestId(`copy-id-number-${row}`).locator('input');
+    await expect(numberInput(2), 'the refused number is marked invalid in its text field').toHaveAttribute('aria-invalid', 'true');
+    for (const row of [1, 3]) await expect(numberInput(row), 'the refused number is marked invalid in its text field').not.toHaveAttribute('aria-invalid');
     await expectAccessible(page, 'product copy dialog with a taken ID number', { within: 'ion-modal.productcopy-modal-css' });
-    assert.equal(requestCount((await suite.standIn.state()).requests, 'set_product.php'), 0);
+    await expect.poll(requestsOf(standIn, 'set_product.php')).toBe(0);
 
     // Two copies with one number are refused too.
     await typeNumbers(page, ['K-1', 'K-3', ' k-3']);
     await copy.getByTestId('copy-ok').click();
     await accept(page);
     await toastShown(page, 'toast-warning', 'Jede Kopie braucht eine eigene ID-Nummer.');
-    assert.equal(requestCount((await suite.standIn.state()).requests, 'set_product.php'), 0);
+    await expect.poll(requestsOf(standIn, 'set_product.php')).toBe(0);
 
     await typeNumbers(page, ['K-1', 'K-2', 'K-3']);
     await copy.getByTestId('copy-ok').click();
@@ -75,20 +66,22 @@ describe('product copy', () => {
     await copy.waitFor({ state: 'detached' });
     await rowWithNumber(page, 'K-3').waitFor();
 
-    const copies = await Promise.all(['K-1', 'K-2', 'K-3'].map((number) => storedWithNumber(page, number)));
+    const storedCopies = () => Promise.all(['K-1', 'K-2', 'K-3'].map((number) => storedWithNumber(page, number)));
+    await expect
+      .poll(async () => new Set((await storedCopies()).map((stored) => String(stored?.['images']))).size, 'every copy has a picture file of its own')
+      .toBe(3);
+    // All three are stored as the poll found them: the rest is read once.
+    const copies = await storedCopies();
     const pictures = copies.map((stored) => String(stored?.['images']));
-    assert.equal(new Set(pictures).size, 3, 'every copy has a picture file of its own');
     for (const [index, stored] of copies.entries()) {
-      assert.deepEqual([stored?.['parent'], stored?.['active'], stored?.['nfc_tag_id'], stored?.['last_protocol']], ['0', '1', '', '']);
-      assert.match(pictures[index] ?? '', new RegExp(`^mobileimages/productimage_\\d{8}T\\d{9}Z_${index + 1}\\.jpg$`));
-      assert.equal((await page.request.get(`/files/${pictures[index]}`)).status(), 200);
-      const files = (await readAs(page, 'dateiliste.php', { id: Number(stored?.['id']), type: 'product' }))['files'];
-      assert.deepEqual(files, ['Pruefbuch.pdf']);
+      expect([stored?.['parent'], stored?.['active'], stored?.['nfc_tag_id'], stored?.['last_protocol']]).toEqual(['0', '1', '', '']);
+      expect(pictures[index] ?? '').toMatch(new RegExp(`^mobileimages/productimage_\\d{8}T\\d{9}Z_${index + 1}\\.jpg$`));
+      expect((await page.request.get(`/files/${pictures[index]}`)).status()).toBe(200);
+      await expect.poll(async () => (await readAs(page, 'dateiliste.php', { id: Number(stored?.['id']), type: 'product' }))['files']).toEqual(['Pruefbuch.pdf']);
     }
   });
 
-  it('asks before a copy takes the number of a deactivated product, and opens a single copy in the editor', async () => {
-    const { page } = suite.session;
+  test('asks before a copy takes the number of a deactivated product, and opens a single copy in the editor', async ({ page, standIn }) => {
     await openProducts(page);
     await openCopyOf(page, 1003);
     // "mb - 0004" is the number of the deactivated 1004, case and blanks aside.
@@ -99,7 +92,7 @@ describe('product copy', () => {
     await question.getByTestId('decline').click();
     await question.waitFor({ state: 'detached' });
     await dialog(page).getByTestId('copy-ok').waitFor();
-    assert.equal(requestCount((await suite.standIn.state()).requests, 'set_product.php'), 0, 'declined: nothing is saved');
+    await expect.poll(requestsOf(standIn, 'set_product.php'), 'declined: nothing is saved').toBe(0);
 
     await typeNumbers(page, ['RS-2']);
     await dialog(page).getByTestId('copy-ok').click();
@@ -107,11 +100,10 @@ describe('product copy', () => {
     await toastShown(page, 'toast-success', 'Das Produkt wurde kopiert.');
     await page.waitForURL('**/product-edit');
     await inEditor(page).getByTestId('product-title').getByText('Rundschlinge 2 t').waitFor();
-    await page.waitForFunction(() => (document.querySelector('[data-testid="product-id-number"] input') as HTMLInputElement | null)?.value === 'RS-2');
+    await expect(inEditor(page).getByTestId('product-id-number').locator('input')).toHaveValue('RS-2');
   });
 
-  it('refuses a count that is no whole number of at least 1, and closes with cancel without a reload', async () => {
-    const { page } = suite.session;
+  test('refuses a count that is no whole number of at least 1, and closes with cancel without a reload', async ({ page, standIn }) => {
     await openProducts(page);
     await openCopyOf(page, 1003);
     const copy = dialog(page);
@@ -119,10 +111,10 @@ describe('product copy', () => {
     await copy.getByTestId('copy-id-number-1').waitFor({ state: 'detached' });
     await copy.getByTestId('copy-ok').click();
     await toastShown(page, 'toast-warning', 'Bitte geben Sie als Anzahl der Kopien eine ganze Zahl ab 1 an.');
-    assert.equal(await page.locator('ion-modal.simple-accept-decline-modal-css').count(), 0, 'nothing is asked');
-    const lists = requestCount((await suite.standIn.state()).requests, 'get_product_list.php');
+    await expect(page.locator('ion-modal.simple-accept-decline-modal-css'), 'nothing is asked').toHaveCount(0);
+    const lists = await requestsOf(standIn, 'get_product_list.php')();
     await copy.getByTestId('copy-cancel').click();
     await copy.waitFor({ state: 'detached' });
-    assert.equal(requestCount((await suite.standIn.state()).requests, 'get_product_list.php'), lists);
+    await expect.poll(requestsOf(standIn, 'get_product_list.php')).toBe(lists);
   });
 });

@@ -1,13 +1,11 @@
-import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { describe, it } from 'node:test';
 
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { signIn, waitForStartscreen } from './helpers/login';
-import { useStandIn } from './helpers/suite';
 import { DOWNLOAD_PATIENCE } from './helpers/browser';
+import { expect, test } from './helpers/fixtures';
 
 /** Signs in and opens product 1005 (Kettenzug 1 t) from the product list of customer 101 by its title. */
 async function openDetails(page: Page): Promise<void> {
@@ -37,7 +35,6 @@ async function readPdf(path: string): Promise<{ text: string; pictures: number[]
   return { text: texts.join(' ').replace(/\s+/g, ' ').replace(/- /g, '-'), pictures };
 }
 
-const cellText = (page: Page, testId: string) => page.getByTestId(testId).innerText();
 
 /** The value cells of the item rows, by their label. */
 async function itemValues(page: Page): Promise<Record<string, string>> {
@@ -52,42 +49,41 @@ async function itemValues(page: Page): Promise<Record<string, string>> {
   );
 }
 
-describe('product details', () => {
-  const suite = useStandIn();
-
-  it('shows the product opened from the list with its status, last inspection, items, picture and QR code', async () => {
-    const { page } = suite.session;
+test.describe('product details', () => {
+  test('shows the product opened from the list with its status, last inspection, items, picture and QR code', async ({ page }) => {
     await openDetails(page);
     // The inspector's name comes from a look-up of its own, after the product.
     await page.getByTestId('details-inspector').getByText('Paul Prüfer').waitFor();
-    assert.equal(await cellText(page, 'details-id'), '1005');
-    assert.equal(await cellText(page, 'details-id-number'), 'MB-0005');
-    assert.equal(await cellText(page, 'details-active'), 'aktiv');
-    assert.match(await cellText(page, 'details-last'), /^\d{2}\.\d{2}\.\d{4}$/);
-    assert.match(await cellText(page, 'details-next'), /^\d{2}\.\d{2}\.\d{4}$/, 'result 0 shows the next date');
-    assert.equal(await cellText(page, 'details-status'), 'betriebsbereit');
-    assert.equal(await page.getByTestId('details-status').evaluate((cell) => getComputedStyle(cell).color), 'rgb(102, 102, 102)');
+    await expect(page.getByTestId('details-id')).toHaveText('1005');
+    await expect(page.getByTestId('details-id-number')).toHaveText('MB-0005');
+    await expect(page.getByTestId('details-active')).toHaveText('aktiv');
+    await expect(page.getByTestId('details-last')).toHaveText(/^\d{2}\.\d{2}\.\d{4}$/, { useInnerText: true });
+    await expect(page.getByTestId('details-next'), 'result 0 shows the next date').toHaveText(/^\d{2}\.\d{2}\.\d{4}$/, { useInnerText: true });
+    await expect(page.getByTestId('details-status')).toHaveText('betriebsbereit');
+    await expect(page.getByTestId('details-status')).toHaveCSS('color', 'rgb(102, 102, 102)');
     // Result 0 with the next inspection 20 days ahead: the green eye.
-    assert.equal(await page.getByTestId('status-eye').evaluate((eye) => getComputedStyle(eye).color), 'rgb(1, 249, 0)');
+    await expect(page.getByTestId('status-eye')).toHaveCSS('color', 'rgb(1, 249, 0)');
 
-    const items = await itemValues(page);
-    assert.equal(items['Schichtbeginn'], '06:30');
-    assert.equal(items['Herstelldatum'], '15.04.2021');
-    assert.equal(items['GPS-Position'], '(53.541,9.9845)');
-    assert.equal(items['Einsatzbereiche'], 'Montage, Werkstatt');
-    assert.equal(items['Prüfplakette vorhanden'], '/assets/imgs/available.png');
-    assert.equal(items['Güteklasse'], 'Güteklasse 8');
+    await expect
+      .poll(() => itemValues(page))
+      .toMatchObject({
+        Schichtbeginn: '06:30',
+        Herstelldatum: '15.04.2021',
+        'GPS-Position': '(53.541,9.9845)',
+        Einsatzbereiche: 'Montage, Werkstatt',
+        'Prüfplakette vorhanden': '/assets/imgs/available.png',
+        Güteklasse: 'Güteklasse 8',
+      });
 
     const picture = page.getByTestId('product-picture');
-    await page.waitForFunction(() => ((document.querySelector('[data-testid="product-picture"]') as HTMLImageElement | null)?.naturalWidth ?? 0) > 0);
-    assert.match((await picture.getAttribute('src')) ?? '', /\/files\/mobileimages\/MB-0005\.png\?\d+$/);
-    assert.match((await page.locator('.qrImage img').getAttribute('src')) ?? '', /^data:image\/png;base64,/);
+    await expect.poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(picture).toHaveAttribute('src', /\/files\/mobileimages\/MB-0005\.png\?\d+$/);
+    await expect(page.locator('.qrImage img')).toHaveAttribute('src', /^data:image\/png;base64,/);
     await page.getByTestId('attachment').getByText('Pruefbuch.pdf').waitFor();
     await expectAccessible(page, 'product details');
   });
 
-  it('adds a document and a photo through the file chooser, opens them and deletes one after confirming', async () => {
-    const { page, context } = suite.session;
+  test('adds a document and a photo through the file chooser, opens them and deletes one after confirming', async ({ page, context }) => {
     await openDetails(page);
     await page.getByTestId('attachment').getByText('Pruefbuch.pdf').waitFor();
 
@@ -103,10 +99,10 @@ describe('product details', () => {
     await added.getByRole('link').click();
     const tab = await opened;
     const request = await asked;
-    assert.equal(request.frame().page(), tab);
+    expect(request.frame().page()).toBe(tab);
     const served = await tab.request.get(request.url());
-    assert.equal(served.status(), 200);
-    assert.equal(await served.text(), content);
+    expect(served.status()).toBe(200);
+    expect(await served.text()).toBe(content);
     await tab.close();
 
     // A photo under a name as people write it: blanks and umlauts are kept.
@@ -114,11 +110,12 @@ describe('product details', () => {
     await page.getByTestId('upload-row').locator('input[type="file"]').setInputFiles({ name: 'Typenschild Prüfung.png', mimeType: 'image/png', buffer: photo });
     const photoLine = page.getByTestId('attachment').filter({ hasText: 'Typenschild Prüfung.png' });
     await photoLine.waitFor();
+    await expect(photoLine.getByRole('link')).toHaveAttribute('href', /\/files\/product_1005\/Typenschild%20Pr%C3%BCfung\.png$/);
+    // The address, once shown, is what the test fetches.
     const photoAddress = await photoLine.getByRole('link').getAttribute('href');
-    assert.match(photoAddress ?? '', /\/files\/product_1005\/Typenschild%20Pr%C3%BCfung\.png$/);
     const servedPhoto = await page.request.get(photoAddress ?? '');
-    assert.equal(servedPhoto.headers()['content-type'], 'image/png');
-    assert.deepEqual(Buffer.from(await servedPhoto.body()), photo);
+    expect(servedPhoto.headers()['content-type']).toBe('image/png');
+    expect(Buffer.from(await servedPhoto.body())).toEqual(photo);
 
     await added.getByTestId('delete').click();
     await page.locator('ion-modal.simple-accept-decline-modal-css').getByTestId('accept').waitFor();
@@ -128,8 +125,7 @@ describe('product details', () => {
     await page.getByTestId('attachment').getByText('Pruefbuch.pdf').waitFor();
   });
 
-  it('prints the product details PDF', async () => {
-    const { page } = suite.session;
+  test('prints the product details PDF', async ({ page }) => {
     await openDetails(page);
     await page.getByTestId('details-inspector').getByText('Paul Prüfer').waitFor();
     await page.locator('.qrImage img').waitFor();
@@ -140,11 +136,11 @@ describe('product details', () => {
     const download = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.getByTestId('command-printPdf').click();
     const pdf = await download;
-    assert.equal(pdf.suggestedFilename(), 'ProduktDetails.pdf');
+    expect(pdf.suggestedFilename()).toBe('ProduktDetails.pdf');
     const { text, pictures } = await readPdf(await pdf.path());
     for (const expected of ['Produkt Details', 'Kettenzug 1 t', 'DB-ID 1005', 'MB-0005', 'KZ-1000', 'Paul Prüfer', 'betriebsbereit', 'Montage, Werkstatt', 'Produktbild', 'QR-Code', 'Seite 1 /']) {
-      assert.ok(text.includes(expected), `PDF holds "${expected}"`);
+      expect(text, `PDF holds "${expected}"`).toContain(expected);
     }
-    assert.equal(pictures[0], 3, 'banner, product picture and QR code on the first page');
+    expect(pictures[0], 'banner, product picture and QR code on the first page').toBe(3);
   });
 });

@@ -1,14 +1,11 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import ExcelJS from 'exceljs';
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { pdfText } from './helpers/files';
 import { signIn, waitForStartscreen } from './helpers/login';
-import { useStandIn } from './helpers/suite';
 import { DOWNLOAD_PATIENCE } from './helpers/browser';
+import { expect, test } from './helpers/fixtures';
 
 const LIST = '/product-list/101';
 
@@ -53,14 +50,12 @@ async function dragHeader(page: Page, from: string, onto: string): Promise<void>
   );
 }
 
-describe('product list', () => {
-  const suite = useStandIn();
-
-  it('filters, sorts, expands and keeps its layout across a reload', async () => {
-    const { page } = suite.session;
+test.describe('product list', () => {
+  test('filters, sorts, expands and keeps its layout across a reload', async ({ page }) => {
     await openList(page);
-    assert.deepEqual(await rowIds(page), ['1001', '1003', '1005', '1008', '1009', '1017']);
-    await page.getByTestId('nav-counters').getByText('22', { exact: false }).waitFor().catch(() => undefined);
+    await expect.poll(() => rowIds(page)).toEqual(['1001', '1003', '1005', '1008', '1009', '1017']);
+    // The customer's 18 active products of its 22; the deactivated ones have a list of their own.
+    await expect(page.getByTestId('nav-counters')).toHaveText('18 Datensätze von 18');
 
     await page.getByTestId('row-1005').locator('.p-treetable-toggler, button').first().click();
     await page.getByTestId('row-1006').waitFor();
@@ -72,10 +67,10 @@ describe('product list', () => {
 
     await page.getByTestId('nav-search').locator('input').fill('lastkette');
     await page.getByTestId('row-1001').waitFor({ state: 'detached' });
-    assert.deepEqual(await rowIds(page), ['1005']);
+    await expect.poll(() => rowIds(page)).toEqual(['1005']);
     await page.getByTestId('row-1005').locator('.p-treetable-toggler, button').first().click();
     await page.getByTestId('row-1006').waitFor();
-    assert.deepEqual(await rowIds(page), ['1005', '1006']);
+    await expect.poll(() => rowIds(page)).toEqual(['1005', '1006']);
     await page.getByTestId('row-1005').locator('.p-treetable-toggler, button').first().click();
     await page.getByTestId('nav-search').locator('input').fill('');
     await page.getByTestId('row-1001').waitFor();
@@ -84,15 +79,12 @@ describe('product list', () => {
     await page.getByTestId('filter-id_number').waitFor();
     await expectAccessible(page, 'product list with its filter row');
     await page.getByTestId('filter-id_number').fill('MB-0009');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid^="row-"]').length === 1);
-    assert.deepEqual(await rowIds(page), ['1009']);
+    await expect.poll(() => rowIds(page)).toEqual(['1009']);
     await page.getByTestId('filter-id_number').fill('');
     await page.getByTestId('row-1001').waitFor();
 
     await page.locator('th[data-field="title"]').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid^="row-"]')?.getAttribute('data-testid') === 'row-1009');
-    const sorted = await rowIds(page);
-    assert.equal(sorted[0], '1009', 'Hebelzug first by title');
+    await expect.poll(async () => (await rowIds(page))[0], 'Hebelzug first by title').toBe('1009');
 
     await settings(page, 'Spalten');
     const alert = page.locator('ion-alert');
@@ -113,20 +105,18 @@ describe('product list', () => {
     await page.getByTestId('row-1009').waitFor();
     // The stored layout is read back with the fixed columns first, the others in their stored order.
     const fixed = ['nfc_tag_id', 'qr_code', 'title', 'id_number'];
-    const after = await headers(page);
-    assert.deepEqual(after.slice(0, 4), fixed);
-    assert.deepEqual(after.filter((field) => !fixed.includes(field)), before.filter((field) => !fixed.includes(field)), 'columns kept');
-    assert.ok(!after.includes('id'), 'hidden column stays hidden');
-    assert.equal((await rowIds(page))[0], '1009', 'sort kept');
+    await expect.poll(async () => (await headers(page)).slice(0, 4)).toEqual(fixed);
+    await expect.poll(async () => (await headers(page)).filter((field) => !fixed.includes(field)), 'columns kept').toEqual(before.filter((field) => !fixed.includes(field)));
+    await expect(page.locator('th[data-field="id"]'), 'hidden column stays hidden').toHaveCount(0);
+    await expect.poll(async () => (await rowIds(page))[0], 'sort kept').toBe('1009');
     await page.getByTestId('row-1014').waitFor();
     await page.getByTestId('filter-id_number').waitFor();
     for (const key of ['filter_values_product', 'show_columns_product', 'selcols_product', 'sort_column_product', 'expanded_nodes_product', 'split_filter_product']) {
-      assert.notEqual(await page.evaluate((k) => localStorage.getItem(k), key), null, key);
+      await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key), key).not.toBeNull();
     }
   });
 
-  it('switches to the deactivated products and back', async () => {
-    const { page } = suite.session;
+  test('switches to the deactivated products and back', async ({ page }) => {
     await openList(page);
     await page.getByTestId('settings-menu').click();
     await page.locator('ion-fab-button[title="Nur passive Produkte zeigen"]').waitFor();
@@ -134,18 +124,17 @@ describe('product list', () => {
     await page.locator('ion-fab-button[title="Nur passive Produkte zeigen"]').click();
     await page.getByTestId('row-1004').waitFor();
     await expectAccessible(page, 'list of deactivated products');
-    assert.deepEqual((await rowIds(page)).sort(), ['1004', '1021', '1023']);
+    await expect.poll(async () => (await rowIds(page)).sort()).toEqual(['1004', '1021', '1023']);
     await settings(page, 'Nur aktive Produkte zeigen');
     await page.getByTestId('row-1001').waitFor();
-    assert.deepEqual(await rowIds(page), ['1001', '1003', '1005', '1008', '1009', '1017']);
+    await expect.poll(() => rowIds(page)).toEqual(['1001', '1003', '1005', '1008', '1009', '1017']);
   });
 
-  it('exports the shown products as PDF and Excel', async () => {
-    const { page } = suite.session;
+  test('exports the shown products as PDF and Excel', async ({ page }) => {
     await openList(page);
     await page.getByTestId('nav-search').locator('input').fill('kette');
     await page.getByTestId('row-1003').waitFor({ state: 'detached' });
-    const shown = await rowIds(page);
+    await expect(page.locator('[data-testid^="row-"]')).not.toHaveCount(0);
 
     await settings(page, 'PDF-Export');
     await page.locator('ion-fab-button[title="PDF-Export"]').waitFor();
@@ -153,25 +142,24 @@ describe('product list', () => {
     const pdfDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.locator('ion-fab-button[title="PDF-Export"]').click();
     const pdf = await pdfDownload;
-    assert.equal(pdf.suggestedFilename(), 'ProduktListe.pdf');
+    expect(pdf.suggestedFilename()).toBe('ProduktListe.pdf');
     const text = await pdfText(await pdf.path());
-    assert.match(text, /Lastkette/);
-    assert.doesNotMatch(text, /Rundschlinge/);
+    expect(text).toMatch(/Lastkette/);
+    expect(text).not.toMatch(/Rundschlinge/);
     await page.locator('ion-fab-button[title="Abbrechen"]').click();
 
     await settings(page, 'XLS-Export');
     const xlsDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await page.locator('ion-fab-button[title="XLS-Export"]').click();
     const xls = await xlsDownload;
-    assert.equal(xls.suggestedFilename(), 'product_view.xlsx');
+    expect(xls.suggestedFilename()).toBe('product_view.xlsx');
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.readFile(await xls.path());
     const sheet = workbook.getWorksheet('data');
-    assert.ok(sheet);
+    if (!sheet) throw new Error('no sheet "data" in the workbook');
     const header = sheet.getRow(1).values as unknown[];
     const ids = sheet.getColumn(header.indexOf('ID')).values.slice(2).map(String);
-    assert.equal(new Set(ids).size, ids.length, 'each row once');
-    assert.ok(ids.includes('MB-0006'), 'filtered child exported');
-    assert.ok(shown.length > 0);
+    expect(new Set(ids).size, 'each row once').toBe(ids.length);
+    expect(ids, 'filtered child exported').toContain('MB-0006');
   });
 });

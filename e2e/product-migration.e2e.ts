@@ -1,13 +1,10 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { fail } from './helpers/faults';
-import { accept, inList, listCommand, openProducts, productRow, requestCount, toastShown } from './helpers/products';
+import { expect, test } from './helpers/fixtures';
+import { accept, inList, listCommand, openProducts, productRow, requestsOf, toastShown } from './helpers/products';
 import { readAs } from './helpers/protocols';
-import { useStandIn } from './helpers/suite';
 
 type Json = Record<string, unknown>;
 
@@ -25,7 +22,7 @@ async function migrateTo(page: Page, id: number, search: string, company: string
   }
   await productRow(page, id).getByTestId('row-migration').click();
   const migration = dialog(page);
-  await page.waitForFunction(() => (document.querySelector('[data-testid="migration-source"] input') as HTMLInputElement | null)?.value === 'Musterbau AG');
+  await expect(migration.getByTestId('migration-source').locator('input')).toHaveValue('Musterbau AG');
   if (check) await expectAccessible(page, 'product migration dialog', { within: 'ion-modal.productmigration-modal-css' });
   await migration.getByTestId('migration-target').click();
   const list = page.locator('ion-modal.select-sales-modal');
@@ -41,19 +38,16 @@ async function migrateTo(page: Page, id: number, search: string, company: string
 
 const customerOf = async (page: Page, script: string, id: number) => ((await readAs(page, script, { id }))['obj'] as Json)['customer'];
 
-describe('product migration', () => {
-  const suite = useStandIn();
-
-  it('moves a product with its subtree and its inspection records to another customer, where the tree is whole', async () => {
-    const { page } = suite.session;
+test.describe('product migration', () => {
+  test('moves a product with its subtree and its inspection records to another customer, where the tree is whole', async ({ page }) => {
     await openProducts(page);
     await migrateTo(page, 1001, 'k-1007', 'Alpha Lift AG', true);
     await toastShown(page, 'toast-success', 'Die Produkte wurden migriert.');
     await dialog(page).waitFor({ state: 'detached' });
     await productRow(page, 1001).waitFor({ state: 'detached' });
 
-    for (const id of [1001, 1002, 1010, 1011]) assert.equal(await customerOf(page, 'get_product.php', id), '107', `product ${id}`);
-    assert.equal(await customerOf(page, 'get_protocol.php', 5001), '107', 'the inspection record moved along');
+    for (const id of [1001, 1002, 1010, 1011]) await expect.poll(() => customerOf(page, 'get_product.php', id), `product ${id}`).toBe('107');
+    await expect.poll(() => customerOf(page, 'get_protocol.php', 5001), 'the inspection record moved along').toBe('107');
 
     await page.goto('/product-list/107');
     await productRow(page, 1001).waitFor();
@@ -61,35 +55,33 @@ describe('product migration', () => {
     await productRow(page, 1002).locator('.row-toggler').click();
     await productRow(page, 1010).waitFor();
     await productRow(page, 1011).waitFor();
-    const ids = await inList(page).locator('[data-testid^="row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
-    assert.deepEqual(ids, ['row-1001', 'row-1002', 'row-1010', 'row-1011']);
+    await expect.poll(() => inList(page).locator('[data-testid^="row-"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')))).toEqual(['row-1001', 'row-1002', 'row-1010', 'row-1011']);
   });
 
-  it('says what moved when a part stays behind, and lets the list reload when it is closed', async () => {
-    const { page } = suite.session;
+  test('says what moved when a part stays behind, and lets the list reload when it is closed', async ({ page, standIn }) => {
     await openProducts(page);
-    await fail(suite.standIn, 'getProtocolsForProductID.php', 'server-error');
+    await fail(standIn, 'getProtocolsForProductID.php', 'server-error');
     await migrateTo(page, 1005, 'alpha', 'Alpha Lift AG');
     await toastShown(page, 'toast-error', 'Nicht alle Produkte konnten migriert werden.');
     const report = dialog(page).getByTestId('migration-report');
     await report.getByText('Migrierte Produkte: 5').waitFor();
     await report.getByText(/Migriert, aber ohne Protokolle: MB-0005/).waitFor();
     await expectAccessible(page, 'product migration dialog with its report', { within: 'ion-modal.productmigration-modal-css' });
-    const lists = requestCount((await suite.standIn.state()).requests, 'get_product_list.php');
+    const lists = await requestsOf(standIn, 'get_product_list.php')();
     await dialog(page).getByTestId('migration-cancel').click();
     await dialog(page).waitFor({ state: 'detached' });
     await productRow(page, 1005).waitFor({ state: 'detached' });
-    assert.ok(requestCount((await suite.standIn.state()).requests, 'get_product_list.php') > lists, 'the list loaded again');
+    await expect.poll(requestsOf(standIn, 'get_product_list.php'), 'the list loaded again').toBeGreaterThan(lists);
   });
 
-  it('refuses to move without a target', async () => {
-    const { page } = suite.session;
+  test('refuses to move without a target', async ({ page, standIn }) => {
     await openProducts(page);
     await listCommand(page, 'settings-menu', 'menu-migration');
-    assert.equal(await productRow(page, 1002).getByTestId('row-migration').count(), 0, 'child products are moved with their root only');
+    await expect(productRow(page, 1003).getByTestId('row-migration')).toBeVisible();
+    await expect(productRow(page, 1002).getByTestId('row-migration'), 'child products are moved with their root only').toHaveCount(0);
     await productRow(page, 1003).getByTestId('row-migration').click();
     await dialog(page).getByTestId('migration-ok').click();
     await toastShown(page, 'toast-mandatory', 'Bitte füllen Sie alle Pflichtfelder aus.');
-    assert.equal(requestCount((await suite.standIn.state()).requests, 'set_product.php'), 0);
+    await expect.poll(requestsOf(standIn, 'set_product.php')).toBe(0);
   });
 });

@@ -1,28 +1,22 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { expectAccessible } from './helpers/accessibility';
+import { expect, test } from './helpers/fixtures';
 import { inList, openProducts, productRow, toastShown } from './helpers/products';
 import { readAs } from './helpers/protocols';
-import { useStandIn } from './helpers/suite';
 
-describe('product maintenance without edit_products', () => {
-  const suite = useStandIn();
-
-  it('offers a customer user without the right no product command, leads the editor address back, and the stand-in refuses the writes', async () => {
-    const { page } = suite.session;
+test.describe('product maintenance without edit_products', () => {
+  test('offers a customer user without the right no product command, leads the editor address back, and the stand-in refuses the writes', async ({ page }) => {
     await openProducts(page, '201', 'kunde');
-    assert.equal(await inList(page).getByTestId('main-menu').count(), 0, 'no main menu: no new and no edit command');
+    await expect(inList(page).getByTestId('main-menu'), 'no main menu: no new and no edit command').toHaveCount(0);
     await inList(page).getByTestId('settings-menu').click();
-    assert.equal(await inList(page).getByTestId('menu-copy').count(), 0);
-    assert.equal(await inList(page).getByTestId('menu-migration').count(), 0);
+    await expect(inList(page).getByTestId('menu-copy')).toHaveCount(0);
+    await expect(inList(page).getByTestId('menu-migration')).toHaveCount(0);
     await expectAccessible(page, 'product list of a customer user with its settings menu open');
 
     await productRow(page, 2001).locator('td[data-field="title"]').click();
     await page.waitForURL('**/product-details');
     await page.getByTestId('details-menu').click();
     for (const command of ['editProduct', 'copyProduct', 'product_migration']) {
-      assert.equal(await page.getByTestId(`command-${command}`).count(), 0, command);
+      await expect(page.getByTestId(`command-${command}`), command).toHaveCount(0);
     }
     await expectAccessible(page, 'product details of a customer user with its menu open');
 
@@ -45,7 +39,7 @@ describe('product maintenance without edit_products', () => {
         },
         { script, body },
       );
-      assert.equal(status, 403, script);
+      expect(status, script).toBe(403);
     }
   });
 });

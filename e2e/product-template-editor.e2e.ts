@@ -1,11 +1,10 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
 import { accept, openCustomerTable, row, toggleRow } from './helpers/customers';
 import { errorToast, fail, heal } from './helpers/faults';
-import { useStandIn } from './helpers/suite';
+import { expect, test } from './helpers/fixtures';
+import { requestsOf } from './helpers/products';
 import { OptionInput, answerPrompt, createOption, dragIntoTemplate, postAs, templateTitles } from './helpers/templates';
 
 /** One product option of every type. */
@@ -80,11 +79,8 @@ async function closeSavedNotice(page: Page): Promise<void> {
   await page.waitForURL('**/product-list/105');
 }
 
-describe('product template editor', () => {
-  const suite = useStandIn();
-
-  it('builds a product template with a picture and a protocol template, then replaces the picture in the safe order', async () => {
-    const { page } = suite.session;
+test.describe('product template editor', () => {
+  test('builds a product template with a picture and a protocol template, then replaces the picture in the safe order', async ({ page, standIn }) => {
     await openProducts(page);
     const linked = await postAs(page, 'set_protocol_tem.php', { active: 1, user: 1, title: JSON.stringify({ de: 'Sichtprüfung', en: 'Visual', fr: 'Visuel', it: 'Visivo' }), options: '[]', licensee: 1, id: 0 });
     const protocolTemplate = String(linked.json['id']);
@@ -100,13 +96,17 @@ describe('product template editor', () => {
     for (const wanted of PRODUCT_OPTIONS) {
       await createOption(page, wanted, () => expectAccessible(page, `product option dialog: ${wanted.type ?? 'Umschalter'}`, { within: 'ion-modal.productoptedit-modal-css' }));
     }
-    const pool = (await postAs(page, 'get_product_opt.php', { licensee: 1, view: 0 })).json['list'] as { data: { title: string; type: string; options: string } }[];
-    const types = new Map(pool.map(({ data }) => [JSON.parse(data.title).de as string, data]));
-    assert.deepEqual(
-      PRODUCT_OPTIONS.map((wanted) => types.get(wanted.title)?.type),
-      ['0', '1', '2', '3', '4', '5', '6', '7'],
-    );
-    assert.match(JSON.parse(types.get('Schichtbeginn')!.options).default, /^\d{4}-\d\d-\d\dT06:45:00$/);
+    const storedPool = async () => {
+      const pool = (await postAs(page, 'get_product_opt.php', { licensee: 1, view: 0 })).json['list'] as { data: { title: string; type: string; options: string } }[];
+      return new Map(pool.map(({ data }) => [JSON.parse(data.title).de as string, data]));
+    };
+    await expect
+      .poll(async () => {
+        const types = await storedPool();
+        return PRODUCT_OPTIONS.map((wanted) => types.get(wanted.title)?.type);
+      })
+      .toEqual(['0', '1', '2', '3', '4', '5', '6', '7']);
+    await expect.poll(async () => JSON.parse((await storedPool()).get('Schichtbeginn')?.options ?? '{}').default).toMatch(/^\d{4}-\d\d-\d\dT06:45:00$/);
 
     for (const [position, title] of ['Geprüft', 'Notiz', 'Güteklasse', 'Lagerort'].entries()) {
       await dragIntoTemplate(page, title, position);
@@ -115,7 +115,7 @@ describe('product template editor', () => {
     await dragIntoTemplate(page, 'Zubehör', 1);
     await page.getByTestId('template-entry-4').waitFor();
     const order = ['Geprüft', 'Zubehör', 'Notiz', 'Güteklasse', 'Lagerort'];
-    assert.deepEqual(await templateTitles(page), order);
+    await expect(templateTitles(page)).toHaveText(order);
 
     // A file that is no picture is refused before anything is sent; a PNG is taken.
     await page.getByTestId('picture-chooser').setInputFiles({ name: 'liste.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('%PDF-1.4') });
@@ -136,13 +136,19 @@ describe('product template editor', () => {
     await saveTemplate(page, protocolTemplate, true);
     await closeSavedNotice(page);
 
+    await expect
+      .poll(async () => {
+        const [stored] = await storedTemplates(page);
+        return stored && [JSON.parse(stored.title).de, stored.protocol_template, stored.WizardTemplateId];
+      })
+      .toEqual(['Rundschlinge', protocolTemplate, '0']);
+    // Stored as the poll found it: the rest is read once.
     const [saved] = await storedTemplates(page);
-    assert.ok(saved);
-    assert.deepEqual([JSON.parse(saved.title).de, saved.protocol_template, saved.WizardTemplateId], ['Rundschlinge', protocolTemplate, '0']);
+    if (!saved) throw new Error('no stored template');
     const firstPicture = pictureOf(saved) ?? '';
-    assert.match(firstPicture, STAMPED_PICTURE);
+    expect(firstPicture).toMatch(STAMPED_PICTURE);
     const served = await page.request.get(firstPicture);
-    assert.deepEqual([served.status(), served.headers()['content-type']], [200, 'image/jpeg']);
+    expect([served.status(), served.headers()['content-type']]).toEqual([200, 'image/jpeg']);
 
     // Found again as saved: the template list's edit opens it with its entries, title and picture.
     await page.reload();
@@ -153,38 +159,38 @@ describe('product template editor', () => {
     await dialog.getByTestId('product-template-edit').click();
     await page.waitForURL('**/product-template');
     await page.getByTestId('template-title').getByText('Rundschlinge').waitFor();
-    assert.deepEqual(await templateTitles(page), order);
-    assert.equal(await page.getByTestId('picture-preview').locator('img').getAttribute('src'), firstPicture);
+    await expect(templateTitles(page)).toHaveText(order);
+    await expect(page.getByTestId('picture-preview').locator('img')).toHaveAttribute('src', firstPicture);
 
     // The upload of a new picture fails once: nothing is saved, the message says so, the page keeps its work.
     await page.getByTestId('picture-chooser').setInputFiles({ name: 'neu.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-    await fail(suite.standIn, 'upload.php', 'server-error');
+    await fail(standIn, 'upload.php', 'server-error');
     await saveTemplate(page, null);
     await errorToast(page, 'Die Datei konnte nicht hochgeladen werden.');
-    assert.deepEqual(await storedTemplates(page), [saved]);
-    assert.equal((await suite.standIn.state()).requests.filter((request) => request.script === 'set_product_tem.php').length, 1);
-    await heal(suite.standIn, 'upload.php');
+    await expect.poll(() => storedTemplates(page)).toEqual([saved]);
+    await expect.poll(requestsOf(standIn, 'set_product_tem.php')).toBe(1);
+    await heal(standIn, 'upload.php');
 
     // Saved again: upload, save and delete of the replaced picture, in that order.
     await saveTemplate(page, protocolTemplate);
     await closeSavedNotice(page);
+    await expect.poll(async () => pictureOf((await storedTemplates(page))[0] ?? saved) ?? '').not.toBe(firstPicture);
     const [replaced] = await storedTemplates(page);
-    const newPicture = pictureOf(replaced!) ?? '';
-    assert.match(newPicture, STAMPED_PICTURE);
-    assert.notEqual(newPicture, firstPicture);
-    const { requests } = await suite.standIn.state();
-    const writes = requests.filter((request) => ['upload.php', 'set_product_tem.php', 'del_file.php'].includes(request.script)).slice(-3);
-    assert.deepEqual(
-      writes.map((request) => [request.script, request.status]),
-      [
+    const newPicture = pictureOf(replaced ?? saved) ?? '';
+    expect(newPicture).toMatch(STAMPED_PICTURE);
+    const lastWrites = async () =>
+      (await standIn.state()).requests.filter((request) => ['upload.php', 'set_product_tem.php', 'del_file.php'].includes(request.script)).slice(-3);
+    await expect
+      .poll(async () => (await lastWrites()).map((request) => [request.script, request.status]))
+      .toEqual([
         ['upload.php', 200],
         ['set_product_tem.php', 200],
         ['del_file.php', 200],
-      ],
-    );
-    assert.equal(writes[0]!.fields?.['token'], '***');
-    assert.equal(writes[2]!.fields?.['dateiname'], firstPicture.slice(firstPicture.lastIndexOf('/') + 1));
-    assert.equal((await page.request.get(firstPicture)).status(), 404);
-    assert.equal((await page.request.get(newPicture)).status(), 200);
+      ]);
+    const writes = await lastWrites();
+    expect(writes[0]?.fields?.['token']).toBe('***');
+    expect(writes[2]?.fields?.['dateiname']).toBe(firstPicture.slice(firstPicture.lastIndexOf('/') + 1));
+    expect((await page.request.get(firstPicture)).status()).toBe(404);
+    expect((await page.request.get(newPicture)).status()).toBe(200);
   });
 });

@@ -1,28 +1,22 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { CHECKED_VIEWPORTS, expectAccessible } from './helpers/accessibility';
+import { DOWNLOAD_PATIENCE } from './helpers/browser';
 import { accept } from './helpers/customers';
 import { errorToast, fail, heal } from './helpers/faults';
 import { pdfPageCount, pdfText, workbookRecords } from './helpers/files';
+import { expect, test } from './helpers/fixtures';
 import { dragHeader, inList, menuCommand, openProtocolList, protocolRow, readAs, titlesUnderTheEye, waitForProtocols } from './helpers/protocols';
-import { useStandIn } from './helpers/suite';
-import { DOWNLOAD_PATIENCE } from './helpers/browser';
 
 const ALL = ['5601', '5602', '5603', '5604', '5605', '5606'];
 
-describe('protocol list', () => {
-  const suite = useStandIn();
-
-  it('filters, sorts, lays out, edits, deactivates and exports a customer’s records as a new user would', async () => {
-    const { page } = suite.session;
+test.describe('protocol list', () => {
+  test('filters, sorts, lays out, edits, deactivates and exports a customer’s records as a new user would', async ({ page }) => {
     await openProtocolList(page, 'vorlagen', '105', '101');
     await waitForProtocols(page, ALL);
     await protocolRow(page, '5605').locator('[data-field="product"]').getByText('').waitFor();
     await expectAccessible(page, 'protocol list');
     for (const viewport of CHECKED_VIEWPORTS) {
       await page.setViewportSize(viewport);
-      assert.deepEqual(await titlesUnderTheEye(page), [], `${viewport.name}: the eye stands beside the title`);
+      await expect.poll(() => titlesUnderTheEye(page), `${viewport.name}: the eye stands beside the title`).toEqual([]);
     }
 
     // A date filter in the form the table shows dates; the search finds the same date.
@@ -48,16 +42,16 @@ describe('protocol list', () => {
     await inList(page).locator('th[data-field="author"]').waitFor({ state: 'detached' });
     await dragHeader(page, 'result', 'product');
     const headers = () => inList(page).locator('[data-testid="protocol-table"] thead tr').first().locator('th[data-field]').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-field')));
-    await page.waitForFunction(() => document.querySelector('app-protocol-list th[data-field="result"]')?.nextElementSibling?.getAttribute('data-field') === 'product');
+    await expect(inList(page).locator('th[data-field="result"] + th')).toHaveAttribute('data-field', 'product');
     // Moving a column leaves the sort as it was.
     await waitForProtocols(page, [...ALL].reverse());
     const order = await headers();
     await page.reload();
     await waitForProtocols(page, [...ALL].reverse());
-    assert.deepEqual(await headers(), order, 'the chosen and moved columns stay');
-    assert.equal(order.includes('author'), false);
+    await expect.poll(headers, 'the chosen and moved columns stay').toEqual(order);
+    expect(order).not.toContain('author');
     for (const key of ['show_columns_protocol', 'selcols_protocol', 'sort_column_protocol']) {
-      assert.notEqual(await page.evaluate((k) => localStorage.getItem(k), key), null, key);
+      await expect.poll(() => page.evaluate((k) => localStorage.getItem(k), key), key).not.toBeNull();
     }
 
     // A note edited in place is saved into the record, which keeps its author.
@@ -66,16 +60,19 @@ describe('protocol list', () => {
     await alert.locator('input').fill('Kette nachgespannt');
     await alert.getByRole('button', { name: 'OK' }).click();
     await protocolRow(page, '5602').locator('[data-field="Notiz"]').getByText('Kette nachgespannt').waitFor();
-    const stored = (await readAs(page, 'get_protocol.php', { id: 5602 }))['obj'] as Record<string, string>;
-    assert.equal((JSON.parse(stored['items'] ?? '[]') as { title: { de: string }; value: unknown }[]).find((item) => item.title.de === 'Notiz')?.value, 'Kette nachgespannt');
-    assert.equal(stored['author'], 'Maria Vielfach');
+    await expect
+      .poll(async () => {
+        const stored = (await readAs(page, 'get_protocol.php', { id: 5602 }))['obj'] as Record<string, string>;
+        return [(JSON.parse(stored['items'] ?? '[]') as { title: { de: string }; value: unknown }[]).find((item) => item.title.de === 'Notiz')?.value, stored['author']];
+      })
+      .toEqual(['Kette nachgespannt', 'Maria Vielfach']);
 
     // A record without a text item of that title keeps its cell and says why.
     await protocolRow(page, '5606').locator('[data-field="Notiz"]').getByTestId('edit-cell').click();
     await alert.locator('input').fill('nirgends');
     await alert.getByRole('button', { name: 'OK' }).click();
     await errorToast(page, 'kein Textfeld');
-    assert.equal(await protocolRow(page, '5606').locator('[data-field="Notiz"]').innerText(), '');
+    await expect(protocolRow(page, '5606').locator('[data-field="Notiz"]')).toHaveText('');
 
     // Deactivation: only after the confirmation and the server's answer.
     await menuCommand(page, 'menu-delete');
@@ -90,16 +87,15 @@ describe('protocol list', () => {
     const xlsDownload = page.waitForEvent('download', DOWNLOAD_PATIENCE);
     await inList(page).getByTestId('run-xls').click();
     const xls = await xlsDownload;
-    assert.equal(xls.suggestedFilename(), 'protocol_view.xlsx');
+    expect(xls.suggestedFilename()).toBe('protocol_view.xlsx');
     const records = await workbookRecords(await xls.path());
-    assert.deepEqual(
+    expect(
       records.map((record) => record['DB-ID']),
-      ['5601', '5602', '5603', '5604', '5606'],
       'every loaded record in the order of the reply',
-    );
-    assert.strictEqual(records[0]?.['Verschleiß (mm)'], 0);
-    assert.equal(records[0]?.['Datum'], '16.05.2023');
-    assert.equal(records[2]?.['Nächste Prüfung'], '');
+    ).toEqual(['5601', '5602', '5603', '5604', '5606']);
+    expect(records[0]?.['Verschleiß (mm)']).toBe(0);
+    expect(records[0]?.['Datum']).toBe('16.05.2023');
+    expect(records[2]?.['Nächste Prüfung']).toBe('');
     await inList(page).getByTestId('mode-cancel').click();
 
     // The PDF of two selected records.
@@ -112,9 +108,9 @@ describe('protocol list', () => {
     await inList(page).getByTestId('run-pdf').click();
     const pdf = await pdfDownload;
     const text = await pdfText(await pdf.path());
-    assert.ok((await pdfPageCount(await pdf.path())) >= 2);
+    expect(await pdfPageCount(await pdf.path())).toBeGreaterThanOrEqual(2);
     for (const idNumber of ['KS-0001', 'KS-0002', 'KS-0003']) {
-      assert.ok(text.includes(idNumber), idNumber);
+      expect(text, idNumber).toContain(idNumber);
     }
     await inList(page).getByTestId('mode-cancel').click();
 
@@ -126,26 +122,25 @@ describe('protocol list', () => {
     await waitForProtocols(page, ['5606', '5604', '5603', '5602', '5601']);
   });
 
-  it('deactivates templates in both template lists, keeping a template the server did not take', async () => {
-    const { page } = suite.session;
+  test('deactivates templates in both template lists, keeping a template the server did not take', async ({ page, standIn }) => {
     await openProtocolList(page, 'vorlagen', '105', '101');
     await menuCommand(page, 'menu-protocol-templates');
     const dialog = page.locator('ion-modal.template-list-modal');
     await dialog.getByTestId('protocol-template-2').waitFor();
     await expectAccessible(page, 'protocol template list', { within: 'ion-modal.template-list-modal' });
     await dialog.getByTestId('protocol-template-2').click();
-    await fail(suite.standIn, 'set_protocol_tem.php', 'not-confirmed');
+    await fail(standIn, 'set_protocol_tem.php', 'not-confirmed');
     await dialog.getByTestId('protocol-template-deactivate').click();
     await accept(page);
     await errorToast(page, 'Speichern fehlgeschlagen');
-    assert.equal(await dialog.getByTestId('protocol-template-2').count(), 1, 'kept after the failure');
-    await heal(suite.standIn, 'set_protocol_tem.php');
+    await expect(dialog.getByTestId('protocol-template-2'), 'kept after the failure').toHaveCount(1);
+    await heal(standIn, 'set_protocol_tem.php');
     await dialog.getByTestId('protocol-template-deactivate').click();
     await accept(page);
     await dialog.getByTestId('protocol-template-2').waitFor({ state: 'detached' });
     await dialog.getByTestId('template-dialog-close').click();
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(((await readAs(page, 'get_protocol_tem.php', { licensee: 2, view: 1 }))['list'] as unknown[]).length, 3);
+    await expect.poll(async () => ((await readAs(page, 'get_protocol_tem.php', { licensee: 2, view: 1 }))['list'] as unknown[]).length).toBe(3);
 
     await page.locator('app-protocol-list').getByTestId('bottom-nav-products').click();
     await page.waitForURL('**/product-list/105');
@@ -157,20 +152,21 @@ describe('protocol list', () => {
     await products.getByTestId('product-template-deactivate').click();
     await accept(page);
     await products.getByTestId('product-template-1').waitFor({ state: 'detached' });
-    assert.equal(await products.getByTestId('product-template-apply').count(), 0, 'the dialog applies no template');
-    assert.equal(((await readAs(page, 'get_product_tem.php', { licensee: 2, view: 1 }))['list'] as unknown[]).length, 2, 'template 2 and the wizard-linked template 3 are left');
+    await expect(products.getByTestId('product-template-apply'), 'the dialog applies no template').toHaveCount(0);
+    await expect
+      .poll(async () => ((await readAs(page, 'get_product_tem.php', { licensee: 2, view: 1 }))['list'] as unknown[]).length, 'template 2 and the wizard-linked template 3 are left')
+      .toBe(2);
   });
 
-  it('shows a customer user its own customer’s records without edit or deactivate commands', async () => {
-    const { page } = suite.session;
+  test('shows a customer user its own customer’s records without edit or deactivate commands', async ({ page }) => {
     await openProtocolList(page, 'kunde', '201');
     await waitForProtocols(page, ['5611', '5612']);
     await inList(page).getByTestId('main-menu').click();
     await inList(page).getByTestId('menu-columns').waitFor();
-    assert.equal(await inList(page).getByTestId('menu-delete').count(), 0);
-    assert.equal(await inList(page).getByTestId('menu-protocol-templates').count(), 0);
-    assert.equal(await page.getByTestId('edit-cell').count(), 0);
+    await expect(inList(page).getByTestId('menu-delete')).toHaveCount(0);
+    await expect(inList(page).getByTestId('menu-protocol-templates')).toHaveCount(0);
+    await expect(page.getByTestId('edit-cell')).toHaveCount(0);
     await protocolRow(page, '5611').locator('[data-field="Notiz"]').getByText('Rollen geschmiert').click();
-    assert.equal(await page.locator('ion-alert').count(), 0, 'no in-place edit');
+    await expect(page.locator('ion-alert'), 'no in-place edit').toHaveCount(0);
   });
 });

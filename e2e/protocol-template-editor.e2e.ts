@@ -1,11 +1,9 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { expectAccessible } from './helpers/accessibility';
-import { expectFocusVisible, tabUntil } from './helpers/keyboard';
+import { expect, test } from './helpers/fixtures';
+import { expectFocus, tabUntil } from './helpers/keyboard';
 import { signIn, waitForStartscreen } from './helpers/login';
+import { requestsOf } from './helpers/products';
 import { menuCommand, openProtocolList } from './helpers/protocols';
-import { useStandIn } from './helpers/suite';
 import { OptionInput, answerPrompt, createOption, dragIntoTemplate, fillOption, optionDialog, poolCard, postAs, templateTitles } from './helpers/templates';
 
 /** One protocol option of every type, as an administrator would set them up. */
@@ -29,11 +27,8 @@ interface StoredOption {
   options: string;
 }
 
-describe('protocol template editor', () => {
-  const suite = useStandIn();
-
-  it('builds a protocol template from new options of every type by drag and drop, as an administrator would', async () => {
-    const { page } = suite.session;
+test.describe('protocol template editor', () => {
+  test('builds a protocol template from new options of every type by drag and drop, as an administrator would', async ({ page, standIn }) => {
     await openProtocolList(page, 'admin', '105', '101');
     await menuCommand(page, 'menu-new-protocol-template');
     await page.waitForURL('**/protocol-template');
@@ -60,23 +55,26 @@ describe('protocol template editor', () => {
     for (const wanted of PROTOCOL_OPTIONS.slice(1)) {
       await createOption(page, wanted, () => expectAccessible(page, `protocol option dialog: ${wanted.type}`, { within: 'ion-modal.protocoloptedit-modal-css' }));
     }
-    const saves = (await suite.standIn.state()).requests.filter((request) => request.script === 'set_protocol_opt.php');
-    assert.equal(saves.length, PROTOCOL_OPTIONS.length, 'one save per option');
+    await expect.poll(requestsOf(standIn, 'set_protocol_opt.php'), 'one save per option').toBe(PROTOCOL_OPTIONS.length);
 
-    const pool = (await postAs(page, 'get_protocol_opt.php', { licensee: 1, view: 0 })).json['list'] as { data: StoredOption }[];
-    const stored = new Map(pool.map(({ data }) => [JSON.parse(data.title).de as string, data]));
-    assert.deepEqual(
-      PROTOCOL_OPTIONS.map((wanted) => stored.get(wanted.title)?.type),
-      ['0', '1', '2', '3', '4', '5', '6', '7', '8'],
-    );
-    assert.deepEqual(JSON.parse(stored.get('Kettenlänge')!.options), { min: -5, max: 100, limitMax: 80, limitMin: 2.5 });
-    assert.deepEqual(JSON.parse(stored.get('Prüfbeginn')!.options), { default: '', useCurrentTime: true });
-    assert.deepEqual(JSON.parse(stored.get('Sichtprüfung')!.options), { default: false, color: 'white' });
-    assert.equal(stored.get('Sichtprüfung')!.mandatory, '1');
-    assert.deepEqual(
-      (JSON.parse(stored.get('Mängel')!.options) as { de: string }[]).map((choice) => choice.de),
-      ['Riss', 'Korrosion'],
-    );
+    const storedPool = async () => {
+      const pool = (await postAs(page, 'get_protocol_opt.php', { licensee: 1, view: 0 })).json['list'] as { data: StoredOption }[];
+      return new Map(pool.map(({ data }) => [JSON.parse(data.title).de as string, data]));
+    };
+    await expect
+      .poll(async () => {
+        const stored = await storedPool();
+        return PROTOCOL_OPTIONS.map((wanted) => stored.get(wanted.title)?.type);
+      })
+      .toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8']);
+    // Every option is stored as the poll found it: the rest is read once.
+    const stored = await storedPool();
+    const optionsOf = (title: string): unknown => JSON.parse(stored.get(title)?.options ?? 'null');
+    expect(optionsOf('Kettenlänge')).toEqual({ min: -5, max: 100, limitMax: 80, limitMin: 2.5 });
+    expect(optionsOf('Prüfbeginn')).toEqual({ default: '', useCurrentTime: true });
+    expect(optionsOf('Sichtprüfung')).toEqual({ default: false, color: 'white' });
+    expect(stored.get('Sichtprüfung')?.mandatory).toBe('1');
+    expect((optionsOf('Mängel') as { de: string }[]).map((choice) => choice.de)).toEqual(['Riss', 'Korrosion']);
 
     // The card of a number option shows its band.
     await poolCard(page, 'Kettenlänge').click();
@@ -91,9 +89,9 @@ describe('protocol template editor', () => {
     await page.getByTestId('template-entry-2').waitFor();
     await page.getByTestId('option-move').click();
     await page.getByTestId('template-entry-3').waitFor();
-    assert.deepEqual(await templateTitles(page), ['Sichtprüfung', 'Zustand', 'Typenschild', 'Kettenlänge']);
+    await expect(templateTitles(page)).toHaveText(['Sichtprüfung', 'Zustand', 'Typenschild', 'Kettenlänge']);
     await expectAccessible(page, 'protocol template with its entries and an open pool card');
-    assert.equal(await page.getByTestId('pool-list').getByRole('button').count(), PROTOCOL_OPTIONS.length, 'the pool keeps every option');
+    await expect(page.getByTestId('pool-list').getByRole('button'), 'the pool keeps every option').toHaveCount(PROTOCOL_OPTIONS.length);
 
     await page.getByTestId('template-save').click();
     const notice = page.locator('ion-modal.simple-accept-modal-css');
@@ -101,17 +99,15 @@ describe('protocol template editor', () => {
     await notice.getByTestId('close').click();
     await page.waitForURL('**/protocol-list/105');
 
-    const templates = (await postAs(page, 'get_protocol_tem.php', { licensee: 1, view: 1 })).json['list'] as { data: { title: string; options: string } }[];
-    assert.equal(templates.length, 1);
-    assert.equal(JSON.parse(templates[0]!.data.title).de, 'Jahresprüfung Kran');
-    assert.deepEqual(
-      (JSON.parse(templates[0]!.data.options) as { title: { de: string } }[]).map((entry) => entry.title.de),
-      ['Sichtprüfung', 'Zustand', 'Typenschild', 'Kettenlänge'],
-    );
+    await expect
+      .poll(async () => {
+        const templates = (await postAs(page, 'get_protocol_tem.php', { licensee: 1, view: 1 })).json['list'] as { data: { title: string; options: string } }[];
+        return templates.map(({ data }) => [JSON.parse(data.title).de, (JSON.parse(data.options) as { title: { de: string } }[]).map((entry) => entry.title.de)]);
+      })
+      .toEqual([['Jahresprüfung Kran', ['Sichtprüfung', 'Zustand', 'Typenschild', 'Kettenlänge']]]);
   });
 
-  it('takes options into the template and reorders it by keyboard alone', async () => {
-    const { page } = suite.session;
+  test('takes options into the template and reorders it by keyboard alone', async ({ page }) => {
     await openProtocolList(page, 'vorlagen', '105', '101');
     await menuCommand(page, 'menu-new-protocol-template');
     await page.waitForURL('**/protocol-template');
@@ -119,6 +115,7 @@ describe('protocol template editor', () => {
     const first = page.getByTestId('pool-option-2');
     const second = page.getByTestId('pool-option-3');
     await second.waitFor();
+    // The two cards' titles, as the seed names them, are what the template is checked against.
     const [firstTitle, secondTitle] = [await first.locator('.card-title').innerText(), await second.locator('.card-title').innerText()];
 
     // A card is selected with Enter or Space; the move command is a few presses back along the bar.
@@ -130,36 +127,35 @@ describe('protocol template editor', () => {
       await page.keyboard.press(key);
       await card.and(page.locator('[aria-pressed="true"]')).waitFor();
       await tabUntil(page, (focus) => focus.testId === 'option-move', 8, 'Shift+Tab');
-      await expectFocusVisible(page, 'move command');
+      await expectFocus(page, {}, 'move command');
       await page.keyboard.press('Enter');
       await page.getByTestId(`template-entry-${entries - 1}`).waitFor();
     }
-    assert.deepEqual(await templateTitles(page), [firstTitle, secondTitle]);
+    await expect(templateTitles(page)).toHaveText([firstTitle, secondTitle]);
 
     // Alt with an arrow moves the focused entry; the focus goes along with it.
     await page.getByTestId('template-entry-1').focus();
     await page.keyboard.press('Alt+ArrowUp');
-    await page.waitForFunction((title) => document.querySelector('[data-testid="template-entry-0"] .card-title')?.textContent === title, secondTitle);
-    assert.deepEqual(await templateTitles(page), [secondTitle, firstTitle]);
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'template-entry-0');
-    assert.equal((await expectFocusVisible(page, 'moved entry')).testId, 'template-entry-0');
+    await expect(templateTitles(page)).toHaveText([secondTitle, firstTitle]);
+    await expect(page.getByTestId('template-entry-0')).toBeFocused();
+    await expectFocus(page, { testId: 'template-entry-0' }, 'moved entry');
 
     await tabUntil(page, (focus) => focus.testId === 'template-save', 6, 'Shift+Tab');
-    await expectFocusVisible(page, 'save command');
+    await expectFocus(page, {}, 'save command');
     await page.keyboard.press('Enter');
     const notice = page.locator('ion-modal.simple-accept-modal-css');
     await notice.getByText('Vorlage wurde erfolgreich gespeichert').waitFor();
-    const stored = ((await postAs(page, 'get_protocol_tem.php', { licensee: 2, view: 1 })).json['list'] as { data: { title: string; options: string } }[])
-      // Template 3's stored title is no JSON: found by its text.
-      .find((item) => item.data.title.includes('"de":"Tastaturvorlage"'));
-    assert.deepEqual(
-      (JSON.parse(stored!.data.options) as { title: { de: string } }[]).map((entry) => entry.title.de),
-      [secondTitle, firstTitle],
-    );
+    await expect
+      .poll(async () => {
+        const stored = ((await postAs(page, 'get_protocol_tem.php', { licensee: 2, view: 1 })).json['list'] as { data: { title: string; options: string } }[])
+          // Template 3's stored title is no JSON: found by its text.
+          .find((item) => item.data.title.includes('"de":"Tastaturvorlage"'));
+        return stored && (JSON.parse(stored.data.options) as { title: { de: string } }[]).map((entry) => entry.title.de);
+      })
+      .toEqual([secondTitle, firstTitle]);
   });
 
-  it('edits the template chosen in the protocol editor and the one selected in the template list', async () => {
-    const { page } = suite.session;
+  test('edits the template chosen in the protocol editor and the one selected in the template list', async ({ page }) => {
     await page.goto('/login');
     await signIn(page, 'vorlagen@tzr.demo', 'demo-vorlagen');
     await waitForStartscreen(page);
@@ -176,20 +172,23 @@ describe('protocol template editor', () => {
     await page.getByTestId('template-edit').click();
     await page.waitForURL('**/protocol-template');
     await page.getByTestId('template-title').getByText('Prüfprotokoll Kettenzug').waitFor();
-    assert.equal(await page.locator('ion-alert').count(), 0);
-    const before = await templateTitles(page);
-    assert.deepEqual(before.slice(0, 2), ['Sichtprüfung bestanden', 'Zustand der Kette']);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(templateTitles(page).nth(0)).toHaveText('Sichtprüfung bestanden');
+    await expect(templateTitles(page).nth(1)).toHaveText('Zustand der Kette');
+    // The entries as handed over, which the save is checked against.
+    const before = await templateTitles(page).allInnerTexts();
     await page.getByTestId('template-entry-0').click();
     await page.getByTestId('template-remove').click();
     await page.getByTestId('template-save').click();
     const notice = page.locator('ion-modal.simple-accept-modal-css');
     await notice.getByTestId('close').click();
     await page.waitForURL('**/protocol-list/101');
-    const stored = ((await postAs(page, 'get_protocol_tem.php', { licensee: 2, view: 1 })).json['list'] as { data: { id: string; options: string } }[]).find((item) => item.data.id === '4');
-    assert.deepEqual(
-      (JSON.parse(stored!.data.options) as { title: { de: string } }[]).map((entry) => entry.title.de),
-      before.slice(1),
-    );
+    await expect
+      .poll(async () => {
+        const stored = ((await postAs(page, 'get_protocol_tem.php', { licensee: 2, view: 1 })).json['list'] as { data: { id: string; options: string } }[]).find((item) => item.data.id === '4');
+        return stored && (JSON.parse(stored.data.options) as { title: { de: string } }[]).map((entry) => entry.title.de);
+      })
+      .toEqual(before.slice(1));
 
     // The template list's pencil opens the editor with the selected template as well.
     await menuCommand(page, 'menu-protocol-templates');
@@ -199,6 +198,6 @@ describe('protocol template editor', () => {
     await dialog.waitFor({ state: 'detached' });
     await page.waitForURL('**/protocol-template');
     await page.getByTestId('template-title').getByText('Jahresprüfung Anschlagmittel').waitFor();
-    assert.deepEqual(await templateTitles(page), ['Sichtprüfung bestanden']);
+    await expect(templateTitles(page)).toHaveText(['Sichtprüfung bestanden']);
   });
 });

@@ -1,23 +1,17 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { expectAccessible } from './helpers/accessibility';
 import { ACCOUNTS } from './helpers/customers';
 import { signIn, waitForStartscreen } from './helpers/login';
-import { useStandIn } from './helpers/suite';
+import { expect, test } from './helpers/fixtures';
 import { postAs } from './helpers/templates';
 
 const TITLE = JSON.stringify({ de: 'Fremd', en: 'Foreign', fr: 'Étranger', it: 'Estraneo' });
 
-describe('template editors without the template rights', () => {
-  const suite = useStandIn();
-
+test.describe('template editors without the template rights', () => {
   for (const [account, licensee] of [
     ['pruefer', 2],
     ['kunde', 3],
   ] as const) {
-    it(`leads ${account} back from the editors' addresses with a message, and the stand-in refuses the writes`, async () => {
-      const { page } = suite.session;
+    test(`leads ${account} back from the editors' addresses with a message, and the stand-in refuses the writes`, async ({ page }) => {
       await page.goto('/login');
       await signIn(page, ACCOUNTS[account].email, ACCOUNTS[account].password);
       await waitForStartscreen(page);
@@ -37,7 +31,7 @@ describe('template editors without the template rights', () => {
         ['set_product_tem.php', { ...template, protocol_template: 0, WizardTemplateId: 0 }],
         ['set_protocol_tem.php', template],
       ] as const) {
-        assert.equal((await postAs(page, script, body)).status, 403, script);
+        expect((await postAs(page, script, body)).status, script).toBe(403);
       }
     });
   }

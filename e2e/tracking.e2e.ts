@@ -7,7 +7,7 @@ import { signIn, waitForStartscreen } from './helpers/login';
 import { StandIn } from './helpers/standin';
 import { changePath, fence, fencePoints, hoverDot, infoWindow, marker, openTracking, openedAddresses, runInfoCommand, setSwitch, zoomMap } from './helpers/tracking';
 
-const CONFIRM = 'ion-modal.simple-accept-decline-modal-css';
+const CONFIRM = 'ion-alert';
 /** Waits until the stand-in has answered the script this many times. */
 async function untilAnswered(standIn: StandIn, script: string, times: number): Promise<void> {
   await expect
@@ -48,7 +48,7 @@ test.describe('tracking', () => {
     await page.getByTestId('product-line').click();
     const window = infoWindow(page, 1101);
     await expect(window).toBeVisible();
-    for (const text of ['Nordhafen Logistik AG', 'Halle 3 Kran', '120 m', 'A1B2C3', 'NL-0101', '14.5 °C', '76 %', 'GPS', 'MOVING']) {
+    for (const text of ['Nordhafen Logistik AG', 'Halle 3 Kran', '120 m', 'A1B2C3', 'NL-0101', '14.5°C', '76 %', 'GPS', 'MOVING']) {
       await expect(window.getByText(text, { exact: true })).toBeVisible();
     }
     // A marker click looks the missing address up.

@@ -1,15 +1,12 @@
-import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-
 import { Page } from '@playwright/test';
 
 import { expectAccessible } from './helpers/accessibility';
-import { expectEventually } from './helpers/eventually';
 import { fail, heal } from './helpers/faults';
-import { addPicture, choose, isDisabled, pickDay } from './helpers/items';
+import { expect, test } from './helpers/fixtures';
+import { addPicture, choose, pickDay } from './helpers/items';
+import { expectOff, requestsOf } from './helpers/products';
 import { readAs } from './helpers/protocols';
 import { openProductList, startRecordFor } from './helpers/records';
-import { useStandIn } from './helpers/suite';
 
 /** The lashing straps 1017 to 1019 refer to the wizard "Zurrgurt-Prüfung" (three steps). */
 const WIZARD_PRODUCTS = ['1017', '1018', '1019'];
@@ -32,9 +29,9 @@ async function fillStepOne(page: Page): Promise<void> {
   await page.getByTestId('item-14').click();
   const width = page.getByTestId('item-16');
   await width.locator('input').fill('60');
-  await page.waitForFunction(() => document.querySelector('[data-testid="item-16"]')?.classList.contains('customNumberFieldRed'));
+  await expect(width).toHaveClass(/customNumberFieldRed/);
   await width.locator('input').fill('50');
-  await page.waitForFunction(() => document.querySelector('[data-testid="item-16"]')?.classList.contains('customNumberFieldGreen'));
+  await expect(width).toHaveClass(/customNumberFieldGreen/);
 }
 
 /** Step 2: one picture for each of the two places of the camera option, and the condition. */
@@ -52,31 +49,29 @@ async function strapRecords(page: Page): Promise<{ product: string; items: strin
 
 const productOf = (record: { product: string }) => String((JSON.parse(record.product) as { id: number | string }[])[0]?.id);
 
-describe('wizard runner', () => {
-  const suite = useStandIn();
-
-  it('walks the steps of the products’ wizard and writes one record per product', async () => {
-    const { page } = suite.session;
+test.describe('wizard runner', () => {
+  test('walks the steps of the products’ wizard and writes one record per product', async ({ page, standIn }) => {
     await startWizard(page);
-    assert.equal(await page.getByTestId('wizard-title').innerText(), 'Zurrgurt-Prüfung');
+    await expect(page.getByTestId('wizard-title')).toHaveText('Zurrgurt-Prüfung');
     await atStep(page, 1);
     // The mandatory label toggle starts off ("false"), the optional tensioner on ("true"): the step cannot be left yet.
-    await expectEventually(() => page.getByTestId('item-14').getAttribute('aria-checked'), 'false');
-    await expectEventually(() => page.getByTestId('item-15').getAttribute('aria-checked'), 'true');
-    assert.equal(await isDisabled(page.getByTestId('wizard-next')), true);
+    await expect(page.getByTestId('item-14')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('item-15')).toHaveAttribute('aria-checked', 'true');
+    await expectOff(page.getByTestId('wizard-next'));
     await expectAccessible(page, 'wizard runner');
     await fillStepOne(page);
-    await expectEventually(() => isDisabled(page.getByTestId('wizard-next')), false, 'a filled step can be left');
+    await expectOff(page.getByTestId('wizard-next'), false, 'a filled step can be left');
     await page.getByTestId('wizard-next').click();
 
     await atStep(page, 2);
-    assert.equal(await page.getByTestId('wizard-step-picture').count(), 2);
-    await page.waitForFunction(() => Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="wizard-step-picture"]')).every((image) => image.complete && image.naturalWidth > 0));
+    const stepPictures = page.getByTestId('wizard-step-picture');
+    await expect(stepPictures).toHaveCount(2);
+    await expect.poll(() => stepPictures.evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0))).toBe(true);
     // One camera option placed twice: each place has pictures of its own, and each must have one.
     await addPicture(page.getByTestId('wizard-item-0').getByTestId('camera-item-8'), 'oben.jpg');
     await choose(page, 'item-3', ['gut']);
-    assert.equal(await isDisabled(page.getByTestId('wizard-next')), true, 'the second place has no picture yet');
-    assert.equal(await page.getByTestId('wizard-item-2').getByTestId('queued-picture').count(), 0);
+    await expectOff(page.getByTestId('wizard-next'), true, 'the second place has no picture yet');
+    await expect(page.getByTestId('wizard-item-2').getByTestId('queued-picture')).toHaveCount(0);
     await addPicture(page.getByTestId('wizard-item-2').getByTestId('camera-item-8'), 'unten.jpg');
     await addPicture(page.getByTestId('wizard-item-2').getByTestId('camera-item-8'), 'seite.jpg', 2);
     await expectAccessible(page, 'wizard runner at a step with step pictures and taken pictures');
@@ -87,31 +82,32 @@ describe('wizard runner', () => {
     await expectAccessible(page, 'wizard runner at its last step');
     await page.getByTestId('wizard-save').click();
     await page.locator('ion-toast.toast-mandatory').waitFor();
-    assert.equal(await toastText(page), 'Bitte füllen Sie alle Pflichtfelder aus.');
-    assert.equal((await suite.standIn.state()).requests.filter((request) => request.script === 'set_protocol.php' || request.script === 'upload.php').length, 0);
+    await expect.poll(() => toastText(page)).toBe('Bitte füllen Sie alle Pflichtfelder aus.');
+    await expect.poll(async () => (await requestsOf(standIn, 'set_protocol.php')()) + (await requestsOf(standIn, 'upload.php')())).toBe(0);
     await page.getByTestId('item-4').locator('textarea').fill('Gurt ohne Befund');
     await pickDay(page, 'item-7', 12);
     await page.getByTestId('wizard-save').click();
     await page.waitForURL(/\/product-list\/101\?refresh=\d+$/);
 
-    const scripts = (await suite.standIn.state()).requests.map((request) => request.script).filter((script) => script === 'upload.php' || script === 'set_protocol.php');
-    assert.deepEqual(scripts, ['upload.php', 'upload.php', 'upload.php', 'set_protocol.php', 'set_protocol.php', 'set_protocol.php'], 'every picture is uploaded before the first record');
+    await expect
+      .poll(
+        async () => (await standIn.state()).requests.map((request) => request.script).filter((script) => script === 'upload.php' || script === 'set_protocol.php'),
+        'every picture is uploaded before the first record',
+      )
+      .toEqual(['upload.php', 'upload.php', 'upload.php', 'set_protocol.php', 'set_protocol.php', 'set_protocol.php']);
+    await expect.poll(async () => (await strapRecords(page)).map(productOf).sort()).toEqual(WIZARD_PRODUCTS);
+    // All three are stored as the poll found them: the rest is read once.
     const records = await strapRecords(page);
-    assert.deepEqual(records.map(productOf).sort(), WIZARD_PRODUCTS);
     const items = JSON.parse(records[0]!.items) as { id: string; value: unknown }[];
-    assert.deepEqual(
-      items.map((item) => item.id),
-      ['14', '16', '15', '8', '3', '8', '4', '7'],
-    );
+    expect(items.map((item) => item.id)).toEqual(['14', '16', '15', '8', '3', '8', '4', '7']);
     const [first, second] = items.filter((item) => item.id === '8').map((item) => item.value as string[]);
-    assert.equal(first?.length, 1);
-    assert.equal(second?.length, 2);
-    assert.ok([...first!, ...second!].every((address) => /\/files\/protocols\/protocol_\d{8}T\d{9}Z\/\d{8}T\d{9}Z\.jpg$/.test(address)));
-    assert.ok(records.every((record) => record.items === records[0]!.items), 'the records differ only in their product');
+    expect(first).toHaveLength(1);
+    expect(second).toHaveLength(2);
+    for (const address of [...first!, ...second!]) expect(address).toMatch(/\/files\/protocols\/protocol_\d{8}T\d{9}Z\/\d{8}T\d{9}Z\.jpg$/);
+    for (const record of records) expect(record.items, 'the records differ only in their product').toBe(records[0]!.items);
   });
 
-  it('goes on from the product whose record failed, and ends with exactly one record per product', async () => {
-    const { page } = suite.session;
+  test('goes on from the product whose record failed, and ends with exactly one record per product', async ({ page, standIn }) => {
     await startWizard(page);
     await fillStepOne(page);
     await page.getByTestId('wizard-next').click();
@@ -122,20 +118,18 @@ describe('wizard runner', () => {
     await page.getByTestId('item-4').locator('textarea').fill('Gurt ohne Befund');
     await pickDay(page, 'item-7', 12);
 
-    await fail(suite.standIn, 'set_protocol.php', 'server-error', 1);
+    await fail(standIn, 'set_protocol.php', 'server-error', 1);
     await page.getByTestId('wizard-save').click();
     await page.locator('ion-toast.toast-error').waitFor();
-    assert.match(await toastText(page), /Gespeichert: MB-0017\. Nicht gespeichert: MB-0018, MB-0019\./);
-    assert.equal(new URL(page.url()).pathname, '/protocol-edit');
-    assert.equal((await strapRecords(page)).length, 1);
-    assert.equal(await page.getByTestId('item-4').locator('textarea').inputValue(), 'Gurt ohne Befund', 'the input is kept');
+    await expect.poll(() => toastText(page)).toMatch(/Gespeichert: MB-0017\. Nicht gespeichert: MB-0018, MB-0019\./);
+    await expect(page).toHaveURL((url) => url.pathname === '/protocol-edit');
+    await expect.poll(async () => (await strapRecords(page)).length).toBe(1);
+    await expect(page.getByTestId('item-4').locator('textarea'), 'the input is kept').toHaveValue('Gurt ohne Befund');
 
-    await heal(suite.standIn, 'set_protocol.php');
+    await heal(standIn, 'set_protocol.php');
     await page.getByTestId('wizard-save').click();
     await page.waitForURL(/\/product-list\/101\?refresh=\d+$/);
-    const records = await strapRecords(page);
-    assert.deepEqual(records.map(productOf).sort(), WIZARD_PRODUCTS, 'exactly one record per product');
-    const uploads = (await suite.standIn.state()).requests.filter((request) => request.script === 'upload.php');
-    assert.equal(uploads.length, 2, 'no picture is uploaded twice');
+    await expect.poll(async () => (await strapRecords(page)).map(productOf).sort(), 'exactly one record per product').toEqual(WIZARD_PRODUCTS);
+    await expect.poll(requestsOf(standIn, 'upload.php'), 'no picture is uploaded twice').toBe(2);
   });
 });

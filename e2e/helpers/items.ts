@@ -37,8 +37,3 @@ export async function addPicture(cameraItem: Locator, name: string, count = 1): 
   await cameraItem.getByTestId('picture-chooser').setInputFiles({ name, mimeType: 'image/jpeg', buffer: PHOTO });
   await cameraItem.getByTestId('queued-picture').nth(count - 1).waitFor();
 }
-
-/** Whether an Ionic button is disabled (the host carries the state, not a native button). */
-export async function isDisabled(button: Locator): Promise<boolean> {
-  return button.evaluate((element) => (element as HTMLElement & { disabled?: boolean }).disabled === true);
-}

@@ -1,7 +1,9 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
+import { STEP_PATIENCE_MS } from './browser';
 import { ACCOUNTS } from './customers';
 import { signIn, waitForStartscreen } from './login';
+import { StandIn } from './standin';
 
 /** A tiny JPEG (a header and an end marker are enough for the stand-in, which stores bytes as they come). */
 export const PHOTO = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0xff, 0xd9]);
@@ -59,10 +61,11 @@ export async function closeNotice(page: Page, text: string): Promise<void> {
 
 /** Waits for a toast of the kind with exactly this text (earlier toasts may still be on screen). */
 export async function toastShown(page: Page, kind: 'toast-error' | 'toast-success' | 'toast-warning' | 'toast-mandatory', text: string): Promise<void> {
-  await page.waitForFunction(
-    ([cssClass, message]) => Array.from(document.querySelectorAll(`ion-toast.${cssClass}`)).some((toast) => (toast as HTMLElement & { message?: string }).message === message),
-    [kind, text] as const,
-  );
+  const toasts = page.locator(`ion-toast.${kind}`);
+  await expect
+    // The step's patience named here too: the files not yet on Playwright Test call this outside its runner.
+    .poll(() => toasts.evaluateAll((shown) => shown.map((toast) => (toast as HTMLElement & { message?: string }).message)), { message: `a ${kind} toast "${text}"`, timeout: STEP_PATIENCE_MS })
+    .toContain(text);
 }
 
 /** How often the stand-in answered a script since the last reset (it keeps the last 200 requests). */
@@ -70,7 +73,12 @@ export function requestCount(requests: readonly { script: string }[], script: st
   return requests.filter((request) => request.script === script).length;
 }
 
-/** Whether an Ionic control is switched off (its host carries `disabled`, which the browser's own check does not see). */
-export function isOff(control: Locator): Promise<boolean> {
-  return control.evaluate((element) => (element as HTMLElement & { disabled?: boolean }).disabled === true);
+/** A reading of how often the stand-in answered a script since the last reset, for `expect.poll`. */
+export function requestsOf(standIn: StandIn, script: string): () => Promise<number> {
+  return async () => requestCount((await standIn.state()).requests, script);
+}
+
+/** Waits until an Ionic control is switched off, or on (its host carries `disabled`, which the browser's own check does not see). */
+export async function expectOff(control: Locator, off = true, message?: string): Promise<void> {
+  await expect(control, message).toHaveJSProperty('disabled', off);
 }

@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 import { ACCOUNTS, openCustomerTable, row as customerRow, toggleRow } from './customers';
 
@@ -24,12 +24,10 @@ export function protocolRow(page: Page, id: string): Locator {
   return inList(page).getByTestId('protocol-table').getByTestId(`row-${id}`);
 }
 
-/** Waits until the table draws exactly these records, in this order. */
-export async function waitForProtocols(page: Page, ids: readonly string[]): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => Array.from(document.querySelectorAll('app-protocol-list [data-testid="protocol-table"] [data-testid^="row-"]'), (row) => row.getAttribute('data-testid')?.slice(4)).join() === wanted.join(),
-    ids,
-  );
+/** Waits until the table draws exactly these records, in this order (and fails if it does not). */
+export async function waitForProtocols(page: Page, ids: readonly string[], message?: string): Promise<void> {
+  const rows = inList(page).getByTestId('protocol-table').locator('[data-testid^="row-"]');
+  await expect.poll(() => rows.evaluateAll((cells) => cells.map((row) => row.getAttribute('data-testid')?.slice(4))), message).toEqual(ids);
 }
 
 /** A command of the list's menu, by its test id. */

@@ -1,7 +1,8 @@
 import { readFile } from 'node:fs/promises';
 
-import { Download, Page } from '@playwright/test';
+import { Download, Page, expect } from '@playwright/test';
 
+import { STEP_PATIENCE_MS } from './browser';
 import { DEMO, signIn, waitForStartscreen } from './login';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -81,8 +82,8 @@ export async function downloads(page: Page, count: number, run: () => Promise<vo
   page.on('download', listener);
   try {
     await run();
-    const deadline = Date.now() + 20_000;
-    while (seen.length < count && Date.now() < deadline) await page.waitForTimeout(100);
+    // The step's patience named here too: the files not yet on Playwright Test call this outside its runner.
+    await expect.poll(() => seen.length, { message: `${count} download(s)`, timeout: STEP_PATIENCE_MS }).toBeGreaterThanOrEqual(count);
   } finally {
     page.off('download', listener);
   }

@@ -92,9 +92,9 @@ export function poolCard(page: Page, title: string): Locator {
   return page.getByTestId('pool-list').getByRole('button', { name: title });
 }
 
-/** The titles of the template list's cards, in their order. */
-export async function templateTitles(page: Page): Promise<string[]> {
-  return page.getByTestId('template-list').locator('[data-testid^="template-entry-"] .card-title').allInnerTexts();
+/** The titles of the template list's cards, in their order (`toHaveText([...])` checks them all). */
+export function templateTitles(page: Page): Locator {
+  return page.getByTestId('template-list').locator('[data-testid^="template-entry-"] .card-title');
 }
 
 /**

@@ -17,8 +17,10 @@ import { LoggerService } from '../services/shell/logger.service';
       <ion-toolbar color="tzr-mint">
         <div class="bar">
           <div class="start">
-            <ion-button class="home" fill="clear" color="light" [attr.aria-label]="'Startseite' | translate" data-testid="cc-home" (click)="backToStartScreen()">
+            <!-- The name is the button's content: the kit hands an aria-label to its inner button only once, before the texts may have loaded. -->
+            <ion-button class="home" fill="clear" color="light" data-testid="cc-home" (click)="backToStartScreen()">
               <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
+              <span class="visually-hidden">{{ 'Startseite' | translate }}</span>
             </ion-button>
             @if (flavorIcon()) {
               <ion-icon class="flavor-icon" [name]="flavorIcon()" aria-hidden="true"></ion-icon>

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmark, close, pricetagOutline } from 'ionicons/icons';
+import { arrowUndo, checkmark, close, pricetagOutline } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
@@ -65,7 +65,7 @@ export class CCInboxComponent implements OnInit {
   ];
 
   constructor() {
-    addIcons({ checkmark, close, pricetagOutline });
+    addIcons({ arrowUndo, checkmark, close, pricetagOutline });
   }
 
   ngOnInit(): void {

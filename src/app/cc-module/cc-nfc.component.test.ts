@@ -34,7 +34,8 @@ type Exposed = {
 const productTag = (uid: string, id: number): NfcTag => ({ id: hexToBytes(uid), isWritable: true, message: [textRecord(`MavokTZR:ProductID:${id}`)] });
 
 /** A look-up reply of the lending server. */
-const lookUp = (id: number, isBorrowed: boolean): string => JSON.stringify({ response: { id: String(id), title: JSON.stringify({ de: `Produkt ${id}` }), items: '[]' }, isBorrowed });
+const lookUp = (id: number, isBorrowed: boolean, ccStatus = '0'): string =>
+  JSON.stringify({ response: { id: String(id), ccStatus, title: JSON.stringify({ de: `Produkt ${id}` }), items: '[]' }, isBorrowed });
 
 const ids = (page: Exposed) => ({ lend: page.lists().lend.map((row) => row.id), borrowed: page.lists().borrowed.map((row) => row.id) });
 
@@ -79,6 +80,7 @@ describe('CCNfcComponent wiring', () => {
     replies.set('04A1B2C3', () => of(lookUp(1001, false)));
     replies.set('04B7C2D9', () => of(lookUp(1003, true)));
     replies.set('https://qr.tzr.demo/MB-0016', () => of(lookUp(1016, false)));
+    replies.set('https://qr.tzr.demo/MB-0008', () => of(lookUp(1008, false, '3')));
     replies.set('https://qr.tzr.demo/broken', () => of('<html>'));
     replies.set('https://qr.tzr.demo/down', () => throwError(() => OperationError.http(500, '')));
     nfc = new FakeNfcReader();
@@ -137,6 +139,7 @@ describe('CCNfcComponent wiring', () => {
 
   it.each([
     { code: 'https://qr.tzr.demo/MB-0016', lend: ['1016'], warning: [], failure: [] },
+    { code: 'https://qr.tzr.demo/MB-0008', lend: ['1008'], warning: [['Dieses Produkt ist in Reparatur und kann nicht ausgeliehen werden.']], failure: [] },
     { code: '', lend: [], warning: [], failure: [] },
     { code: 'https://qr.tzr.demo/none', lend: [], warning: [['Produkt unbekannt']], failure: [] },
     { code: 'https://qr.tzr.demo/down', lend: [], warning: [], failure: [['read']] },

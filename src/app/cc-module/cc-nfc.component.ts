@@ -23,7 +23,7 @@ import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { OperationError } from '../services/transport/operation-error';
 import { CCHeaderComponent } from './cc-header.component';
-import { NO_SCANS, ScanLists, readProductTag, scanSelection, searchRoute, withScanned, withoutScanned } from './cc-nfc.logic';
+import { NO_SCANS, ScanLists, isInRepair, lendsInRepair, readProductTag, scanSelection, searchRoute, withScanned, withoutScanned } from './cc-nfc.logic';
 import { dotText, nextInspectionText, productKey, titleText } from './cc-rows.logic';
 import { CCColumn, CCTableComponent } from './cc-table.component';
 import { injectText } from './cc-text';
@@ -31,6 +31,9 @@ import { injectText } from './cc-text';
 const TAG = 'CCNfcComponent';
 const UNKNOWN_TAG_TOAST = 'NFC unbekannt';
 const UNKNOWN_PRODUCT_TOAST = 'Produkt unbekannt';
+const LEND_ICON = 'assets/icons/tzr-icon-cc-checkout-ware.svg';
+const RETURN_ICON = 'assets/icons/tzr-icon-cc-checkin-ware.svg';
+const IN_REPAIR_TOAST = 'Dieses Produkt ist in Reparatur und kann nicht ausgeliehen werden.';
 
 /**
  * The lending scan page: products read by NFC tag or QR code are looked up and sorted into the lend list or,
@@ -65,8 +68,8 @@ export class CCNfcComponent implements OnInit, OnDestroy {
   protected searchValue = '';
   protected readonly productKey = productKey;
   private readonly parts = [
-    { list: 'lend', label: 'Zum Ausleihen', testId: 'cc-lend-list', columns: this.columns('assets/icons/tzr-icon-cc-checkout-ware.svg', 'Zum Ausleihen') },
-    { list: 'borrowed', label: 'Zur Rückgabe', testId: 'cc-return-list', columns: this.columns('assets/icons/tzr-icon-cc-checkin-ware.svg', 'Zur Rückgabe') },
+    { list: 'lend', label: 'Zum Ausleihen', icon: LEND_ICON, testId: 'cc-lend-list', columns: this.columns(LEND_ICON, 'Zum Ausleihen') },
+    { list: 'borrowed', label: 'Zur Rückgabe', icon: RETURN_ICON, testId: 'cc-return-list', columns: this.columns(RETURN_ICON, 'Zur Rückgabe') },
   ] as const;
   /** The lists that hold products, the lend list first. */
   protected readonly shownLists = computed(() => this.parts.map((part) => ({ ...part, rows: this.lists()[part.list] })).filter((part) => part.rows.length > 0));
@@ -159,7 +162,9 @@ export class CCNfcComponent implements OnInit, OnDestroy {
     try {
       const text = await reply;
       const product = createOperatingStatus(progressProduct(text), new Date());
-      this.lists.update((lists) => withScanned(lists, product, isBorrowedReply(text)));
+      const isBorrowed = isBorrowedReply(text);
+      this.lists.update((lists) => withScanned(lists, product, isBorrowed));
+      if (lendsInRepair(product, isBorrowed)) this.toasts.presentWarningToast(IN_REPAIR_TOAST);
     } catch (error) {
       this.logger.error(`${TAG} ${name}() error`, error);
       this.lookUpFailed(error);
@@ -198,6 +203,12 @@ export class CCNfcComponent implements OnInit, OnDestroy {
     void this.router.navigate(searchRoute(company, this.searchValue));
   }
 
+  /** The title, and for a product in repair that it is, so the row itself says why it will not be lent. */
+  private titleLine(row: LendingProduct): string {
+    const title = titleText(row, this.lang);
+    return isInRepair(row) ? `${title} (${this.text('in Reparatur')})` : title;
+  }
+
   /** The dot's meaning in words, read out in its place. */
   private dotLabel(row: LendingProduct): string {
     const key = dotText(getProductStatusColor(row, new Date()));
@@ -207,7 +218,7 @@ export class CCNfcComponent implements OnInit, OnDestroy {
   private columns(icon: string, list: string): CCColumn<LendingProduct>[] {
     return [
       { id: 'dot', header: this.text(list), icon, width: '40px', kind: 'dot', text: (row) => this.dotLabel(row), color: (row) => getProductStatusColor(row, new Date()) },
-      { id: 'title', header: this.text('Bezeichnung'), icon: 'pricetag', text: (row) => titleText(row, this.lang) },
+      { id: 'title', header: this.text('Bezeichnung'), icon: 'pricetag', text: (row) => this.titleLine(row) },
       { id: 'next', header: this.text('nächste Prüfung'), icon: 'calendar', width: '110px', text: nextInspectionText, color: (row) => row.operatingStatus?.color },
     ];
   }

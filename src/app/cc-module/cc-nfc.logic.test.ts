@@ -1,6 +1,6 @@
 import { textRecord } from '../services/device/ndef.logic';
 import { NdefRecord } from '../services/device/nfc.port';
-import { NO_SCANS, ScanLists, readProductTag, scanSelection, searchRoute, withScanned, withoutScanned } from './cc-nfc.logic';
+import { NO_SCANS, ScanLists, lendsInRepair, readProductTag, scanSelection, searchRoute, withScanned, withoutScanned } from './cc-nfc.logic';
 
 const uri = (text: string): NdefRecord => ({ type: 'U', payload: [0, ...new TextEncoder().encode(text)] });
 
@@ -28,6 +28,17 @@ describe('lending scan page', () => {
     lists = withScanned(lists, { id: '1001' }, true);
     expect(lists).toEqual({ lend: [{ id: '1001', ccStatus: '3' }], borrowed: [{ id: '1003' }, { id: '1001' }] });
     expect(scanSelection(lists)).toEqual({ checkIn: [1003, 1001], checkOut: [1001] });
+  });
+
+  it.each<[string, unknown, boolean, boolean]>([
+    ['in repair, as text', '3', false, true],
+    ['in repair, as a number', 3, false, true],
+    ['in repair but answered as on loan', '3', true, false],
+    ['free to lend', '0', false, false],
+    ['lent out', 2, false, false],
+    ['without a status', null, false, false],
+  ])('warns at the scan of a product %s: %s', (_case, ccStatus, isBorrowed, warns) => {
+    expect(lendsInRepair({ ccStatus }, isBorrowed)).toBe(warns);
   });
 
   it('removes the very row tapped from its own list only', () => {

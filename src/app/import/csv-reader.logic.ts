@@ -28,6 +28,10 @@ export const SIMPLE_PRODUCT_FIELDS = [
 
 export type SimpleProductField = (typeof SIMPLE_PRODUCT_FIELDS)[number];
 
+/** How the product lists are written: fields separated by semicolons, rows ended by CR LF (as a spreadsheet on Windows saves them). */
+export const CSV_FIELD_SEPARATOR = ';';
+export const CSV_ROW_SEPARATOR = '\r\n';
+
 /** A product line: every field as the text (or number) it is written with; `items` as its list. */
 export type SimpleProduct = Record<Exclude<SimpleProductField, 'items'>, string | number> & { items: unknown[] };
 

@@ -65,14 +65,13 @@ describe('ExcelFileUploadComponent wiring', () => {
     expect(overlays).toHaveLength(4);
   });
 
-  it('tells an unreadable workbook apart from a failed look-up', async () => {
-    importer.importWorkbook.mockRejectedValueOnce(new WorkbookUnreadableError(new Error('zip'))).mockRejectedValueOnce(new Error('offline'));
-    const dialog = createDialog();
-    await dialog.valueChange([file]);
-    await dialog.valueChange([file]);
-    expect(toasts.presentGenericErrorToast.mock.calls.map(([key]) => key)).toEqual([
-      'Die Datei konnte nicht gelesen werden. Bitte wählen Sie eine Excel-Arbeitsmappe (.xlsx).',
-      'Die Daten konnten nicht geladen werden.',
-    ]);
+  it.each([
+    ['an unreadable workbook', 'pruefung.xlsx', new WorkbookUnreadableError(new Error('zip')), 'Die Datei konnte nicht gelesen werden. Bitte wählen Sie eine Excel-Arbeitsmappe (.xlsx).'],
+    ['an old ".xls" file', 'PRUEFUNG.XLS', new WorkbookUnreadableError(new Error('zip')), 'Alte Excel-Dateien (.xls) werden nicht gelesen. Bitte speichern Sie die Datei als Excel-Arbeitsmappe (.xlsx) und wählen Sie sie erneut.'],
+    ['a failed look-up', 'pruefung.xls', new Error('offline'), 'Die Daten konnten nicht geladen werden.'],
+  ])('tells %s in its own words', async (_case, name, failure, key) => {
+    importer.importWorkbook.mockRejectedValueOnce(failure);
+    await createDialog().valueChange([new File(['x'], name)]);
+    expect(toasts.presentGenericErrorToast.mock.calls.map(([shown]) => shown)).toEqual([key]);
   });
 });

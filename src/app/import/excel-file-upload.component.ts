@@ -23,7 +23,7 @@ import { FAILURE_KEYS, SUCCESS_TOAST_MS, ToastService } from '../services/shell/
 import { IMPORT_COUNTS_KEY, ImportEntry, REASON_KEYS, importTone } from './excel-import.logic';
 import { ExcelImportService, ImportResult } from './excel-import.service';
 import { WorkbookUnreadableError } from './excel-reader.service';
-import { hasExtension } from './file-choice.logic';
+import { hasExtension, unreadableWorkbook } from './file-choice.logic';
 
 const TAG = 'ExcelFileUploadComponent';
 
@@ -33,6 +33,7 @@ export const EXCEL_EXTENSIONS = ['.xlsx', '.xls'] as const;
 /** The messages of the dialog, as translation keys. */
 export const EXCEL_UPLOAD_KEYS = {
   unreadable: 'Die Datei konnte nicht gelesen werden. Bitte wählen Sie eine Excel-Arbeitsmappe (.xlsx).',
+  oldFormat: 'Alte Excel-Dateien (.xls) werden nicht gelesen. Bitte speichern Sie die Datei als Excel-Arbeitsmappe (.xlsx) und wählen Sie sie erneut.',
   empty: 'Die Tabelle enthält keine Messungen.',
   wrongType: 'Diese Datei ist keine Excel-Arbeitsmappe (.xlsx, .xls).',
   row: 'Zeile {{row}}',
@@ -155,7 +156,7 @@ export class ExcelFileUploadComponent {
       this.tell(result);
     } catch (error) {
       this.logger.error(`${TAG} valueChange() error:`, error);
-      const key = error instanceof WorkbookUnreadableError ? EXCEL_UPLOAD_KEYS.unreadable : FAILURE_KEYS.read;
+      const key = error instanceof WorkbookUnreadableError ? EXCEL_UPLOAD_KEYS[unreadableWorkbook(file.name)] : FAILURE_KEYS.read;
       this.outcome.set({ kind: 'failure', key });
       this.toasts.presentGenericErrorToast(key);
     }

@@ -8,7 +8,7 @@ import { FILE_DELIVERY } from '../services/device/file-delivery.port';
 import { LoggerService } from '../services/shell/logger.service';
 import { PrimeThemeService } from '../services/shell/prime-theme.service';
 import { FAILURE_KEYS, ToastService } from '../services/shell/toast.service';
-import { CsvItemsError } from './csv-reader.logic';
+import { CSV_FIELD_SEPARATOR, CSV_ROW_SEPARATOR, CsvItemsError, SIMPLE_PRODUCT_FIELDS } from './csv-reader.logic';
 import { CsvReaderService } from './csv-reader.service';
 
 const TAG = 'ProductsUploadComponent';
@@ -23,6 +23,8 @@ export const CSV_KEYS = {
   noProducts: 'Die Datei enthält keine Produktzeile: die Zeilen müssen mit CR LF enden und so viele Felder wie die Kopfzeile haben.',
   badItems: 'Die Spalte „items“ in Zeile {{row}} enthält keine Liste: die Datei kann nicht umgewandelt werden.',
   notDelivered: 'Die Datei konnte nicht gespeichert werden.',
+  expectedFile: 'Erwartet wird eine CSV-Datei mit „{{separator}}“ als Trennzeichen: die erste Zeile nennt die Spalten, jede weitere Zeile (mit dem Zeilenende CR LF, wie unter Windows) ist ein Produkt.',
+  expectedColumns: 'Spalten mit dem Namen eines Produktfelds werden übernommen, „location“ und „note“ werden Standort und Notiz, jede andere Spalte ein Eintrag des Produkts. Die Produktfelder:',
 } as const;
 
 type Outcome = { key: string; params?: Record<string, unknown>; isFailure: boolean };
@@ -45,6 +47,9 @@ export class ProductsUploadComponent {
 
   protected files: File[] = [];
   protected readonly fileRestrictions = '.csv';
+  /** What the page tells before a file is chosen: the separator and the columns it knows. */
+  protected readonly keys = CSV_KEYS;
+  protected readonly expected = { separator: CSV_FIELD_SEPARATOR, fields: SIMPLE_PRODUCT_FIELDS.join(', ') };
   protected readonly outcome = signal<Outcome | null>(null);
   protected readonly isConverting = signal(false);
 
@@ -70,7 +75,7 @@ export class ProductsUploadComponent {
         return null;
       });
       if (!conversion) return;
-      const { text, count } = await this.reader.convertCSVtoProductCSV(file, '\r\n', ';', conversion);
+      const { text, count } = await this.reader.convertCSVtoProductCSV(file, CSV_ROW_SEPARATOR, CSV_FIELD_SEPARATOR, conversion);
       await this.downloadFile(PRODUCTS_FILE, text);
       this.outcome.set(count > 0 ? { key: CSV_KEYS.converted, params: { count }, isFailure: false } : { key: CSV_KEYS.noProducts, isFailure: true });
     } catch (error) {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/standalone';
 
 import { SystemProvider } from '../services/shell/system.provider';
-import { addBlankLine, billingFromCustomer, customerFields, hasKind, kindFrame, newOrderForm, removeLine, tickKind, withBasket } from './order-form.logic';
+import { addBlankLine, billingFromCustomer, customerFields, hasKind, kindFrame, menuFloats, newOrderForm, removeLine, tickKind, withBasket } from './order-form.logic';
 import { ORDER_KINDS, OrderKindField } from './order-form.model';
 
 const USER = { first_name: 'Paul', last_name: 'Prüfer', email: 'pruefer@tzr.demo' };
@@ -99,5 +99,18 @@ describe('the order lines', () => {
     const sheet = withBasket(newOrderForm(USER, new Date()), shown);
     shown[0]!.quantity = '4';
     expect(sheet.products.map((line) => line.quantity)).toEqual(['3']);
+  });
+});
+
+describe('the menu\'s place', () => {
+  it.each([
+    [390, false],
+    [768, false],
+    [1024, false],
+    [1283, false],
+    [1284, true],
+    [1366, true],
+  ])('at a width of %i px floats: %s', (width, floats) => {
+    expect(menuFloats(width)).toBe(floats);
   });
 });

@@ -113,3 +113,15 @@ export function removeLine(basket: OrderBasket, position: number): void {
   basket.removeProduct(position);
   if (basket.getProduct().length === 0) addBlankLine(basket);
 }
+
+/** The sheet's widest layout (its style's max-width) and the room the floating menu needs on one side of it. */
+const SHEET_MAX_WIDTH = 1140;
+const FLOATING_MENU_ROOM = 72;
+
+/**
+ * Whether the menu can float over the screen's corner: only where the sheet leaves it a margin of its own. On a
+ * narrower screen it would lie over the fields, so it stands beside the title in the sheet instead.
+ */
+export function menuFloats(windowWidth: number): boolean {
+  return windowWidth >= SHEET_MAX_WIDTH + 2 * FLOATING_MENU_ROOM;
+}

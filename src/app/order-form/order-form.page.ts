@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
@@ -28,6 +29,7 @@ import { catchError, of } from 'rxjs';
 
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
+import { ViewportService } from '../shared/navigation/viewport.service';
 import { PickerFieldComponent } from '../shared/protocol-items/picker-field.component';
 import { DeviceService } from '../services/device/device.service';
 import { CustomerOperations } from '../services/operations/customer.operations';
@@ -42,7 +44,7 @@ import { toInteger } from '../services/transport/wire.parse';
 import { OrderFormPictureService } from './order-form-picture.service';
 import { OrderFormPrintService } from './order-form-print.service';
 import { NO_BILLING_CONTACT, OrderAddresses, OrderContactLists, chooseBilling, chooseShipping, defaultShipping, fullName, orderContacts } from './order-form.address.logic';
-import { addBlankLine, billingFromCustomer, customerFields, hasKind, kindFrame, newOrderForm, removeLine, tickKind, withBasket } from './order-form.logic';
+import { addBlankLine, billingFromCustomer, customerFields, hasKind, kindFrame, menuFloats, newOrderForm, removeLine, tickKind, withBasket } from './order-form.logic';
 import { BillingAddress, COMPANY_BILLING, MANUAL_SHIPPING, ORDER_KINDS, OrderCustomer, OrderForm, OrderKindKey, SAME_AS_BILLING, ShippingAddress } from './order-form.model';
 import { openOrderSend } from './order-send.page';
 
@@ -63,6 +65,7 @@ type BasketField = Exclude<keyof OrderBasketItem, 'id'>;
   styleUrls: ['./order-form.page.scss'],
   imports: [
     TranslatePipe,
+    NgTemplateOutlet,
     FileUpload,
     MainNavComponent,
     BottomNavComponent,
@@ -116,6 +119,8 @@ export class OrderFormPage implements OnInit, ViewWillEnter {
   protected readonly orderBadge = signal(0);
   protected readonly isBusy = signal(false);
   protected readonly frame = computed(() => kindFrame(this.form()));
+  private readonly viewport = inject(ViewportService);
+  protected readonly isMenuFloating = computed(() => menuFloats(this.viewport.width()));
 
   constructor() {
     addIcons({ add, camera, document, folderOpen, menu, remove, send, trash });

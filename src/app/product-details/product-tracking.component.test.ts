@@ -86,7 +86,7 @@ describe('ProductTrackingComponent', () => {
       polygon: { points: TRACKED.polygon, fillColor: '#00ff00', strokeColor: '#005500' },
     });
     expect(drawing.marker.info.map((line) => line.label)).toEqual([undefined, 'Radius', 'Gerät', 'Produkt ID', 'Temperatur']);
-    expect(drawing.marker.info.slice(1).map((line) => line.value)).toEqual(['5 m', '4D2F1A', 'TR-5', '21.5 °C']);
+    expect(drawing.marker.info.slice(1).map((line) => line.value)).toEqual(['5 m', '4D2F1A', 'TR-5', '21.5°C']);
     expect(maps.geocodeRequests).toEqual([{ lat: 47.123456, lng: 8.123456 }]);
     expect(address()).toBe('Bahnhofstrasse 1, 8001 Zürich');
     expect(byTestId('tracking-map-problem')).toBeNull();
@@ -123,7 +123,7 @@ describe('ProductTrackingComponent', () => {
     expect(pictures()).toHaveLength(2);
     // The marker's lines are still shown as text.
     const lines = Array.from(byTestId('tracking-info-lines')?.querySelectorAll('li') ?? [], (line) => line.textContent?.replace(/\s+/g, ' ').trim());
-    expect(lines.slice(1)).toEqual(['Radius: 5 m', 'Gerät: 4D2F1A', 'Produkt ID: TR-5', 'Temperatur: 21.5 °C']);
+    expect(lines.slice(1)).toEqual(['Radius: 5 m', 'Gerät: 4D2F1A', 'Produkt ID: TR-5', 'Temperatur: 21.5°C']);
   });
 
   it('says there is no position when the record gives none that a map can show', async () => {

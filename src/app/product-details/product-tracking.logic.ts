@@ -161,7 +161,7 @@ export function infoLines(view: Readonly<TrackingView>, product: Readonly<Produc
     { label: translate('Gerät'), value: product.sigfox ?? '' },
     { label: translate('Produkt ID'), value: product.id_number ?? '' },
   ];
-  if (view.temp !== undefined && view.temp !== 0) lines.push({ label: translate('Temperatur'), value: `${view.temp} °C` });
+  if (view.temp !== undefined && view.temp !== 0) lines.push({ label: translate('Temperatur'), value: `${view.temp}°C` });
   if (view.batt !== undefined && view.batt !== 0) lines.push({ label: translate('Batterie'), value: `${view.batt} %` });
   return lines;
 }

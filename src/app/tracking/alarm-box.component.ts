@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, input, output, signal } from '@ang
 import { IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea, IonToggle } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle, radio } from 'ionicons/icons';
+import { checkmarkCircle, close, radio } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { TrackingOperations } from '../services/operations/tracking.operations';
@@ -27,7 +27,7 @@ const TEST_SENT_KEYS: Readonly<Record<TestRequest['kind'], string>> = {
 @Component({
   selector: 'app-alarm-box',
   templateUrl: './alarm-box.component.html',
-  styleUrls: ['./tracking-box.scss'],
+  styleUrls: ['./tracking-box-host.scss', './tracking-box.scss'],
   imports: [TranslatePipe, IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, IonTextarea, IonToggle],
 })
 export class AlarmBoxComponent implements OnInit {
@@ -53,7 +53,7 @@ export class AlarmBoxComponent implements OnInit {
   protected readonly rows = computed(() => alarmRows(this.alarm()));
 
   constructor() {
-    addIcons({ radio, checkmarkCircle, closeCircle });
+    addIcons({ radio, checkmarkCircle, close });
   }
 
   ngOnInit(): void {

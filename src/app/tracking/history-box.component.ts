@@ -1,19 +1,19 @@
 import { Component, computed, inject, output, signal } from '@angular/core';
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { analytics, chevronDown, chevronUp, closeCircle, ellipse, list, stopwatch, trash } from 'ionicons/icons';
+import { analytics, chevronDown, chevronUp, close, ellipse, list, stopwatch, trash } from 'ionicons/icons';
 import { format } from 'date-fns';
 
 import { MapPoint, SceneInfoWindow } from '../services/device/maps.port';
 import { TrackingOperations } from '../services/operations/tracking.operations';
 import { LoggerService } from '../services/shell/logger.service';
-import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
-import { confirmed } from '../services/shell/confirm';
+import { confirmedInWords } from '../services/shell/confirm';
 import { START_DOT_RADIUS, buildHistory, dotRadius, filterByDays, historyListOf, historyRange } from './history.logic';
 import { HistoryLayers, historyInfo } from './tracking-map.logic';
+import { trackingQuestion, trackingToast } from './tracking-notice.logic';
 import { TrackingHistoryItem, TrackingListEntry } from './tracking.model';
 
 const TAG = 'HistoryBoxComponent';
@@ -39,13 +39,13 @@ interface HistoryProduct {
 @Component({
   selector: 'app-history-box',
   templateUrl: './history-box.component.html',
-  styleUrls: ['./tracking-box.scss'],
+  styleUrls: ['./tracking-box-host.scss', './tracking-box.scss'],
   imports: [ScrollingModule, TranslatePipe, IonButton, IonIcon],
 })
 export class HistoryBoxComponent {
   private readonly operations = inject(TrackingOperations);
   private readonly toasts = inject(ToastService);
-  private readonly modals = inject(ModalService);
+  private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly logger = inject(LoggerService);
 
@@ -97,7 +97,7 @@ export class HistoryBoxComponent {
   }));
 
   constructor() {
-    addIcons({ closeCircle, analytics, ellipse, trash, stopwatch, chevronDown, chevronUp, list });
+    addIcons({ close, analytics, ellipse, trash, stopwatch, chevronDown, chevronUp, list });
   }
 
   /** Opens the history of the product and loads it; the box shows "0" until the reply arrives. */
@@ -203,14 +203,14 @@ export class HistoryBoxComponent {
     if (!product || !this.canDelete() || this.isDeleting()) return;
     this.isDeleting.set(true);
     try {
-      if (!(await confirmed(this.modals, this.text('Achtung'), this.text('Möchten sie die Historie wirklich löschen?')))) return;
+      if (!(await confirmedInWords(this.alerts, trackingQuestion('Möchten sie die Historie wirklich löschen?', (key) => this.text(key))))) return;
       await this.operations.tzr4_del_tracking_history(product.id);
       if (this.product()?.id !== product.id) return;
       this.historyList.set([]);
       this.historyListView.set([]);
       this.historyMarker.set(null);
       this.hover.set(null);
-      this.toasts.presentSuccessToast('Historie wurde erfolgreich gelöscht');
+      this.toasts.presentToast(trackingToast('Historie wurde erfolgreich gelöscht'));
     } catch (error) {
       this.logger.error(`${TAG} history not deleted`, error);
       this.toasts.presentFailure('save');

@@ -138,6 +138,15 @@ describe('information window', () => {
   });
 
   it.each([
+    [21, '21°C'],
+    [14.5, '14.5°C'],
+    [-3, '-3°C'],
+  ])('writes a temperature of %s as %s, the unit close to the number', (temp, shown) => {
+    const info = entryInfo(entry(1, 10, { temp }), t, commands, '');
+    expect(info.lines.find((line) => line.label === '[Temperatur]')?.value).toBe(shown);
+  });
+
+  it.each([
     [{ lat: 47.5, lng: 8.25 }, 'https://maps.google.com/maps', 'https://maps.google.com/maps?q=47.5,8.25&t=k'],
     [{ lat: -90, lng: 180 }, 'https://maps.google.com/maps', 'https://maps.google.com/maps?q=-90,180&t=k'],
     [{ lat: 90.5, lng: 8 }, 'https://maps.google.com/maps', null],

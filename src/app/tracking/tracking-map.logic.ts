@@ -86,7 +86,7 @@ export function entryInfo(entry: TrackingListEntry, t: Translate, commands: Entr
     { label: t('Gerät'), value: entry.sigfox },
     { label: t('Produkt ID'), value: entry.id_number },
   ];
-  if (entry.temp !== undefined && entry.temp !== 0) lines.push({ label: t('Temperatur'), value: `${entry.temp} °C` });
+  if (entry.temp !== undefined && entry.temp !== 0) lines.push({ label: t('Temperatur'), value: `${entry.temp}°C` });
   if (entry.batt !== undefined && entry.batt !== 0) lines.push({ label: t('Batterie'), value: `${entry.batt} %` });
   const actions: InfoAction[] = [
     { label: t('Historie'), icon: 'time-outline', run: () => commands.history(entry) },

@@ -1,9 +1,9 @@
 import { Component, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonContent, IonIcon, IonInput, NavController, ViewWillEnter } from '@ionic/angular/standalone';
+import { AlertController, IonButton, IonContent, IonIcon, IonInput, NavController, ViewWillEnter } from '@ionic/angular/standalone';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle, notificationsOutline, pricetagOutline, shapesOutline, timeOutline, trash } from 'ionicons/icons';
+import { checkmarkCircle, close, notificationsOutline, pricetagOutline, shapesOutline, timeOutline, trash } from 'ionicons/icons';
 
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
@@ -14,11 +14,10 @@ import { MapPoint, MapType } from '../services/device/maps.port';
 import { TrackingOperations } from '../services/operations/tracking.operations';
 import { toRight } from '../services/session/profile.logic';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { confirmed } from '../services/shell/confirm';
+import { confirmedInWords } from '../services/shell/confirm';
 import { DataService } from '../services/shell/data.service';
 import { ENVIRONMENT } from '../services/shell/environment.token';
 import { LoggerService } from '../services/shell/logger.service';
-import { ModalService } from '../services/shell/modal.service';
 import { ToastService } from '../services/shell/toast.service';
 import { AlarmBoxComponent } from './alarm-box.component';
 import { fenceCopy, fenceText, replaceEntry, reportedPath, withSavedFence, withoutFence } from './geofence.logic';
@@ -26,6 +25,7 @@ import { HistoryBoxComponent } from './history-box.component';
 import { buildTrackingLists, searchCompanies, searchEntries, setAllCompanies, toggleCompany, trackingRowsOf } from './tracking-list.logic';
 import { HISTORY_ZOOM, START_CENTER, START_ZOOM, webMapPage, dotIndex, entryInfo, entryOfMarker, mapScene, mapTypeTiles, otherMapType } from './tracking-map.logic';
 import { TrackingMapComponent } from './tracking-map.component';
+import { trackingQuestion, trackingToast } from './tracking-notice.logic';
 import { TrackingCompanyEntry, TrackingListEntry, TrackingViewKind } from './tracking.model';
 
 const TAG = 'TrackingPage';
@@ -45,7 +45,7 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
   private readonly userdata = inject(UserdataProvider);
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(ToastService);
-  private readonly modals = inject(ModalService);
+  private readonly alerts = inject(AlertController);
   private readonly logger = inject(LoggerService);
   private readonly nav = inject(NavController);
   private readonly data = inject(DataService);
@@ -110,7 +110,7 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
   );
 
   constructor() {
-    addIcons({ closeCircle, checkmarkCircle, trash, timeOutline, shapesOutline, notificationsOutline, pricetagOutline });
+    addIcons({ close, checkmarkCircle, trash, timeOutline, shapesOutline, notificationsOutline, pricetagOutline });
     this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe((event) => this.lang.set(event.lang));
   }
 
@@ -277,7 +277,7 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
     const single = this.markerSingle();
     if (!single || this.isFenceBusy()) return;
     this.isFenceBusy.set(true);
-    const sure = await confirmed(this.modals, this.text('Achtung'), this.text('Möchten Sie diesen Überwachungsbereich wirklich dauerhaft löschen?'));
+    const sure = await confirmedInWords(this.alerts, trackingQuestion('Möchten Sie diesen Überwachungsbereich wirklich dauerhaft löschen?', (key) => this.text(key)));
     this.isFenceBusy.set(false);
     if (sure) await this.writeFence(single.id, '', withoutFence);
   }
@@ -288,7 +288,7 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
       await this.operations.tzr4_set_geofencing(id, text);
       this.markerList.update((list) => replaceEntry(list, id, change));
       if (this.markerSingle()?.id === id && this.view() === 'geofence') this.closeSingle();
-      this.toasts.presentToast({ key: SAVED_KEY, cssClass: 'toast-success', duration: 3000, position: 'top' });
+      this.toasts.presentToast(trackingToast(SAVED_KEY));
     } catch (error) {
       this.logger.error(`${TAG} geofence not written`, error);
       this.toasts.presentFailure('save');
@@ -308,7 +308,7 @@ export class TrackingPage implements ViewWillEnter, OnDestroy {
 
   protected alarmSaved(): void {
     this.closeSingle();
-    this.toasts.presentToast({ key: SAVED_KEY, cssClass: 'toast-success', duration: 3000, position: 'top' });
+    this.toasts.presentToast(trackingToast(SAVED_KEY));
     void this.loadList();
   }
 

@@ -13,6 +13,7 @@ import {
   loadWindow,
   rangeReport,
   reminderRecord,
+  titleParts,
   windowAroundToday,
   withinPeriod,
 } from './appointment-calendar.view.logic';
@@ -134,6 +135,18 @@ describe('drawn entries', () => {
     const drawn = drawnEntry(given, 4);
     expect([drawn.id, drawn.classNames, drawn.startEditable, drawn.durationEditable, drawn.allDay]).toEqual([id, classes, draggable, false, false]);
     expect(drawn.extendedProps.entry).toBe(given);
+  });
+});
+
+describe('a month entry\'s title', () => {
+  it.each([
+    ['PP 20095 Musterbau AG', 'PP', { code: 'PP', rest: ' 20095 Musterbau AG' }],
+    ['PP (Urlaub)', ' PP ', { code: 'PP', rest: ' (Urlaub)' }],
+    ['PP', 'PP', { code: 'PP', rest: '' }],
+    ['PPX 20095 Musterbau AG', 'PP', { code: '', rest: 'PPX 20095 Musterbau AG' }],
+    [' 20095 Musterbau AG', '', { code: '', rest: ' 20095 Musterbau AG' }],
+  ])('%j with the code %j', (title, shortCode, parts) => {
+    expect(titleParts(title, shortCode)).toEqual(parts);
   });
 });
 

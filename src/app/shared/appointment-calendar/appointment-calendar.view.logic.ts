@@ -131,6 +131,16 @@ export function reminderRecord(lastYear: Appointment, dayThisYear: string): Appo
 }
 
 
+/**
+ * A month entry's title in two parts: the employee's short code, with which every title begins, and the rest. A
+ * phone's month shows the time and the code alone, which fit a day's narrow cell; the whole title stays the
+ * entry's name. A title that does not begin with the code has no code part.
+ */
+export function titleParts(title: string, shortCode: string): { code: string; rest: string } {
+  const code = shortCode.trim();
+  return code !== '' && (title === code || title.startsWith(`${code} `)) ? { code, rest: title.slice(code.length) } : { code: '', rest: title };
+}
+
 /** What the calendar library draws of an entry; the entry itself travels along for clicks and drops. */
 export interface DrawnEntry {
   id: string;

@@ -2,7 +2,7 @@
 import './appointment-calendar.styles';
 import { AfterViewInit, Component, ElementRef, OnDestroy, computed, effect, inject, input, output, signal, untracked, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { Calendar, type DatesSetArg, type EventClickArg, type EventDropArg, type LocaleInput } from '@fullcalendar/core';
+import { Calendar, type DatesSetArg, type EventClickArg, type EventContentArg, type EventDropArg, type LocaleInput } from '@fullcalendar/core';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin from '@fullcalendar/interaction';
 import listPlugin from '@fullcalendar/list';
@@ -35,6 +35,7 @@ import {
   loadWindow,
   rangeReport,
   reminderRecord,
+  titleParts,
 } from './appointment-calendar.view.logic';
 import { openAppointmentFilter } from './appointment-filter.component';
 import { openAppointmentSearch } from './appointment-search.component';
@@ -57,6 +58,26 @@ const VIEW_BUTTONS: readonly { view: CalendarViewName; text: 'day' | 'week' | 'm
  * entry moves its appointment once the server confirmed the move, else the entry goes back. It reports every
  * rendered range to its host and follows the host's selected day once it has reported a range of its own.
  */
+/**
+ * A month entry as the library draws it (time, then title), with the title's short code and rest apart, so that a
+ * phone's narrow day cell can show the time above the code (the calendar styles). Text only, never markup.
+ */
+function monthEntryContent(arg: EventContentArg): Node[] {
+  const element = (className: string, text = '') => Object.assign(document.createElement('div'), { className, textContent: text });
+  const entry = (arg.event.extendedProps as { entry?: CalendarEvent }).entry;
+  const parts = titleParts(arg.event.title, entry?.short_code ?? '');
+  const title = element('fc-event-title fc-sticky');
+  const code = Object.assign(document.createElement('span'), { className: 'entry-code', textContent: parts.code });
+  const rest = Object.assign(document.createElement('span'), { className: 'entry-rest', textContent: parts.rest });
+  title.append(code, rest);
+  const container = element('fc-event-title-container');
+  container.append(title);
+  const frame = element('fc-event-main-frame');
+  if (arg.timeText) frame.append(element('fc-event-time', arg.timeText));
+  frame.append(container);
+  return [frame];
+}
+
 @Component({
   selector: 'app-appointment-dashboard',
   templateUrl: './appointment-dashboard.component.html',
@@ -162,6 +183,7 @@ export class AppointmentDashboardComponent implements AfterViewInit, OnDestroy {
       slotMaxTime: '20:00:00',
       businessHours: { daysOfWeek: [1, 2, 3, 4, 5], startTime: '05:00', endTime: '18:00' },
       dayMaxEvents: 2,
+      views: { [CALENDAR_VIEWS.month]: { eventContent: (arg: EventContentArg) => ({ domNodes: monthEntryContent(arg) }) } },
       eventDisplay: 'block',
       editable: true,
       eventDurationEditable: false,

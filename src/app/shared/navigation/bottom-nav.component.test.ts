@@ -75,13 +75,13 @@ describe('BottomNavComponent wiring', () => {
   });
 
   it.each([
-    [0, '0'],
+    [0, null],
     [3, '3'],
-    [undefined, ''],
+    [undefined, null],
   ])('badge count %s shows %j', (count, shown) => {
     system.customerId = 4;
     const { host } = render(count);
-    expect(host.querySelector('[data-testid="order-badge"]')?.textContent?.trim()).toBe(shown);
+    expect(host.querySelector('[data-testid="order-badge"]')?.textContent?.trim() ?? null).toBe(shown);
   });
 
   it('names the order-form link with the count it shows, so that a screen reader says what is seen', () => {

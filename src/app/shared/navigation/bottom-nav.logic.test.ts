@@ -124,7 +124,8 @@ describe('getClass', () => {
 
 describe('badge text', () => {
   it.each([
-    [0, '0'],
+    [0, ''],
+    ['0', ''],
     [3, '3'],
     ['2', '2'],
     [undefined, ''],

@@ -126,7 +126,9 @@ function pathSegments(url: string): string[] {
   return path.split('/').filter((segment) => segment !== '');
 }
 
-/** The badge's text: the count as given, 0 included; nothing without a count. */
+/** The badge's text: the count as given; nothing, and so no badge, for an empty basket or without a count. */
 export function badgeText(orderBadge: number | string | null | undefined): string {
-  return orderBadge === null || orderBadge === undefined ? '' : String(orderBadge);
+  if (orderBadge === null || orderBadge === undefined) return '';
+  const text = String(orderBadge).trim();
+  return Number(text) === 0 ? '' : text;
 }
