@@ -59,7 +59,8 @@ export async function defectTableGap(page: Page): Promise<number> {
   return page.evaluate(() => {
     // Earlier pages stay in the page stack, hidden, each with its own bottom bar.
     const shown = document.querySelector('app-product-list-with-defects');
-    const table = shown?.querySelector('[data-testid="defect-table"] .p-datatable-table-container');
+    // The table with its pager, as the other lists end.
+    const table = shown?.querySelector('[data-testid="defect-table"]');
     const bar = shown?.querySelector('app-bottom-nav');
     return table && bar ? Math.round(bar.getBoundingClientRect().top - table.getBoundingClientRect().bottom) : Number.NaN;
   });

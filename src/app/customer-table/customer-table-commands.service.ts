@@ -1,15 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
-import { TranslateService } from '@ngx-translate/core';
 
 import { openCustomerEdit } from '../shared/dialogs/customer-edit.component';
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { movedRecord } from '../services/records/customer-record.logic';
-import { UserdataProvider } from '../services/session/userdata.provider';
 import { confirmed } from '../services/shell/confirm';
-import { LoggerService } from '../services/shell/logger.service';
-import { ModalService } from '../services/shell/modal.service';
-import { ToastService } from '../services/shell/toast.service';
+import { ListCommands } from '../services/table/list-commands';
 import { MoveState, NO_MOVE, moveTarget } from './customer-table.commands.logic';
 import { CustomerRow } from './customer-table.model';
 
@@ -22,14 +18,9 @@ export type MoveOutcome = 'declined' | 'refused' | 'failed' | 'saved';
 
 /** The customer table's commands that change customers, each tested again against `edit_customer`. */
 @Injectable()
-export class CustomerTableCommandsService {
+export class CustomerTableCommandsService extends ListCommands {
   private readonly customers = inject(CustomerOperations);
-  private readonly modals = inject(ModalService);
   private readonly modalController = inject(ModalController);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
-  private readonly userdata = inject(UserdataProvider);
-  private readonly logger = inject(LoggerService);
 
   /** The customer picked to move and where it stands now; nothing picked outside the move mode. */
   readonly moveState = signal<MoveState>({ ...NO_MOVE });
@@ -91,10 +82,5 @@ export class CustomerTableCommandsService {
       return false;
     }
     return (await openCustomerEdit(this.modalController, id === 0 ? { id: 0, parent: 0 } : { id })) === true;
-  }
-
-  private text(key: string): string {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
   }
 }

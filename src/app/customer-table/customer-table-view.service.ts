@@ -1,15 +1,12 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, inject } from '@angular/core';
 
 import { CustomerOperations } from '../services/operations/customer.operations';
-import { LoggerService } from '../services/shell/logger.service';
-import { SystemProvider } from '../services/shell/system.provider';
-import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
-import { ListLayoutService, ListLayoutState } from '../services/table/list-layout.service';
+import { ListLayoutService } from '../services/table/list-layout.service';
 import { ListLoad } from '../services/table/list-load';
+import { ListView } from '../services/table/list-view';
+import { ListViewState, listViewStart } from '../services/table/list-view.model';
+import { copyColumns } from '../services/table/table.columns.logic';
 import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
-import { TableService } from '../services/table/table.service';
-import { UNSORTED } from '../services/table/table.model';
 import { warmSearchTexts } from '../services/table/search-text.logic';
 import { flattenRows } from '../services/table/tree.logic';
 import { chosenColumns, customerColumns, emptyCustomerFilters, reorderedColumns, restoredLayout } from './customer-table.columns.logic';
@@ -20,39 +17,10 @@ import { CUSTOMER_DATA_FIELDS, CustomerNode, InspectFilter } from './customer-ta
 const TAG = 'CustomerTablePage';
 
 /** What the customer table shows and keeps while the page lives. */
-export interface CustomerTableState extends ListLayoutState {
+export interface CustomerTableState extends ListViewState<CustomerNode> {
   /** The loaded tree after the inspection-service filter, its top level sorted. */
   all: CustomerNode[];
-  /** The filtered tree; null while no filter is on. */
-  filtered: CustomerNode[] | null;
-  /** The tree the table shows. */
-  view: CustomerNode[];
   showInspect: InspectFilter;
-  totalRecords: number;
-  rowRecords: number;
-  /** The last load failed: the table says so instead of looking empty. */
-  loadFailed: boolean;
-  /** Counts the rebuilds; the table shows its first page again after each one. */
-  generation: number;
-}
-
-function initialState(): CustomerTableState {
-  return {
-    all: [],
-    filtered: null,
-    view: [],
-    cols: [],
-    selectedColumns: [],
-    selCols: [],
-    filterValues: emptyCustomerFilters(),
-    sortedColumn: { ...UNSORTED },
-    splitFilter: false,
-    showInspect: 0,
-    totalRecords: 0,
-    rowRecords: 0,
-    loadFailed: false,
-    generation: 0,
-  };
 }
 
 /**
@@ -61,14 +29,9 @@ function initialState(): CustomerTableState {
  * slower earlier reply overwrite the newer one (`ListLoad`).
  */
 @Injectable()
-export class CustomerTableViewService {
+export class CustomerTableViewService extends ListView<CustomerTableState> {
   private readonly customers = inject(CustomerOperations);
-  private readonly system = inject(SystemProvider);
-  private readonly tables = inject(TableService);
-  private readonly translate = inject(TranslateService);
-  private readonly logger = inject(LoggerService);
 
-  readonly state = signal<CustomerTableState>(initialState());
   /** Ids of opened rows, starting from the stored list so that the first change keeps what was stored. */
   expandedIds: string[] = [];
   private readonly loads = new ListLoad(TAG, this);
@@ -81,23 +44,15 @@ export class CustomerTableViewService {
     filterFields: () => CUSTOMER_DATA_FIELDS,
   });
 
-  readonly text = (key: string): string => {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  };
-
-  patch(change: Partial<CustomerTableState>): void {
-    this.state.update((current) => ({ ...current, ...change }));
+  constructor() {
+    super('customer', { ...listViewStart<CustomerNode>(), filterValues: emptyCustomerFilters(), showInspect: 0 });
   }
 
   /** The columns, the stored sort and opened rows, and the route's search text, once per page. */
   init(filterText: string): void {
     const cols = customerColumns(this.text);
-    this.patch({ cols, selectedColumns: cols.map((c) => ({ ...c })), selCols: cols.map((c) => ({ ...c })) });
-    const sort = this.tables.readLayout('customer', 'sort');
-    if (sort.state === 'stored') {
-      this.patch({ sortedColumn: sort.value });
-    }
+    this.patch({ cols, selectedColumns: copyColumns(cols), selCols: copyColumns(cols) });
+    this.takeStoredSort();
     const expanded = this.tables.readLayout('customer', 'expandedNodes');
     this.expandedIds = expanded.state === 'stored' ? expanded.value : [];
     if (filterText.trim() !== '') {
@@ -123,17 +78,7 @@ export class CustomerTableViewService {
 
   private restoreLayout(): void {
     const current = this.state();
-    const read = <P extends TableLayoutPart>(part: P) => this.tables.readLayout('customer', part);
-    const { layout, storeChosen } = restoredLayout(current, current.cols, {
-      filterValues: read('filterValues'),
-      splitFilter: read('splitFilter'),
-      shownColumns: read('shownColumns'),
-      chosenColumns: read('chosenColumns'),
-    });
-    this.patch(layout);
-    if (storeChosen) {
-      this.store('chosenColumns', layout.selCols);
-    }
+    this.takeLayout(restoredLayout(current, current.cols, this.storedLayout()));
   }
 
   /** Filters and sorts the loaded tree into the shown one and publishes the counts. */
@@ -150,19 +95,8 @@ export class CustomerTableViewService {
       expandedIds: expanded.state === 'stored' ? expanded.value : null,
       translate: this.text,
     });
-    this.patch({ ...result, generation: current.generation + 1 });
-    this.system.publishData({ progressBar: result.progress });
-    this.system.publishData({ rowRecords: result.rowRecords });
-    this.system.publishData({ totalRecords: current.totalRecords });
+    this.showBuild({ ...result, totalRecords: current.totalRecords }, current.totalRecords, { all: result.all });
     this.logger.debug(TAG, `Dauer: ${Math.round(performance.now() - started)} ms.`);
-  }
-
-  store<P extends TableLayoutPart>(part: P, value: TableLayoutValues[P]): void {
-    this.tables.storeLayout('customer', part, value);
-  }
-
-  storeFilters(): void {
-    this.store('filterValues', this.state().filterValues);
   }
 
   rememberExpanded(id: unknown, expanded: boolean): void {

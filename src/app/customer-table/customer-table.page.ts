@@ -1,6 +1,5 @@
-import { Component, OnDestroy, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { Component, OnDestroy, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBackOutline, arrowForwardOutline, close, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart, search } from 'ionicons/icons';
@@ -10,25 +9,22 @@ import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
 import { ListCellsDirective, ListEmptyDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
 import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
+import { ListPage } from '../shared/list-table/list-page';
 import { ListTableComponent, RowToggle } from '../shared/list-table/list-table.component';
 import { openProductSearch } from '../shared/product-search/product-search.page';
 import { searchScope } from '../shared/product-search/product-search.logic';
 import { ROLE } from '../services/session/profile.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { CommandGuard } from '../services/shell/command-guard';
-import { EntryLoad } from '../services/shell/entry-load';
-import { SystemProvider } from '../services/shell/system.provider';
-import { pickColumns } from '../services/table/column-chooser.opener';
 import { descendantIds, flattenRows } from '../services/table/tree.logic';
 import { CustomerBadgeService } from './customer-badge.service';
 import { pageCustomerIds } from './customer-table.badges.logic';
 import { cellText, cellTexts } from './customer-table.cells.logic';
 import { chooserEntries } from './customer-table.columns.logic';
-import { MoveButton, NO_MODE, WorkMode, canExportExcel, customerTarget, inspectionTitleKey, moveButton, workModeFlags } from './customer-table.commands.logic';
+import { MoveButton, NO_MODE, WorkMode, WorkModeFlags, canExportExcel, customerTarget, inspectionTitleKey, moveButton, workModeFlags } from './customer-table.commands.logic';
 import { CustomerTableCommandsService } from './customer-table-commands.service';
 import { CustomerTableExportService } from './customer-table-export.service';
 import { CustomerTableViewService } from './customer-table-view.service';
-import { CustomerNode, CustomerRow, ROWS_PER_PAGE } from './customer-table.model';
+import { CustomerRow, ROWS_PER_PAGE } from './customer-table.model';
 
 /** The columns whose cells show a date, which stays on one line. */
 const DATE_FIELDS: ReadonlySet<string> = new Set(['last_date', 'next_date', 'last_inspection', 'next_inspection']);
@@ -41,50 +37,33 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(['last_date', 'next_date', 'las
   imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellsDirective, ListWorkDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [CustomerTableViewService, CustomerTableCommandsService, CustomerBadgeService],
 })
-export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
+export class CustomerTablePage extends ListPage<CustomerRow, WorkModeFlags> implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
   protected readonly dateFields = DATE_FIELDS;
-  private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly translate = inject(TranslateService);
-  private readonly system = inject(SystemProvider);
   private readonly exports = inject(CustomerTableExportService);
-  private readonly table = viewChild(ListTableComponent);
   protected readonly loader = inject(CustomerTableViewService);
-  private readonly entryLoad = new EntryLoad(() => this.loader.pageLoad());
   protected readonly commands = inject(CustomerTableCommandsService);
   protected readonly badges = inject(CustomerBadgeService);
   protected readonly userdata = inject(UserdataProvider);
 
   protected readonly state = this.loader.state;
   protected readonly flags = signal({ ...NO_MODE });
-  protected readonly selection = signal<CustomerNode[]>([]);
-  /** One confirmed move of the table at a time, from the tap until its write returned. */
-  protected readonly command = new CommandGuard();
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.commands.moveState().moveId));
-  protected readonly editMenuOpen = signal(false);
-  protected readonly settingsOpen = signal(false);
-  protected readonly orderBadge = signal(0);
   protected filterOn = false;
   private first = 0;
-
+  private readonly translate = inject(TranslateService);
   private readonly text = (key: string): string => {
     const text: unknown = this.translate.instant(key);
     return typeof text === 'string' ? text : key;
   };
-
   protected readonly texts = cellTexts(this.text);
 
   constructor() {
-    // A new tree (a load, a filter, a sort) starts on the first page, and its customers' badges are asked.
+    super();
+    // A new tree (a load, a filter, a sort) asks its customers' badges; the table shows its first page again.
     const generation = computed(() => this.state().generation);
     effect(() => {
       generation();
-      untracked(() => {
-        this.showFirstPage();
-        this.askBadges();
-      });
+      untracked(() => this.askBadges());
     });
     addIcons({ search, add, arrowBackOutline, arrowForwardOutline, close, create, download, eyeOff, grid, listCircleOutline, menu, move, moveOutline, settings, statsChart });
   }
@@ -105,10 +84,8 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   }
 
   ionViewWillEnter(): void {
-    this.workMode(0);
     this.badges.prepare();
-    this.orderBadge.set(this.system.getOrderBadge());
-    void this.entryLoad.enter();
+    this.enter();
   }
 
   ionViewDidLeave(): void {
@@ -123,28 +100,9 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   // Work modes and menus
 
   protected workMode(mode: WorkMode): void {
-    const flags = workModeFlags(mode, { role: this.userdata.role, ...this.rights() });
-    if (!flags) {
-      return;
-    }
-    this.flags.set(flags);
-    this.closeMenus();
-    if (mode === 0 || mode === 'move') {
+    if (this.enterMode(workModeFlags(mode, { role: this.userdata.role, ...this.rights() }), mode === 0) && (mode === 0 || mode === 'move')) {
       this.commands.unpick();
     }
-    if (mode === 0) {
-      this.selection.set([]);
-    }
-  }
-
-  protected fabClick(group: 1 | 2): void {
-    (group === 1 ? this.editMenuOpen : this.settingsOpen).update((open) => !open);
-    (group === 1 ? this.settingsOpen : this.editMenuOpen).set(false);
-  }
-
-  protected closeMenus(): void {
-    this.editMenuOpen.set(false);
-    this.settingsOpen.set(false);
   }
 
   // Filters, sorting and layout
@@ -164,14 +122,11 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   }
 
   protected async showColumns(): Promise<void> {
-    const ticked = await pickColumns(this.alerts, (mode) => chooserEntries(this.state().cols, this.state().selectedColumns, mode), this.text);
-    if (ticked) {
-      this.loader.layout.chooseColumns(ticked);
-    }
+    await this.chooseColumns((mode) => chooserEntries(this.state().cols, this.state().selectedColumns, mode));
   }
 
   protected async showInspection(): Promise<void> {
-    this.closeMenus();
+    this.menus.close();
     await this.loader.showInspection();
   }
 
@@ -180,7 +135,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
    * search without any), every other user the customers of the licensee.
    */
   protected async productSearchPage(): Promise<void> {
-    this.closeMenus();
+    this.menus.close();
     const ids = flattenRows(this.state().all).map((row) => row.id);
     if (this.userdata.role === ROLE.customer && ids.length === 0) return;
     await openProductSearch(this.modals, searchScope(this.userdata.role, ids));
@@ -188,11 +143,6 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
 
   protected inspectionTitle(): string {
     return inspectionTitleKey(this.state().showInspect);
-  }
-
-  /** A new tree or filter starts on the first page: an earlier page may no longer exist. */
-  private showFirstPage(): void {
-    this.table()?.showFirstPage();
   }
 
   // Cells
@@ -236,7 +186,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
   // Commands
 
   protected async editCustomer(row: CustomerRow | null): Promise<void> {
-    this.closeMenus();
+    this.menus.close();
     if (await this.commands.edit(row ? customerTarget(row).id : 0)) {
       await this.loader.pageLoad();
     }
@@ -248,20 +198,7 @@ export class CustomerTablePage implements OnInit, ViewWillEnter, ViewDidLeave, O
 
   /** A declined or saved move ends the mode (a saved one reloads); after a failed save the customer stays picked. */
   protected async moveTo(row: CustomerRow): Promise<void> {
-    await this.command.run(async () => {
-      const outcome = await this.commands.move(row, this.moveDescendants());
-      if (outcome === 'declined' || outcome === 'saved') {
-        this.workMode(0);
-      }
-      if (outcome === 'saved') {
-        await this.loader.pageLoad();
-      }
-    });
-  }
-
-  /** The selected customers in the order they were ticked. */
-  private selectedRows(): CustomerRow[] {
-    return this.selection().flatMap((node) => (node.data ? [node.data] : []));
+    await this.runCommand(() => this.commands.move(row, this.moveDescendants()), ['declined', 'saved'], ['saved']);
   }
 
   protected async pdfExport(): Promise<void> {

@@ -1,3 +1,4 @@
+import { TableColumn } from '../services/table/table.model';
 import type { ExcelRecord } from '../services/output/excel.logic';
 import { date2mysql } from '../services/records/date-conversion.logic';
 import { sameDayNextYear } from '../services/records/next-inspection.logic';
@@ -188,4 +189,28 @@ export function exportRecords(rows: readonly DashboardCustomerRow[], cols: reado
     }
     return record;
   });
+}
+
+/** A column of a panel: its field, its header in the interface language, its width. */
+function column(field: string, header: string, width: number): TableColumn {
+  return { field, header, width: `${width}px` };
+}
+
+/** The appointments' columns; all staff's appointments name their employee. */
+export function appointmentColumns(translate: (key: string) => string, allStaff: boolean): TableColumn[] {
+  return [
+    column('appointment_date', translate('Datum'), 130),
+    column('start_time', translate('Zeit'), 70),
+    column('company', translate('Firma'), 220),
+    ...(allStaff ? [column('last_name', translate('Mitarbeiter'), 120)] : []),
+    column('appointment_type_text', translate('Terminart'), 120),
+  ];
+}
+
+/** The customers' columns: with the due inspections their place and the counts, else zip code and place. */
+export function customerColumns(translate: (key: string) => string, dueCounts: boolean): TableColumn[] {
+  const places = dueCounts
+    ? [column('place', translate('Ort'), 120), column('days10', translate('10T'), 60), column('days30', translate('30T'), 60), column('days90', translate('90T'), 60)]
+    : [column('zip_code', translate('PLZ'), 80), column('place', translate('Ort'), 120)];
+  return [column('customer_number', 'ID', 90), column('company', translate('Firma'), 220), ...places];
 }

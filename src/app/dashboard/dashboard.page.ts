@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, IonSearchbar, ModalController, NavController } from '@ionic/angular/standalone';
@@ -10,7 +10,9 @@ import { openAppointmentEdit } from '../shared/appointment-edit/appointment-edit
 import { AppointmentCalendarMenuComponent } from '../shared/appointment-calendar/appointment-calendar-menu.component';
 import { AppointmentDashboardComponent } from '../shared/appointment-calendar/appointment-dashboard.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
-import { TableKeyboardDirective } from '../services/table/table-keyboard.directive';
+import { ListCellsDirective } from '../shared/list-table/list-slots.directive';
+import { ListTableComponent } from '../shared/list-table/list-table.component';
+import { TableService } from '../services/table/table.service';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { DASHBOARD_START, DashboardPanels, MainNavPing } from '../shared/navigation/main-nav.logic';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
@@ -29,9 +31,12 @@ import {
   CustomerSortColumn,
   DashboardAppointmentRow,
   DashboardCustomerRow,
+  DueCounts,
   allStaffWindows,
+  appointmentColumns,
   appointmentRow,
   countText,
+  customerColumns,
   customerRow,
   exportColumns,
   exportRecords,
@@ -42,6 +47,7 @@ import {
   sortAppointments,
   sortCustomers,
 } from './dashboard.logic';
+import { DashboardPanel } from './dashboard-panel';
 
 const TAG = 'DashboardPage';
 const FILTER_DELAY_MS = 700;
@@ -57,7 +63,7 @@ export const DASHBOARD_WORKBOOK = 'upcoming_inspections.xlsx';
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
-  imports: [TranslatePipe, TableKeyboardDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, AppointmentDashboardComponent, AppointmentCalendarMenuComponent, IonContent, IonButton, IonIcon, IonSearchbar, IonFab, IonFabButton, IonFabList],
+  imports: [TranslatePipe, ListTableComponent, ListCellsDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, AppointmentDashboardComponent, AppointmentCalendarMenuComponent, IonContent, IonButton, IonIcon, IonSearchbar, IonFab, IonFabButton, IonFabList],
 })
 export class DashboardPage implements OnInit {
   private readonly appointments = inject(AppointmentOperations);
@@ -75,17 +81,27 @@ export class DashboardPage implements OnInit {
 
   protected readonly panels = signal<DashboardPanels>(DASHBOARD_START);
   protected readonly className = signal<'showdashfirst' | 'showdashsecond'>('showdashfirst');
-  protected readonly nextAppointmentAll = signal<DashboardAppointmentRow[]>([]);
-  protected readonly nextAppointment = signal<DashboardAppointmentRow[]>([]);
-  protected readonly listInspectionAll = signal<DashboardCustomerRow[]>([]);
-  protected readonly listInspection = signal<DashboardCustomerRow[]>([]);
+  protected readonly appointmentPanel = new DashboardPanel<DashboardAppointmentRow>(
+    {
+      filter: (rows, search) => filterAppointments(rows, search, this.all_dates_view()),
+      sort: (rows, field) => sortAppointments(rows, field as AppointmentSortColumn),
+      order: () => 1,
+    },
+    inject(TableService),
+  );
+  protected readonly customerPanel = new DashboardPanel<DashboardCustomerRow>(
+    { filter: filterCustomers, sort: (rows, field) => sortCustomers(rows, field as CustomerSortColumn), order: (field) => (isCountColumn(field as CustomerSortColumn) ? -1 : 1) },
+    inject(TableService),
+  );
+  protected readonly nextAppointmentAll = this.appointmentPanel.loaded;
+  protected readonly nextAppointment = this.appointmentPanel.found;
+  protected readonly listInspectionAll = this.customerPanel.loaded;
+  protected readonly listInspection = this.customerPanel.found;
   protected readonly filterValueApp = signal('');
   protected readonly filterValue = signal('');
   protected readonly all_dates_view = signal(false);
   protected readonly all_customer_view = signal(false);
   protected readonly disponent_view = signal(false);
-  protected readonly sortAppointmentType = signal<AppointmentSortColumn>('appointment_date');
-  protected readonly sortCustomerType = signal<CustomerSortColumn>('customer_number');
   protected readonly appointmentsFailed = signal(false);
   protected readonly customersFailed = signal(false);
   protected readonly orderBadge = this.system.getOrderBadge();
@@ -93,23 +109,8 @@ export class DashboardPage implements OnInit {
   protected readonly hasStatistics = hasRoute(inject(Router).config, 'statistics');
   protected readonly secondTabIcon = this.userdata.Prueferservice ? 'briefcase' : 'person';
   /** The columns of each panel, in the interface language of the moment. */
-  protected readonly appointmentColumns = computed(() => {
-    const columns: { field: AppointmentSortColumn; header: string }[] = [
-      { field: 'appointment_date', header: this.translate.instant('Datum') },
-      { field: 'start_time', header: this.translate.instant('Zeit') },
-      { field: 'company', header: this.translate.instant('Firma') },
-    ];
-    if (this.all_dates_view()) columns.push({ field: 'last_name', header: this.translate.instant('Mitarbeiter') });
-    columns.push({ field: 'appointment_type_text', header: this.translate.instant('Terminart') });
-    return columns;
-  });
-  protected readonly customerColumns = computed(() => {
-    const t = (key: string): string => this.translate.instant(key);
-    const places: { field: CustomerSortColumn; header: string }[] = this.disponent_view()
-      ? [{ field: 'place', header: t('Ort') }, { field: 'days10', header: t('10T') }, { field: 'days30', header: t('30T') }, { field: 'days90', header: t('90T') }]
-      : [{ field: 'zip_code', header: t('PLZ') }, { field: 'place', header: t('Ort') }];
-    return [{ field: 'customer_number' as CustomerSortColumn, header: 'ID' }, { field: 'company' as CustomerSortColumn, header: t('Firma') }, ...places];
-  });
+  protected readonly appointmentColumns = computed(() => appointmentColumns((key) => this.translate.instant(key), this.all_dates_view()));
+  protected readonly customerColumns = computed(() => customerColumns((key) => this.translate.instant(key), this.disponent_view()));
   protected readonly maskDate = maskDate;
   protected readonly countText = countText;
   protected readonly isCountColumn = isCountColumn;
@@ -120,6 +121,16 @@ export class DashboardPage implements OnInit {
   private customerLoad = 0;
 
   constructor() {
+    // The panels follow their columns, which change with the language and the panels' modes.
+    effect(() => {
+      const columns = this.appointmentColumns();
+      untracked(() => this.appointmentPanel.setColumns(columns));
+    });
+    effect(() => {
+      const columns = this.customerColumns();
+      untracked(() => this.customerPanel.setColumns(columns));
+    });
+    this.appointmentPanel.sortBy('appointment_date');
     addIcons({ add, calendar, people, person, eye, download, time, statsChart, chevronUp });
     this.destroyRef.onDestroy(() => {
       this.appointmentFilter.stop();
@@ -162,8 +173,7 @@ export class DashboardPage implements OnInit {
   /** The appointments of all staff: from yesterday to 30 days on, then the same days a year later. */
   private async loadAllDates(): Promise<void> {
     const load = ++this.appointmentLoad;
-    this.nextAppointmentAll.set([]);
-    this.nextAppointment.set([]);
+    this.appointmentPanel.setRows([]);
     const [first, second] = allStaffWindows(new Date());
     const translate = (key: string) => this.translate.instant(key) as string;
     await this.spinner.presentIonicSpinner({ message: this.translate.instant('Bitte warten') }, ALL_DATES_OVERLAY);
@@ -173,7 +183,7 @@ export class DashboardPage implements OnInit {
         const reply = await this.appointments.tzr4_get_appointment_list_ps(window.start, window.end);
         if (load !== this.appointmentLoad) return;
         rows.push(...reply.list.map((item) => appointmentRow(item.data, translate, true)));
-        this.nextAppointment.set([...rows]);
+        this.appointmentPanel.setRows([...rows]);
       }
       this.setAppointments(rows);
     } catch (error) {
@@ -185,9 +195,7 @@ export class DashboardPage implements OnInit {
 
   private setAppointments(rows: DashboardAppointmentRow[]): void {
     this.appointmentsFailed.set(false);
-    this.nextAppointmentAll.set(rows);
-    this.nextAppointment.set(rows);
-    this.search_all_app();
+    this.appointmentPanel.setRows(rows);
   }
 
   private appointmentFailure(error: unknown): void {
@@ -198,23 +206,19 @@ export class DashboardPage implements OnInit {
 
   all_dates(): void {
     this.all_dates_view.update((on) => !on);
-    this.nextAppointmentAll.set([]);
-    this.nextAppointment.set([]);
+    this.appointmentPanel.setRows([]);
     void (this.all_dates_view() ? this.loadAllDates() : this.loadAppointment());
   }
 
   async get_customer_list_app(): Promise<void> {
     const load = ++this.customerLoad;
-    this.listInspectionAll.set([]);
-    this.listInspection.set([]);
+    this.customerPanel.setRows([]);
     try {
       const reply = await this.customers.tzr4_get_customer_list_app(this.all_customer_view());
       if (load !== this.customerLoad) return;
       const rows = reply.list.map((item) => customerRow(item.data, (days) => this.logger.error(TAG, 'due counts that cannot be read', item.data.idCustomer, days)));
       this.customersFailed.set(false);
-      this.listInspectionAll.set(rows);
-      this.listInspection.set(sortCustomers(rows, this.sortCustomerType()));
-      this.search_all();
+      this.customerPanel.setRows(rows);
     } catch (error) {
       if (load !== this.customerLoad) return;
       this.logger.error(TAG, 'the customers could not be read', error);
@@ -234,14 +238,12 @@ export class DashboardPage implements OnInit {
   }
 
   sortAppointment(column: AppointmentSortColumn): void {
-    this.sortAppointmentType.set(column);
-    this.nextAppointment.update((rows) => sortAppointments(rows, column));
+    this.appointmentPanel.sortBy(column);
   }
 
   /** Text columns and counts alike: the rule of each column lives with the sorting. */
   sortCustomerStr(column: CustomerSortColumn): void {
-    this.sortCustomerType.set(column);
-    this.listInspection.update((rows) => sortCustomers(rows, column));
+    this.customerPanel.sortBy(column);
   }
 
   search_all_app(): void {
@@ -263,12 +265,24 @@ export class DashboardPage implements OnInit {
   }
 
   private runAppointmentFilter(): void {
-    const kept = filterAppointments(this.nextAppointmentAll(), this.filterValueApp(), this.all_dates_view());
-    this.nextAppointment.set(sortAppointments(kept, this.sortAppointmentType()));
+    this.appointmentPanel.layout.searchAll(this.filterValueApp());
   }
 
   private runCustomerFilter(): void {
-    this.listInspection.set(sortCustomers(filterCustomers(this.listInspectionAll(), this.filterValue()), this.sortCustomerType()));
+    this.customerPanel.layout.searchAll(this.filterValue());
+  }
+
+  protected readonly appointmentRowId = (): string => 'dashboard-appointment-row';
+  protected readonly customerRowId = (): string => 'dashboard-customer-row';
+
+  /** A plain cell of the appointments. */
+  protected appointmentText(row: DashboardAppointmentRow, field: string): string {
+    return field === 'start_time' || field === 'last_name' || field === 'appointment_type_text' ? row[field] : '';
+  }
+
+  /** A count column's cell. */
+  protected countOf(row: DashboardCustomerRow, field: string): string {
+    return isCountColumn(field as CustomerSortColumn) ? countText(row[field as keyof DueCounts]) : '';
   }
 
   async downloadXLS(): Promise<void> {

@@ -1,12 +1,15 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { barChart, close, settings } from 'ionicons/icons';
-import { TableModule } from 'primeng/table';
+import type { TreeNode } from 'primeng/api';
 import { firstValueFrom } from 'rxjs';
 
+import { ListCellsDirective, ListEmptyDirective, ListWorkDirective, ListWorkHeadDirective } from '../shared/list-table/list-slots.directive';
+import { ListTableComponent } from '../shared/list-table/list-table.component';
+import { WORK_COLUMN_FIELD } from '../shared/list-table/list-table.logic';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
@@ -17,36 +20,44 @@ import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { ModalService } from '../services/shell/modal.service';
 import { PrimeThemeService } from '../services/shell/prime-theme.service';
-import { SpinnerService } from '../services/shell/spinner.service';
+import { EntryLoad } from '../services/shell/entry-load';
+import { SpinnerService, startedEarly } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
-import { RowFocusDirective } from '../services/table/row-focus.directive';
+import { ListLayoutHost, ListLayoutService, ListLayoutState } from '../services/table/list-layout.service';
+import { chosenColumnsOf, movedColumn } from '../services/table/table.columns.logic';
+import { listLayoutStart } from '../services/table/list-view.model';
 import { TableService } from '../services/table/table.service';
 import { toInteger } from '../services/transport/wire.parse';
 import { defectExportFileName, defectExportRow } from './defect-export.logic';
 import { DefectExportService } from './defect-export.service';
-import { ItemColumn, itemCellText, itemColumns } from './defect-items.logic';
+import { ItemColumn, itemColumns } from './defect-items.logic';
 import { DEFECT_KEYS } from './defect-module.model';
-import { germanDateTime, plainText } from './defect-texts.logic';
-import { SearchableRow, defectTableHeight, detailsProductId, filterDefectRows, orDash, searchIndex, toggleAll, toggleSingle } from './product-list-with-defects.logic';
-import { defectCollator, itemSortField, sortDefectRows, sortKeyOf } from './product-list-with-defects.sort.logic';
+import { plainText } from './defect-texts.logic';
+import { DefectCells, DefectTableRow, SearchableRow, defectCells, defectColumns, defectNodes, detailsProductId, filterDefectRows, searchIndex, toggleAll, toggleSingle } from './product-list-with-defects.logic';
+import { defectCollator, sortDefectNodes, sortKeyOf } from './product-list-with-defects.sort.logic';
 
 const TAG = 'ProductListWithDefectsComponent';
-const MEASURE_ID = 'tzrCustomHeightCalcProductWithDefects';
+const ROWS_PER_PAGE = 25;
+
+/** What the list table shows of the defects: the columns, the found rows and the sort, kept while the page lives. */
+interface DefectListState extends ListLayoutState {
+  view: TreeNode<DefectTableRow>[];
+  generation: number;
+}
 
 /** Every defect recorded against a customer's products, one row per product and defect, with its export. */
 @Component({
   selector: 'app-product-list-with-defects',
   templateUrl: './product-list-with-defects.component.html',
   styleUrls: ['./product-list-with-defects.component.scss'],
-  imports: [TranslatePipe, TableModule, RowFocusDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, ListTableComponent, ListCellsDirective, ListEmptyDirective, ListWorkDirective, ListWorkHeadDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
 })
-export class ProductListWithDefectsComponent implements ViewWillEnter {
+export class ProductListWithDefectsComponent implements OnInit, ViewWillEnter, ListLayoutHost {
   private readonly route = inject(ActivatedRoute);
   private readonly defectApi = inject(DefectApiService);
   private readonly exports = inject(DefectExportService);
   private readonly system = inject(SystemProvider);
-  private readonly tables = inject(TableService);
   private readonly modals = inject(ModalService);
   private readonly spinner = inject(SpinnerService);
   private readonly toasts = inject(ToastService);
@@ -54,9 +65,14 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
   private readonly logger = inject(LoggerService);
 
   protected readonly currentLanguage = inject(LocalStorageService).getItem('lang') ?? '';
+  /** The found rows, in the order loaded. */
   protected readonly productsWithDefects = signal<ProductWithDefect[]>([]);
-  /** The rows as loaded, with their searched texts; every search starts from them. */
-  private backUpProductsWithDefects: SearchableRow[] = [];
+  /** The rows as loaded; every search starts from them. */
+  private loaded: ProductWithDefect[] = [];
+  /** The loaded rows with their searched texts, made on the first search after a load. */
+  private searchable: SearchableRow[] | null = null;
+  /** The first entry's load goes out while the page is made, not once it has been drawn. */
+  private readonly entryLoad = new EntryLoad(() => this.load());
   protected readonly itemColumns = signal<ItemColumn[]>([]);
   protected readonly selection = signal<ProductWithDefect[]>([]);
   protected readonly selected = computed(() => new Set(this.selection()));
@@ -64,52 +80,59 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
   protected readonly excelExportActivated = signal(false);
   protected readonly customerId = signal(0);
   protected readonly orderBadge = signal(0);
-  protected readonly heightCalc = signal('550px');
   protected readonly isMenuOpen = signal(false);
-  /** The row whose title is the table body's one stop of the tab order. */
-  protected readonly focusedRow = signal(0);
   /** Set after a failed read, so that the table does not look like a customer without defects. */
   protected readonly loadFailed = signal(false);
-  /**
-   * Rows are drawn only while in view, at one height: a customer's defects run into thousands, and drawing them
-   * all took seconds. Longer cell texts are cut to the row and shown whole as the cell's tooltip.
-   */
-  protected readonly rowHeight = 96;
-  /**
-   * The scroller keeps the height it is given: left to size itself to the rows it first draws, it ignored the
-   * sideways scroll bar, cut off the last row and left the space below the table empty.
-   */
-  protected readonly scrollerOptions = { autoSize: false };
-  private readonly splitFilter = false;
   private readonly collator = defectCollator();
-  private searchText = '';
+
+  /** The list table's view: a page of a customer's defects at a time, which run into thousands. */
+  readonly state = signal<DefectListState>({ ...listLayoutStart(), view: [], generation: 0 });
+  /** The sort, moved and resized columns for the page's life; the list keeps no layout for the next visit. */
+  protected readonly layout = new ListLayoutService(this, inject(TableService), {
+    chosenColumns: (cols, ticked) => chosenColumnsOf(cols, ticked, [WORK_COLUMN_FIELD]),
+    movedColumns: (shown, drag, drop) => movedColumn(shown, drag, drop, 1),
+    moveFrom: 'shown',
+  });
+  /** A row holds pictures and several lines of text: a page of them fills the screen a few times over. */
+  protected readonly rowsPerPage = ROWS_PER_PAGE;
+  protected readonly flags = computed(() => ({ workMode: this.excelExportActivated(), selectMode: false }));
+  protected readonly rowTestId = (row: DefectTableRow): string => `defect-row-${row.id}`;
+  /** A header's sort in the list's own order of each column's values. */
+  protected readonly sortRows = (nodes: TreeNode<DefectTableRow>[], field: string | undefined, order: number): void =>
+    sortDefectNodes(nodes, sortKeyOf(field, this.itemColumns()), order, this.currentLanguage, this.collator);
 
   constructor() {
     inject(PrimeThemeService).apply();
     addIcons({ barChart, close, settings });
   }
 
+  ngOnInit(): void {
+    this.entryLoad.start();
+  }
+
   ionViewWillEnter(): void {
-    void this.enter();
+    void this.entryLoad.enter();
   }
 
   protected reload(): void {
-    void this.enter();
+    void this.load();
   }
 
   /** Reads the rows afresh on every entry; the export mode and its selection stay as they were. */
-  private async enter(): Promise<void> {
+  private async load(): Promise<void> {
     const overlay = `${TAG}ionViewWillEnter`;
+    this.orderBadge.set(this.system.getOrderBadge());
+    const id = toInteger(this.route.snapshot.paramMap.get('customerId'));
+    this.customerId.set(Number.isNaN(id) ? 0 : id);
+    const request = startedEarly(firstValueFrom(this.defectApi.getProductListForCustomer(this.customerId())));
     await this.spinner.presentIonicSpinner({ message: this.text('Bitte warten') }, overlay);
     try {
-      this.onResize();
-      this.orderBadge.set(this.system.getOrderBadge());
-      const id = toInteger(this.route.snapshot.paramMap.get('customerId'));
-      this.customerId.set(Number.isNaN(id) ? 0 : id);
-      const rows = await firstValueFrom(this.defectApi.getProductListForCustomer(this.customerId()));
-      this.backUpProductsWithDefects = searchIndex(rows, this.currentLanguage);
+      const rows = await request;
+      this.loaded = rows;
+      this.searchable = null;
       this.itemColumns.set(itemColumns(rows));
-      this.productsWithDefects.set(filterDefectRows(this.backUpProductsWithDefects, this.searchText));
+      this.takeColumns();
+      this.regenerate();
       this.loadFailed.set(false);
     } catch (error) {
       this.logger.error(`${TAG} ionViewWillEnter() error`, error);
@@ -117,33 +140,34 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
       this.toasts.presentFailure('read');
     } finally {
       await this.spinner.dismissIonicSpinner(overlay);
-      // Measured again once the page is shown: before that its measuring element has no height of its own.
-      this.onResize();
     }
   }
 
-  protected onResize(): void {
-    this.heightCalc.set(defectTableHeight(this.tables.calcHightForTable(MEASURE_ID, this.system.platform, this.splitFilter, false)));
+  /** The columns of the loaded items; moved or resized columns keep their places and widths while they stay. */
+  private takeColumns(): void {
+    const cols = defectColumns(this.itemColumns(), (key) => this.text(key), this.currentLanguage);
+    const shown = this.state().selectedColumns;
+    const same = shown.length === cols.length && cols.every((column) => shown.some((kept) => kept.field === column.field && kept.header === column.header));
+    this.patch({ cols, selCols: cols, selectedColumns: same ? shown : cols });
   }
 
-  /** Every search starts from the rows as loaded; the table sorts the new rows again by the current sort. */
+  /** The top bar's search; the search over all columns is the list's only filter. */
   protected filterList(event: MainNavPing): void {
-    if (!('lable' in event) || event.lable !== 'searchText') {
-      return;
-    }
-    this.searchText = event.text;
-    this.productsWithDefects.set(filterDefectRows(this.backUpProductsWithDefects, this.searchText));
-  }
-
-  protected productsWithDefectsCustomSort(event: { data?: ProductWithDefect[]; field?: string; order?: number }): void {
-    const key = sortKeyOf(event.field, this.itemColumns());
-    if (event.data && key !== null) {
-      sortDefectRows(event.data, key, event.order === -1 ? -1 : 1, this.currentLanguage, this.collator);
+    if ('lable' in event && event.lable === 'searchText') {
+      this.layout.searchAll(event.text);
     }
   }
 
-  protected itemField(index: number): string {
-    return itemSortField(index);
+  patch(change: Partial<DefectListState>): void {
+    this.state.update((current) => ({ ...current, ...change }));
+  }
+
+  /** Every search starts from the rows as loaded; the table sorts the found rows by the current sort. */
+  regenerate(): void {
+    const search = this.state().filterValues.search_all;
+    const found = search === '' ? [...this.loaded] : filterDefectRows((this.searchable ??= searchIndex(this.loaded, this.currentLanguage)), search);
+    this.productsWithDefects.set(found);
+    this.patch({ view: defectNodes(found), generation: this.state().generation + 1 });
   }
 
   // Cells
@@ -152,32 +176,10 @@ export class ProductListWithDefectsComponent implements ViewWillEnter {
     return row.title ? plainText(row.title, this.currentLanguage) : '';
   }
 
-  protected headerOf(column: ItemColumn): string {
-    return plainText(column.header, this.currentLanguage);
+  /** A row's cell texts, worked out when it is first drawn. */
+  protected cellsOf(row: DefectTableRow): DefectCells {
+    return (row.cells ??= defectCells(row.record, this.itemColumns(), this.currentLanguage));
   }
-
-  protected getFieldValue(row: ProductWithDefect, column: ItemColumn): string {
-    return itemCellText(row, column.propertyId, column.type);
-  }
-
-  protected recordedOn(row: ProductWithDefect): string {
-    return orDash(germanDateTime(row.defect.CreatedDate));
-  }
-
-  protected classificationLines(row: ProductWithDefect, field: 'DisplayName' | 'Description' | 'Cause'): string[] {
-    return row.defectClassifications.length === 0 ? ['-'] : row.defectClassifications.map((entry) => plainText(entry[field], this.currentLanguage));
-  }
-
-  /** The whole cell as its tooltip, one entry a line. */
-  protected classificationTitle(row: ProductWithDefect, field: 'DisplayName' | 'Description' | 'Cause'): string {
-    return this.classificationLines(row, field).join('\n');
-  }
-
-  protected orDash(value: string | null | undefined): string {
-    return orDash(value);
-  }
-
-  protected trackRow = (index: number, row: ProductWithDefect): unknown => row.defect.Id ?? index;
 
   // Export mode
 

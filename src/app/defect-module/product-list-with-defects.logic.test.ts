@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { DefectClassification, ProductWithDefect, newDefect } from '../services/operations/defect.model';
-import { detailsProductId, filterDefectRows, orDash, searchIndex, toggleAll, toggleSingle } from './product-list-with-defects.logic';
+import { ITEM_TYPE, ItemColumn } from './defect-items.logic';
+import { defectCells, defectColumns, detailsProductId, filterDefectRows, orDash, searchIndex, toggleAll, toggleSingle } from './product-list-with-defects.logic';
 
 const named = (de: string): DefectClassification => ({ Id: 1, LicenseeId: 2, DisplayName: { de }, Description: {}, Priority: 1, Cause: {}, SuggestedSolution: {}, Status: 1 });
 
@@ -87,5 +88,33 @@ describe('cells', () => {
     ['Paul', 'Paul'],
   ])('shows %j as %j', (value, shown) => {
     expect(orDash(value)).toBe(shown);
+  });
+});
+
+describe('defectCells', () => {
+  const item: ItemColumn = { header: { de: 'Länge' }, propertyId: 7, type: ITEM_TYPE.Textfield };
+
+  it('shows the catalogue entries one a line, a dash for a missing remark or author, and the item values by column', () => {
+    const cells = defectCells(row('1', 1, { defectClassifications: [named('Bruch'), named('Riss')], items: [{ id: 7, title: { de: 'Länge' }, value: '3 m' }] }), [item], 'de');
+    expect(cells.texts).toMatchObject({ ClassDisplayName: 'Bruch\nRiss', CreatedDate: '04.03.2021 09:05', DefectCreatedBy: '-', DefectRemark: 'nur in der Bemerkung', 'item:0': '3 m' });
+    expect(cells.tips['ClassDisplayName']).toBe('Bruch\nRiss');
+  });
+
+  it.each([
+    ['no catalogue entry', row('2', 2), 'ClassCause', '-'],
+    ['no item', row('3', 3), 'item:0', '-'],
+    ['no remark', row('4', 4, { defect: { ...newDefect(), Id: 4, Remark: '' } }), 'DefectRemark', '-'],
+  ])('shows a dash for %s', (_what, record, field, text) => {
+    expect(defectCells(record, [item], 'de').texts[field]).toBe(text);
+  });
+});
+
+describe('defectColumns', () => {
+  it('starts with the work column, heads the fixed columns in the interface language and the items by their titles', () => {
+    const columns = defectColumns([{ header: { de: 'Länge', en: 'Length' }, propertyId: 7, type: ITEM_TYPE.Textfield }], (key) => `[${key}]`, 'en');
+    expect(columns.map((column) => column.field).slice(0, 3)).toEqual(['work_column', 'images', 'title']);
+    expect(columns.find((column) => column.field === 'id')?.header).toBe('DB-ID');
+    expect(columns.find((column) => column.field === 'title')?.header).toBe('[Bezeichnung]');
+    expect(columns.at(-1)).toEqual({ field: 'item:0', header: 'Length', width: '200px' });
   });
 });

@@ -1,6 +1,12 @@
+import type { TreeNode } from 'primeng/api';
+
 import { ProductWithDefect } from '../services/operations/defect.model';
-import { px, widthInPixels } from '../services/table/table.logic';
+import { px } from '../services/table/table.logic';
+import { TableColumn, TableRow } from '../services/table/table.model';
+import { WORK_COLUMN_FIELD } from '../shared/list-table/list-table.logic';
+import { ItemColumn, itemCellText } from './defect-items.logic';
 import { germanDateTime, plainText } from './defect-texts.logic';
+import { itemSortField } from './product-list-with-defects.sort.logic';
 
 /** The catalogue names of a row, in the interface language, joined with nothing between them. */
 export function joinedNames(row: ProductWithDefect, lang: string): string {
@@ -78,15 +84,86 @@ export function orDash(value: string | null | undefined): string {
   return value === undefined || value === null || value === '' ? '-' : value;
 }
 
-/** What the other lists spend of their height beside their rows: the header row the height leaves out, and the pager. */
-const HEADER_AND_PAGER_PX = 35 + 48;
+/** A row of the table: the product with one of its defects, keyed by the defect (a product may have several). */
+export interface DefectTableRow extends TableRow {
+  id: string;
+  record: ProductWithDefect;
+  /** The cells' texts, once the row has been drawn. */
+  cells?: DefectCells;
+}
+
+/** The table's nodes of the rows, in their order. */
+export function defectNodes(rows: readonly ProductWithDefect[]): TreeNode<DefectTableRow>[] {
+  return rows.map((record, index) => ({ data: { id: String(record.defect.Id ?? `new-${index}`), record } }));
+}
+
+/** The fixed columns: the field (a sort key of the table), the translation key of the header, the width. */
+const FIXED_COLUMNS: readonly [string, string, number][] = [
+  ['images', 'IMAGES', 100],
+  ['title', 'Bezeichnung', 200],
+  ['id_number', 'ID', 100],
+  ['id', 'DB-ID', 100],
+  ['article_no', 'Artikel-Nr.', 100],
+  ['customer_description', 'Kundenbezeichnung', 200],
+  ['CreatedDate', 'DEFICIENCY_RECORDED_ON', 150],
+  ['ClassDisplayName', 'RECORDED_DEFECTS', 200],
+  ['ClassDescription', 'Beschreibung', 200],
+  ['ClassCause', 'CAUSE', 200],
+  ['DefectRemark', 'Bemerkung', 200],
+  ['DefectCreatedBy', 'Autor', 200],
+];
 
 /**
- * The height of the defect table's scroll box from the height a list gives its rows ("<n>px"): this table scrolls
- * its header with its rows and has no pager, so it takes both shares as well and ends where the other lists end.
- * A height that is not in pixels stays as it is.
+ * The table's columns: the work column (the export's check boxes), the fixed ones with their translated headers,
+ * then one per item column, headed by its title in the interface language and sorted by its item field.
  */
-export function defectTableHeight(rowsHeight: string): string {
-  const rows = widthInPixels(rowsHeight);
-  return Number.isNaN(rows) ? rowsHeight : px(rows + HEADER_AND_PAGER_PX);
+export function defectColumns(items: readonly ItemColumn[], translate: (key: string) => string, lang: string): TableColumn[] {
+  return [
+    { field: WORK_COLUMN_FIELD, header: '', width: '100px' },
+    ...FIXED_COLUMNS.map(([field, key, width]) => ({ field, header: key === 'ID' || key === 'DB-ID' ? key : translate(key), width: px(width) })),
+    ...items.map((column, index) => ({ field: itemSortField(index), header: plainText(column.header, lang), width: px(200) })),
+  ];
+}
+
+/** What a row's cells show, by column field: the text of each, and the whole text as the tooltip of a cut one. */
+export interface DefectCells {
+  texts: Record<string, string>;
+  tips: Record<string, string>;
+}
+
+type ClassificationField = 'DisplayName' | 'Description' | 'Cause';
+
+/** The catalogue entries' texts of one field, one a line; "-" without any entry. */
+export function classificationLines(row: ProductWithDefect, field: ClassificationField, lang: string): string {
+  return row.defectClassifications.length === 0 ? '-' : row.defectClassifications.map((entry) => plainText(entry[field], lang)).join('\n');
+}
+
+function plain(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/**
+ * A row's cell texts, worked out once when the row is first drawn: the recording time, the catalogue entries one a
+ * line, a dash for a missing remark or author, and each item column's value. The pictures and the title are drawn
+ * as controls and have no text here.
+ */
+export function defectCells(row: ProductWithDefect, items: readonly ItemColumn[], lang: string): DefectCells {
+  const names = classificationLines(row, 'DisplayName', lang);
+  const descriptions = classificationLines(row, 'Description', lang);
+  const causes = classificationLines(row, 'Cause', lang);
+  const texts: Record<string, string> = {
+    id_number: plain(row.id_number),
+    id: plain(row.id),
+    article_no: plain(row.article_no),
+    customer_description: plain(row.customer_description),
+    CreatedDate: orDash(germanDateTime(row.defect.CreatedDate)),
+    ClassDisplayName: names,
+    ClassDescription: descriptions,
+    ClassCause: causes,
+    DefectRemark: orDash(row.defect.Remark),
+    DefectCreatedBy: orDash(row.defect.CreatedByName),
+  };
+  items.forEach((column, index) => (texts[itemSortField(index)] = itemCellText(row, column.propertyId, column.type)));
+  const tips = { customer_description: texts['customer_description'], ClassDisplayName: names, ClassDescription: descriptions, ClassCause: causes, DefectRemark: plain(row.defect.Remark) };
+  return { texts, tips };
 }

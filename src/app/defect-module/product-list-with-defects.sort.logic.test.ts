@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ProductWithDefect, newDefect } from '../services/operations/defect.model';
 import { ITEM_TYPE, ItemColumn } from './defect-items.logic';
-import { itemSortField, sortData, sortDefectRows, sortKeyOf } from './product-list-with-defects.sort.logic';
+import { itemSortField, sortData, sortDefectNodes, sortDefectRows, sortKeyOf } from './product-list-with-defects.sort.logic';
 
 function row(name: string, change: Partial<ProductWithDefect> = {}, author: string | null = null, created: Date | null = null): ProductWithDefect {
   return { id: name, title: { de: name }, defect: { ...newDefect(), Id: 1, CreatedByName: author, CreatedDate: created }, defectClassifications: [], ...change };
@@ -77,5 +77,21 @@ describe('sortKeyOf', () => {
   it('reads an item field as its column, and one beyond the columns as none', () => {
     expect(sortKeyOf(itemSortField(0), columns)).toBe(columns[0]);
     expect(sortKeyOf(itemSortField(3), columns)).toBeNull();
+  });
+});
+
+describe('sortDefectNodes', () => {
+  const nodes = () => [row('b'), row('a'), row('c')].map((record) => ({ data: { record } }));
+
+  it('orders the table nodes as their rows sort, in place', () => {
+    const sorted = nodes();
+    sortDefectNodes(sorted, 'title', -1, 'de');
+    expect(sorted.map((node) => node.data.record.id)).toEqual(['c', 'b', 'a']);
+  });
+
+  it('leaves the nodes for a field that names no sort key', () => {
+    const kept = nodes();
+    sortDefectNodes(kept, sortKeyOf('item:4', []), 1, 'de');
+    expect(kept.map((node) => node.data.record.id)).toEqual(['b', 'a', 'c']);
   });
 });

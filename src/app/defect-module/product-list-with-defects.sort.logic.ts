@@ -105,3 +105,11 @@ export function sortDefectRows(rows: ProductWithDefect[], key: DefectSortKey, or
   keyed.forEach((entry, index) => (rows[index] = entry.row));
   return rows;
 }
+
+/** Sorts the table's nodes in place as `sortDefectRows` sorts their rows; a field that names no sort key leaves them. */
+export function sortDefectNodes<N extends { data?: { record: ProductWithDefect } }>(nodes: N[], key: DefectSortKey | null, order: number, lang: string, collator = defectCollator()): void {
+  if (key === null) return;
+  const byRecord = new Map(nodes.flatMap((node) => (node.data ? [[node.data.record, node] as const] : [])));
+  const records = sortDefectRows([...byRecord.keys()], key, order, lang, collator);
+  records.forEach((record, index) => (nodes[index] = byRecord.get(record) as N));
+}

@@ -1,17 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 
 import { NoteEditService } from '../services/notes/note-edit.service';
 import { listDeactivation } from '../services/notes/note-record.logic';
 import { ExcelProvider } from '../services/output/excel.provider';
 import { bannerPath } from '../services/output/pdf-export.logic';
 import { PDFExportService } from '../services/output/pdf-export.service';
-import { UserdataProvider } from '../services/session/userdata.provider';
-import { confirmed } from '../services/shell/confirm';
-import { LoggerService } from '../services/shell/logger.service';
-import { ModalService } from '../services/shell/modal.service';
+import { ListCommands } from '../services/table/list-commands';
 import { SpinnerService } from '../services/shell/spinner.service';
-import { FAILURE_KEYS, ToastService } from '../services/shell/toast.service';
+import { FAILURE_KEYS } from '../services/shell/toast.service';
 import { EXCEL_FILE_NAME, detailsDocument, detailsPdfName, excelRecords, listPdfNames, listPdfTable } from './note-list.export.logic';
 import { NoteListRow, TAG, TableColumn } from './note-list.model';
 
@@ -23,20 +19,11 @@ export type DeactivationOutcome = 'declined' | 'saved' | 'partly' | 'failed';
 
 /** The note list's commands that write or make files. */
 @Injectable()
-export class NoteListCommandsService {
+export class NoteListCommandsService extends ListCommands {
   private readonly editing = inject(NoteEditService);
-  private readonly modals = inject(ModalService);
   private readonly excel = inject(ExcelProvider);
   private readonly pdf = inject(PDFExportService);
   private readonly spinner = inject(SpinnerService);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
-  private readonly userdata = inject(UserdataProvider);
-  private readonly logger = inject(LoggerService);
-
-  confirm(question: string): Promise<boolean> {
-    return confirmed(this.modals, this.text('Achtung'), this.text(question));
-  }
 
   /**
    * Asks once, then deactivates the chosen notes one after another: each is read and sent back exactly as read but
@@ -98,9 +85,4 @@ export class NoteListCommandsService {
       await this.spinner.dismissIonicSpinner(overlay);
     }
   }
-
-  private readonly text = (key: string): string => {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  };
 }

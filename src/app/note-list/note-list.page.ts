@@ -1,12 +1,12 @@
-import { Component, OnDestroy, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, create, download, eyeOff, grid, menu, statsChart, trash } from 'ionicons/icons';
 
-import { ListCellsDirective, ListEmptyDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
+import { ListCellsDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
 import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
+import { ListPage } from '../shared/list-table/list-page';
 import { ListTableComponent } from '../shared/list-table/list-table.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
@@ -14,16 +14,11 @@ import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { openNoteEdit } from '../shared/note-edit/note-edit.opener';
 import { RichTextViewComponent } from '../shared/rich-text/rich-text-view.component';
 import { fromIso, listDateTime } from '../services/notes/note-record.logic';
-import { CommandGuard } from '../services/shell/command-guard';
-import { DataService } from '../services/shell/data.service';
-import { EntryLoad } from '../services/shell/entry-load';
-import { SystemProvider } from '../services/shell/system.provider';
-import { pickColumns } from '../services/table/column-chooser.opener';
 import { NoteListCommandsService } from './note-list-commands.service';
 import { NoteListViewService } from './note-list-view.service';
 import { rowsToExport } from './note-list.export.logic';
-import { NO_MODE, WorkMode, chooserEntries, detailsHandOver, workModeFlags } from './note-list.logic';
-import { NoteListRow, NoteNode, TableColumn } from './note-list.model';
+import { NO_MODE, WorkMode, WorkModeFlags, chooserEntries, detailsHandOver, workModeFlags } from './note-list.logic';
+import { NoteListRow, TableColumn } from './note-list.model';
 
 const DATE_FIELDS: ReadonlySet<string> = new Set(['notes_date']);
 
@@ -38,7 +33,6 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(['notes_date']);
     ListTableComponent,
     ListCellsDirective,
     ListWorkDirective,
-    ListEmptyDirective,
     MainNavComponent,
     BottomNavComponent,
     LoadFailedNoticeComponent,
@@ -51,46 +45,26 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(['notes_date']);
   ],
   providers: [NoteListViewService, NoteListCommandsService],
 })
-export class NoteListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
+export class NoteListPage extends ListPage<NoteListRow, WorkModeFlags> implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
   protected readonly dateFields = DATE_FIELDS;
-  private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly system = inject(SystemProvider);
-  private readonly data = inject(DataService);
-  private readonly table = viewChild(ListTableComponent);
   protected readonly loader = inject(NoteListViewService);
-  private readonly entryLoad = new EntryLoad(() => this.loader.pageLoad());
   protected readonly commands = inject(NoteListCommandsService);
 
   protected readonly state = this.loader.state;
   protected readonly flags = signal({ ...NO_MODE });
-  protected readonly selection = signal<NoteNode[]>([]);
-  /** One confirmed deactivation at a time, from the tap until its writes returned. */
-  protected readonly command = new CommandGuard();
-  protected readonly menuOpen = signal(false);
-  protected readonly orderBadge = signal(0);
 
   constructor() {
-    // A new list, filter or sort starts on the first page: an earlier page may no longer exist.
-    const generation = computed(() => this.state().generation);
-    effect(() => {
-      generation();
-      untracked(() => this.table()?.showFirstPage());
-    });
+    super();
     addIcons({ add, create, download, eyeOff, grid, menu, statsChart, trash });
   }
 
   ngOnInit(): void {
-    this.loader.init(Number.parseInt(this.route.snapshot.paramMap.get('id') ?? '0', 10) || 0);
+    this.loader.init(this.routeId());
     this.entryLoad.start();
   }
 
   ionViewWillEnter(): void {
-    this.workMode(0);
-    this.orderBadge.set(this.system.getOrderBadge());
-    void this.entryLoad.enter();
+    this.enter();
   }
 
   ionViewDidLeave(): void {
@@ -102,32 +76,11 @@ export class NoteListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnDest
   }
 
   protected workMode(mode: WorkMode): void {
-    const flags = workModeFlags(mode, this.flags());
-    if (!flags) {
-      return;
-    }
-    this.flags.set(flags);
-    this.menuOpen.set(false);
-    if (mode === 0) {
-      this.selection.set([]);
-    }
-  }
-
-  protected toggleMenu(): void {
-    this.menuOpen.update((open) => !open);
+    this.enterMode(workModeFlags(mode, this.flags()), mode === 0);
   }
 
   protected async showColumns(): Promise<void> {
-    this.menuOpen.set(false);
-    const ticked = await pickColumns(this.alerts, (mode) => chooserEntries(this.state().cols, this.state().selectedColumns, mode), this.loader.text);
-    if (ticked) {
-      this.loader.layout.chooseColumns(ticked);
-    }
-  }
-
-  protected cancelFilters(): void {
-    this.menuOpen.set(false);
-    this.loader.layout.cancelFilters(2);
+    await this.chooseColumns((mode) => chooserEntries(this.state().cols, this.state().selectedColumns, mode));
   }
 
   protected shownDate(row: NoteListRow): string {
@@ -141,7 +94,7 @@ export class NoteListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnDest
   // Notes
 
   protected async menu_new(): Promise<void> {
-    this.menuOpen.set(false);
+    this.menus.close();
     await this.editAndReload(0);
   }
 
@@ -165,19 +118,9 @@ export class NoteListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnDest
     }
   }
 
-  private selectedRows(): NoteListRow[] {
-    return this.selection().flatMap((node) => (node.data ? [node.data] : []));
-  }
-
   /** A completed deactivation ends the mode and loads the list again; after a failure the mode stays for another try. */
   protected async noteDeactivate(): Promise<void> {
-    await this.command.run(async () => {
-      const outcome = await this.commands.deactivate(this.selectedRows());
-      if (outcome === 'saved' || outcome === 'partly') {
-        this.workMode(0);
-        await this.loader.pageLoad();
-      }
-    });
+    await this.runCommand(() => this.commands.deactivate(this.selectedRows()), ['saved', 'partly']);
   }
 
   protected async excel_export(): Promise<void> {

@@ -13,8 +13,10 @@ import { ProductOperations } from '../services/operations/product.operations';
 import { amountOf } from '../services/transport/wire.parse';
 import { FAILURE_KEYS, ToastService } from '../services/shell/toast.service';
 import { HandOver } from '../services/shell/data.service';
-import { failedIds, migrationList, movedRecord, moveTarget, productsWithChildren, protocolEditHandOver, statusRecord } from './product-list.commands.logic';
-import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry } from './product-list.model';
+import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../shared/dialogs/defect-dialogs.opener';
+import { InstantEditService } from '../services/table/instant-edit.service';
+import { defectProductIds, failedIds, inPlaceEdit, migrationList, movedRecord, moveTarget, productsWithChildren, protocolEditHandOver, statusRecord } from './product-list.commands.logic';
+import { ProductNode, ProductRow, ProductTemplateEntry, ProtocolTemplateEntry, TableColumn } from './product-list.model';
 
 const TAG = 'ProductListPage';
 /** Shown once when some products of a deactivation could not be saved. */
@@ -42,6 +44,35 @@ export class ProductListCommandsService {
   private readonly dialogs = inject(ModalController);
   private readonly userdata = inject(UserdataProvider);
   private readonly logger = inject(LoggerService);
+  private readonly instantEdit = inject(InstantEditService);
+
+  /** Edits a cell's value in place; true once the row holds the saved value. */
+  async editCell(column: TableColumn, row: ProductRow, lang: string): Promise<boolean> {
+    const edit = inPlaceEdit(column);
+    const result = await firstValueFrom(this.instantEdit.clickInstantEditCol(column, row, edit.header), { defaultValue: undefined });
+    if (!result) return false;
+    if (edit.target === 'customer_description') {
+      if (!(await this.instantEdit.saveProductCustomerDescription(row.id, result.input))) return false;
+      row.customer_description = result.input;
+      return true;
+    }
+    const items = await this.instantEdit.saveProductItemValue(row.id, lang, column.field, result.input);
+    if (items === null) return false;
+    Object.assign(row, { [column.field]: result.input, items });
+    return true;
+  }
+
+  /** The recording dialog for the products, with the defect module (null without it or without products); it ends closed, saved or not. */
+  recordDefects(rows: readonly ProductRow[]): Promise<unknown> | null {
+    const ids = defectProductIds(rows);
+    return this.userdata.useDefectModule && ids.length > 0 ? openCreateDefect(this.dialogs, ids, DEFECT_DIALOG_CSS.create) : null;
+  }
+
+  /** The defects of a row's product, with the defect module. */
+  async showDefects(row: ProductRow): Promise<void> {
+    const ids = defectProductIds([row]);
+    if (this.userdata.useDefectModule && ids.length > 0) await openListDefects(this.dialogs, ids, DEFECT_DIALOG_CSS.list);
+  }
 
   /** The copy dialog for a row's product; true when copies were saved (the list then reloads). The right is asked again. */
   async copy(row: ProductRow, idCustomer: number): Promise<boolean> {

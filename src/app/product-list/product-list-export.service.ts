@@ -64,6 +64,16 @@ export class ProductListExportService {
   }
 
   /** The workbook of the given rows; true when delivered. */
+  /** One details page per selected product; without a selection the list of every shown product. */
+  async pdfOf(selected: readonly ProductRow[], shown: readonly ProductRow[], columns: readonly TableColumn[], files: { lang: string; fileLink: string }): Promise<boolean> {
+    return selected.length > 0 ? this.detailsPdf(selected.map((row) => row.id), files.lang, files.fileLink) : this.listPdf(shown, columns);
+  }
+
+  /** The selected products; without a selection every shown product. */
+  async workbookOf(selected: readonly ProductRow[], shown: readonly ProductRow[], columns: readonly TableColumn[]): Promise<boolean> {
+    return this.workbook(selected.length > 0 ? selected : shown, columns);
+  }
+
   async workbook(rows: readonly ProductRow[], columns: readonly TableColumn[]): Promise<boolean> {
     return this.busy(null, '!!! Excel Error !!!', () => this.excel.exportAsExcelFileFromArray(excelLines(rows, columns), EXCEL_FILE_NAME));
   }

@@ -1,19 +1,16 @@
-import { Injectable, OnDestroy, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 
 import { LocalStorageService } from '../services/session/local-storage.service';
-import { LoggerService } from '../services/shell/logger.service';
 import { ProductOperations } from '../services/operations/product.operations';
 import { ListItem } from '../services/transport/wire.parse';
 import { Product } from '../services/operations/product.model';
 import { SpinnerService, startedEarly } from '../services/shell/spinner.service';
-import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
-import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
 import { ListLoad } from '../services/table/list-load';
-import { TableService } from '../services/table/table.service';
-import { UNSORTED } from '../services/table/table.model';
+import { ListView } from '../services/table/list-view';
+import { listViewStart } from '../services/table/list-view.model';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { INITIAL_FILTER_FIELDS, baseColumns, ccHandleCols, defectHandleCols, restoreLayout, withItemColumns } from './product-list.columns.logic';
 import { ProductListLayoutService } from './product-list-layout.service';
@@ -29,34 +26,24 @@ import {
   ProtocolTemplateEntry,
   TableColumn,
 } from './product-list.model';
-import { countTree, flattenRows, prepareTree } from './product-list.tree.logic';
+import { chosenBasicInfoLength, countTree, flattenRows, prepareTree } from './product-list.tree.logic';
+import { openBasicInfoLength } from './basic-info.opener';
 
 const TAG = 'ProductListPage';
 
 function initialState(): ProductListState {
   return {
+    ...listViewStart<ProductNode>(),
     idCustomer: 0,
-    all: [],
-    view: [],
-    filtered: null,
-    cols: [],
-    selectedColumns: [],
-    selCols: [],
     foundLocalColRepresentation: false,
     filterValues: emptyFilterValues(INITIAL_FILTER_FIELDS),
-    sortedColumn: { ...UNSORTED },
-    splitFilter: false,
     showActive: true,
     showsAllProducts: false,
     showBasicInfo: true,
     basicInfoLength: DEFAULT_BASIC_INFO_LENGTH,
     hasCCAccess: false,
     calledInCC: false,
-    totalRecords: 0,
-    rowRecords: 0,
     orderBadge: 0,
-    generation: 0,
-    loadFailed: false,
   };
 }
 
@@ -67,19 +54,14 @@ function initialState(): ProductListState {
  * that "no products" and "the server did not answer" never look the same.
  */
 @Injectable()
-export class ProductListViewService implements OnDestroy {
+export class ProductListViewService extends ListView<ProductListState> implements OnDestroy {
   private readonly products = inject(ProductOperations);
   private readonly lookups = inject(ProductListLookupService);
   private readonly spinner = inject(SpinnerService);
-  private readonly system = inject(SystemProvider);
-  private readonly tables = inject(TableService);
   private readonly storage = inject(LocalStorageService);
-  private readonly translate = inject(TranslateService);
   private readonly userdata = inject(UserdataProvider);
   private readonly toasts = inject(ToastService);
-  private readonly logger = inject(LoggerService);
 
-  readonly state = signal<ProductListState>(initialState());
   readonly lang = this.storage.getItem('lang') ?? 'de';
   fileLink = '';
   productTemplates: ProductTemplateEntry[] = [];
@@ -90,13 +72,8 @@ export class ProductListViewService implements OnDestroy {
   /** Filters and table layout of this page. */
   readonly layout = new ProductListLayoutService(this, this.tables);
 
-  readonly text = (key: string): string => {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  };
-
-  patch(change: Partial<ProductListState>): void {
-    this.state.update((current) => ({ ...current, ...change }));
+  constructor() {
+    super('product', initialState());
   }
 
   /** Redraws the rows after a row's values changed in place. */
@@ -132,10 +109,7 @@ export class ProductListViewService implements OnDestroy {
   async prepareView(): Promise<void> {
     this.patch({ showActive: true, showsAllProducts: false });
     this.userdata.applyCustomerRights(this.state().idCustomer);
-    const sort = this.tables.readLayout('product', 'sort');
-    if (sort.state === 'stored') {
-      this.patch({ sortedColumn: sort.value });
-    }
+    this.takeStoredSort();
     void this.loadTemplates();
     void this.loadFileLink();
     this.patch({ orderBadge: this.system.getOrderBadge() });
@@ -150,6 +124,21 @@ export class ProductListViewService implements OnDestroy {
     }
     this.system.setCustomerId(idCustomer);
     await this.loads.run(this.products.tzr4_get_product_list(idCustomer, showActive), (reply) => this.takeTree(reply.list));
+  }
+
+  /** Active or deactivated products: the other ones are loaded. */
+  async switchActive(): Promise<void> {
+    this.patch({ showActive: !this.state().showActive, showsAllProducts: false });
+    await this.pageLoad();
+  }
+
+  /** Shows the basic information and asks for its length; a length outside 10 to 300 keeps the current one. */
+  async askBasicInfoLength(alerts: AlertController): Promise<void> {
+    this.patch({ showBasicInfo: true });
+    const entered = await openBasicInfoLength(alerts, this.state().basicInfoLength, this.text);
+    if (entered !== undefined) {
+      this.layout.setBasicInfoLength(chosenBasicInfoLength(entered, this.state().basicInfoLength));
+    }
   }
 
   async showAllProducts(): Promise<void> {
@@ -173,7 +162,7 @@ export class ProductListViewService implements OnDestroy {
   /** Filters and sorts the loaded tree into the shown one and publishes the counts. */
   regenerate(): void {
     const current = this.state();
-    this.tables.storeLayout('product', 'sort', current.sortedColumn);
+    this.store('sort', current.sortedColumn);
     const expanded = this.tables.readLayout('product', 'expandedNodes');
     const result = buildView({
       all: current.all,
@@ -183,10 +172,7 @@ export class ProductListViewService implements OnDestroy {
       totalRecords: current.totalRecords,
       expandedIds: expanded.state === 'stored' ? expanded.value : null,
     });
-    this.patch({ view: result.view, filtered: result.filtered, rowRecords: result.rowRecords, generation: current.generation + 1 });
-    this.system.publishData({ progressBar: result.progress });
-    this.system.publishData({ rowRecords: result.rowRecords });
-    this.system.publishData({ totalRecords: current.totalRecords });
+    this.showBuild({ ...result, totalRecords: current.totalRecords });
   }
 
   private fieldCache: { cols: TableColumn[]; fields: string[] } | null = null;
@@ -197,14 +183,6 @@ export class ProductListViewService implements OnDestroy {
       this.fieldCache = { cols, fields: cols.map((column) => column.field) };
     }
     return this.fieldCache.fields;
-  }
-
-  store<P extends TableLayoutPart>(part: P, value: TableLayoutValues[P]): void {
-    this.tables.storeLayout('product', part, value);
-  }
-
-  storeFilters(): void {
-    this.store('filterValues', this.state().filterValues);
   }
 
   rememberExpanded(ids: string[]): void {
@@ -250,21 +228,7 @@ export class ProductListViewService implements OnDestroy {
 
   private restoreLayout(): void {
     const current = this.state();
-    const { layout, storeChosen } = restoreLayout(
-      current,
-      current.cols,
-      {
-        filterValues: this.tables.readLayout('product', 'filterValues'),
-        splitFilter: this.tables.readLayout('product', 'splitFilter'),
-        shownColumns: this.tables.readLayout('product', 'shownColumns'),
-        chosenColumns: this.tables.readLayout('product', 'chosenColumns'),
-      },
-      this.text,
-    );
-    this.patch(layout);
-    if (storeChosen) {
-      this.store('chosenColumns', layout.selCols);
-    }
+    this.takeLayout(restoreLayout(current, current.cols, this.storedLayout(), this.text));
   }
 
   private async loadCustomerAccess(idCustomer: number): Promise<void> {

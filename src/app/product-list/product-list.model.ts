@@ -21,18 +21,12 @@ export type ProductNode = TreeNode<ProductRow>;
 
 /** `{sort_field, sort_order}` and the other shared table records come from the table model. */
 import type { FilterValues, SortColumn, TableColumn } from '../services/table/table.model';
-import type { ListLayoutState } from '../services/table/list-layout.service';
+import type { ListViewState } from '../services/table/list-view.model';
 export type { FilterValues, SortColumn, TableColumn };
 
 /** What the product list shows and keeps while the page lives. */
-export interface ProductListState extends ListLayoutState {
+export interface ProductListState extends ListViewState<ProductNode> {
   idCustomer: number;
-  /** The loaded and prepared tree (never handed to the table itself). */
-  all: ProductNode[];
-  /** The tree the table shows. */
-  view: ProductNode[];
-  /** The filtered tree, or null without a filter. */
-  filtered: ProductNode[] | null;
   foundLocalColRepresentation: boolean;
   showActive: boolean;
   showsAllProducts: boolean;
@@ -41,13 +35,7 @@ export interface ProductListState extends ListLayoutState {
   hasCCAccess: boolean;
   /** Lending mode: the list is the lending module's product picker (routes under cc-module). */
   calledInCC: boolean;
-  totalRecords: number;
-  rowRecords: number;
   orderBadge: number;
-  /** Counts the regenerations; the table shows its first page again after each one. */
-  generation: number;
-  /** The last load of the list failed: the screen says so and offers to load again, until a load succeeds. */
-  loadFailed: boolean;
 }
 
 /** A product template as the list keeps it: its title in the interface language and its protocol template. */

@@ -1,25 +1,20 @@
-import { Component, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { Router } from '@angular/router';
+import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
 import { ListCellsDirective, ListWorkDirective } from '../shared/list-table/list-slots.directive';
 import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
+import { ListPage } from '../shared/list-table/list-page';
 import { ListTableComponent, RowToggle } from '../shared/list-table/list-table.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
-import { DataService, HandOver } from '../services/shell/data.service';
+import { HandOver } from '../services/shell/data.service';
 import { CommandLabelDirective } from '../services/shell/command-label.directive';
-import { CommandGuard } from '../services/shell/command-guard';
-import { EntryLoad } from '../services/shell/entry-load';
-import { InstantEditService } from '../services/table/instant-edit.service';
-import { SystemProvider } from '../services/shell/system.provider';
-import { pickColumns } from '../services/table/column-chooser.opener';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { readDate } from '../services/table/filter.logic';
 import { withExpandedId, withoutExpandedId } from '../services/table/table.logic';
@@ -30,10 +25,8 @@ import { ProductListViewService } from './product-list-view.service';
 import { chooserEntries } from './product-list.columns.logic';
 import {
   canUseMainMenu,
-  defectProductIds,
   editProductHandOver,
   historyHandOver,
-  inPlaceEdit,
   isModeAvailable,
   MoveButton,
   moveButton,
@@ -42,14 +35,13 @@ import {
   productDetailsHandOver,
   selectedRows,
   WorkMode,
+  WorkModeFlags,
   workModeFlags,
 } from './product-list.commands.logic';
-import { DEFECT_DIALOG_CSS, openCreateDefect, openListDefects } from '../shared/dialogs/defect-dialogs.opener';
-import { ProductNode, ProductRow, TableColumn } from './product-list.model';
-import { ProductListCommandsService, SaveOutcome } from './product-list-commands.service';
+import { ProductRow, TableColumn } from './product-list.model';
+import { ProductListCommandsService } from './product-list-commands.service';
 import { ProductListLendingService } from './product-list-lending.service';
-import { LendingLook, chosenBasicInfoLength, descendantIds, isRootRow, lendingLook, shownRows } from './product-list.tree.logic';
-import { openBasicInfoLength } from './basic-info.opener';
+import { LendingLook, descendantIds, isRootRow, lendingLook, shownRows } from './product-list.tree.logic';
 import { openProductTemplateList } from '../shared/product-template/product-template-modal.component';
 
 /** The columns whose cells show a date, which stays on one line. */
@@ -63,18 +55,10 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(['last_protocol_date', 'last_pr
   imports: [TranslatePipe, ListModeBarComponent, FormsModule, ListTableComponent, ListCellsDirective, ListWorkDirective, CommandLabelDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProductListViewService, ProductListCommandsService, ProductListLendingService],
 })
-export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
+export class ProductListPage extends ListPage<ProductRow, WorkModeFlags> implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly dateFields = DATE_FIELDS;
-  private readonly route = inject(ActivatedRoute);
-  private readonly table = viewChild(ListTableComponent);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly system = inject(SystemProvider);
-  private readonly instantEdit = inject(InstantEditService);
   private readonly exports = inject(ProductListExportService);
-  private readonly data = inject(DataService);
-  private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   protected readonly loader = inject(ProductListViewService);
   protected readonly commands = inject(ProductListCommandsService);
@@ -84,23 +68,11 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   protected readonly state = this.loader.state;
   protected readonly layout = this.loader.layout;
   protected readonly flags = signal({ ...NO_MODE });
-  protected readonly selection = signal<ProductNode[]>([]);
-  /** One confirmed command of the list at a time (move, activate, deactivate), from the tap until its write returned. */
-  protected readonly command = new CommandGuard();
   protected readonly moveState = signal({ moveId: 0, moveParent: null as string | null });
-  protected readonly mainMenuOpen = signal(false);
-  protected readonly settingsOpen = signal(false);
   protected readonly moveDescendants = computed(() => descendantIds(this.state().all, this.moveState().moveId));
 
-  private readonly generation = computed(() => this.state().generation);
-  private readonly entryLoad = new EntryLoad(() => this.loader.prepareView());
-
   constructor() {
-    // A new tree (a load, a filter) starts on the first page, as a new sort does: an earlier page may no longer exist.
-    effect(() => {
-      this.generation();
-      untracked(() => this.table()?.showFirstPage());
-    });
+    super();
     addIcons({ add, arrowBack, arrowForward, barChart, checkmark, clipboard, close, cloudDownload, cloudOffline, construct, copy, create, documentText, eyeOff, fileTray, grid, informationCircle, list, menu, move, pencil, search, settings, trash });
   }
 
@@ -126,10 +98,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
 
   /** "Neue Produktvorlage": the product template editor starts a new template and returns to this list. */
   protected create_template(): void {
-    if (this.rights().edit_product_templates) {
-      this.data.setData({ idCustomer: this.state().idCustomer });
-      void this.nav.navigateForward('/product-template');
-    }
+    if (this.rights().edit_product_templates) this.go('/product-template', { idCustomer: this.state().idCustomer });
   }
 
   /** "Neues Protokoll" needs `check_products` and the protocol editor. */
@@ -144,7 +113,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
 
   ngOnInit(): void {
     const params = this.route.snapshot.paramMap;
-    this.loader.init(Number.parseInt(params.get('id') ?? '0', 10) || 0);
+    this.loader.init(this.routeId());
     if (params.get('cc') === 'cc') {
       this.startLendingMode(params.get('search'));
     } else {
@@ -176,34 +145,20 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
     void this.entryLoad.enter();
   }
 
+  /** Every entry reads the rights, the stored sort and the lookups afresh beside the products. */
+  protected override entryRead(): Promise<void> {
+    return this.loader.prepareView();
+  }
+
   ionViewDidLeave(): void {
     this.loader.release();
   }
 
   protected workMode(mode: WorkMode): void {
     if (!isModeAvailable(mode, this.userdata.useDefectModule)) return;
-    const flags = workModeFlags(mode, this.rights(), this.flags());
-    if (flags) {
-      this.flags.set(flags);
-      this.mainMenuOpen.set(false);
-      this.settingsOpen.set(false);
-    }
-    if (mode === 0) {
-      this.selection.set([]);
+    if (this.enterMode(workModeFlags(mode, this.rights(), this.flags()), mode === 0) && mode === 0) {
       this.moveState.set({ moveId: 0, moveParent: null });
     }
-  }
-
-  /** Opens or closes one of the two menus; the other one closes. */
-  protected fabClick(menuNumber: 1 | 2): void {
-    const open = !(menuNumber === 1 ? this.mainMenuOpen() : this.settingsOpen());
-    this.mainMenuOpen.set(menuNumber === 1 && open);
-    this.settingsOpen.set(menuNumber === 2 && open);
-  }
-
-  protected closeMenus(): void {
-    this.mainMenuOpen.set(false);
-    this.settingsOpen.set(false);
   }
 
   // Filters and layout
@@ -215,25 +170,14 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
 
   /** Opens the column chooser, with the headers as the table shows them. */
   protected async showColumns(): Promise<void> {
-    const entriesFor = (mode: 'shown' | 'none' | 'all') =>
-      chooserEntries(this.state().cols, this.state().selectedColumns, mode).map((entry) => ({
-        ...entry,
-        label: this.headerText({ field: entry.value, header: entry.label, width: '' }),
-      }));
-    const ticked = await pickColumns(this.alerts, entriesFor, this.text);
-    if (ticked) {
-      this.layout.chooseColumns(ticked);
-    }
+    await this.chooseColumns((mode) =>
+      chooserEntries(this.state().cols, this.state().selectedColumns, mode).map((entry) => ({ ...entry, label: this.headerText({ field: entry.value, header: entry.label, width: '' }) })),
+    );
   }
 
   /** Shows the basic information and asks for its length; a length outside 10 to 300 keeps the current one. */
   protected async lengthOfBasis(): Promise<void> {
-    this.loader.patch({ showBasicInfo: true });
-    const entered = await openBasicInfoLength(this.alerts, this.state().basicInfoLength, this.text);
-    if (entered === undefined) {
-      return;
-    }
-    this.layout.setBasicInfoLength(chosenBasicInfoLength(entered, this.state().basicInfoLength));
+    await this.loader.askBasicInfoLength(this.alerts);
   }
 
   protected hideBasicInfo(): void {
@@ -242,8 +186,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
 
   protected activePassiveProduct(): void {
     this.selection.set([]);
-    this.loader.patch({ showActive: !this.state().showActive, showsAllProducts: false });
-    void this.loader.pageLoad();
+    void this.loader.switchActive();
   }
 
   // Cells and commands
@@ -270,14 +213,13 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
     const value = row[column.field];
     // The lending picker edits nothing.
     if (column.editField && value !== undefined && value !== null && !this.state().calledInCC) {
-      void this.editInPlace(column, row);
+      void this.commands.editCell(column, row, this.loader.lang).then((changed) => changed && this.loader.touch(row));
     }
   }
 
   /** Opens the product details in every mode, the lending mode included. */
   protected viewProduct(row: ProductRow): void {
-    this.data.setData(productDetailsHandOver(this.state().idCustomer, row));
-    void this.nav.navigateForward('/product-details');
+    this.go('/product-details', productDetailsHandOver(this.state().idCustomer, row));
   }
 
   /** The product editor for a new root product, or for a row's product; the right is asked again. */
@@ -290,9 +232,14 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
   }
 
   private openEditor(handOver: HandOver): void {
-    if (!this.rights().edit_products) return;
+    if (this.rights().edit_products) this.go('/product-edit', handOver);
+  }
+
+  /** Another screen, with what it is to show. */
+  private go(path: string, handOver: HandOver | null): void {
+    if (!handOver) return;
     this.data.setData(handOver);
-    void this.nav.navigateForward('/product-edit');
+    void this.nav.navigateForward(path);
   }
 
   protected async product_copy(row: ProductRow): Promise<void> {
@@ -305,30 +252,7 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
 
   /** The inspection history of a row's product. */
   protected menu_history(row: ProductRow): void {
-    const handOver = historyHandOver(this.state().idCustomer, row);
-    if (!handOver) return;
-    this.data.setData(handOver);
-    void this.nav.navigateForward('/protocol-history');
-  }
-
-  private async editInPlace(column: TableColumn, row: ProductRow): Promise<void> {
-    const edit = inPlaceEdit(column);
-    const result = await firstValueFrom(this.instantEdit.clickInstantEditCol(column, row, edit.header), { defaultValue: undefined });
-    if (!result) {
-      return;
-    }
-    if (edit.target === 'customer_description') {
-      if (await this.instantEdit.saveProductCustomerDescription(row.id, result.input)) {
-        row.customer_description = result.input;
-        this.loader.touch(row);
-      }
-      return;
-    }
-    const items = await this.instantEdit.saveProductItemValue(row.id, this.loader.lang, column.field, result.input);
-    if (items !== null) {
-      Object.assign(row, { [column.field]: result.input, items });
-      this.loader.touch(row);
-    }
+    this.go('/protocol-history', historyHandOver(this.state().idCustomer, row));
   }
 
   protected moveButtonOf(row: ProductRow): MoveButton {
@@ -339,79 +263,42 @@ export class ProductListPage implements OnInit, ViewWillEnter, ViewDidLeave {
     this.moveState.set({ moveId: Number.parseInt(String(row.id), 10), moveParent: String(row.parent) });
   }
 
+  /** A declined or saved command ends the mode (a saved one reloads); after a failed save the mode stays for another try. */
   protected async moveTo(row: ProductRow): Promise<void> {
-    await this.command.run(async () => this.endCommand(await this.commands.move(this.moveState().moveId, Number.parseInt(String(row.id), 10), this.state().all)));
+    await this.runCommand(() => this.commands.move(this.moveState().moveId, Number.parseInt(String(row.id), 10), this.state().all), ['declined', 'saved'], ['saved']);
   }
 
   protected async changeStatus(row: ProductRow): Promise<void> {
-    await this.command.run(async () => this.endCommand(await this.commands.changeStatus(row, this.state().showActive)));
-  }
-
-  /** A declined or saved command ends the mode (a saved one reloads); after a failed save the mode stays for another try. */
-  private async endCommand(outcome: SaveOutcome): Promise<void> {
-    if (outcome === 'declined' || outcome === 'saved') {
-      this.workMode(0);
-    }
-    if (outcome === 'saved') {
-      await this.loader.pageLoad();
-    }
+    await this.runCommand(() => this.commands.changeStatus(row, this.state().showActive), ['declined', 'saved'], ['saved']);
   }
 
   protected async productDeactivate(): Promise<void> {
-    await this.command.run(async () => {
-      const outcome = await this.commands.deactivate(selectedRows(this.selection()), this.state().all);
-      if (outcome === 'saved') {
-        this.workMode(0);
-        await this.loader.pageLoad();
-      }
-    });
+    await this.runCommand(() => this.commands.deactivate(selectedRows(this.selection()), this.state().all), ['saved']);
   }
 
   /** The recording dialog for the selected products; the mode ends when it closes, saved or not. */
   protected async addDefect(): Promise<void> {
-    const ids = defectProductIds(selectedRows(this.selection()));
-    if (!this.userdata.useDefectModule || ids.length === 0) return;
-    try {
-      await openCreateDefect(this.modals, ids, DEFECT_DIALOG_CSS.create);
-    } finally {
-      this.workMode(0);
-    }
+    await this.commands.recordDefects(selectedRows(this.selection()))?.finally(() => this.workMode(0));
   }
 
   protected showProductDefects(row: ProductRow): void {
-    const ids = defectProductIds([row]);
-    if (this.userdata.useDefectModule && ids.length > 0) void openListDefects(this.modals, ids, DEFECT_DIALOG_CSS.list);
+    void this.commands.showDefects(row);
   }
 
   /** Hands the selected products to the protocol editor, unless their protocol templates differ. */
   protected async createProtocol(): Promise<void> {
     if (!this.canStartProtocol()) return;
     const { idCustomer } = this.state();
-    const handOver = await this.commands.protocolHandOver(idCustomer, selectedRows(this.selection()), this.loader.productTemplates, this.loader.protocolTemplates);
-    if (handOver) {
-      this.data.setData(handOver);
-      void this.nav.navigateForward('/protocol-edit');
-    }
+    this.go('/protocol-edit', await this.commands.protocolHandOver(idCustomer, selectedRows(this.selection()), this.loader.productTemplates, this.loader.protocolTemplates));
   }
 
-  /** One details page per selected product; without a selection the list of every shown product. */
   protected async pdfExport(): Promise<void> {
-    const selected = selectedRows(this.selection());
-    if (selected.length > 0) {
-      await this.exports.detailsPdf(selected.map((row) => row.id), this.loader.lang, this.loader.fileLink);
-    } else {
-      await this.exports.listPdf(shownRows(this.state()), this.shownHeaders());
-    }
+    await this.exports.pdfOf(selectedRows(this.selection()), shownRows(this.state()), this.shownHeaders(), this.loader);
   }
 
-  /** The selected products; without a selection every shown product. */
   protected async excelExport(): Promise<void> {
-    const selected = selectedRows(this.selection());
-    await this.exports.workbook(selected.length > 0 ? selected : shownRows(this.state()), this.shownHeaders());
+    await this.exports.workbookOf(selectedRows(this.selection()), shownRows(this.state()), this.shownHeaders());
   }
 
-  private readonly text = (key: string): string => {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  };
+  private readonly text = this.loader.text;
 }

@@ -1,15 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 
 import { ExcelProvider } from '../services/output/excel.provider';
 import { deactivatedProtocol } from '../services/operations/protocol.parse';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
-import { UserdataProvider } from '../services/session/userdata.provider';
-import { confirmed } from '../services/shell/confirm';
-import { LoggerService } from '../services/shell/logger.service';
-import { ModalService } from '../services/shell/modal.service';
+import { ListCommands } from '../services/table/list-commands';
 import { SpinnerService } from '../services/shell/spinner.service';
-import { FAILURE_KEYS, ToastService } from '../services/shell/toast.service';
+import { FAILURE_KEYS } from '../services/shell/toast.service';
 import { excelLines } from './protocol-list.export.logic';
 import { ProtocolRow, TAG, TableColumn } from './protocol-list.model';
 
@@ -25,19 +21,10 @@ export type DeactivationOutcome = 'declined' | 'saved' | 'partly' | 'failed';
 
 /** The commands of the protocol list that write or produce files. */
 @Injectable()
-export class ProtocolListCommandsService {
+export class ProtocolListCommandsService extends ListCommands {
   private readonly protocols = inject(ProtocolOperations);
-  private readonly modals = inject(ModalService);
   private readonly excel = inject(ExcelProvider);
   private readonly spinner = inject(SpinnerService);
-  private readonly toasts = inject(ToastService);
-  private readonly translate = inject(TranslateService);
-  private readonly userdata = inject(UserdataProvider);
-  private readonly logger = inject(LoggerService);
-
-  confirm(question: string): Promise<boolean> {
-    return confirmed(this.modals, this.text('Achtung'), this.text(question));
-  }
 
   /**
    * Asks once, then deactivates every chosen record side by side: each is read and sent again with `active` 0 and
@@ -87,9 +74,4 @@ export class ProtocolListCommandsService {
       await this.spinner.dismissIonicSpinner('excel_export');
     }
   }
-
-  private readonly text = (key: string): string => {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  };
 }

@@ -1,65 +1,29 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { Injectable, inject } from '@angular/core';
 
 import { CustomerBasic } from '../services/operations/customer.model';
 import { CustomerOperations } from '../services/operations/customer.operations';
 import { ProtocolOperations } from '../services/operations/protocol.operations';
 import { LocalStorageService } from '../services/session/local-storage.service';
-import { LoggerService } from '../services/shell/logger.service';
-import { SystemProvider } from '../services/shell/system.provider';
-import { emptyFilterValues } from '../services/table/filter.logic';
-import { ListLayoutService, ListLayoutState } from '../services/table/list-layout.service';
+import { ListLayoutService } from '../services/table/list-layout.service';
 import { LatestCheck, ListLoad } from '../services/table/list-load';
+import { ListView } from '../services/table/list-view';
+import { ListViewState, listViewStart } from '../services/table/list-view.model';
 import { forgetSearchText, warmSearchTexts } from '../services/table/search-text.logic';
 import { flattenRows } from '../services/table/tree.logic';
 import { restoredListLayout } from '../services/table/table.columns.logic';
-import { TableLayoutPart, TableLayoutValues } from '../services/table/table.layout.logic';
-import { UNSORTED } from '../services/table/table.model';
-import { TableService } from '../services/table/table.service';
 import { baseColumns, chosenColumns, reorderedColumns, withItemColumns } from './protocol-list.columns.logic';
 import { buildProtocolView, searchFields } from './protocol-list.filter.logic';
 import { ProtocolNode, ProtocolRow, TAG, TableColumn } from './protocol-list.model';
 import { PROBLEM_NOTES, prepareRows } from './protocol-list.rows.logic';
 
-
 /** What the protocol list shows and keeps while the page lives. */
-export interface ProtocolListState extends ListLayoutState {
+export interface ProtocolListState extends ListViewState<ProtocolNode> {
   idCustomer: number;
   /** The short customer record; null until it arrives (or when it could not be read). */
   activCustomer: CustomerBasic | null;
   customer_number: string;
   /** Every column the page knows: the base columns, then the item columns as found; it only grows. */
   cols: TableColumn[];
-  all: ProtocolNode[];
-  view: ProtocolNode[];
-  filtered: ProtocolNode[] | null;
-  totalRecords: number;
-  rowRecords: number;
-  /** The last load failed: the table says so instead of looking empty. */
-  loadFailed: boolean;
-  /** Counts the rebuilds; the table shows its first page again after each one. */
-  generation: number;
-}
-
-function initialState(): ProtocolListState {
-  return {
-    idCustomer: 0,
-    activCustomer: null,
-    customer_number: '',
-    cols: [],
-    selectedColumns: [],
-    selCols: [],
-    filterValues: { search_all: '' },
-    splitFilter: false,
-    sortedColumn: { ...UNSORTED },
-    all: [],
-    view: [],
-    filtered: null,
-    totalRecords: 0,
-    rowRecords: 0,
-    loadFailed: false,
-    generation: 0,
-  };
 }
 
 /**
@@ -67,15 +31,10 @@ function initialState(): ProtocolListState {
  * table, one instance per page. Only the reply of the latest load fills the table.
  */
 @Injectable()
-export class ProtocolListViewService {
+export class ProtocolListViewService extends ListView<ProtocolListState> {
   private readonly protocols = inject(ProtocolOperations);
   private readonly customers = inject(CustomerOperations);
-  private readonly system = inject(SystemProvider);
-  private readonly tables = inject(TableService);
-  private readonly translate = inject(TranslateService);
-  private readonly logger = inject(LoggerService);
 
-  readonly state = signal<ProtocolListState>(initialState());
   readonly lang = inject(LocalStorageService).getItem('lang') ?? 'de';
   private readonly loads = new ListLoad(TAG, this);
   /** Filters and table layout of this page; a header move works on the shown columns, whose widths it keeps. */
@@ -83,23 +42,14 @@ export class ProtocolListViewService {
   private fieldCache: { cols: TableColumn[]; fields: string[] } | null = null;
   private stopSearchWarm = (): void => undefined;
 
-  readonly text = (key: string): string => {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  };
-
-  patch(change: Partial<ProtocolListState>): void {
-    this.state.update((current) => ({ ...current, ...change }));
+  constructor() {
+    super('protocol', { ...listViewStart<ProtocolNode>(), idCustomer: 0, activCustomer: null, customer_number: '' });
   }
 
   /** The columns, the customer and the stored sort, once per page. */
   init(idCustomer: number): void {
-    const cols = baseColumns(this.text);
-    this.patch({ idCustomer, cols, selectedColumns: cols.map((c) => ({ ...c })), selCols: cols.map((c) => ({ ...c })), filterValues: emptyFilterValues(cols.map((c) => c.field)) });
-    const sort = this.tables.readLayout('protocol', 'sort');
-    if (sort.state === 'stored') {
-      this.patch({ sortedColumn: sort.value });
-    }
+    this.patch({ idCustomer });
+    this.startColumns(baseColumns(this.text));
   }
 
   /** Reads the customer and its records side by side; the list does not wait for the customer. */
@@ -128,16 +78,7 @@ export class ProtocolListViewService {
     prepared.problems.forEach((problem) => this.logger.error(`${TAG} ${PROBLEM_NOTES[problem.what]}`, problem.position, problem.value));
     const current = this.state();
     const cols = withItemColumns(current.cols, prepared.itemTitles, this.text);
-    const { layout, storeChosen } = restoredListLayout(current, cols, {
-      filterValues: this.tables.readLayout('protocol', 'filterValues'),
-      splitFilter: this.tables.readLayout('protocol', 'splitFilter'),
-      shownColumns: this.tables.readLayout('protocol', 'shownColumns'),
-      chosenColumns: this.tables.readLayout('protocol', 'chosenColumns'),
-    });
-    this.patch({ ...layout, all: prepared.nodes, cols });
-    if (storeChosen) {
-      this.store('chosenColumns', layout.selCols);
-    }
+    this.takeLayout(restoredListLayout(current, cols, this.storedLayout()), { all: prepared.nodes, cols });
     this.regenerate();
     this.prepareSearch(flattenRows(prepared.nodes));
   }
@@ -153,11 +94,7 @@ export class ProtocolListViewService {
   regenerate(): void {
     const current = this.state();
     this.store('sort', current.sortedColumn);
-    const result = buildProtocolView({ all: current.all, cols: current.cols, fields: this.fieldsOf(current.cols), values: current.filterValues, sort: current.sortedColumn });
-    this.patch({ view: result.view, filtered: result.filtered, rowRecords: result.rowRecords, totalRecords: result.totalRecords, generation: current.generation + 1 });
-    this.system.publishData({ progressBar: result.progress });
-    this.system.publishData({ rowRecords: result.rowRecords });
-    this.system.publishData({ totalRecords: result.totalRecords });
+    this.showBuild(buildProtocolView({ all: current.all, cols: current.cols, fields: this.fieldsOf(current.cols), values: current.filterValues, sort: current.sortedColumn }));
   }
 
   /** The same field list as long as the columns stay, so the rows' search texts are read once. */
@@ -172,14 +109,6 @@ export class ProtocolListViewService {
   touch(row: ProtocolRow): void {
     forgetSearchText(row);
     this.patch({ view: [...this.state().view] });
-  }
-
-  store<P extends TableLayoutPart>(part: P, value: TableLayoutValues[P]): void {
-    this.tables.storeLayout('protocol', part, value);
-  }
-
-  storeFilters(): void {
-    this.store('filterValues', this.state().filterValues);
   }
 
   /** Drops a pending rebuild of the column filters and the rows (the page was left). */

@@ -1,23 +1,19 @@
-import { Component, OnDestroy, OnInit, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ModalController, NavController, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, IonFab, IonFabButton, IonFabList, IonIcon, ViewDidLeave, ViewWillEnter } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, addCircle, close, create, download, eyeOff, grid, list, menu, settings, statsChart, trash } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { ListCellsDirective, ListEmptyDirective } from '../shared/list-table/list-slots.directive';
+import { ListCellsDirective } from '../shared/list-table/list-slots.directive';
 import { ListModeBarComponent } from '../shared/list-table/list-mode-bar.component';
+import { ListPage } from '../shared/list-table/list-page';
 import { ListTableComponent } from '../shared/list-table/list-table.component';
 import { LoadFailedNoticeComponent } from '../shared/load-failed/load-failed-notice.component';
 import { BottomNavComponent } from '../shared/navigation/bottom-nav.component';
 import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { UserdataProvider } from '../services/session/userdata.provider';
-import { DataService } from '../services/shell/data.service';
-import { CommandGuard } from '../services/shell/command-guard';
-import { EntryLoad } from '../services/shell/entry-load';
-import { SystemProvider } from '../services/shell/system.provider';
-import { pickColumns } from '../services/table/column-chooser.opener';
 import { shownDate } from '../services/table/filter.logic';
 import { InstantEditService } from '../services/table/instant-edit.service';
 import { ProtocolPDFGeneratorService } from '../services/protocol/protocol-pdf-generator.service';
@@ -25,9 +21,9 @@ import { openProtocolTemplateList } from '../shared/protocol-template/protocol-t
 import { ProtocolListCommandsService } from './protocol-list-commands.service';
 import { ProtocolListViewService } from './protocol-list-view.service';
 import { chooserEntries, editHeader } from './protocol-list.columns.logic';
-import { NO_MODE, WorkMode, canExportExcel, cellAction, detailsHandOver, workModeFlags } from './protocol-list.commands.logic';
+import { NO_MODE, WorkMode, WorkModeFlags, canExportExcel, cellAction, detailsHandOver, workModeFlags } from './protocol-list.commands.logic';
 import { exportRows, pdfRows } from './protocol-list.export.logic';
-import { ProtocolNode, ProtocolRow, RECORD_DATE_FIELDS, TableColumn } from './protocol-list.model';
+import { ProtocolRow, RECORD_DATE_FIELDS, TableColumn } from './protocol-list.model';
 
 const WIZARD_EDITOR_PATH = 'create-wizard-template';
 
@@ -39,42 +35,24 @@ const DATE_FIELDS: ReadonlySet<string> = new Set(RECORD_DATE_FIELDS);
   selector: 'app-protocol-list',
   templateUrl: './protocol-list.page.html',
   styleUrls: ['./protocol-list.page.scss'],
-  imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellsDirective, ListEmptyDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [TranslatePipe, ListModeBarComponent, ListTableComponent, ListCellsDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, IonContent, IonFab, IonFabButton, IonFabList, IonIcon],
   providers: [ProtocolListViewService, ProtocolListCommandsService],
 })
-export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
+export class ProtocolListPage extends ListPage<ProtocolRow, WorkModeFlags> implements OnInit, ViewWillEnter, ViewDidLeave, OnDestroy {
   protected readonly dateFields = DATE_FIELDS;
-  private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
-  private readonly translate = inject(TranslateService);
-  private readonly system = inject(SystemProvider);
-  private readonly data = inject(DataService);
   private readonly instantEdit = inject(InstantEditService);
   private readonly pdf = inject(ProtocolPDFGeneratorService);
-  private readonly table = viewChild(ListTableComponent);
   protected readonly loader = inject(ProtocolListViewService);
-  private readonly entryLoad = new EntryLoad(() => this.loader.pageLoad());
   protected readonly commands = inject(ProtocolListCommandsService);
   protected readonly userdata = inject(UserdataProvider);
 
   protected readonly state = this.loader.state;
   protected readonly flags = signal({ ...NO_MODE });
-  protected readonly selection = signal<ProtocolNode[]>([]);
-  /** One confirmed deactivation of the list at a time, from the tap until its write returned. */
-  protected readonly command = new CommandGuard();
-  protected readonly menuOpen = signal(false);
-  protected readonly orderBadge = signal(0);
+  private readonly text = this.loader.text;
 
   constructor() {
-    // A new list, filter or sort starts on the first page: an earlier page may no longer exist.
-    const generation = computed(() => this.state().generation);
-    effect(() => {
-      generation();
-      untracked(() => this.table()?.showFirstPage());
-    });
+    super();
     addIcons({ add, addCircle, close, create, download, eyeOff, grid, list, menu, settings, statsChart, trash });
   }
 
@@ -102,16 +80,14 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   }
 
   ngOnInit(): void {
-    this.loader.init(Number.parseInt(this.route.snapshot.paramMap.get('id') ?? '0', 10) || 0);
+    this.loader.init(this.routeId());
     this.entryLoad.start();
   }
 
   /** Every entry: the customer's rights (a customer user's rights are worked out for this customer), normal mode, a fresh load. */
   ionViewWillEnter(): void {
     this.userdata.applyCustomerRights(this.state().idCustomer);
-    this.workMode(0);
-    this.orderBadge.set(this.system.getOrderBadge());
-    void this.entryLoad.enter();
+    this.enter();
   }
 
   ionViewDidLeave(): void {
@@ -123,34 +99,11 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   }
 
   protected workMode(mode: WorkMode): void {
-    const flags = workModeFlags(mode, { role: this.userdata.role, ...this.rights() });
-    if (!flags) {
-      return;
-    }
-    this.flags.set(flags);
-    this.menuOpen.set(false);
-    if (mode === 0) {
-      this.selection.set([]);
-    }
+    this.enterMode(workModeFlags(mode, { role: this.userdata.role, ...this.rights() }), mode === 0);
   }
-
-  protected toggleMenu(): void {
-    this.menuOpen.update((open) => !open);
-  }
-
-  // Filters, sorting and layout
 
   protected async showColumns(): Promise<void> {
-    this.menuOpen.set(false);
-    const ticked = await pickColumns(this.alerts, (mode) => chooserEntries(this.state().cols, this.state().selectedColumns, mode), this.text);
-    if (ticked) {
-      this.loader.layout.chooseColumns(ticked);
-    }
-  }
-
-  protected cancelFilters(): void {
-    this.menuOpen.set(false);
-    this.loader.layout.cancelFilters(2);
+    await this.chooseColumns((mode) => chooserEntries(this.state().cols, this.state().selectedColumns, mode));
   }
 
   // Cells
@@ -201,19 +154,9 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
 
   // Commands
 
-  private selectedRows(): ProtocolRow[] {
-    return this.selection().flatMap((node) => (node.data ? [node.data] : []));
-  }
-
   /** A completed deactivation ends the mode and loads the list again; after a failure the mode stays for another try. */
   protected async protocolDeactivate(): Promise<void> {
-    await this.command.run(async () => {
-      const outcome = await this.commands.deactivate(this.selectedRows());
-      if (outcome === 'saved' || outcome === 'partly') {
-        this.workMode(0);
-        await this.loader.pageLoad();
-      }
-    });
+    await this.runCommand(() => this.commands.deactivate(this.selectedRows()), ['saved', 'partly']);
   }
 
   protected async excelExport(): Promise<void> {
@@ -235,7 +178,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
 
   /** "Neue Protokollvorlage": the protocol template editor starts a new template and returns to this list. */
   protected create_template(): void {
-    this.menuOpen.set(false);
+    this.menus.close();
     if (this.canShowTemplates()) {
       this.data.setData({ idCustomer: this.state().idCustomer });
       void this.nav.navigateForward('/protocol-template');
@@ -243,7 +186,7 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
   }
 
   protected async showProtocolTemplates(): Promise<void> {
-    this.menuOpen.set(false);
+    this.menus.close();
     if (this.canShowTemplates()) {
       await openProtocolTemplateList(this.modals, this.state().idCustomer, this.system.platform);
     }
@@ -251,14 +194,9 @@ export class ProtocolListPage implements OnInit, ViewWillEnter, ViewDidLeave, On
 
   /** Opens the wizard template editor on a new template; it returns to this customer's product list. */
   protected create_template_wizard(): void {
-    this.menuOpen.set(false);
+    this.menus.close();
     if (!this.canCreateWizardTemplate()) return;
     this.data.setData({ wizardId: 0, customerId: this.state().idCustomer });
     void this.nav.navigateForward(`/${WIZARD_EDITOR_PATH}`);
   }
-
-  private readonly text = (key: string): string => {
-    const text: unknown = this.translate.instant(key);
-    return typeof text === 'string' ? text : key;
-  };
 }

@@ -24,8 +24,9 @@ export interface ListLayoutState {
 export interface ListLayoutHost {
   readonly state: Signal<ListLayoutState>;
   patch(change: Partial<ListLayoutState>): void;
-  store<P extends TableLayoutPart>(part: P, value: TableLayoutValues[P]): void;
-  storeFilters(): void;
+  /** Keeps a part for the next visit; a list without a stored layout has neither. */
+  store?<P extends TableLayoutPart>(part: P, value: TableLayoutValues[P]): void;
+  storeFilters?(): void;
   /** Filters and sorts the loaded rows into the shown ones again. */
   regenerate(): void;
 }
@@ -38,7 +39,8 @@ export interface ColumnMove {
 
 /** Where a list's layout rules differ. */
 export interface ListLayoutRules {
-  list: TableListName;
+  /** The list's name in the store; a list without one keeps its layout for the page's life only. */
+  list?: TableListName;
   /** The shown columns after the chooser's "okay". */
   chosenColumns(cols: readonly TableColumn[], ticked: readonly string[]): TableColumn[];
   /** The columns after a header was dropped on another; `base` is what `moveFrom` names. */
@@ -72,7 +74,7 @@ export class ListLayoutService {
     this.filterTimer = setTimeout(() => {
       this.filterTimer = undefined;
       this.view.regenerate();
-      this.view.storeFilters();
+      this.view.storeFilters?.();
     }, FILTER_DELAY_MS);
   }
 
@@ -80,7 +82,7 @@ export class ListLayoutService {
   searchAll(text: string): void {
     this.view.patch({ filterValues: { ...this.view.state().filterValues, search_all: text } });
     this.view.regenerate();
-    this.view.storeFilters();
+    this.view.storeFilters?.();
   }
 
   /** Shows or hides the filter row; hiding it clears its filters (the search text stays). */
@@ -90,7 +92,7 @@ export class ListLayoutService {
     if (!splitFilter) {
       this.cancelFilters(1);
     }
-    this.view.store('splitFilter', splitFilter);
+    this.view.store?.('splitFilter', splitFilter);
   }
 
   /** Clears the column filters (1) or every filter with the search text (2). */
@@ -98,13 +100,13 @@ export class ListLayoutService {
     const current = this.view.state();
     const fields = this.rules.filterFields?.(current.cols) ?? current.cols.map((column) => column.field);
     this.view.patch({ filterValues: mode === 1 ? withoutColumnFilters(current.filterValues, fields) : emptyFilterValues(fields) });
-    this.view.storeFilters();
+    this.view.storeFilters?.();
     this.view.regenerate();
   }
 
   /** A header click: the clicked column becomes the sort of the table, its exports and the next visit. */
   sortBy(sort: SortColumn): void {
-    this.view.store('sort', sort);
+    this.view.store?.('sort', sort);
     this.view.patch({ sortedColumn: sort });
   }
 
@@ -112,8 +114,8 @@ export class ListLayoutService {
   chooseColumns(ticked: readonly string[]): void {
     const columns = this.rules.chosenColumns(this.view.state().cols, ticked);
     this.view.patch({ selectedColumns: columns, selCols: columns });
-    this.view.store('shownColumns', columns);
-    this.view.store('chosenColumns', columns);
+    this.view.store?.('shownColumns', columns);
+    this.view.store?.('chosenColumns', columns);
   }
 
   /** A header dropped on another; without a base to move in, the table is only redrawn as it was. */
@@ -126,15 +128,15 @@ export class ListLayoutService {
     }
     const columns = this.rules.movedColumns(base, move.dragIndex, move.dropIndex);
     this.view.patch({ selCols: columns, selectedColumns: columns });
-    this.view.store('chosenColumns', columns);
-    this.view.store('shownColumns', columns);
+    this.view.store?.('chosenColumns', columns);
+    this.view.store?.('shownColumns', columns);
   }
 
   /** A finished resize: the shown columns keep the new widths; the chooser list keeps its own. */
   resizeColumn(resize: ColumnResize): void {
     const columns = resizedColumns(this.view.state().selectedColumns, resize);
     this.view.patch({ selectedColumns: columns });
-    this.view.store('shownColumns', columns);
+    this.view.store?.('shownColumns', columns);
   }
 
   /** Stops a pending filter run; the page is gone. */
@@ -144,6 +146,7 @@ export class ListLayoutService {
   }
 
   private storedChoice(): TableColumn[] | null {
+    if (!this.rules.list) return null;
     const stored = this.tables.readLayout(this.rules.list, 'chosenColumns');
     return stored.state === 'stored' ? stored.value : null;
   }

@@ -30,7 +30,9 @@ interface Row {
             <td>
               <button type="button" [attr.aria-expanded]="row.open" [style.visibility]="row.children ? 'visible' : 'hidden'" (click)="toggled.push(row.id)">▸</button>
             </td>
-            <td data-row-action (click)="opened.push(row.id)">Product {{ row.id }}</td>
+            <td data-row-action (click)="opened.push(row.id)">Product {{ row.id }}@if (focusTitles()) {
+                <button type="button" data-row-focus [attr.data-testid]="'title-' + row.id">Title</button>
+              }</td>
             <td><input type="checkbox" [attr.data-testid]="'tick-' + row.id" (change)="ticked.push(row.id)" /></td>
           </tr>
         }
@@ -45,6 +47,8 @@ class HostComponent {
     { id: 2, level: 2, children: false, open: false },
     { id: 3, level: 1, children: true, open: false },
   ]);
+  /** The rows' titles stand for their rows. */
+  readonly focusTitles = signal(false);
   readonly opened: number[] = [];
   readonly toggled: number[] = [];
   readonly ticked: number[] = [];
@@ -140,6 +144,15 @@ describe('TableKeyboardDirective', () => {
     expect(press(button, 'Enter').defaultPrevented).toBe(false);
     press(button, 'ArrowDown');
     expect(document.activeElement).toBe(el('row-2'));
+  });
+
+  it("moves the focus to the row's own control where one stands for the row", () => {
+    fixture.componentInstance.focusTitles.set(true);
+    fixture.detectChanges();
+    el('title-1').focus();
+    press(el('title-1'), 'ArrowDown');
+    expect(document.activeElement).toBe(el('title-2'));
+    expect([el('title-1').tabIndex, el('title-2').tabIndex, el('title-3').tabIndex]).toEqual([-1, 0, -1]);
   });
 
   it('leaves the arrow keys of a text field alone', () => {

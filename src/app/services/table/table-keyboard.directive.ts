@@ -27,6 +27,7 @@ const TEXT_ENTRY = 'input:not([type="checkbox"]):not([type="radio"]), textarea, 
  * - Right opens a row through its expand button (a `button[aria-expanded]` or the table's own toggler) and, on an
  *   open row, goes to its first child; Left closes an open row, else goes to the parent row (`aria-level`);
  * - Space ticks the row's check box in a selecting mode.
+ * A row whose own control stands for it (marked `data-row-focus`, such as its title) takes the focus there.
  * The place is kept when the table redraws (a new page, a filter, an expanded row). Text fields in the table (the
  * filter row) keep their own tab stop and their arrow keys. Every place shows the app's `:focus-visible` ring.
  */
@@ -123,7 +124,7 @@ export class TableKeyboardDirective implements AfterViewInit, OnDestroy {
     this.remember(spot);
     this.arrange();
     const element = this.elementAt(spot);
-    element?.focus({ preventScroll: true });
+    focusTarget(element)?.focus({ preventScroll: true });
     element?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }
 
@@ -185,9 +186,14 @@ export class TableKeyboardDirective implements AfterViewInit, OnDestroy {
     }
     const active = document.activeElement;
     if (this.holdsFocus && current && (!active || active === document.body)) {
-      current.focus({ preventScroll: true });
+      focusTarget(current)?.focus({ preventScroll: true });
     }
   }
+}
+
+/** A row takes the focus on its element marked `data-row-focus` where it has one, else on itself. */
+function focusTarget(element: HTMLElement | undefined): HTMLElement | undefined {
+  return element?.querySelector<HTMLElement>(':scope > td [data-row-focus]') ?? element;
 }
 
 function isShown(element: HTMLElement): boolean {

@@ -56,3 +56,9 @@ export class ListWorkDirective<T extends TableRow> {
 export class ListEmptyDirective {
   readonly template = inject<TemplateRef<void>>(TemplateRef);
 }
+
+/** The work column's header outside the selecting modes (a list's own "choose all", say). */
+@Directive({ selector: 'ng-template[appListWorkHead]' })
+export class ListWorkHeadDirective {
+  readonly template = inject<TemplateRef<void>>(TemplateRef);
+}

@@ -55,6 +55,7 @@ class HostComponent {
     sortedColumn: { sort_field: null, sort_order: 0 } as SortColumn,
     filterValues: { search_all: '', title: 'Kr' } as FilterValues,
     splitFilter: false,
+    generation: 1,
   });
   readonly layout = new ListLayoutService(
     { state: this.state, patch: (change) => this.state.update((now) => ({ ...now, ...change })), store: () => undefined, storeFilters: () => undefined, regenerate: () => undefined },
@@ -135,6 +136,18 @@ describe('ListTableComponent', () => {
     table.onSort.emit({ field: sort.sort_field ?? undefined, order: sort.sort_order });
     expect(host.state().sortedColumn).toEqual(sort);
     expect(firstPage).toHaveBeenCalledTimes(toFirstPage ? 1 : 0);
+  });
+
+  it('goes back to its first page when the list is rebuilt, and stays on its page otherwise', () => {
+    const { host, fixture } = setUp();
+    const table = fixture.debugElement.query(By.directive(TreeTable)).componentInstance as TreeTable;
+    table.first = 100;
+    host.show({ splitFilter: true });
+    fixture.detectChanges();
+    expect(table.first).toBe(100);
+    host.show({ generation: 2 });
+    fixture.detectChanges();
+    expect(table.first).toBe(0);
   });
 
   it.each<[string, string[], boolean]>([

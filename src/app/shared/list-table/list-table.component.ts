@@ -25,7 +25,7 @@ import { isNewSort, sortColumnFromEvent, sortLevel } from '../../services/table/
 import { TableService } from '../../services/table/table.service';
 import { TreeTableGlueDirective } from '../../services/table/tree-table-glue.directive';
 import { rowKey } from '../../services/table/tree.logic';
-import { ListCellsContext, ListCellsDirective, ListEmptyDirective, ListWorkDirective } from './list-slots.directive';
+import { ListCellsContext, ListCellsDirective, ListEmptyDirective, ListWorkDirective, ListWorkHeadDirective } from './list-slots.directive';
 import { OpenerTone, openerTone, startsWithWorkColumn, togglerKey } from './list-table.logic';
 
 /** A row opened or closed by its opener. */
@@ -33,6 +33,9 @@ export interface RowToggle<T> {
   row: T | undefined;
   expanded: boolean;
 }
+
+/** A list's own sort of the nodes of one level, in place. */
+export type ListSort<T> = (nodes: TreeNode<T>[], field: string | undefined, order: number) => void;
 
 const NO_FIELDS: ReadonlySet<string> = new Set();
 
@@ -49,6 +52,10 @@ export interface ListTableState<T> {
   filterValues: FilterValues;
   /** The row of column filters is shown. */
   splitFilter: boolean;
+  /** Counts the rebuilds of `view`: each new one starts on the first page, where an earlier page may be gone. */
+  generation?: number;
+  /** The last load failed: a table without rows says so rather than `emptyText`. */
+  loadFailed?: boolean;
 }
 
 /** The work mode of a list, as far as the table draws it. */
@@ -88,6 +95,10 @@ export interface ListTableFlags {
  * The element of a row that Enter opens as a click does carries `data-row-action` (see TableKeyboardDirective).
  * Without an `appListCells` template a row shows its fields' values as they are.
  * Outputs: `paged` (the first row of the page shown) and `rowToggled`.
+ * `fillHeight` keeps the rows' space at its full height however few rows there are. `rowTestId` names a row's test id (default "row-" and its id), `sortRows` puts the rows in the list's own order
+ * for a header's sort (default: by the field's values), an `appListWorkHead` template fills the work column's
+ * header outside the selecting modes, `emptyText` names what a table without rows says (after a failed load, that
+ * the data could not be loaded). A new `generation` of the state shows the first page again.
  * `followTopBar()` takes the top bar's search and filter button (`<app-main-nav (ping)="table.followTopBar($event)">`
  * with `#table` on the list table), `showFirstPage()` puts the table back on its first page. The table takes its height from the space between the
  * page's bars itself.
@@ -97,6 +108,7 @@ export interface ListTableFlags {
   templateUrl: './list-table.component.html',
   styleUrl: './list-table.component.scss',
   imports: [NgTemplateOutlet, TranslatePipe, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, IonIcon],
+  host: { '[class.fill]': 'fillHeight()', '[style.--list-rows-height]': 'height()' },
 })
 export class ListTableComponent<T extends TableRow> {
   private readonly translate = inject(TranslateService);
@@ -123,13 +135,25 @@ export class ListTableComponent<T extends TableRow> {
   readonly dimmedRows = input(false);
   readonly silentHeaders = input<readonly string[]>([]);
   readonly dateFields = input<ReadonlySet<string>>(NO_FIELDS);
+  /** The translation key of what a table without rows says, where no `appListEmpty` template says it. */
+  readonly emptyText = input<string | null>(null);
+  /** The rows' space keeps its height with few rows too, so that the pager stands where it stands on a full page. */
+  readonly fillHeight = input(false);
+  /** Each header's text is a button (the header sorts, as without it; a list whose headers read as sort buttons). */
+  readonly sortButtons = input(false);
+  /** A row's test id. */
+  readonly rowTestId = input<(row: T) => string>((row) => `row-${String(row.id)}`);
+  /** The list's own order of the rows for a header's sort (in place, `order` 1 or -1); by default by the field's values. */
+  readonly sortRows = input<ListSort<T> | null>(null);
 
   readonly paged = output<number>();
   readonly rowToggled = output<RowToggle<T>>();
 
-  protected readonly cells = contentChild(ListCellsDirective);
-  protected readonly work = contentChild(ListWorkDirective);
-  protected readonly empty = contentChild(ListEmptyDirective);
+  // The slots are direct children of the table: a query that looked deeper would walk every drawn cell on each refresh.
+  protected readonly cells = contentChild(ListCellsDirective, { descendants: false });
+  protected readonly work = contentChild(ListWorkDirective, { descendants: false });
+  protected readonly workHead = contentChild(ListWorkHeadDirective, { descendants: false });
+  protected readonly empty = contentChild(ListEmptyDirective, { descendants: false });
   private readonly plainCells = viewChild.required<TemplateRef<ListCellsContext<T>>>('plainCells');
   /** The list's own cells, else the plain values of the row's fields. */
   protected readonly cellsTemplate = computed(() => this.cells()?.template ?? this.plainCells());
@@ -164,6 +188,12 @@ export class ListTableComponent<T extends TableRow> {
 
   constructor() {
     addIcons({ closeCircle });
+    // A new list, filter or sort starts on the first page: an earlier page may no longer exist.
+    const generation = computed(() => this.state().generation);
+    effect(() => {
+      generation();
+      untracked(() => this.showFirstPage());
+    });
     // The filter row takes its height from the rows'.
     effect(() => {
       this.filterRow();
@@ -209,7 +239,11 @@ export class ListTableComponent<T extends TableRow> {
   }
 
   protected sortNodes(event: { data?: TreeNode<T>[]; field?: string; order?: number }): void {
-    if (event.data) {
+    if (!event.data) return;
+    const own = this.sortRows();
+    if (own) {
+      own(event.data, event.field, event.order === -1 ? -1 : 1);
+    } else {
       sortLevel(event.data, event.field, event.order);
     }
   }
