@@ -50,9 +50,10 @@ test.describe('signing in', () => {
     await signIn(page);
     await waitForStartscreen(page);
     await standIn.control('maintenance', { on: true });
-    // Arriving at the start screen again asks for the status.
-    await page.goto('/');
-    // The sign-out reloads the app: a wait that outlives the page's navigation.
+    // Arriving at the start screen again asks for the status. The sign-out reloads the app, which may cut the
+    // page's own load short: the navigation counts once it has begun.
+    await page.goto('/', { waitUntil: 'commit' });
+    // A wait that outlives the page's navigation.
     await page.waitForFunction(() => localStorage.getItem('tzr4_user') === null);
     await page.waitForURL('**/login');
     await expect(page.getByTestId('maintenance-notice')).toBeVisible();
@@ -105,8 +106,10 @@ test.describe('signing in', () => {
     await waitForStartscreen(page);
     await standIn.control('expire-tokens');
     await standIn.control('refuse-refresh', { refuse: true });
-    await page.goto('/');
-    // The app restarts on the refused refresh: a wait that outlives the page's navigation.
+    // The app restarts itself on the refused refresh, which may cut the page's own load short: the navigation
+    // counts once it has begun, and what follows waits for the state the restart ends in.
+    await page.goto('/', { waitUntil: 'commit' });
+    // A wait that outlives the page's navigation.
     await page.waitForFunction(() => localStorage.getItem('access_token') === null);
     // The app restarts at its base address, which leads to the sign-in form.
     await page.waitForURL('**/login');
