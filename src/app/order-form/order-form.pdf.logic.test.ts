@@ -14,7 +14,8 @@ function sheet(changes: Partial<OrderForm> = {}): OrderForm {
   return { ...newOrderForm(USER, new Date(2024, 2, 5, 10, 0)), ...changes };
 }
 
-const documentOf = (form: OrderForm, picture = '') => orderFormDocument({ form, banner: PLACEHOLDER_PICTURE, picture, placeholder: PLACEHOLDER, text: (key) => `«${key}»`, pageWord: 'Seite' });
+const documentOf = (form: OrderForm, picture = '', placeholder = PLACEHOLDER) =>
+  orderFormDocument({ form, banner: PLACEHOLDER_PICTURE, picture, placeholder, text: (key) => `«${key}»`, pageWord: 'Seite' });
 
 const columnsOf = (node: PdfNode | undefined) => (node as PdfColumns).columns as unknown as PdfTable[];
 const cell = (table: PdfTable, row: number, column: number) => table.table.body[row]![column] as PdfText;
@@ -82,6 +83,15 @@ describe('the order document', () => {
     expect(withPicture).toHaveLength(8);
     expect((columnsOf(withPicture[5])[1]!.table.body[1]![0] as { image: string }).image).toBe(PICTURE);
     expect((withPicture[7] as PdfTable).table.body[1]![0]).toMatchObject({ image: PICTURE, fit: [500, 600] });
+  });
+
+  it.each([
+    ['the placeholder before its read has arrived', '', '', PLACEHOLDER_PICTURE],
+    ['the placeholder once read', '', PLACEHOLDER, PLACEHOLDER],
+    ['the picture over a placeholder not yet read', PICTURE, '', PICTURE],
+  ])('prints an image beside the notes in every case: %s', (_, picture, placeholder, shown) => {
+    const { content } = documentOf(sheet(), picture, placeholder);
+    expect((columnsOf(content[5])[1]!.table.body[1]![0] as { image: string }).image).toBe(shown);
   });
 
   it('puts the banner on every page and the page number in the footer', () => {

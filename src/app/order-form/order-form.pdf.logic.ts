@@ -1,5 +1,5 @@
 import type { PdfCell, PdfColumn, PdfColumnWidth, PdfDocument, PdfNode, PdfTable, PdfTableGrid, PdfText } from '../services/output/pdf-document.model';
-import { LIST_TABLE_GRID, pageFooter } from '../services/output/pdf-export.logic';
+import { LIST_TABLE_GRID, PLACEHOLDER_PICTURE, pageFooter } from '../services/output/pdf-export.logic';
 import { viewDate } from '../services/records/view-date.logic';
 import { ORDER_KINDS, OrderForm, OrderKindKey } from './order-form.model';
 
@@ -141,7 +141,9 @@ export function orderFormDocument({ form, banner, picture, placeholder, text, pa
     productTable(form, text),
     section([
       ['50%', singleTable(text('Notizen'), plain(form.note))],
-      ['50%', singleTable(text('Bild'), { image: picture || placeholder, fit: [200, 100], alignment: 'center', margin: 0 })],
+      // The placeholder picture is read when the form opens; an export asked for before it has arrived prints the
+      // converter's own placeholder, since an empty image would stop the whole document.
+      ['50%', singleTable(text('Bild'), { image: picture || placeholder || PLACEHOLDER_PICTURE, fit: [200, 100], alignment: 'center', margin: 0 })],
     ]),
     singleTable(text('Beauftragt'), plain(form.commissioned)),
   ];
