@@ -1,4 +1,4 @@
-import { Browser, BrowserContext, BrowserContextOptions, Page, chromium } from '@playwright/test';
+import { Browser, BrowserContext, BrowserContextOptions, Locator, Page, chromium, expect } from '@playwright/test';
 
 import { findChromium } from './chromium';
 
@@ -102,4 +102,17 @@ export async function newSession(baseURL: string, options: SessionOptions = {}, 
   await watchContext(context, findings);
   const page = await context.newPage();
   return { context, page };
+}
+
+/**
+ * Waits until an overlay (a dialog, an alert) has ended its opening animation. A tap that lands while Ionic still
+ * plays it starts the closing one on top of it, and the dialog can stay half shown; a person taps a dialog that
+ * stands still.
+ */
+export async function expectAtRest(overlay: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      overlay.evaluate((element) => [...(element.shadowRoot?.getAnimations() ?? []), ...element.getAnimations({ subtree: true })].some((animation) => animation.playState === 'running')),
+    )
+    .toBe(false);
 }

@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
+import { expectAtRest } from './browser';
 import { signIn, waitForStartscreen } from './login';
 
 export const ACCOUNTS = {
@@ -61,6 +62,7 @@ export async function command(page: Page, group: 'settings-menu' | 'edit-menu', 
 /** Accepts the confirm dialog that is open. */
 export async function accept(page: Page): Promise<void> {
   const dialog = page.locator('ion-modal.simple-accept-decline-modal-css');
+  await expectAtRest(dialog);
   await dialog.getByTestId('accept').click();
   await dialog.waitFor({ state: 'detached' });
 }

@@ -1,6 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 
-import { STEP_PATIENCE_MS } from './browser';
+import { STEP_PATIENCE_MS, expectAtRest } from './browser';
 import { ACCOUNTS } from './customers';
 import { signIn, waitForStartscreen } from './login';
 import { StandIn } from './standin';
@@ -47,6 +47,7 @@ export async function accept(page: Page): Promise<void> {
   const dialog = page.locator('ion-modal.simple-accept-decline-modal-css:not(.overlay-hidden)');
   // Waits for this very dialog to go: a further question may open at once in its place.
   const id = await dialog.getAttribute('id');
+  await expectAtRest(dialog);
   await dialog.getByTestId('accept').click();
   await page.locator(`ion-modal[id="${id}"]`).waitFor({ state: 'detached' });
 }
