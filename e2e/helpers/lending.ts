@@ -72,6 +72,9 @@ export async function expectBadge(page: Page, name: BadgeName, text: string | nu
 
 /** Types part of the borrower's name or e-mail and takes the suggestion with the full name. */
 export async function chooseBorrower(page: Page, typed: string, name: string): Promise<void> {
+  // The page reads the colleagues under a wait overlay, which takes the focus while it shows: a person types once
+  // it has gone, and so does the test (keys typed under it leave the field without its suggestions).
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.locator('#cc-borrower').pressSequentially(typed);
   await page.locator('.p-autocomplete-option', { hasText: name }).first().click();
   await expect(page.getByTestId('cc-borrower-name').getByText(name)).toBeVisible();
