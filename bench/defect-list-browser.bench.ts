@@ -28,6 +28,9 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       await page.goto('/startscreen');
       await waitForStartscreen(page);
+      // As the other list benchmarks: the list is opened a moment after the start screen, once the start screen has
+      // preloaded the other screens' modules, as it does right after it is shown.
+      await page.waitForLoadState('networkidle');
       const started = performance.now();
       await page.evaluate(() => history.pushState({}, '', '/product-defect-list/9001'));
       await page.evaluate(() => window.dispatchEvent(new PopStateEvent('popstate')));

@@ -78,8 +78,11 @@ function classificationWire(entry: DefectClassificationRecord) {
 
 /** A product as the defect list carries it: the product record with `article_no` for `articel_no`. */
 function productRowWire(product: ProductRecord) {
-  const { articel_no, ...record } = productWire(product);
-  return { ...record, article_no: articel_no, inspection_service: count(product.inspectionService ? 1 : 0) };
+  // Renamed in place, not picked apart and spread anew: the list of a large customer has thousands of rows.
+  const record: Partial<ReturnType<typeof productWire>> = productWire(product);
+  const article_no = record.articel_no;
+  delete record.articel_no;
+  return Object.assign(record, { article_no, inspection_service: count(product.inspectionService ? 1 : 0) });
 }
 
 /** A list of whole numbers given in the body as a list (or, from a lenient writer, as its JSON text). */
@@ -149,13 +152,15 @@ function getProductListForDefects(request: OperationRequest): Reply {
       else byProduct.set(id, [defect]);
     }
   }
-  const entries = new Map(store.defectClassifications.map((entry) => [entry.id, entry]));
+  // Each catalogue entry is written once; the rows share it.
+  const entries = new Map(store.defectClassifications.map((entry) => [entry.id, classificationWire(entry)]));
   const rows = products.flatMap((product) =>
-    (byProduct.get(product.id) ?? []).map((defect) => ({
-      ...productRowWire(product),
-      defect: defectWire(defect, request.baseUrl),
-      defectClassifications: defect.classificationIds.flatMap((id) => entries.get(id) ?? []).map(classificationWire),
-    })),
+    (byProduct.get(product.id) ?? []).map((defect) =>
+      Object.assign(productRowWire(product), {
+        defect: defectWire(defect, request.baseUrl),
+        defectClassifications: defect.classificationIds.flatMap((id) => entries.get(id) ?? []),
+      }),
+    ),
   );
   return ok(rows);
 }

@@ -6,7 +6,7 @@ import { LoggerService } from '../shell/logger.service';
 import { savedRecordId } from '../transport/write-check.logic';
 import { Defect, DefectClassification, ProductWithDefect } from './defect.model';
 import { createDefectBody, isValidDefect } from './defect.logic';
-import { parseDefect, parseDefectClassification, parseDefectReply, parseProductWithDefect } from './defect.parse';
+import { parseDefect, parseDefectClassification, parseDefectReply, parseProductsWithDefects } from './defect.parse';
 import { oneValue } from './operation.logic';
 
 const TAG = 'DefectApiService';
@@ -35,7 +35,7 @@ export class DefectApiService {
     this.read('getDefectClassificationsForIds', 'Defect/getDefectClassificationsForIds.php', { ids }, parseDefectClassification);
 
   getProductListForCustomer = (customerId: number): Observable<ProductWithDefect[]> =>
-    this.read('getProductListForCustomer', 'Defect/getProductListForDefects.php', { customerId }, parseProductWithDefect);
+    this.readAll('getProductListForCustomer', 'Defect/getProductListForDefects.php', { customerId }, parseProductsWithDefects);
 
   validateDefect(defect: Defect | null | undefined): defect is Defect {
     return isValidDefect(defect);
@@ -56,11 +56,20 @@ export class DefectApiService {
   }
 
   private read<T>(name: string, operation: string, body: object, parseOne: (value: unknown) => T): Observable<T[]> {
+    return this.readAll(name, operation, body, (reply, onBroken) => parseDefectReply(reply, parseOne, onBroken));
+  }
+
+  private readAll<T>(
+    name: string,
+    operation: string,
+    body: object,
+    parse: (reply: unknown, onBroken: (index: number, error: unknown) => void) => T[],
+  ): Observable<T[]> {
     return oneValue(async () => {
       this.logger.debug(`${TAG} ${name}() start`);
       const reply = await this.post(name, operation, body);
       try {
-        return parseDefectReply(reply, parseOne, (index, error) => this.logger.error(`${TAG} ${name}() unreadable record`, index, error));
+        return parse(reply, (index, error) => this.logger.error(`${TAG} ${name}() unreadable record`, index, error));
       } catch (error) {
         this.logger.error(`${TAG} ${name}() error ${String(error)}`);
         throw error;

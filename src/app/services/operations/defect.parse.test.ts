@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
-import { DefectRecordError, DefectReplyError, defectDateTime, parseDefect, parseDefectClassification, parseDefectReply, parseProductWithDefect } from './defect.parse';
+import {
+  DefectRecordError,
+  DefectReplyError,
+  defectDateTime,
+  parseDefect,
+  parseDefectClassification,
+  parseDefectReply,
+  parseProductWithDefect,
+  parseProductsWithDefects,
+} from './defect.parse';
 
 const catalogueEntry = {
   Id: '6',
@@ -104,6 +113,36 @@ describe('parseProductWithDefect', () => {
     expect(row.items).toEqual([{ id: 3, type: '0', title: { de: 'Plakette' }, value: true }]);
     expect(row.defect).toMatchObject({ Id: 4, Images: ['http://h/a.jpg'], DefectClassificationIds: [6] });
     expect(row.defectClassifications.map((entry) => entry.Id)).toEqual([6]);
+  });
+});
+
+describe('parseProductsWithDefects', () => {
+  const row = (id: string, title: string) => ({ id, title, defect: { Id: id, Images: '[]', ProductIds: `[${id}]` }, defectClassifications: [catalogueEntry] });
+
+  it('reads each repeated text once for the whole reply, and no row can change what another shows', () => {
+    const broken: number[] = [];
+    const rows = parseProductsWithDefects([row('1', '{"de":"Kette"}'), row('2', '{"de":"Kette"}'), { id: '3', defect: { Id: 3 } }, row('4', '{"de":"Seil"}')], (index) =>
+      broken.push(index),
+    );
+    expect(rows.map((entry) => [entry.id, entry.title?.['de'], entry.defectClassifications[0]?.DisplayName['de']])).toEqual([
+      ['1', 'Kette', 'Bruch'],
+      ['2', 'Kette', 'Bruch'],
+      ['4', 'Seil', 'Bruch'],
+    ]);
+    expect(broken).toEqual([2]);
+    expect(rows[1]?.title).toBe(rows[0]?.title);
+    expect(rows[2]?.defectClassifications[0]?.Cause).toBe(rows[0]?.defectClassifications[0]?.Cause);
+    expect(() => {
+      (rows[0]?.title as Record<string, string>)['de'] = 'Seil';
+    }).toThrow(TypeError);
+    expect(rows[1]?.title?.['de']).toBe('Kette');
+  });
+
+  it('reads the rows of separate replies apart', () => {
+    const [first] = parseProductsWithDefects([row('1', '{"de":"Kette"}')], () => undefined);
+    const [second] = parseProductsWithDefects([row('1', '{"de":"Kette"}')], () => undefined);
+    expect(second?.title).toEqual(first?.title);
+    expect(second?.title).not.toBe(first?.title);
   });
 });
 

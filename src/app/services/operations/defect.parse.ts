@@ -103,10 +103,20 @@ export function parseDefect(value: unknown): Defect {
   };
 }
 
+/**
+ * The texts already read in one reply, by their JSON text. A list of thousands of rows repeats the same few
+ * catalogue entries and product names; each is read once and the rows share the (frozen) result.
+ */
+export type TextCache = Map<string, Readonly<LocalizedText>>;
+
 /** A `LocalizedText` from its JSON text; an empty text is an empty one, a missing or broken one breaks the record. */
-function localizedText(value: unknown, field: string): LocalizedText {
+function localizedText(value: unknown, field: string, cache?: TextCache): LocalizedText {
   if (value === '') {
     return {};
+  }
+  const known = typeof value === 'string' ? cache?.get(value) : undefined;
+  if (known) {
+    return known;
   }
   const parsed = typeof value === 'string' ? parseJson(value) : { ok: true as const, value };
   if (!parsed.ok || !isRecord(parsed.value)) {
@@ -118,21 +128,24 @@ function localizedText(value: unknown, field: string): LocalizedText {
       texts[language] = text;
     }
   }
+  if (cache && typeof value === 'string') {
+    cache.set(value, Object.freeze(texts));
+  }
   return texts;
 }
 
-export function parseDefectClassification(value: unknown): DefectClassification {
+export function parseDefectClassification(value: unknown, texts?: TextCache): DefectClassification {
   if (!isRecord(value)) {
     throw new DefectRecordError('record');
   }
   return {
     Id: wholeNumber(value['Id']),
     LicenseeId: wholeNumber(value['LicenseeId']),
-    DisplayName: localizedText(value['DisplayName'], 'DisplayName'),
-    Description: localizedText(value['Description'], 'Description'),
+    DisplayName: localizedText(value['DisplayName'], 'DisplayName', texts),
+    Description: localizedText(value['Description'], 'Description', texts),
     Priority: wholeNumber(value['Priority']),
-    Cause: localizedText(value['Cause'], 'Cause'),
-    SuggestedSolution: localizedText(value['SuggestedSolution'], 'SuggestedSolution'),
+    Cause: localizedText(value['Cause'], 'Cause', texts),
+    SuggestedSolution: localizedText(value['SuggestedSolution'], 'SuggestedSolution', texts),
     Status: wholeNumber(value['Status']),
   };
 }
@@ -144,25 +157,39 @@ function productItems(value: unknown): DefectProductItem[] | undefined {
   return jsonList(value, 'items').filter(isRecord) as DefectProductItem[];
 }
 
-/** One product row with one defect; product fields pass unchanged but for `title` and `items`. */
-export function parseProductWithDefect(value: unknown): ProductWithDefect {
+/**
+ * One product row with one defect; product fields pass unchanged but for `title` and `items`. `texts` lets the
+ * rows of one reply share the texts they repeat.
+ */
+export function parseProductWithDefect(value: unknown, texts: TextCache = new Map()): ProductWithDefect {
   if (!isRecord(value)) {
     throw new DefectRecordError('record');
   }
-  const { title, items, defect, defectClassifications, ...product } = value;
+  const { title, items, defect, defectClassifications } = value;
+  // A copy by spread and not by picking the fields apart: this runs for every row of lists of thousands.
   const row: ProductWithDefect = {
-    ...(product as Partial<ProductWithDefect>),
+    ...(value as Partial<ProductWithDefect>),
     defect: defect === undefined || defect === null ? newDefect() : parseDefect(defect),
-    defectClassifications: Array.isArray(defectClassifications) ? defectClassifications.map(parseDefectClassification) : [],
+    defectClassifications: Array.isArray(defectClassifications) ? defectClassifications.map((entry) => parseDefectClassification(entry, texts)) : [],
   };
   if (title !== undefined && title !== null && title !== '') {
-    row.title = localizedText(title, 'title');
+    row.title = localizedText(title, 'title', texts);
+  } else if ('title' in row) {
+    delete row.title;
   }
   const parsedItems = productItems(items);
   if (parsedItems) {
     row.items = parsedItems;
+  } else if ('items' in row) {
+    delete row.items;
   }
   return row;
+}
+
+/** The rows of the products-with-defects reply; see `parseDefectReply`. */
+export function parseProductsWithDefects(reply: unknown, onBroken: (index: number, error: unknown) => void): ProductWithDefect[] {
+  const texts: TextCache = new Map();
+  return parseDefectReply(reply, (value) => parseProductWithDefect(value, texts), onBroken);
 }
 
 /**
