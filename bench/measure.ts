@@ -38,13 +38,14 @@ export function report(figures: Figure[]): void {
 export interface TimedStep {
   what: string;
   'time (ms)': number;
-  target: number;
+  /** None for a figure shown for information. */
+  target: number | null;
 }
 
 /** Prints the steps and names those over their target. */
 export function reportTimes(figures: readonly TimedStep[]): void {
   console.table(figures);
-  const missed = figures.filter((figure) => figure['time (ms)'] > figure.target);
+  const missed = figures.filter((figure) => figure.target !== null && figure['time (ms)'] > figure.target);
   if (missed.length > 0) {
     console.log(`Over target: ${missed.map((figure) => figure.what).join(', ')}`);
   }
