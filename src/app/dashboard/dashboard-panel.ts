@@ -3,6 +3,7 @@ import type { TreeNode } from 'primeng/api';
 
 import { ListLayoutHost, ListLayoutService, ListLayoutState } from '../services/table/list-layout.service';
 import { listLayoutStart } from '../services/table/list-view.model';
+import { keptColumns } from '../services/table/table.columns.logic';
 import { SortOrder, TableColumn, TableRow } from '../services/table/table.model';
 import { TableService } from '../services/table/table.service';
 
@@ -56,9 +57,7 @@ export class DashboardPanel<R> implements ListLayoutHost {
 
   /** The panel's columns of this moment; while their fields and headers stay, moved and resized columns stay as they are. */
   setColumns(cols: TableColumn[]): void {
-    const shown = this.state().selectedColumns;
-    const same = shown.length === cols.length && cols.every((column) => shown.some((kept) => kept.field === column.field && kept.header === column.header));
-    this.patch({ cols, selCols: cols, selectedColumns: same ? shown : cols });
+    this.patch({ cols, selCols: cols, selectedColumns: keptColumns(this.state().selectedColumns, cols) });
   }
 
   /** The loaded rows; the search and the sort apply to them at once. */

@@ -25,7 +25,7 @@ import { SpinnerService, startedEarly } from '../services/shell/spinner.service'
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { ListLayoutHost, ListLayoutService, ListLayoutState } from '../services/table/list-layout.service';
-import { chosenColumnsOf, movedColumn } from '../services/table/table.columns.logic';
+import { chosenColumnsOf, keptColumns, movedColumn } from '../services/table/table.columns.logic';
 import { listLayoutStart } from '../services/table/list-view.model';
 import { TableService } from '../services/table/table.service';
 import { toInteger } from '../services/transport/wire.parse';
@@ -146,9 +146,7 @@ export class ProductListWithDefectsComponent implements OnInit, ViewWillEnter, L
   /** The columns of the loaded items; moved or resized columns keep their places and widths while they stay. */
   private takeColumns(): void {
     const cols = defectColumns(this.itemColumns(), (key) => this.text(key), this.currentLanguage);
-    const shown = this.state().selectedColumns;
-    const same = shown.length === cols.length && cols.every((column) => shown.some((kept) => kept.field === column.field && kept.header === column.header));
-    this.patch({ cols, selCols: cols, selectedColumns: same ? shown : cols });
+    this.patch({ cols, selCols: cols, selectedColumns: keptColumns(this.state().selectedColumns, cols) });
   }
 
   /** The top bar's search; the search over all columns is the list's only filter. */

@@ -5,7 +5,7 @@ import { px } from '../services/table/table.logic';
 import { TableColumn, TableRow } from '../services/table/table.model';
 import { WORK_COLUMN_FIELD } from '../shared/list-table/list-table.logic';
 import { ItemColumn, itemCellText } from './defect-items.logic';
-import { germanDateTime, plainText } from './defect-texts.logic';
+import { ClassificationTextField, germanDateTime, plainText } from './defect-texts.logic';
 import { itemSortField } from './product-list-with-defects.sort.logic';
 
 /** The catalogue names of a row, in the interface language, joined with nothing between them. */
@@ -131,10 +131,8 @@ export interface DefectCells {
   tips: Record<string, string>;
 }
 
-type ClassificationField = 'DisplayName' | 'Description' | 'Cause';
-
 /** The catalogue entries' texts of one field, one a line; "-" without any entry. */
-export function classificationLines(row: ProductWithDefect, field: ClassificationField, lang: string): string {
+export function classificationLines(row: ProductWithDefect, field: ClassificationTextField, lang: string): string {
   return row.defectClassifications.length === 0 ? '-' : row.defectClassifications.map((entry) => plainText(entry[field], lang)).join('\n');
 }
 

@@ -30,6 +30,15 @@ export function chooserEntriesOf(cols: readonly TableColumn[], shown: readonly T
 }
 
 /**
+ * The columns to show once a list's columns are made anew (a new load): the ones shown now, moved and resized as
+ * they are, while the new columns have the same fields and headers; else the new ones.
+ */
+export function keptColumns(shown: TableColumn[], cols: TableColumn[]): TableColumn[] {
+  const same = shown.length === cols.length && cols.every((column) => shown.some((kept) => kept.field === column.field && kept.header === column.header));
+  return same ? shown : cols;
+}
+
+/**
  * The shown columns after the chooser's "okay": the fixed columns, then the ticked ones, in the list's order and
  * with the list's headers and widths, so a moved order and resized widths start over.
  */
