@@ -153,3 +153,31 @@ test.describe('a read that brings no result is told, never shown as an empty one
     });
   }
 });
+
+test('a tap on the due card’s retry counts when the staff line arrives between its press and its release', async ({ page, standIn }) => {
+  await signedIn(page, 'pruefer');
+  // The names of the staff line (two look-ups, one after the other) are held back until the tap has begun: on a
+  // busy machine they arrive last, and a line that appears then must not move the card under the finger.
+  let releaseNames = (): void => undefined;
+  const namesHeld = new Promise<void>((release) => (releaseNames = release));
+  await page.route('**/get_profile.php?*', async (route) => {
+    if ((route.request().postDataJSON() as { check?: unknown }).check === 1) await namesHeld;
+    await route.continue();
+  });
+  await fail(standIn, 'job_days.php', 'broken-json');
+  await page.goto('/customer-details/101');
+  const retry = page.getByTestId('due-load-failed').getByRole('button', { name: 'Erneut laden' });
+  await expect(retry).toBeVisible();
+  await expect(page.getByTestId('staff-line')).toHaveText('');
+  await heal(standIn, 'job_days.php');
+
+  const box = await retry.boundingBox();
+  if (!box) throw new Error('the retry button has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  releaseNames();
+  await expect(page.getByTestId('staff-line')).toHaveText('Maria Vielfach (Paul Prüfer)');
+  await page.mouse.up();
+  await expect(page.getByTestId('due-load-failed')).toHaveCount(0);
+  await expect(page.getByTestId('due-counts').locator('td')).toHaveText([/^\s*\d+\s*$/, /^\s*\d+\s*$/, /^\s*\d+\s*$/], { useInnerText: true });
+});
