@@ -56,7 +56,7 @@ test.describe('the lending scan page', () => {
     await page.getByTestId('cc-read-nfc').click();
     await presentTag(page, { id: IN_REPAIR.tag, text: `MavokTZR:ProductID:${IN_REPAIR.id}` });
 
-    await expect(page.locator('ion-toast.toast-warning').getByText('Dieses Produkt ist in Reparatur und kann nicht ausgeliehen werden.')).toBeVisible();
+    await expect(page.locator('ion-toast.toast-warning').getByText('Dieses Produkt ist in Reparatur.', { exact: true })).toBeVisible();
     const lend = scanPage.getByRole('region', { name: 'Zum Ausleihen' });
     const returns = scanPage.getByRole('region', { name: 'Zur Rückgabe' });
     await expect(lend.getByRole('heading', { name: 'Zum Ausleihen' })).toBeVisible();
@@ -70,7 +70,7 @@ test.describe('the lending scan page', () => {
     await page.goto('/cc-module/cc-nfc');
     await page.getByTestId('cc-read-nfc').click();
     await presentTag(page, { id: IN_REPAIR.tag, text: `MavokTZR:ProductID:${IN_REPAIR.id}` });
-    await expect(page.locator('ion-toast.toast-warning').getByText('This product is in repair and cannot be lent.')).toBeVisible();
+    await expect(page.locator('ion-toast.toast-warning').getByText('This product is in repair.', { exact: true })).toBeVisible();
     await expect(scanPage.getByRole('region', { name: 'To lend' }).getByTestId(`row-${IN_REPAIR.id}`)).toContainText('(in repair)');
   });
 

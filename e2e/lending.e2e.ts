@@ -208,6 +208,50 @@ test.describe('lending', () => {
     await expectBadge(page, 'not-approved', null);
   });
 
+  test('shows a product in repair as in repair from its scan to the basket, whose check-out the lending company refuses', async ({ page, standIn }) => {
+    await enterLending(page, 'pruefer');
+    await readQr(page, LENDING.shackle);
+    await readTagOnDesktop(page, LENDING.beamInRepair);
+    // The beam goes into the lend list, and the toast says what is so instead of what the app then does not do.
+    await toastShown(page, 'toast-warning', 'Dieses Produkt ist in Reparatur.');
+    const scanned = lendingTable(page, 'cc-lend-list');
+    await expectRowIds(scanned, [LENDING.shackle.id, LENDING.beamInRepair.id]);
+    const beam = scanned.getByTestId(`row-${LENDING.beamInRepair.id}`);
+    await expect(beam).toContainText(`${LENDING.beamInRepair.title} (in Reparatur)`);
+    // The row's state cell says repair, not ready; the free shackle beside it stays ready.
+    await expect(beam.getByRole('cell', { name: 'in Reparatur', exact: true })).toHaveCount(1);
+    await expect(beam).not.toContainText('Einsatzbereit');
+    await expect(scanned.getByTestId(`row-${LENDING.shackle.id}`).getByRole('cell', { name: 'Einsatzbereit', exact: true })).toHaveCount(1);
+    await expectAccessible(page, 'lending scan page with a product in repair');
+
+    await page.getByTestId('cc-save').click();
+    await page.waitForURL('**/cc-module/cc-checkOut');
+    const basket = lendingTable(page, 'cc-checkout-products');
+    await expectRowIds(basket, [LENDING.shackle.id, LENDING.beamInRepair.id]);
+    await expect(basket.getByTestId(`row-${LENDING.beamInRepair.id}`), 'the basket row keeps the repair mark').toContainText(`${LENDING.beamInRepair.title} (in Reparatur)`);
+    await expect(basket.getByTestId(`row-${LENDING.shackle.id}`)).not.toContainText('Reparatur');
+    await expectAccessible(page, 'check-out page with a product in repair');
+
+    // The lending company refuses the whole check-out (409): the user is told which product it refuses, and
+    // nothing is lent or mailed.
+    await chooseBorrower(page, 'Vielf', 'Maria Vielfach');
+    await page.getByTestId('cc-check-out').click();
+    await toastShown(page, 'toast-error', `Nicht alle Produkte sind zum Ausleihen frei. In Reparatur: ${LENDING.beamInRepair.title}`);
+    await expect(page).toHaveURL(/cc-checkOut$/);
+    await expectBadge(page, 'checkout', '2');
+    await expectRowIds(basket, [LENDING.shackle.id, LENDING.beamInRepair.id]);
+    const mails = (await standIn.state()).outbox as Mail[];
+    expect(mails.filter((mail) => mail.kind === 'checkout-confirmation'), 'no mail for a refused check-out').toHaveLength(0);
+
+    // Without the beam the same check-out goes through.
+    await basket.getByTestId(`row-${LENDING.beamInRepair.id}`).getByTestId('cc-remove').click();
+    await expectRowIds(basket, [LENDING.shackle.id]);
+    await expect(page.getByTestId('cc-check-out').locator('button:not([disabled])')).toBeVisible();
+    await page.getByTestId('cc-check-out').click();
+    await page.waitForURL('**/cc-module/cc-nfc');
+    await expectBadge(page, 'checkout', null);
+  });
+
   test('tells an unknown code, a blank tag and a switched-off reader apart, and keeps the inbox when a decision is refused', async ({ page, standIn }) => {
     await enterLending(page, 'pruefer');
     await page.getByTestId('cc-read-qr').click();

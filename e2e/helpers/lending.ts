@@ -9,12 +9,13 @@ import { PHONE_AGENT, presentTag, scanCode } from './scan';
 /**
  * Steps of the lending flows. Products of the lending company 101 (Musterbau AG) that can be read:
  * 1001 by its tag, 1005 by its tag, 1016 by its QR code; 1003 is lent out to multi, who waits for
- * pruefer to approve 1009 (server/fixture-lending.json).
+ * pruefer to approve 1009; the beam 1008 is in repair (server/fixture-lending.json).
  */
 export const LENDING = {
   chainSling: { id: '1001', tag: '04A1B2C3D4E5F6', title: 'Kettengehänge 2-strängig' },
   chainHoist: { id: '1005', tag: '04B7C2D91A3F80', title: 'Kettenzug 1 t' },
   shackle: { id: '1016', qr: 'https://qr.tzr.demo/MB-0016', title: 'Schäkel 3,25 t (B)' },
+  beamInRepair: { id: '1008', tag: '04C3D4E5F60718', title: 'Traverse 5 t' },
 } as const;
 
 /** The phone of the lender (Android, so NFC listens by itself) and the desktop of the borrower. */

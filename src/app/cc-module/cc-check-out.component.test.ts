@@ -39,9 +39,10 @@ const USERS: CCUser[] = [
   { id: 9, email: '', first_name: 'Nina', last_name: 'Ohnepost' },
 ];
 
-/** The lending server's product list reply for some ids. */
-function productsReply(ids: readonly number[]): string {
-  return JSON.stringify({ list: ids.map((id) => ({ data: { id: String(id), id_number: `MB-${id}`, title: JSON.stringify({ de: `Produkt ${id}` }), items: '[]' } })) });
+/** The lending server's product list reply for some ids; those named in `inRepair` carry the lending status 3. */
+function productsReply(ids: readonly number[], inRepair: readonly number[] = []): string {
+  const data = (id: number) => ({ id: String(id), id_number: `MB-${id}`, title: JSON.stringify({ de: `Produkt ${id}` }), items: '[]', ccStatus: inRepair.includes(id) ? '3' : '0' });
+  return JSON.stringify({ list: ids.map((id) => ({ data: data(id) })) });
 }
 
 describe('CCCheckOutComponent wiring', () => {
@@ -190,14 +191,16 @@ describe('CCCheckOutComponent wiring', () => {
   });
 
   it.each([
-    { status: 409, told: ['generic', 'Nicht alle Produkte sind zum Ausleihen frei.'] },
-    { status: 500, told: ['failure', 'save'] },
-  ])('a check-out refused with $status says so and keeps the basket, the borrower and the page', async ({ status, told }) => {
+    { status: 409, inRepair: [], told: ['generic', 'Nicht alle Produkte sind zum Ausleihen frei.', undefined] },
+    { status: 409, inRepair: [1005], told: ['generic', 'Nicht alle Produkte sind zum Ausleihen frei. In Reparatur: {{products}}', { products: 'Produkt 1005' }] },
+    { status: 500, inRepair: [1005], told: ['failure', 'save'] },
+  ])('a check-out refused with $status ($inRepair in repair) says so and keeps the basket, the borrower and the page', async ({ status, inRepair, told }) => {
+    products.getProductsWithIds.mockImplementationOnce((ids: readonly number[]) => of(productsReply(ids, inRepair)));
     checkOut.checkOutProducts.mockReturnValueOnce(throwError(() => OperationError.http(status, '')));
     const page = await readyToLend();
     await page.checkOutProducts();
-    const [kind, text] = told;
-    expect(kind === 'generic' ? toasts.presentGenericErrorToast : toasts.presentFailure).toHaveBeenCalledExactlyOnceWith(text);
+    const [kind, ...args] = told;
+    expect(kind === 'generic' ? toasts.presentGenericErrorToast : toasts.presentFailure).toHaveBeenCalledExactlyOnceWith(...args);
     expect([basket(), page.selectedUser()?.id, page.isSending()]).toEqual([[1001, 1005], 8, false]);
     expect(checkOut.sendCheckoutConfirmation).not.toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();

@@ -22,15 +22,14 @@ import { SpinnerService } from '../services/shell/spinner.service';
 import { ToastService } from '../services/shell/toast.service';
 import { OperationError } from '../services/transport/operation-error';
 import { injectBasketRows } from './cc-basket-rows';
-import { borrowerSuggestions, endOfLoanOn, fullName, initialDates, isValidBorrower, missingForCheckOut, usersNamed } from './cc-check-out.logic';
+import { borrowerSuggestions, endOfLoanOn, fullName, initialDates, isValidBorrower, missingForCheckOut, notAvailableToast, usersNamed } from './cc-check-out.logic';
 import { CCHeaderComponent } from './cc-header.component';
-import { productKey, titleText } from './cc-rows.logic';
+import { markedTitle, productKey } from './cc-rows.logic';
 import { CCColumn, CCTableComponent } from './cc-table.component';
 import { injectText } from './cc-text';
 
 const TAG = 'CCCheckOutComponent';
 const MANDATORY = 'Bitte füllen Sie alle Pflichtfelder aus.';
-const NOT_AVAILABLE = 'Nicht alle Produkte sind zum Ausleihen frei.';
 
 /**
  * The check-out page: the products of the lend basket, the borrower found by name or e-mail, the start and an
@@ -80,7 +79,8 @@ export class CCCheckOutComponent implements OnInit {
   protected readonly productKey = productKey;
   protected readonly userKey = (user: CCUser) => String(user.id);
   protected readonly productColumns: CCColumn<LendingProduct>[] = [
-    { id: 'title', header: this.text('Bezeichnung'), text: (row) => titleText(row, this.currentLanguage) },
+    // A product in repair keeps its mark from the scan: the lending company refuses the check-out while it is listed.
+    { id: 'title', header: this.text('Bezeichnung'), text: (row) => markedTitle(row, this.currentLanguage, this.text('in Reparatur')) },
     { id: 'idNumber', header: 'ID', width: '100px', text: (row) => String(row.id_number ?? '') },
     { id: 'dbId', header: 'DB-ID', width: '80px', text: (row) => String(row.id) },
   ];
@@ -185,7 +185,7 @@ export class CCCheckOutComponent implements OnInit {
       await request;
     } catch (error) {
       this.logger.error(`${TAG} checkOutProducts() error`, error);
-      this.checkOutFailed(error);
+      this.checkOutFailed(error, shown);
       this.isSending.set(false);
       return;
     } finally {
@@ -196,8 +196,13 @@ export class CCCheckOutComponent implements OnInit {
     void this.router.navigate(['/cc-module', 'cc-nfc']);
   }
 
-  private checkOutFailed(error: unknown): void {
-    if (error instanceof OperationError && error.status === 409) this.toasts.presentGenericErrorToast(NOT_AVAILABLE);
-    else this.toasts.presentFailure('save');
+  /** A refusal as not free to lend (409) names the listed products in repair; any other failure is a failed save. */
+  private checkOutFailed(error: unknown, shown: readonly LendingProduct[]): void {
+    if (!(error instanceof OperationError && error.status === 409)) {
+      this.toasts.presentFailure('save');
+      return;
+    }
+    const toast = notAvailableToast(shown, this.currentLanguage);
+    this.toasts.presentGenericErrorToast(toast.key, toast.params);
   }
 }

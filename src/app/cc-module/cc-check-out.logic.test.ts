@@ -1,5 +1,5 @@
-import { CCUser } from '../services/lending/lending.model';
-import { borrowerSuggestions, endOfLoanOn, initialDates, isValidBorrower, missingForCheckOut, usersNamed } from './cc-check-out.logic';
+import { CCUser, LendingProduct } from '../services/lending/lending.model';
+import { borrowerSuggestions, endOfLoanOn, initialDates, isValidBorrower, missingForCheckOut, notAvailableToast, usersNamed } from './cc-check-out.logic';
 
 const user = (id: unknown, first_name: string, last_name: string, email: string): CCUser => ({ id, first_name, last_name, email });
 const USERS = [user(3, 'Maria', 'Vielfach', 'multi@tzr.demo'), user(6, 'Sven', 'Sommer', 'aussendienst@tzr.demo'), user(9, 'Maria', 'Vielfach', 'maria@x.org')];
@@ -40,5 +40,18 @@ describe('check-out page', () => {
     expect(dates.minStart).not.toBe(dates.start);
     expect(dates.minEnd).toEqual(new Date(2025, 3, 1, 8, 0, 0, 0));
     expect(endOfLoanOn(new Date(2025, 5, 6))).toEqual(new Date(2025, 5, 6, 8, 0, 0, 0));
+  });
+
+  const product = (id: string, ccStatus: unknown, de: string) => ({ id, ccStatus, title: { de, en: `${de} (en)` } }) as unknown as LendingProduct;
+  it.each<[string, LendingProduct[], string, ReturnType<typeof notAvailableToast>]>([
+    ['none in repair', [product('1016', '0', 'Schäkel')], 'de', { key: 'Nicht alle Produkte sind zum Ausleihen frei.' }],
+    [
+      'the ones in repair, in list order',
+      [product('1008', '3', 'Traverse'), product('1016', '0', 'Schäkel'), product('1009', 3, 'Kettenzug')],
+      'en',
+      { key: 'Nicht alle Produkte sind zum Ausleihen frei. In Reparatur: {{products}}', params: { products: 'Traverse (en), Kettenzug (en)' } },
+    ],
+  ])('a check-out refused as not free to lend names %s', (_case, products, lang, toast) => {
+    expect(notAvailableToast(products, lang)).toEqual(toast);
   });
 });

@@ -1,6 +1,7 @@
 import { addDays, set } from 'date-fns';
 
-import { CCUser } from '../services/lending/lending.model';
+import { CCUser, LendingProduct } from '../services/lending/lending.model';
+import { isInRepair, titleText } from './cc-rows.logic';
 
 /** The rules of the check-out page: the borrower search, the loan's dates and the mandatory checks. */
 
@@ -46,4 +47,16 @@ export function initialDates(now: Date): { start: Date; minStart: Date; minEnd: 
 /** The end picker offers whole days; a picked day ends the loan at 08:00 of that day, like the earliest end. */
 export function endOfLoanOn(day: Date): Date {
   return set(day, { hours: END_HOUR, minutes: 0, seconds: 0, milliseconds: 0 });
+}
+
+const NOT_AVAILABLE = 'Nicht alle Produkte sind zum Ausleihen frei.';
+const NOT_AVAILABLE_IN_REPAIR = 'Nicht alle Produkte sind zum Ausleihen frei. In Reparatur: {{products}}';
+
+/**
+ * What a check-out refused as not free to lend says: the listed products in repair by title, the ones the
+ * lending company refuses in any case, so the user knows which rows to take out.
+ */
+export function notAvailableToast(products: readonly LendingProduct[], lang: string): { key: string; params?: { products: string } } {
+  const inRepair = products.filter(isInRepair).map((product) => titleText(product, lang));
+  return inRepair.length === 0 ? { key: NOT_AVAILABLE } : { key: NOT_AVAILABLE_IN_REPAIR, params: { products: inRepair.join(', ') } };
 }

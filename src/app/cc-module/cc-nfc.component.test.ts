@@ -139,7 +139,7 @@ describe('CCNfcComponent wiring', () => {
 
   it.each([
     { code: 'https://qr.tzr.demo/MB-0016', lend: ['1016'], warning: [], failure: [] },
-    { code: 'https://qr.tzr.demo/MB-0008', lend: ['1008'], warning: [['Dieses Produkt ist in Reparatur und kann nicht ausgeliehen werden.']], failure: [] },
+    { code: 'https://qr.tzr.demo/MB-0008', lend: ['1008'], warning: [['Dieses Produkt ist in Reparatur.']], failure: [] },
     { code: '', lend: [], warning: [], failure: [] },
     { code: 'https://qr.tzr.demo/none', lend: [], warning: [['Produkt unbekannt']], failure: [] },
     { code: 'https://qr.tzr.demo/down', lend: [], warning: [], failure: [['read']] },

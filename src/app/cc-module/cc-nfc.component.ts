@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendar, checkmark, close, pricetag, qrCode, search, wifi } from 'ionicons/icons';
+import { build, calendar, checkmark, close, pricetag, qrCode, search, wifi } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { BARCODE_SCANNER } from '../services/device/barcode-scanner.port';
@@ -12,7 +12,7 @@ import { bytesToHex } from '../services/device/ndef.logic';
 import { NFC_READER, NfcTag, StopListening } from '../services/device/nfc.port';
 import { PLATFORM_ANDROID, PLATFORM_IOS } from '../services/device/platform.logic';
 import { CCLocalStorageService } from '../services/lending/cc-local-storage.service';
-import { createOperatingStatus, getProductStatusColor, isBorrowedReply, progressProduct } from '../services/lending/cc-product.logic';
+import { createOperatingStatus, isBorrowedReply, progressProduct } from '../services/lending/cc-product.logic';
 import { CCProductService } from '../services/lending/cc-product.service';
 import { LendingProduct } from '../services/lending/lending.model';
 import { LocalStorageService } from '../services/session/local-storage.service';
@@ -23,8 +23,8 @@ import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { OperationError } from '../services/transport/operation-error';
 import { CCHeaderComponent } from './cc-header.component';
-import { NO_SCANS, ScanLists, isInRepair, lendsInRepair, readProductTag, scanSelection, searchRoute, withScanned, withoutScanned } from './cc-nfc.logic';
-import { dotText, nextInspectionText, productKey, titleText } from './cc-rows.logic';
+import { NO_SCANS, ScanLists, lendsInRepair, readProductTag, scanSelection, searchRoute, withScanned, withoutScanned } from './cc-nfc.logic';
+import { markedTitle, nextInspectionText, productKey, scanRowState } from './cc-rows.logic';
 import { CCColumn, CCTableComponent } from './cc-table.component';
 import { injectText } from './cc-text';
 
@@ -33,7 +33,7 @@ const UNKNOWN_TAG_TOAST = 'NFC unbekannt';
 const UNKNOWN_PRODUCT_TOAST = 'Produkt unbekannt';
 const LEND_ICON = 'assets/icons/tzr-icon-cc-checkout-ware.svg';
 const RETURN_ICON = 'assets/icons/tzr-icon-cc-checkin-ware.svg';
-const IN_REPAIR_TOAST = 'Dieses Produkt ist in Reparatur und kann nicht ausgeliehen werden.';
+const IN_REPAIR_TOAST = 'Dieses Produkt ist in Reparatur.';
 
 /**
  * The lending scan page: products read by NFC tag or QR code are looked up and sorted into the lend list or,
@@ -77,7 +77,7 @@ export class CCNfcComponent implements OnInit, OnDestroy {
   private isDestroyed = false;
 
   constructor() {
-    addIcons({ wifi, qrCode, checkmark, close, search, pricetag, calendar });
+    addIcons({ wifi, qrCode, checkmark, close, search, pricetag, calendar, build });
   }
 
   ngOnInit(): void {
@@ -203,22 +203,25 @@ export class CCNfcComponent implements OnInit, OnDestroy {
     void this.router.navigate(searchRoute(company, this.searchValue));
   }
 
-  /** The title, and for a product in repair that it is, so the row itself says why it will not be lent. */
-  private titleLine(row: LendingProduct): string {
-    const title = titleText(row, this.lang);
-    return isInRepair(row) ? `${title} (${this.text('in Reparatur')})` : title;
-  }
-
-  /** The dot's meaning in words, read out in its place. */
-  private dotLabel(row: LendingProduct): string {
-    const key = dotText(getProductStatusColor(row, new Date()));
+  /** The state's meaning in words, read out in its place. */
+  private stateLabel(row: LendingProduct): string {
+    const key = scanRowState(row, new Date()).text;
     return key === '' ? '' : this.text(key);
   }
 
   private columns(icon: string, list: string): CCColumn<LendingProduct>[] {
     return [
-      { id: 'dot', header: this.text(list), icon, width: '40px', kind: 'dot', text: (row) => this.dotLabel(row), color: (row) => getProductStatusColor(row, new Date()) },
-      { id: 'title', header: this.text('Bezeichnung'), icon: 'pricetag', text: (row) => this.titleLine(row) },
+      {
+        id: 'dot',
+        header: this.text(list),
+        icon,
+        width: '40px',
+        kind: 'dot',
+        text: (row) => this.stateLabel(row),
+        color: (row) => scanRowState(row, new Date()).color,
+        symbol: (row) => scanRowState(row, new Date()).symbol,
+      },
+      { id: 'title', header: this.text('Bezeichnung'), icon: 'pricetag', text: (row) => markedTitle(row, this.lang, this.text('in Reparatur')) },
       { id: 'next', header: this.text('nächste Prüfung'), icon: 'calendar', width: '110px', text: nextInspectionText, color: (row) => row.operatingStatus?.color },
     ];
   }

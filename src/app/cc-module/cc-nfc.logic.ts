@@ -2,8 +2,8 @@ import { readTextRecord, TEXT_RECORD_TYPE } from '../services/device/ndef.logic'
 import { NdefRecord } from '../services/device/nfc.port';
 import { isProductAlreadyAdded } from '../services/lending/cc-product.logic';
 import { BasketSelection, productIds } from '../services/lending/cc-basket.logic';
-import { CC_STATUS } from '../services/lending/lending.model';
 import { toInteger } from '../services/transport/wire.parse';
+import { isInRepair } from './cc-rows.logic';
 
 /** The rules of the lending scan page: what a tag says, which list a product goes to, and what is saved. */
 
@@ -44,14 +44,9 @@ export function withScanned<P extends { id?: unknown }>(lists: ScanLists<P>, pro
 }
 
 /**
- * Whether a product is in repair: it still goes into the lend list when scanned, but the lending company will
- * not lend it, so the user is told at the scan instead of at the check-out.
+ * Whether a scan puts a product in repair into the lend list: the case the page warns of, so that the check-out
+ * the lending company refuses for it comes as no surprise.
  */
-export function isInRepair(product: { ccStatus?: unknown }): boolean {
-  return toInteger(product.ccStatus) === CC_STATUS.repair;
-}
-
-/** Whether a scan puts a product in repair into the lend list: the case the page warns of. */
 export function lendsInRepair(product: { ccStatus?: unknown }, isBorrowed: boolean): boolean {
   return !isBorrowed && isInRepair(product);
 }

@@ -17,13 +17,15 @@ export interface CCColumn<R> {
   kind?: 'text' | 'dot';
   text: (row: R) => string;
   color?: (row: R) => string | null | undefined;
+  /** For a dot: an ionicon drawn in its place, in its colour, where a colour alone would not tell the state. */
+  symbol?: (row: R) => string | null;
 }
 
 /** The cells of one row, worked out once per change of the rows. */
 interface DrawnRow<R> {
   row: R;
   key: string;
-  cells: { id: string; text: string; color: string | null; kind: 'text' | 'dot' }[];
+  cells: { id: string; text: string; color: string | null; kind: 'text' | 'dot'; symbol: string | null }[];
 }
 
 /**
@@ -56,6 +58,7 @@ export class CCTableComponent<R> {
         text: column.text(row),
         color: column.color?.(row) ?? null,
         kind: column.kind ?? 'text',
+        symbol: column.symbol?.(row) ?? null,
       })),
     })),
   );
