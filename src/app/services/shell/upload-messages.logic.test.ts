@@ -5,7 +5,7 @@ import english from '../../../assets/lang/en.json';
 import french from '../../../assets/lang/fr.json';
 import italian from '../../../assets/lang/it.json';
 import dutch from '../../../assets/lang/nl.json';
-import { controlTexts } from './control-texts.logic';
+import { EDITOR_LINK_WORDS, controlTexts } from './control-texts.logic';
 import { UPLOAD_MESSAGE_KEYS, UploadMessages, fileSize, uploadMessages } from './upload-messages.logic';
 
 const TABLES: Record<string, Record<string, unknown>> = { de: german, en: english, fr: french, it: italian, nl: dutch };
@@ -38,13 +38,15 @@ function textsOf(record: object): [string, string][] {
 // Words of the kit's own English texts, which a user of another language should not meet.
 const KIT_ENGLISH = /\b(invalid|allowed|upload size|exceeded|limit is|file types?|file size)\b/i;
 
-describe('the texts of the data controls and the file chooser', () => {
+describe('the texts of the data controls, the file chooser and the editor', () => {
   describe.each(LANGUAGES)('in %s', (lang) => {
     it('come from the table, every one of them', () => {
       const { translate, missing } = lookup(lang);
       const texts = controlTexts(translate);
       uploadMessages(translate, lang, { accept: '.csv', maxFileSize: 5_000_000, fileLimit: 3 });
+      const linkWords = EDITOR_LINK_WORDS.map(({ key }) => translate(key));
       expect(missing).toEqual([]);
+      expect(linkWords.filter((word) => typeof word !== 'string' || word === '')).toEqual([]);
       expect(textsOf(texts).filter(([, text]) => text === '')).toEqual([]);
       expect(texts.dayNames).toHaveLength(7);
       expect(texts.monthNames).toHaveLength(12);
