@@ -1,27 +1,6 @@
-import { TranslateDefaultParser } from '@ngx-translate/core';
-
-import german from '../../../assets/lang/de.json';
-import english from '../../../assets/lang/en.json';
-import french from '../../../assets/lang/fr.json';
-import italian from '../../../assets/lang/it.json';
-import dutch from '../../../assets/lang/nl.json';
 import { EDITOR_LINK_WORDS, controlTexts } from './control-texts.logic';
+import { LANGUAGES, SHIPPED_TABLES, shippedLookup as lookup } from './translation-tables.fake';
 import { UPLOAD_MESSAGE_KEYS, UploadMessages, fileSize, uploadMessages } from './upload-messages.logic';
-
-const TABLES: Record<string, Record<string, unknown>> = { de: german, en: english, fr: french, it: italian, nl: dutch };
-const LANGUAGES = Object.keys(TABLES);
-const parser = new TranslateDefaultParser();
-
-/** A lookup in one of the shipped tables as the app makes it, with the keys it found no entry for. */
-function lookup(lang: string) {
-  const missing: string[] = [];
-  const translate = (key: string, params?: Record<string, string>): unknown => {
-    const value = TABLES[lang]![key];
-    if (value === undefined) missing.push(key);
-    return typeof value === 'string' ? parser.interpolate(value, params) : (value ?? key);
-  };
-  return { translate, missing };
-}
 
 /** The message the chooser shows, built as it builds it from its fields. */
 function shown(summary: string, detail: string, fileName: string, value: string): string {
@@ -77,7 +56,7 @@ describe('the texts of the data controls, the file chooser and the editor', () =
     expect(shown(uploadMessages(translate, 'de', { accept: '.csv' }).invalidFileTypeMessageSummary, '', 'alt.xls', '')).toBe(
       'alt.xls: Dieser Dateityp wird nicht angenommen. Erlaubt sind: .csv.',
     );
-    expect(Object.values(UPLOAD_MESSAGE_KEYS).every((key) => TABLES['de']![key] === key)).toBe(true);
+    expect(Object.values(UPLOAD_MESSAGE_KEYS).every((key) => SHIPPED_TABLES['de']![key] === key)).toBe(true);
   });
 });
 
