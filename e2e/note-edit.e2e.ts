@@ -99,6 +99,13 @@ test.describe('note edit dialog', () => {
         getComputedStyle(box.querySelector('a.ql-remove')!, '::before').content,
       ]);
     await expect.poll(words).toEqual(['"Link öffnen:"', '"Bearbeiten"', '"Entfernen"']);
+    // It stays within the editor: the dialog cuts off what lies beyond.
+    const frame = noteDialog(page).locator('app-notes-editor');
+    const within = async () => {
+      const [box, bounds] = await Promise.all([tooltip.boundingBox(), frame.boundingBox()]);
+      return box !== null && bounds !== null && box.x >= bounds.x && box.x + box.width <= bounds.x + bounds.width;
+    };
+    await expect.poll(within, 'the tooltip within the editor').toBe(true);
     await tooltip.locator('a.ql-action').click();
     await expect(tooltip).toHaveClass(/ql-editing/);
     await expect.poll(words).toEqual(['"Link eingeben:"', '"Speichern"', '"Entfernen"']);

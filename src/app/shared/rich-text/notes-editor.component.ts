@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { Component, ElementRef, inject, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Editor, type EditorInitEvent } from 'primeng/editor';
@@ -21,6 +21,8 @@ export type NotesEditorFrame = 'neutral' | 'missing' | 'filled';
 })
 export class NotesEditorComponent {
   private readonly translate = inject(TranslateService);
+  /** What the editor's tooltips stay within: the editor's own box, which a dialog does not cut off. */
+  protected readonly bounds: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly label = input.required<string>();
   readonly initial = input('');
