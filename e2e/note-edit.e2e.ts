@@ -75,6 +75,41 @@ test.describe('note edit dialog', () => {
     expect(notes.filter((row) => row.data['title'] === 'Rückruf')).toHaveLength(1);
     await expect.poll(() => visitsOn(page, isoDay(dayFromToday(0)))).toHaveLength(0);
   });
+
+  test('names the commands of a link in the notes in the interface language', async ({ page }) => {
+    await openCustomerDetails(page, 'pruefer', '101');
+    await openNewNote(page);
+    const editor = noteDialog(page).locator('.ql-editor');
+    await editor.click();
+    // A link comes into the notes as people bring it: pasted from a web page.
+    await editor.evaluate((root) => {
+      const pasted = new DataTransfer();
+      pasted.setData('text/html', '<a href="https://example.org/pruefung">Prüfbericht</a>');
+      pasted.setData('text/plain', 'Prüfbericht');
+      root.dispatchEvent(new ClipboardEvent('paste', { clipboardData: pasted, bubbles: true, cancelable: true }));
+    });
+    await editor.getByRole('link', { name: 'Prüfbericht' }).click();
+    const tooltip = noteDialog(page).locator('.ql-tooltip:not(.ql-hidden)');
+    await expect(tooltip).toBeVisible();
+    // The tooltip's words are drawn by its style, before and after its parts; the kit's read "Visit URL:", "Edit", "Remove".
+    const words = () =>
+      tooltip.evaluate((box) => [
+        getComputedStyle(box, '::before').content,
+        getComputedStyle(box.querySelector('a.ql-action')!, '::after').content,
+        getComputedStyle(box.querySelector('a.ql-remove')!, '::before').content,
+      ]);
+    await expect.poll(words).toEqual(['"Link öffnen:"', '"Bearbeiten"', '"Entfernen"']);
+    // It stays within the editor: the dialog cuts off what lies beyond.
+    const frame = noteDialog(page).locator('app-notes-editor');
+    const within = async () => {
+      const [box, bounds] = await Promise.all([tooltip.boundingBox(), frame.boundingBox()]);
+      return box !== null && bounds !== null && box.x >= bounds.x && box.x + box.width <= bounds.x + bounds.width;
+    };
+    await expect.poll(within, 'the tooltip within the editor').toBe(true);
+    await tooltip.locator('a.ql-action').click();
+    await expect(tooltip).toHaveClass(/ql-editing/);
+    await expect.poll(words).toEqual(['"Link eingeben:"', '"Speichern"', '"Entfernen"']);
+  });
 });
 
 /** The signed-in user's visits of customer 101 on a day. */

@@ -55,6 +55,25 @@ test.describe('converting a product list to the product CSV file', () => {
     expect(errors).toEqual([]);
   });
 
+  // The file chooser's own refusal, which the kit words in English unless told otherwise.
+  for (const { lang, heading, refusal } of [
+    { lang: 'de', heading: 'Produktliste umwandeln', refusal: 'alt.xls: Dieser Dateityp wird nicht angenommen. Erlaubt sind: .csv.' },
+    { lang: 'fr', heading: 'Convertir une liste de produits', refusal: "alt.xls : ce type de fichier n'est pas accepté. Types acceptés : .csv." },
+  ]) {
+    test(`refuses a file of another type in the interface language (${lang}) and converts nothing`, async ({ page }) => {
+      await signInToStart(page);
+      await page.evaluate((chosen) => localStorage.setItem('lang', chosen), lang);
+      await page.goto('/csv');
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      const seen = await downloads(page, 0, () =>
+        page.locator('app-products-upload input[type="file"]').setInputFiles({ name: 'alt.xls', mimeType: 'application/vnd.ms-excel', buffer: Buffer.from(LIST, 'utf8') }),
+      );
+      await expect(page.getByRole('alert')).toHaveText(refusal);
+      await expect(page.locator('app-products-upload')).not.toContainText(/invalid|allowed|file type/i);
+      expect(seen).toHaveLength(0);
+    });
+  }
+
   test('converts nothing from a list whose items column holds no list, and says which row', async ({ page }) => {
     await signInToStart(page);
     await page.evaluate(() => localStorage.setItem('lang', 'en'));

@@ -125,6 +125,16 @@ test.describe('product details', () => {
     await page.getByTestId('attachment').getByText('Pruefbuch.pdf').waitFor();
   });
 
+  test('refuses a file above 5 MB with the file chooser’s message in the interface language', async ({ page }) => {
+    await openDetails(page);
+    await page.getByTestId('attachment').getByText('Pruefbuch.pdf').waitFor();
+    const row = page.getByTestId('upload-row');
+    await row.locator('input[type="file"]').setInputFiles({ name: 'Gross.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(5_000_001) });
+    // The kit would write "Invalid file size, maximum upload size is 4.768 MB".
+    await expect(row.getByRole('alert')).toHaveText('Gross.pdf: Die Datei ist zu groß. Erlaubt sind höchstens 5 MB.');
+    await expect(page.getByTestId('attachment').filter({ hasText: 'Gross.pdf' })).toHaveCount(0);
+  });
+
   test('prints the product details PDF', async ({ page }) => {
     await openDetails(page);
     await page.getByTestId('details-inspector').getByText('Paul Prüfer').waitFor();

@@ -27,7 +27,12 @@ async function migrateTo(page: Page, id: number, search: string, company: string
   await migration.getByTestId('migration-target').click();
   const list = page.locator('ion-modal.select-sales-modal');
   await list.getByTestId('select-search').locator('input').waitFor();
-  if (check) await expectAccessible(page, 'searchable list of the target customers', { within: 'ion-modal.select-sales-modal' });
+  if (check) {
+    await expectAccessible(page, 'searchable list of the target customers', { within: 'ion-modal.select-sales-modal' });
+    // The search field's own parts are named in the interface language, not "search text" and "reset".
+    await expect(list.getByRole('searchbox', { name: 'Suche', exact: true })).toBeVisible();
+    await expect(list.getByTestId('select-search').locator('button.searchbar-clear-button')).toHaveAttribute('aria-label', 'Suchtext löschen');
+  }
   await list.getByTestId('select-search').locator('input').fill(search);
   await list.getByRole('option', { name: company }).click();
   await list.waitFor({ state: 'detached' });

@@ -46,6 +46,8 @@ test.describe('protocol template editor', () => {
     await first.getByTestId('option-colour').click();
     const colours = page.locator('ion-modal.colors-modal-css');
     await colours.getByTestId('swatch').first().waitFor();
+    // Each swatch is named in the interface language, not by its CSS name ("mistyrose").
+    await expect(colours.getByRole('button', { name: 'Nebelrosa', exact: true })).toHaveAttribute('title', 'Nebelrosa');
     await expectAccessible(page, 'colour choice of a toggle option', { within: 'ion-modal.colors-modal-css' });
     await colours.getByTestId('close').click();
     await colours.waitFor({ state: 'detached' });

@@ -99,6 +99,19 @@ describe('translation tables', () => {
     assert.deepEqual([...new Set(lower)], []);
   });
 
+  it('give every file chooser its refusals in the interface language', () => {
+    // The kit's chooser words them in English unless the app's directive on it fills them in from the tables.
+    const bare = [];
+    for (const file of sourceFiles(join(root, 'src/app')).filter((name) => name.endsWith('.html'))) {
+      const choosers = readFileSync(file, 'utf8').match(/<p-fileupload\b[^>]*>/gi) ?? [];
+      if (choosers.length === 0) continue;
+      const component = readFileSync(file.replace(/\.html$/, '.ts'), 'utf8');
+      const imported = /\bimports:\s*\[[^\]]*\bUploadMessagesDirective\b/.test(component);
+      if (choosers.some((tag) => !/\sappUploadMessages\b/.test(tag)) || !imported) bare.push(file.slice(root.length));
+    }
+    assert.deepEqual(bare, []);
+  });
+
   // Texts the product words exactly, where a user meets them.
   for (const [lang, key, text] of [
     ['de', 'NO_ACCESS', 'Sie haben nicht die Berechtigung'],

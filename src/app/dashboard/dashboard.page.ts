@@ -22,6 +22,7 @@ import { ExcelProvider } from '../services/output/excel.provider';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { LoggerService } from '../services/shell/logger.service';
 import { hasRoute } from '../services/shell/route-table.logic';
+import { SearchbarNamesDirective } from '../services/shell/searchbar-names.directive';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
@@ -63,7 +64,7 @@ export const DASHBOARD_WORKBOOK = 'upcoming_inspections.xlsx';
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
-  imports: [TranslatePipe, ListTableComponent, ListCellsDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, AppointmentDashboardComponent, AppointmentCalendarMenuComponent, IonContent, IonButton, IonIcon, IonSearchbar, IonFab, IonFabButton, IonFabList],
+  imports: [TranslatePipe, ListTableComponent, ListCellsDirective, MainNavComponent, BottomNavComponent, LoadFailedNoticeComponent, AppointmentDashboardComponent, AppointmentCalendarMenuComponent, IonContent, IonButton, IonIcon, IonSearchbar, SearchbarNamesDirective, IonFab, IonFabButton, IonFabList],
 })
 export class DashboardPage implements OnInit {
   private readonly appointments = inject(AppointmentOperations);

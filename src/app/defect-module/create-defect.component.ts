@@ -17,6 +17,7 @@ import { UserdataProvider } from '../services/session/userdata.provider';
 import { DeviceService } from '../services/device/device.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { CommandGuard } from '../services/shell/command-guard';
+import { UploadMessagesDirective } from '../services/shell/upload-messages.directive';
 import { confirmed } from '../services/shell/confirm';
 import { ModalService } from '../services/shell/modal.service';
 import { PrimeThemeService } from '../services/shell/prime-theme.service';
@@ -36,7 +37,7 @@ const TAG = 'CreateDefectComponent';
   selector: 'app-create-defect',
   templateUrl: './create-defect.component.html',
   styleUrls: ['../shared/dialogs/dialog-frame.scss', './create-defect.component.scss'],
-  imports: [FormsModule, TranslatePipe, MultiSelect, FileUpload, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonTextarea],
+  imports: [FormsModule, TranslatePipe, MultiSelect, FileUpload, UploadMessagesDirective, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonTextarea],
 })
 export class CreateDefectComponent implements OnInit {
   private readonly modalController = inject(ModalController);

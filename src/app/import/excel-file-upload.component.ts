@@ -18,6 +18,7 @@ import { FileUpload, type FileUploadHandlerEvent } from 'primeng/fileupload';
 import { UserdataProvider } from '../services/session/userdata.provider';
 import { LoggerService } from '../services/shell/logger.service';
 import { PrimeThemeService } from '../services/shell/prime-theme.service';
+import { UploadMessagesDirective } from '../services/shell/upload-messages.directive';
 import { SpinnerService } from '../services/shell/spinner.service';
 import { FAILURE_KEYS, SUCCESS_TOAST_MS, ToastService } from '../services/shell/toast.service';
 import { IMPORT_COUNTS_KEY, ImportEntry, REASON_KEYS, importTone } from './excel-import.logic';
@@ -51,7 +52,7 @@ type Outcome = { kind: 'result'; result: ImportResult } | { kind: 'failure'; key
   selector: 'app-excel-file-upload',
   templateUrl: './excel-file-upload.component.html',
   styleUrls: ['./excel-file-upload.component.scss'],
-  imports: [TranslatePipe, FileUpload, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
+  imports: [TranslatePipe, FileUpload, UploadMessagesDirective, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon],
 })
 export class ExcelFileUploadComponent {
   private readonly importer = inject(ExcelImportService);

@@ -7,6 +7,7 @@ import { MainNavComponent } from '../shared/navigation/main-nav.component';
 import { FILE_DELIVERY } from '../services/device/file-delivery.port';
 import { LoggerService } from '../services/shell/logger.service';
 import { PrimeThemeService } from '../services/shell/prime-theme.service';
+import { UploadMessagesDirective } from '../services/shell/upload-messages.directive';
 import { FAILURE_KEYS, ToastService } from '../services/shell/toast.service';
 import { CSV_FIELD_SEPARATOR, CSV_ROW_SEPARATOR, CsvItemsError, SIMPLE_PRODUCT_FIELDS } from './csv-reader.logic';
 import { CsvReaderService } from './csv-reader.service';
@@ -37,7 +38,7 @@ type Outcome = { key: string; params?: Record<string, unknown>; isFailure: boole
   selector: 'app-products-upload',
   templateUrl: './products-upload.component.html',
   styleUrls: ['./products-upload.component.scss'],
-  imports: [TranslatePipe, FileUpload, IonContent, MainNavComponent],
+  imports: [TranslatePipe, FileUpload, UploadMessagesDirective, IonContent, MainNavComponent],
 })
 export class ProductsUploadComponent {
   private readonly reader = inject(CsvReaderService);

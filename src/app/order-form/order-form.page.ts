@@ -40,6 +40,7 @@ import { PrimeThemeService } from '../services/shell/prime-theme.service';
 import { OrderBasketItem, SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { readOrTell } from '../services/shell/told-read';
+import { UploadMessagesDirective } from '../services/shell/upload-messages.directive';
 import { toInteger } from '../services/transport/wire.parse';
 import { OrderFormPictureService } from './order-form-picture.service';
 import { OrderFormPrintService } from './order-form-print.service';
@@ -67,6 +68,7 @@ type BasketField = Exclude<keyof OrderBasketItem, 'id'>;
     TranslatePipe,
     NgTemplateOutlet,
     FileUpload,
+    UploadMessagesDirective,
     MainNavComponent,
     BottomNavComponent,
     PickerFieldComponent,

@@ -25,6 +25,7 @@ import { LocalStorageService } from '../services/session/local-storage.service';
 import { LoggerService } from '../services/shell/logger.service';
 import { AccountOperations } from '../services/operations/account.operations';
 import { hasRoute } from '../services/shell/route-table.logic';
+import { SearchbarNamesDirective } from '../services/shell/searchbar-names.directive';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ToastService } from '../services/shell/toast.service';
 import { UserdataProvider } from '../services/session/userdata.provider';
@@ -54,7 +55,7 @@ const TAG = 'StartscreenPage';
   selector: 'app-startscreen',
   templateUrl: './startscreen.page.html',
   styleUrls: ['./startscreen.page.scss'],
-  imports: [FormsModule, TranslatePipe, IonContent, IonSearchbar],
+  imports: [FormsModule, TranslatePipe, IonContent, IonSearchbar, SearchbarNamesDirective],
 })
 export class StartscreenPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, OnDestroy {
   private readonly router = inject(Router);

@@ -19,6 +19,7 @@ import { UserdataProvider } from '../services/session/userdata.provider';
 import { CommandGuard } from '../services/shell/command-guard';
 import { DataService } from '../services/shell/data.service';
 import { LoggerService } from '../services/shell/logger.service';
+import { SearchbarNamesDirective } from '../services/shell/searchbar-names.directive';
 import { SystemProvider } from '../services/shell/system.provider';
 import { ProtocolService } from '../services/templates/protocol.service';
 import { toInteger } from '../services/transport/wire.parse';
@@ -61,6 +62,7 @@ export const POOL_LIST_ID = 'options';
     IonIcon,
     IonInput,
     IonSearchbar,
+    SearchbarNamesDirective,
     CdkDropListGroup,
     CdkDropList,
     CdkDrag,

@@ -1,5 +1,5 @@
-// The texts the data controls (pager, column filters, date pickers, file chooser) show or read out, taken from
-// the app's translation tables rather than the kit's built-in English.
+// The texts the data controls (pager, column filters, date pickers, file chooser, rich-text editor) show or read
+// out, taken from the app's translation tables rather than the kit's built-in English.
 import type { Translation } from 'primeng/api';
 
 /** A lookup in the current translation table: a text, a list for the calendar keys, or the key when missing. */
@@ -83,7 +83,7 @@ export function controlTexts(instant: Instant): Translation {
     emptyFilterMessage: text(instant('Keine Einträge gefunden')),
     emptySearchMessage: text(instant('Keine Einträge gefunden')),
     searchMessage: text(instant('Suchergebnisse sind verfügbar')),
-    selectionMessage: text(instant('{0} Einträge ausgewählt')),
+    selectionMessage: text(instant('Ausgewählte Einträge: {0}')),
     emptySelectionMessage: text(instant('Nichts ausgewählt')),
     fileChosenMessage: text(instant('Dateien')),
     noFileChosenMessage: text(instant('Keine Datei ausgewählt')),
@@ -129,3 +129,16 @@ export function controlTexts(instant: Instant): Translation {
     },
   };
 }
+
+/**
+ * The words of the rich-text editor's link tooltip (shown while the cursor stands in a link: "Link öffnen: … Bearbeiten
+ * Entfernen"), which the editor's style sheet writes in English. The app's style takes each from an attribute of
+ * its part, set to the translation of `key`.
+ */
+export const EDITOR_LINK_WORDS: readonly { part: string; attribute: string; key: string }[] = [
+  { part: '.ql-tooltip', attribute: 'data-visit', key: 'Link öffnen:' },
+  { part: '.ql-tooltip', attribute: 'data-enter', key: 'Link eingeben:' },
+  { part: '.ql-tooltip a.ql-action', attribute: 'data-edit', key: 'Bearbeiten' },
+  { part: '.ql-tooltip a.ql-action', attribute: 'data-save', key: 'Speichern' },
+  { part: '.ql-tooltip a.ql-remove', attribute: 'data-remove', key: 'Entfernen' },
+];

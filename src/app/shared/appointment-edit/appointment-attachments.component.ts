@@ -10,6 +10,7 @@ import { UPLOAD_SIZE_LIMIT } from '../record-attachments/record-attachments.mode
 import { RecordAttachmentsService } from '../record-attachments/record-attachments.service';
 import { LocalStorageService } from '../../services/session/local-storage.service';
 import { ApiProvider } from '../../services/transport/api.provider';
+import { UploadMessagesDirective } from '../../services/shell/upload-messages.directive';
 import { AttachmentRow } from './appointment-edit.logic';
 
 /**
@@ -21,7 +22,7 @@ import { AttachmentRow } from './appointment-edit.logic';
   selector: 'app-appointment-attachments',
   templateUrl: './appointment-attachments.component.html',
   styleUrl: './appointment-attachments.component.scss',
-  imports: [FileUpload, IonButton, IonIcon, TranslatePipe],
+  imports: [FileUpload, UploadMessagesDirective, IonButton, IonIcon, TranslatePipe],
 })
 export class AppointmentAttachmentsComponent {
   private readonly attachments = inject(RecordAttachmentsService);

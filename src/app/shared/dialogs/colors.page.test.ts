@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import Aura from '@primeuix/themes/aura';
 import { providePrimeNG } from 'primeng/config';
 
+import { LANGUAGES, shippedLookup } from '../../services/shell/translation-tables.fake';
 import { COLORS_PER_ROW, PALETTE, pickedColor } from './colors.logic';
 import { ColorsPage, openColors } from './colors.page';
 
@@ -33,7 +34,8 @@ describe('ColorsPage', () => {
 
   it('offers the 60 palette colours in order, twelve to a row, each filled with its colour', () => {
     const { swatches, host } = open({ color: 'white' });
-    expect(swatches().map((swatch) => swatch.getAttribute('aria-label'))).toEqual(PALETTE.map(({ color }) => color));
+    expect(swatches().map((swatch) => swatch.style.backgroundColor)).toEqual(PALETTE.map(({ color }) => color));
+    expect(swatches().map((swatch) => [swatch.getAttribute('aria-label'), swatch.title])).toEqual(PALETTE.map(({ name }) => [name, name]));
     expect(PALETTE).toHaveLength(60);
     expect(PALETTE.slice(0, COLORS_PER_ROW).at(-1)?.color).toBe('mediumpurple');
     expect(PALETTE[COLORS_PER_ROW].color).toBe('slateblue');
@@ -41,9 +43,16 @@ describe('ColorsPage', () => {
     expect(host.querySelector('ion-title')?.textContent).toBe('Farbe');
   });
 
-  it('a tap on "goldenrod" returns "goldenrod", whatever colour was passed in', async () => {
+  it.each(LANGUAGES)('names every colour in %s, each by a name of its own', (lang) => {
+    const { translate, missing } = shippedLookup(lang);
+    const names = PALETTE.map(({ name }) => translate(name));
+    expect(missing).toEqual([]);
+    expect(new Set(names).size).toBe(PALETTE.length);
+  });
+
+  it('a tap on "Goldrute" returns "goldenrod", whatever colour was passed in', async () => {
     const { swatches } = open({ color: 'red' });
-    swatches().find((swatch) => swatch.getAttribute('aria-label') === 'goldenrod')?.click();
+    swatches().find((swatch) => swatch.getAttribute('aria-label') === 'Goldrute')?.click();
     await Promise.resolve();
     expect(dismiss).toHaveBeenCalledWith('goldenrod');
   });

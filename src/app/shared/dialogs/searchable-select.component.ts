@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
 import { presentDialog } from '../../services/shell/dialog.opener';
+import { SearchbarNamesDirective } from '../../services/shell/searchbar-names.directive';
 import { SelectChoice, matchingChoices, tickedInOrder } from './searchable-select.logic';
 
 /** Height of one choice in the list, for the lazily drawn list. */
@@ -19,7 +20,7 @@ const CHOICE_HEIGHT = 48;
 @Component({
   templateUrl: './searchable-select.component.html',
   styleUrl: './searchable-select.component.scss',
-  imports: [ScrollingModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, IonFooter],
+  imports: [ScrollingModule, TranslatePipe, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonSearchbar, SearchbarNamesDirective, IonFooter],
 })
 export class SearchableSelectComponent implements OnInit, AfterViewInit {
   private readonly modals = inject(ModalController);

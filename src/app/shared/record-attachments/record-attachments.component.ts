@@ -8,6 +8,7 @@ import { FileUpload, type FileBeforeUploadEvent, type FileSelectEvent, type File
 import { ApiProvider } from '../../services/transport/api.provider';
 import { CommandGuard } from '../../services/shell/command-guard';
 import { PrimeThemeService } from '../../services/shell/prime-theme.service';
+import { UploadMessagesDirective } from '../../services/shell/upload-messages.directive';
 import { attachmentHref, hasRecord } from './record-attachments.logic';
 import { AttachmentRecordType, UPLOAD_SIZE_LIMIT } from './record-attachments.model';
 import { RecordAttachmentsService } from './record-attachments.service';
@@ -21,7 +22,7 @@ import { RecordAttachmentsService } from './record-attachments.service';
   selector: 'app-record-attachments',
   templateUrl: './record-attachments.component.html',
   styleUrl: './record-attachments.component.scss',
-  imports: [FileUpload, IonButton, IonIcon, TranslatePipe],
+  imports: [FileUpload, UploadMessagesDirective, IonButton, IonIcon, TranslatePipe],
 })
 export class RecordAttachmentsComponent {
   private readonly attachments = inject(RecordAttachmentsService);
