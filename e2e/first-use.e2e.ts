@@ -177,10 +177,13 @@ test.describe('the calendar', () => {
     await expect(first.locator('.entry-rest')).toBeVisible();
   });
 
-  test('asks for a name in the interface language in the search above the cards', async ({ page }) => {
+  test('names the search field in the interface language and asks for a name in the search above the cards', async ({ page }) => {
     await openAppointmentPlan(page);
     await page.getByTestId('calendar-search').click();
     const search = page.locator('ion-modal.appointmentsearch-modal-css');
+    // The field's own text field and clear button are named in the interface language, not "search text" and "reset".
+    await expect(search.getByRole('searchbox', { name: 'Suche', exact: true })).toBeVisible();
+    await expect(search.getByTestId('appointment-search-field').locator('button.searchbar-clear-button')).toHaveAttribute('aria-label', 'Suchtext löschen');
     await search.getByTestId('appointment-search-field').locator('input').fill('alpha lift');
     await search.getByTestId('appointment-search-field').locator('input').press('Enter');
     await expect(page.getByTestId('appointment-cards-search')).toHaveAttribute('placeholder', 'Nach Namen suchen');

@@ -8,6 +8,7 @@ import { power, search } from 'ionicons/icons';
 
 import { DeviceService } from '../../services/device/device.service';
 import { presentDialog } from '../../services/shell/dialog.opener';
+import { SearchbarNamesDirective } from '../../services/shell/searchbar-names.directive';
 
 /** How long after Enter the dialog closes, so that a quick correction still counts. */
 export const SEARCH_CLOSE_MS = 555;
@@ -21,7 +22,7 @@ export const APPOINTMENT_SEARCH_CSS = 'appointmentsearch-modal-css';
   selector: 'app-appointment-search',
   templateUrl: './appointment-search.component.html',
   styleUrl: './appointment-search.component.scss',
-  imports: [FormsModule, TranslatePipe, IonSearchbar, IonIcon],
+  imports: [FormsModule, TranslatePipe, IonSearchbar, SearchbarNamesDirective, IonIcon],
 })
 export class AppointmentSearchComponent implements OnInit {
   private readonly modals = inject(ModalController);
