@@ -3,10 +3,9 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './helpers/accessibility';
 import { errorToast, fail } from './helpers/faults';
 import { expect, test } from './helpers/fixtures';
-import { bottomBar, expectAbove, expectUncovered } from './helpers/layout';
+import { SCREENS, bottomBar, expectAbove, expectUncovered } from './helpers/layout';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { StandIn } from './helpers/standin';
-import { PHONE_AGENT } from './helpers/scan';
 import { addTrackers, changePath, fence, fencePoints, hoverDot, infoWindow, marker, openTracking, openedAddresses, runInfoCommand, setSwitch, zoomMap } from './helpers/tracking';
 
 const CONFIRM = 'ion-alert';
@@ -267,10 +266,7 @@ test.describe('tracking', () => {
 
 // The list box stands above the bottom bar whatever it holds: its own lines scroll, so the last device comes into
 // sight inside the list while the searches above stay where they are.
-for (const screen of [
-  { name: 'on a phone', use: { viewport: { width: 390, height: 844 }, userAgent: PHONE_AGENT.android } },
-  { name: 'on a desktop', use: { viewport: { width: 1366, height: 768 } } },
-]) {
+for (const screen of SCREENS) {
   test.describe(`tracking list ${screen.name}`, () => {
     test.use(screen.use);
 
