@@ -5,6 +5,7 @@ import { appointmentDialog, dayFromToday, isoDay } from './helpers/appointments'
 import { calendarView, dayCell, dragTo, entry, openAppointmentPlan, storedAppointment } from './helpers/calendar';
 import { errorToast, fail, heal } from './helpers/faults';
 import { expect, test } from './helpers/fixtures';
+import { SCREENS, expectUncovered, scrollToEnd, scrollToLowerEdge } from './helpers/layout';
 
 /**
  * Waits until the texts of `shown` meet `wanted` (the calendar draws a new list a moment after it is set); fails
@@ -150,3 +151,30 @@ test.describe('the appointment calendar', () => {
     for (const mode of ['visits', 'inspections', 'holidays']) await expect(page.getByTestId(`calendar-menu-${mode}`)).toHaveCount(0);
   });
 });
+
+// Wherever the month leaves the cards' bar when the cards appear, its switch and pager stay clear of the calendar's
+// floating button; scrolled to the end, the last card stands above it.
+for (const screen of SCREENS) {
+  test.describe(`the appointment cards ${screen.name}`, () => {
+    test.use(screen.use);
+
+    test('keep their switch and pager clear of the floating button, and end above it', async ({ page }) => {
+      await openAppointmentPlan(page);
+      await page.getByTestId('calendar-search').click();
+      const search = page.locator('ion-modal.appointmentsearch-modal-css').getByTestId('appointment-search-field').locator('input');
+      await search.fill('a');
+      await search.press('Enter');
+      const cards = page.getByTestId('appointment-cards');
+      await expect(cards.getByTestId('appointment-card').first()).toBeVisible();
+      const [tiles, list] = [cards.getByRole('button', { name: 'Kacheln' }), cards.getByRole('button', { name: 'Liste' })];
+      for (const control of [tiles, list, cards.getByRole('button', { name: 'Vorherige Seite' }), cards.getByTestId('appointment-cards-page'), cards.getByRole('button', { name: 'Nächste Seite' })]) {
+        await scrollToLowerEdge(control);
+        await expectUncovered(control, `${String(control)} at the lower edge`);
+      }
+      await list.click();
+      await expect(list).toHaveAttribute('aria-pressed', 'true');
+      await scrollToEnd(page.locator('app-appointment-plan ion-content'));
+      await expectUncovered(cards.getByTestId('appointment-card').last(), 'the last card at the end');
+    });
+  });
+}

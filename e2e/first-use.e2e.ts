@@ -5,9 +5,10 @@ import { calendarView, openAppointmentPlan } from './helpers/calendar';
 import { ACCOUNTS as COLLEAGUES, editorDialog, openSettingsAs } from './helpers/colleagues';
 import { ACCOUNTS } from './helpers/customers';
 import { expect, test } from './helpers/fixtures';
+import { bottomBar } from './helpers/layout';
 import { LENDING, readQr } from './helpers/lending';
 import { signIn, waitForStartscreen } from './helpers/login';
-import { ORDER_CUSTOMER, bottomBar, openOrderForm, orderForm, signInAs } from './helpers/orders';
+import { ORDER_CUSTOMER, openOrderForm, orderForm, signInAs } from './helpers/orders';
 import { presentTag, scanCode, signInToStart } from './helpers/scan';
 import { openTracking, setSwitch } from './helpers/tracking';
 

@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './helpers/accessibility';
 import { accept, choose } from './helpers/customers';
 import { expect, test } from './helpers/fixtures';
+import { SCREENS, expectUncovered } from './helpers/layout';
 import { ionField, outputFolder, signInAs } from './helpers/orders';
 import { closeNotice, toastShown } from './helpers/products';
 import { PHONE_AGENT } from './helpers/scan';
@@ -147,3 +148,20 @@ test.describe('return-box pickup', () => {
     await expect(page.locator('app-lumox')).toHaveCount(0);
   });
 });
+
+// The whole form stands between the dialog's title band and its buttons: the customer's label at the top and the
+// count row at the bottom, neither under the band nor under the buttons.
+for (const screen of SCREENS) {
+  test.describe(`the return-box pickup ${screen.name}`, () => {
+    test.use(screen.use);
+
+    test('shows its whole form between its title and its buttons, from the customer to the count', async ({ page }) => {
+      await signInAs(page);
+      const dialog = await openPickup(page);
+      const count = ['lumox-minus', 'lumox-count', 'lumox-plus'].map((id) => dialog.getByTestId(id));
+      for (const part of [dialog.getByText(/^Firma\s*\*$/), dialog.getByTestId('lumox-customer'), dialog.getByText('Anzahl', { exact: true }), ...count]) {
+        await expectUncovered(part);
+      }
+    });
+  });
+}

@@ -6,9 +6,9 @@ import { expectAccessible } from './helpers/accessibility';
 import { DOWNLOAD_PATIENCE } from './helpers/browser';
 import { pick } from './helpers/customer-details';
 import { expect, test } from './helpers/fixtures';
+import { bottomBar } from './helpers/layout';
 import {
   ORDER_CUSTOMER,
-  bottomBar,
   colourPicture,
   inkRightOf,
   ionField,

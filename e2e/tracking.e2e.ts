@@ -3,9 +3,10 @@ import { Page } from '@playwright/test';
 import { expectAccessible } from './helpers/accessibility';
 import { errorToast, fail } from './helpers/faults';
 import { expect, test } from './helpers/fixtures';
+import { SCREENS, bottomBar, expectAbove, expectUncovered } from './helpers/layout';
 import { signIn, waitForStartscreen } from './helpers/login';
 import { StandIn } from './helpers/standin';
-import { changePath, fence, fencePoints, hoverDot, infoWindow, marker, openTracking, openedAddresses, runInfoCommand, setSwitch, zoomMap } from './helpers/tracking';
+import { addTrackers, changePath, fence, fencePoints, hoverDot, infoWindow, marker, openTracking, openedAddresses, runInfoCommand, setSwitch, zoomMap } from './helpers/tracking';
 
 const CONFIRM = 'ion-alert';
 /** Waits until the stand-in has answered the script this many times. */
@@ -262,3 +263,37 @@ test.describe('tracking', () => {
     await expect(page.getByTestId('tile-Logout')).toBeVisible();
   });
 });
+
+// The list box stands above the bottom bar whatever it holds: its own lines scroll, so the last device comes into
+// sight inside the list while the searches above stay where they are.
+for (const screen of SCREENS) {
+  test.describe(`tracking list ${screen.name}`, () => {
+    test.use(screen.use);
+
+    for (const { devices, added } of [
+      { devices: 'the demo’s three devices', added: 0 },
+      { devices: 'many devices', added: 20 },
+    ]) {
+      test(`ends above the bottom bar and scrolls its own lines, with ${devices}, with and without a window open`, async ({ page, standIn }) => {
+        await addTrackers(standIn, added);
+        await openTracking(page);
+        await setSwitch(page, 'Liste', true);
+        const box = page.getByTestId('tracking-list-box');
+        const lines = page.getByTestId('product-line');
+        await expect(lines).toHaveCount(3 + added);
+        for (const withWindow of [false, true]) {
+          const state = withWindow ? 'with a window open' : 'without a window';
+          if (withWindow) {
+            await lines.first().click();
+            await expect(page.locator('[data-map-info^="product-"]')).toBeVisible();
+          }
+          await expectAbove(box, bottomBar(page), `the list box ${state}`);
+          await lines.last().scrollIntoViewIfNeeded();
+          await expectUncovered(lines.last(), `the last device ${state}`);
+          await expectUncovered(page.getByTestId('product-search'), `the product search ${state}`);
+          await expectUncovered(page.getByTestId('company-search'), `the customer search ${state}`);
+        }
+      });
+    }
+  });
+}

@@ -95,6 +95,10 @@ describe('test control endpoint', () => {
     ['refuse-refresh', { refuse: 1 }],
     ['scan', { email: DEMO.pruefer.email, session: 'wlan', scan: 'x', data: {} }],
     ['file', { path: '../x', contentBase64: '' }],
+    ['trackers', { count: 3 }],
+    ['trackers', { customer: 201, count: 3 }],
+    ['trackers', { customer: 203, count: -1 }],
+    ['trackers', { customer: 203, count: 201 }],
   ] as const) {
     it(`answers ${action} with ${JSON.stringify(body)} with 400`, async () => {
       assert.equal((await h.control(action, body)).status, 400);

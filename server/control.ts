@@ -5,8 +5,9 @@ import { HUB_EVENTS, type HubEvent } from './lending-hub.ts';
 import { NEGOTIATE_OPERATION } from './lending.ts';
 import { LENDING_OPERATIONS } from './operations-lending.ts';
 import { checkStorePath } from './files.ts';
-import { badRequest, HttpError, ownEntry, readJsonObject, respond, sendText, text, type JsonObject } from './http.ts';
+import { badRequest, HttpError, ownEntry, readJsonObject, requiredInt, respond, sendText, text, type JsonObject } from './http.ts';
 import { putScan, scanSession } from './operations-scans.ts';
+import { moreTrackers } from './tracking-seed.ts';
 
 /** Test-only control of the stand-in; mounted under /__control/ only when the tests ask for it. */
 
@@ -16,6 +17,9 @@ interface ControlAction {
 }
 
 const DONE = ok({ ok: true });
+
+/** The most trackers one call of the control adds: enough for any list, few enough for the seed to stay small. */
+const MAX_ADDED_TRACKERS = 200;
 
 /** A script of the operation interface or the identity service, as its address names it (with its folder, as "Wizard/…"). */
 const SCRIPT_NAME = /^(?:[A-Za-z]+\/)?[A-Za-z0-9_-]+\.php$/;
@@ -187,6 +191,18 @@ const ACTIONS: Record<string, ControlAction> = {
   hub: {
     method: 'GET',
     handle: (_body, { hub }) => ok({ connections: hub.state() }),
+  },
+  /** Gives a customer with tracking that many more reporting trackers, for a long device list: {"customer", "count"}. */
+  trackers: {
+    method: 'POST',
+    handle: (body, { store }) => {
+      const customer = store.customerById(requiredInt(body, 'customer'));
+      if (!customer?.useTracking) throw badRequest('customer');
+      const count = optionalCount(body, 'count', 0);
+      if (count === undefined || count > MAX_ADDED_TRACKERS) throw badRequest('count');
+      store.products.push(...moreTrackers(customer.id, store.nextProductId(), count, new Date()));
+      return DONE;
+    },
   },
   /** Places a file in the file store, as an upload would. */
   file: {

@@ -27,6 +27,18 @@ describe('tracking operations', () => {
       assert.equal(JSON.parse(String(inside?.['title'])).de, 'Kettenzug 2 t');
     });
 
+    it('lists the trackers the test control adds after the seeded ones, each reporting from a place of its own', async () => {
+      await h.control('trackers', { customer: 203, count: 20 });
+      const found = await rows('ortung', ORTUNG_LIST);
+      assert.equal(found.length, 24);
+      assert.deepEqual(found.slice(0, 4).map((row) => row['id']), ['1101', '1102', '1103', '1104']);
+      const added = found.slice(4);
+      const positions = added.map((row) => JSON.parse(String(row['tracking'])) as Json);
+      assert.equal(new Set(positions.map((position) => `${position['lat']},${position['lng']}`)).size, 20);
+      assert.ok(positions.every((position) => Date.now() / 1000 - Number(position['timestamp']) < 3600), 'every added tracker reported within the hour');
+      assert.equal(new Set(added.map((row) => row['id_number'])).size, 20);
+    });
+
     it('lists the trackers of a staff member’s customer roles', async () => {
       assert.deepEqual((await rows('multi', MULTI_LIST)).map((row) => row['id']), ['1008', '1009']);
     });

@@ -124,6 +124,27 @@ function product(tracker: FixtureTracker, customer: number, nowSeconds: number):
   };
 }
 
+/**
+ * `count` more trackers of a customer, numbered on from `firstId`, each with a recent message from a spot of its own
+ * along the quay and no fence: a customer with a long list of devices, which the tests add on demand.
+ */
+export function moreTrackers(customer: number, firstId: number, count: number, today: Date): ProductRecord[] {
+  const nowSeconds = Math.round(today.getTime() / 1000);
+  return Array.from({ length: count }, (_, at) => {
+    const number = String(at + 1).padStart(3, '0');
+    const tracker: FixtureTracker = {
+      id: firstId + at,
+      title: { de: `Kettenzug ${number}`, en: `Chain hoist ${number}`, fr: `Palan à chaîne ${number}`, it: `Paranco a catena ${number}` },
+      id_number: `NL-9${number}`,
+      customer_description: `Kaje ${at + 1}`,
+      sigfox: (0xb00000 + at).toString(16).toUpperCase(),
+      message: { lat: 53.53 + at * 0.001, lng: 8.57 + at * 0.001, radius: 100, age: 900 },
+      geofencing_status: 0,
+    };
+    return product(tracker, customer, nowSeconds);
+  });
+}
+
 /** `longHistory` gives each tracker with a history 10,000 positions instead of the fixture's count (the benchmarks). */
 export function readTrackingSeed(today: Date, longHistory = false): TrackingSeed {
   const fixture = JSON.parse(readFileSync(TRACKING_FIXTURE_PATH, 'utf8')) as TrackingFixture;

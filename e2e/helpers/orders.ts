@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { Download, Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS } from './customers';
+import { bottomBar } from './layout';
 import { signIn, waitForStartscreen } from './login';
 
 /** The customer of the order flows: Musterbau Kranservice GmbH, with the products 1501-1503 and two contacts. */
@@ -37,11 +38,6 @@ export async function orderProducts(page: Page, ids: readonly string[], customer
     await details.getByTestId('command-addProductToOrderForm').click();
     await details.getByTestId('order-badge').getByText(String(index + 1), { exact: true }).waitFor();
   }
-}
-
-/** The bottom bar of the page shown. */
-export function bottomBar(page: Page): Locator {
-  return page.locator('app-bottom-nav:visible');
 }
 
 /** The order form page; pages before it may stay in the document. */

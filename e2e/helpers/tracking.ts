@@ -1,9 +1,17 @@
 import { Page } from '@playwright/test';
 
 import { signIn, waitForStartscreen } from './login';
+import { StandIn } from './standin';
 
 /** The customer user of the tracking demo (server/fixture-tracking.json). */
 export const TRACKER_USER = { email: 'ortung@tzr.demo', password: 'demo-ortung' };
+/** The tracking demo's customer, whose three reporting trackers the list shows. */
+const TRACKER_CUSTOMER = 203;
+
+/** Gives the demo customer that many more reporting trackers, listed after its own three. */
+export async function addTrackers(standIn: StandIn, count: number): Promise<void> {
+  await standIn.control('trackers', { customer: TRACKER_CUSTOMER, count });
+}
 
 interface MapPoint {
   lat: number;
