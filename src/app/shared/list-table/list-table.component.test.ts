@@ -129,13 +129,15 @@ describe('ListTableComponent', () => {
   it.each<[string, SortColumn, boolean]>([
     ['a new sort', { sort_field: 'title', sort_order: 1 }, true],
     ['the sort applied already', { sort_field: 'author', sort_order: -1 }, false],
-  ])('hands the layout %s and starts on the first page only for a new one', (_name, sort, toFirstPage) => {
+  ])('takes %s, handing the layout and starting on the first page only for a new one', (_name, sort, isNew) => {
     const { host, fixture } = setUp((host) => host.show({ sortedColumn: { sort_field: 'author', sort_order: -1 } }));
     const table = fixture.debugElement.query(By.directive(TreeTable)).componentInstance as TreeTable;
     const firstPage = vi.spyOn(fixture.debugElement.query(By.directive(ListTableComponent)).componentInstance as ListTableComponent<NoteRow>, 'showFirstPage');
+    // The table's echo of the sort applied must not reach the layout: a list that builds its rows from its state would get a new tree to sort and report again.
+    const sortBy = vi.spyOn(host.layout, 'sortBy');
     table.onSort.emit({ field: sort.sort_field ?? undefined, order: sort.sort_order });
     expect(host.state().sortedColumn).toEqual(sort);
-    expect(firstPage).toHaveBeenCalledTimes(toFirstPage ? 1 : 0);
+    expect([sortBy.mock.calls.length, firstPage.mock.calls.length]).toEqual(isNew ? [1, 1] : [0, 0]);
   });
 
   it('goes back to its first page when the list is rebuilt, and stays on its page otherwise', () => {

@@ -248,12 +248,16 @@ export class ListTableComponent<T extends TableRow> {
     }
   }
 
-  /** The table reports its sort again after every new tree: only a header click that changes it starts on the first page. */
+  /**
+   * The table reports its sort again after every new tree. Only a header click that changes it reaches the layout
+   * and starts on the first page: handing on the echo as well would give a list that builds its rows from its state
+   * a new tree, which the table sorts and reports again, without end.
+   */
   protected takeSort(event: TreeTableSortEvent): void {
     const sort = sortColumnFromEvent(event);
-    const isNew = isNewSort(this.state().sortedColumn, sort);
+    if (!isNewSort(this.state().sortedColumn, sort)) return;
     this.layout().sortBy(sort);
-    if (isNew) this.showFirstPage();
+    this.showFirstPage();
   }
 
   protected takePage(event: TreeTablePaginatorState): void {
