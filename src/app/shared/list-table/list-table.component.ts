@@ -108,7 +108,9 @@ export interface ListTableFlags {
   templateUrl: './list-table.component.html',
   styleUrl: './list-table.component.scss',
   imports: [NgTemplateOutlet, TranslatePipe, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, IonIcon],
-  host: { '[class.fill]': 'fillHeight()', '[style.--list-rows-height]': 'height()' },
+  // The rows' height only where the rows' space fills it: every element below inherits a variable, so that each new
+  // height (the filter row shown, the window resized) would have the browser work out the styles of every row anew.
+  host: { '[class.fill]': 'fillHeight()', '[style.--list-rows-height]': 'fillHeight() ? height() : null' },
 })
 export class ListTableComponent<T extends TableRow> {
   private readonly translate = inject(TranslateService);
