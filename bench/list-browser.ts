@@ -77,6 +77,61 @@ async function timeSearch(page: Page, searchBox: string, rows: string, term: str
   return { answered: Math.round(times.answered - SEARCH_DELAY_MS), settled: Math.round(times.settled - SEARCH_DELAY_MS) };
 }
 
+/** How long the filter row took to show, and the share of it the browser spent on working out styles. */
+interface FilterRowTimes {
+  shown: number;
+  styles: number;
+}
+
+/**
+ * Taps the top bar's filter button and times, inside the page, from the tap until the first frame that holds the
+ * table's row of column filters has been drawn (a task posted from a frame's callbacks runs once that frame is
+ * drawn); the time spent on styles is the browser's own count meanwhile. Then taps the button again, which hides
+ * the row.
+ */
+async function timeFilterRow(page: Page, styleTime: () => Promise<number>, button: string, row: string): Promise<FilterRowTimes> {
+  const stylesBefore = await styleTime();
+  // Passed as text, as in timeSearch.
+  const shown = await page.evaluate<number>(`new Promise((done) => {
+    const started = performance.now();
+    let drawnIn = false;
+    const frame = () => {
+      const afterDrawing = new MessageChannel();
+      afterDrawing.port1.onmessage = () => {
+        if (drawnIn) done(performance.now() - started);
+        else requestAnimationFrame(frame);
+      };
+      afterDrawing.port2.postMessage(0);
+    };
+    const rows = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(row)})) return;
+      rows.disconnect();
+      // Shown during a frame's callbacks, the row is drawn with that frame; shown between frames, with the next.
+      drawnIn = true;
+    });
+    rows.observe(document.body, { childList: true, subtree: true });
+    requestAnimationFrame(frame);
+    document.querySelector(${JSON.stringify(button)}).click();
+  })`);
+  const styles = (await styleTime()) - stylesBefore;
+  await page.locator(button).click();
+  await page.locator(row).waitFor({ state: 'detached' });
+  await page.waitForTimeout(SETTLED_AFTER_MS);
+  return { shown: Math.round(shown), styles: Math.round(styles) };
+}
+
+/** The browser's total time spent on working out styles so far, in ms (Chromium's own performance count). */
+async function styleTimeOf(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (metrics.find((metric) => metric.name === 'RecalcStyleDuration')?.value ?? Number.NaN) * 1000;
+  };
+}
+
+const median = (values: readonly number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
 /** Prints the figures and names those over their target. */
 function reportBrowserFigures(figures: readonly BrowserFigure[]): void {
   console.table(figures);
@@ -94,16 +149,20 @@ export interface ListBench {
   searchBox: string;
   terms: readonly string[];
   searchLabel: string;
+  /** The top bar's filter button, the table's filter row it shows and the time showing it should stay under. */
+  filterRow?: { button: string; row: string; target: number };
 }
 
 const FIRST_PAGE_TARGET_MS = 1_500;
 const SEARCH_TARGET_MS = 150;
 const RUNS = 3;
+const FILTER_ROW_RUNS = 7;
 
 /**
  * Against the stand-in with its generated large records: opens the list three times until its first page is
- * drawn, then times a search for each term. Targets: first page under 1.5 s, the slowest search under 150 ms
- * after the pause.
+ * drawn, then times a search for each term, and where it is named the showing of the filter row seven times.
+ * Targets: first page under 1.5 s, the slowest search under 150 ms after the pause, the filter row's median under
+ * the list's own target.
  */
 export async function runListBench(bench: ListBench): Promise<void> {
   const server = await createStandIn({ port: 0, staticDir: resolve(__dirname, '../dist/app'), bigCustomer: true });
@@ -126,6 +185,14 @@ export async function runListBench(bench: ListBench): Promise<void> {
     }
     figures.push({ what: `${bench.searchLabel}, slowest of ${searches.length}`, 'time (ms)': Math.max(...searches.map((times) => times.answered)), target: SEARCH_TARGET_MS });
     figures.push({ what: `${bench.searchLabel}, slowest until the whole page is drawn`, 'time (ms)': Math.max(...searches.map((times) => times.settled)), target: null });
+    if (bench.filterRow) {
+      const { button, row, target } = bench.filterRow;
+      const styleTime = await styleTimeOf(page);
+      const shows: FilterRowTimes[] = [];
+      for (let run = 0; run < FILTER_ROW_RUNS; run++) shows.push(await timeFilterRow(page, styleTime, button, row));
+      figures.push({ what: `filter row shown, median of ${FILTER_ROW_RUNS} (${shows.map((times) => times.shown).join(', ')})`, 'time (ms)': median(shows.map((times) => times.shown)), target });
+      figures.push({ what: 'filter row shown: of it working out styles, median', 'time (ms)': median(shows.map((times) => times.styles)), target: null });
+    }
     await context.close();
   } finally {
     await closeBrowser();

@@ -29,6 +29,33 @@ async function craftedWrite(page: Page, body: Record<string, unknown>, tenant: n
   );
 }
 
+/** A user's colleagues in each column's ascending order by test id, and those the search "er" finds, by name descending. */
+interface ColumnOrders {
+  who: string;
+  account: 'pruefer' | 'admin' | 'multi';
+  byColour: string[];
+  byName: string[];
+  foundByNameDescending: string[];
+}
+
+const COLUMN_ORDERS: ColumnOrders[] = [
+  {
+    who: 'a tester',
+    account: 'pruefer',
+    byColour: ['colleague-7', 'colleague-3', 'colleague-12', 'colleague-8', 'colleague-6'],
+    byName: ['colleague-7', 'colleague-3', 'colleague-6', 'colleague-8', 'colleague-12'],
+    foundByNameDescending: ['colleague-12', 'colleague-6'],
+  },
+  { who: 'a system user without colleagues', account: 'admin', byColour: [], byName: [], foundByNameDescending: [] },
+  {
+    who: 'a manager of two licensees',
+    account: 'multi',
+    byColour: ['colleague-7', 'colleague-12', 'colleague-8', 'colleague-6', 'colleague-2'],
+    byName: ['colleague-7', 'colleague-2', 'colleague-6', 'colleague-8', 'colleague-12'],
+    foundByNameDescending: ['colleague-12', 'colleague-6', 'colleague-2'],
+  },
+];
+
 test.describe('the colleagues of the licensee', () => {
   test('lists the colleagues without the own profile, searches them and opens one', async ({ page, standIn }) => {
     await openSettingsAs(page, ACCOUNTS.multi);
@@ -57,6 +84,27 @@ test.describe('the colleagues of the licensee', () => {
     await expect.poll(reads).toBe(before);
     await expect.poll(async () => (await standIn.state()).requests.filter((r) => r.script === 'set_profile.php' && r.status === 200)).toHaveLength(1);
   });
+
+  for (const { who, account, byColour, byName, foundByNameDescending } of COLUMN_ORDERS) {
+    test(`sorts each column both ways for ${who}, and the table settles each time`, async ({ page }) => {
+      await openSettingsAs(page, ACCOUNTS[account]);
+      const table = page.getByTestId('colleague-list');
+      const first = byName[0];
+      await expect(first ? page.getByTestId(first) : table.getByText('Keine Kollegen')).toBeVisible();
+      for (const [header, ascending] of [['Farbe', byColour], ['Name', byName]] as const) {
+        const headerCell = table.getByRole('columnheader', { name: header });
+        await headerCell.click();
+        await expect(headerCell).toHaveAttribute('aria-sort', 'ascending');
+        await expectRowIds(page, ascending);
+        await headerCell.click();
+        await expect(headerCell).toHaveAttribute('aria-sort', 'descending');
+        await expectRowIds(page, [...ascending].reverse());
+      }
+      // A search builds the rows anew; they keep the sort.
+      await page.getByTestId('colleague-search').locator('input').fill('er');
+      await expectRowIds(page, foundByNameDescending);
+    });
+  }
 
   test('gives a colleague a right that is in force at the colleague’s next sign-in', async ({ page, standIn }) => {
     await openSettingsAs(page, ACCOUNTS.multi);

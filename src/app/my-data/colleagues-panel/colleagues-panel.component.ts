@@ -46,7 +46,9 @@ export class ColleaguesPanelComponent implements OnInit {
   protected readonly shown = computed(() => (rowsVisible(this.userdata.Type) ? byTypeDescending(this.colleagues()) : []));
   /** The list table's state; its sort is the table's own (a header click), else the order shown above. */
   private readonly tableState = signal<ColleagueTableState>(colleagueTableState([]));
-  protected readonly state = computed(() => ({ ...this.tableState(), view: colleagueNodes(this.shown()) }));
+  /** The rows are built anew only for new colleagues: a sort, a moved or resized column keeps them. */
+  private readonly view = computed(() => colleagueNodes(this.shown()));
+  protected readonly state = computed(() => ({ ...this.tableState(), view: this.view() }));
   protected readonly layout = new ListLayoutService(
     {
       state: this.tableState,

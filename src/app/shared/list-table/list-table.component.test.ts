@@ -29,7 +29,7 @@ const COLUMNS: TableColumn[] = [WORK, { field: 'title', header: 'Titel', width: 
 /** A list page as far as the table reaches it: its view state, its layout (whose changes it records) and its flags. */
 @Component({
   template: `
-    <app-list-table testId="note-table" [state]="state()" [flags]="flags()" [layout]="layout" [(selection)]="selection" [tree]="tree()" [tonedOpeners]="true" [dimmedRows]="dimmed()" [dateFields]="dateFields()">
+    <app-list-table testId="note-table" [state]="state()" [flags]="flags()" [layout]="layout" [(selection)]="selection" [tree]="tree()" [tonedOpeners]="true" [dimmedRows]="dimmed()" [dateFields]="dateFields()" [fillHeight]="fill()">
       @if (withCells()) {
         <ng-template [appListCells]="state().view" let-row let-columns="columns">
           @for (column of columns; track column.field) {
@@ -65,6 +65,7 @@ class HostComponent {
   readonly flags = signal({ workMode: false, selectMode: false });
   readonly tree = signal(true);
   readonly dimmed = signal(false);
+  readonly fill = signal(false);
   readonly dateFields = signal<ReadonlySet<string>>(new Set());
   readonly withCells = signal(true);
   readonly withEmpty = signal(true);
@@ -129,13 +130,15 @@ describe('ListTableComponent', () => {
   it.each<[string, SortColumn, boolean]>([
     ['a new sort', { sort_field: 'title', sort_order: 1 }, true],
     ['the sort applied already', { sort_field: 'author', sort_order: -1 }, false],
-  ])('hands the layout %s and starts on the first page only for a new one', (_name, sort, toFirstPage) => {
+  ])('takes %s, handing the layout and starting on the first page only for a new one', (_name, sort, isNew) => {
     const { host, fixture } = setUp((host) => host.show({ sortedColumn: { sort_field: 'author', sort_order: -1 } }));
     const table = fixture.debugElement.query(By.directive(TreeTable)).componentInstance as TreeTable;
     const firstPage = vi.spyOn(fixture.debugElement.query(By.directive(ListTableComponent)).componentInstance as ListTableComponent<NoteRow>, 'showFirstPage');
+    // The table's echo of the sort applied must not reach the layout: a list that builds its rows from its state would get a new tree to sort and report again.
+    const sortBy = vi.spyOn(host.layout, 'sortBy');
     table.onSort.emit({ field: sort.sort_field ?? undefined, order: sort.sort_order });
     expect(host.state().sortedColumn).toEqual(sort);
-    expect(firstPage).toHaveBeenCalledTimes(toFirstPage ? 1 : 0);
+    expect([sortBy.mock.calls.length, firstPage.mock.calls.length]).toEqual(isNew ? [1, 1] : [0, 0]);
   });
 
   it('goes back to its first page when the list is rebuilt, and stays on its page otherwise', () => {
@@ -161,6 +164,16 @@ describe('ListTableComponent', () => {
     });
     const author = element.querySelectorAll<HTMLElement>('colgroup col')[3];
     expect(Number.parseFloat(author.style.width) > 80).toBe(widened);
+  });
+
+  it.each([
+    ['a list whose rows fill their space has the rows’ measured height set on its table', true],
+    ['any other list has none: every row would inherit it and be restyled on each new height', false],
+  ])('%s', (_name, fill) => {
+    const { element, fixture } = setUp((host) => host.fill.set(fill));
+    const measured = (fixture.debugElement.query(By.directive(TreeTable)).componentInstance as TreeTable).scrollHeight;
+    const table = element.querySelector<HTMLElement>('app-list-table')!;
+    expect([table.classList.contains('fill'), table.style.getPropertyValue('--list-rows-height')]).toEqual([fill, fill ? measured : '']);
   });
 
   it('greys every cell of a dimmed list, the list’s own cells too', () => {

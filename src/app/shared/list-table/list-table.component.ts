@@ -108,7 +108,9 @@ export interface ListTableFlags {
   templateUrl: './list-table.component.html',
   styleUrl: './list-table.component.scss',
   imports: [NgTemplateOutlet, TranslatePipe, TreeTableModule, TreeTableGlueDirective, TableKeyboardDirective, TableScrollHintDirective, IonIcon],
-  host: { '[class.fill]': 'fillHeight()', '[style.--list-rows-height]': 'height()' },
+  // The rows' height only where the rows' space fills it: every element below inherits a variable, so that each new
+  // height (the filter row shown, the window resized) would have the browser work out the styles of every row anew.
+  host: { '[class.fill]': 'fillHeight()', '[style.--list-rows-height]': 'fillHeight() ? height() : null' },
 })
 export class ListTableComponent<T extends TableRow> {
   private readonly translate = inject(TranslateService);
@@ -248,12 +250,16 @@ export class ListTableComponent<T extends TableRow> {
     }
   }
 
-  /** The table reports its sort again after every new tree: only a header click that changes it starts on the first page. */
+  /**
+   * The table reports its sort again after every new tree. Only a header click that changes it reaches the layout
+   * and starts on the first page: handing on the echo as well would give a list that builds its rows from its state
+   * a new tree, which the table sorts and reports again, without end.
+   */
   protected takeSort(event: TreeTableSortEvent): void {
     const sort = sortColumnFromEvent(event);
-    const isNew = isNewSort(this.state().sortedColumn, sort);
+    if (!isNewSort(this.state().sortedColumn, sort)) return;
     this.layout().sortBy(sort);
-    if (isNew) this.showFirstPage();
+    this.showFirstPage();
   }
 
   protected takePage(event: TreeTablePaginatorState): void {
