@@ -63,7 +63,10 @@ test.describe('the colleagues of the licensee', () => {
     await expectRowIds(page, ['colleague-12', 'colleague-8', 'colleague-7', 'colleague-6', 'colleague-2']);
     await expectAccessible(page, 'settings page with colleagues');
 
+    // The search field's own parts are named in the interface language, not "search text" and "reset".
+    await expect(page.getByTestId('colleague-search').getByRole('searchbox', { name: 'Suche', exact: true })).toBeVisible();
     await page.getByTestId('colleague-search').locator('input').fill('som');
+    await expect(page.getByTestId('colleague-search').locator('button.searchbar-clear-button')).toHaveAttribute('aria-label', 'Suchtext löschen');
     await expect(page.getByTestId('colleague-2')).toHaveCount(0);
     await expectRowIds(page, ['colleague-6']);
 

@@ -18,6 +18,7 @@ import { toInteger } from '../../services/transport/wire.parse';
 import { COLLEAGUE_SEARCH_DELAY_MS, EditorTarget, rowsVisible, showsColleagues } from '../my-data.logic';
 import { ColleagueRow, ColleagueTableState, colleagueNodes, colleagueTableState, movedColleagueColumns } from './colleagues-panel.logic';
 import { PauseTimer } from '../../services/shell/pause-timer';
+import { SearchbarNamesDirective } from '../../services/shell/searchbar-names.directive';
 
 /**
  * The colleagues of the licensee on the settings page: a search over first name, last name and short code, a row
@@ -28,7 +29,7 @@ import { PauseTimer } from '../../services/shell/pause-timer';
   selector: 'app-colleagues-panel',
   templateUrl: './colleagues-panel.component.html',
   styleUrl: './colleagues-panel.component.scss',
-  imports: [TranslatePipe, LoadFailedNoticeComponent, ListTableComponent, ListCellsDirective, ListEmptyDirective, IonButton, IonIcon, IonSearchbar],
+  imports: [TranslatePipe, LoadFailedNoticeComponent, ListTableComponent, ListCellsDirective, ListEmptyDirective, IonButton, IonIcon, IonSearchbar, SearchbarNamesDirective],
 })
 export class ColleaguesPanelComponent implements OnInit {
   private readonly account = inject(AccountOperations);
