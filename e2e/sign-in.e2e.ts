@@ -104,6 +104,9 @@ test.describe('signing in', () => {
     await page.goto('/login');
     await signIn(page);
     await waitForStartscreen(page);
+    // Away from the start screen first: its polling could meet the expired token, and the restart it ends in
+    // would cut the navigation below short before it began.
+    await page.goto('about:blank');
     await standIn.control('expire-tokens');
     await standIn.control('refuse-refresh', { refuse: true });
     // The app restarts itself on the refused refresh, which may cut the page's own load short: the navigation
